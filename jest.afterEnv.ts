@@ -1,0 +1,5 @@
+import { resetMemoryStores } from './src/test/memoryStores';
+
+beforeEach(() => {
+  resetMemoryStores();
+});
