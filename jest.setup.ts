@@ -1,3 +1,11 @@
 // Platform modules are replaced by in-memory fakes (src/test/platformFakes); the app's own logic never is.
 jest.mock('./src/core/platform/keyValueBackend', () => jest.requireActual('./src/test/platformFakes/keyValueBackend'));
 jest.mock('./src/core/platform/secureStore', () => jest.requireActual('./src/test/platformFakes/secureStore'));
+jest.mock('./src/core/platform/push', () => jest.requireActual('./src/test/platformFakes/push'));
+jest.mock('./src/core/platform/localNotifications', () =>
+  jest.requireActual('./src/test/platformFakes/localNotifications'),
+);
+jest.mock('./src/core/platform/audioChannel', () => jest.requireActual('./src/test/platformFakes/audioChannel'));
+jest.mock('./src/core/platform/screenCapture', () => jest.requireActual('./src/test/platformFakes/screenCapture'));
+jest.mock('./src/core/platform/deviceInfo', () => jest.requireActual('./src/test/platformFakes/deviceInfo'));
+jest.mock('./src/core/platform/uuid', () => jest.requireActual('./src/test/platformFakes/uuid'));

@@ -3,19 +3,21 @@ import { useEffect, useState } from 'react';
 import { ZorvaneApp } from './app';
 import { ConfigErrorScreen } from './core/config/ConfigErrorScreen';
 import { useAppFonts } from './core/theme/fonts';
+import type { StartupResult } from './main';
 
-type StartupState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+type StartupState =
+  { kind: 'starting' } | { kind: 'ready'; result: StartupResult } | { kind: 'failed'; message: string };
 
 /** Runs start-up once, then shows the root view; a start-up failure shows its reason instead. */
-export function StartupRoot({ startUp }: { startUp: () => Promise<void> }) {
+export function StartupRoot({ startUp }: { startUp: () => Promise<StartupResult> }) {
   const [state, setState] = useState<StartupState>({ kind: 'starting' });
   const fontsReady = useAppFonts();
 
   useEffect(() => {
     let active = true;
     startUp().then(
-      () => {
-        if (active) setState({ kind: 'ready' });
+      (result) => {
+        if (active) setState({ kind: 'ready', result });
       },
       (error: unknown) => {
         if (active) setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
@@ -28,5 +30,7 @@ export function StartupRoot({ startUp }: { startUp: () => Promise<void> }) {
 
   if (state.kind === 'failed') return <ConfigErrorScreen message={state.message} />;
   if (state.kind === 'starting' || !fontsReady) return null;
-  return <ZorvaneApp />;
+  return (
+    <ZorvaneApp instanceProvider={state.result.instanceProvider} reportCardProvider={state.result.reportCardProvider} />
+  );
 }

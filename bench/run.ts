@@ -1,0 +1,76 @@
+import { chromium, type Browser } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium';
+import { startLocalServer } from '../scripts/lib/serverProcess';
+import { REPO_ROOT, ensureWebBuild } from '../scripts/lib/webBuild';
+import { BENCH_PORT, BENCH_WEB_BUILD, RUNS_PER_SCENARIO } from './benchTarget';
+import { measureBundleSize } from './bundleSize';
+import { scenarios } from './scenarios';
+import { median } from './stats';
+import type { BenchResult, BenchScenario } from './types';
+
+const RESULTS_FILE = path.join(REPO_ROOT, 'bench', 'results.json');
+
+/** Each run in a new context, so nothing is cached between loads. */
+async function runScenario(browser: Browser, scenario: BenchScenario, baseUrl: string): Promise<BenchResult> {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS_PER_SCENARIO; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Tehran',
+      locale: 'fa-IR',
+      ignoreHTTPSErrors: true,
+    });
+    try {
+      samples.push(await scenario.measure(await context.newPage(), baseUrl));
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(`${scenario.name}: ${samples.map((sample) => sample.toFixed(1)).join(', ')} ms`);
+  return {
+    name: `${scenario.name}, median of ${RUNS_PER_SCENARIO}`,
+    value: Math.round(median(samples) * 10) / 10,
+    unit: 'ms',
+  };
+}
+
+function printTable(results: readonly BenchResult[]): void {
+  const nameWidth = Math.max(...results.map((result) => result.name.length));
+  const valueWidth = Math.max(...results.map((result) => String(result.value).length));
+  console.log('');
+  console.log(`${'measure'.padEnd(nameWidth)}  value`);
+  console.log('-'.repeat(nameWidth + valueWidth + 8));
+  for (const result of results) {
+    console.log(`${result.name.padEnd(nameWidth)}  ${String(result.value).padStart(valueWidth)} ${result.unit}`);
+  }
+}
+
+async function runBench(): Promise<void> {
+  const executablePath = findChromium();
+  ensureWebBuild(BENCH_WEB_BUILD);
+  const results = measureBundleSize(path.join(REPO_ROOT, BENCH_WEB_BUILD.outDir));
+
+  const server = await startLocalServer({ port: BENCH_PORT, webRoot: BENCH_WEB_BUILD.outDir, quiet: true });
+  try {
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    try {
+      for (const scenario of scenarios) results.push(await runScenario(browser, scenario, server.origin));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.stop();
+  }
+
+  printTable(results);
+  fs.writeFileSync(RESULTS_FILE, `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`);
+  console.log(`\nWritten to ${path.relative(process.cwd(), RESULTS_FILE)}`);
+}
+
+runBench().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

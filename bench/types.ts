@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+export interface BenchResult {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+/**
+ * One measured screen. `measure` gets a page in a fresh browser context (a cold load: empty cache and storage)
+ * and the server's origin, and returns the milliseconds it measured.
+ */
+export interface BenchScenario {
+  name: string;
+  measure(page: Page, baseUrl: string): Promise<number>;
+}

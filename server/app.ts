@@ -1,0 +1,64 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify from 'fastify';
+
+import { areas } from './areas';
+import { installJsonParser } from './bodyParsing';
+import { createContext, type ServerApp, type ServerContext } from './context';
+import { installErrorHandler } from './errors';
+import { installRequestHooks } from './hooks';
+import { makeLocalCertificate } from './tls';
+import { registerWebApp } from './webApp';
+
+export interface ServerOptions {
+  /** The port the server will listen on; it names the seeded domains (0: the port it gets). */
+  port: number;
+  /** Where the caller will listen; the seeded domains always name localhost unless `publicOrigin` is given. */
+  host?: string;
+  /** The web build to serve at "/"; without one, "/" says how to build it. */
+  webRoot?: string;
+  /** Overrides "https://localhost:<port>" as the origin of the seeded domains. */
+  publicOrigin?: string;
+}
+
+export type LocalServer = ServerApp & { context: ServerContext };
+
+const maxUploadBytes = 50 * 1024 * 1024;
+
+function trimTrailingSlashes(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** The local instance server, ready to `listen` (or to `inject` in tests). */
+export async function createServer(options: ServerOptions): Promise<LocalServer> {
+  const credentials = await makeLocalCertificate();
+  const app: ServerApp = Fastify({ https: credentials, logger: false, forceCloseConnections: true });
+
+  const listeningPort = (): number => {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? address.port : options.port;
+  };
+  const origin = () =>
+    options.publicOrigin !== undefined
+      ? trimTrailingSlashes(options.publicOrigin)
+      : `https://localhost:${options.port === 0 ? listeningPort() : options.port}`;
+  const ctx = createContext(origin);
+
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes } });
+  await app.register(fastifyWebsocket);
+  installJsonParser(app);
+  installErrorHandler(app);
+  installRequestHooks(app, ctx);
+
+  for (const area of areas) await area.register(app, ctx);
+  await registerWebApp(app, options.webRoot);
+
+  return Object.assign(app, { context: ctx });
+}

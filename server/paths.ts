@@ -1,0 +1,31 @@
+function pathOf(url: string): string {
+  const queryStart = url.indexOf('?');
+  return queryStart === -1 ? url : url.slice(0, queryStart);
+}
+
+function startsWithAny(url: string, prefixes: readonly string[]): boolean {
+  const path = pathOf(url);
+  return prefixes.some((prefix) => path.startsWith(prefix));
+}
+
+const studentPrefixes = ['/student-api/', '/notice-api/'];
+const adminPrefix = '/__admin/';
+const apiPrefixes = ['/api/', ...studentPrefixes, '/media/', adminPrefix];
+
+/** Paths that need the signed-in student's bearer token. */
+export function isStudentPath(url: string): boolean {
+  return startsWithAny(url, studentPrefixes);
+}
+
+export function isAdminPath(url: string): boolean {
+  return startsWithAny(url, [adminPrefix]);
+}
+
+/** Paths the web app's fallback never answers. */
+export function isApiPath(url: string): boolean {
+  return startsWithAny(url, apiPrefixes);
+}
+
+export function isLoopbackAddress(address: string): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}

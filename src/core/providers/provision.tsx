@@ -1,0 +1,95 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from './changeNotifier';
+
+/** A state-holder class that can be made without arguments on first lookup. */
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/** Any state-holder class, also one provided as a ready object. */
+export type HolderType<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: never[]) => T;
+
+/** Finds the single holder of a type. */
+export interface HolderLookup {
+  read<T extends ChangeNotifier>(type: HolderType<T>): T;
+}
+
+/**
+ * The state holders of one root view: ready objects given at start-up, and classes made on their
+ * first lookup. Disposing the registry disposes the holders it made, not the ready ones.
+ */
+export class ProviderRegistry implements HolderLookup {
+  private readonly _ready = new Map<HolderType, ChangeNotifier>();
+  private readonly _factories = new Map<HolderType, HolderClass>();
+  private readonly _created = new Map<HolderType, ChangeNotifier>();
+  private _disposed = false;
+
+  constructor(ready: readonly ChangeNotifier[], lazy: readonly HolderClass[]) {
+    for (const holder of ready) this._ready.set(holder.constructor as HolderType, holder);
+    for (const type of lazy) this._factories.set(type, type);
+  }
+
+  read<T extends ChangeNotifier>(type: HolderType<T>): T {
+    if (this._disposed) throw new Error(`State holders are disposed; ${type.name} is no longer available`);
+    const found = this._ready.get(type) ?? this._created.get(type);
+    if (found) return found as T;
+    const factory = this._factories.get(type);
+    if (!factory) throw new Error(`${type.name} is not provided`);
+    const holder = new factory();
+    this._created.set(type, holder);
+    return holder as T;
+  }
+
+  /** Whether a holder of `type` has been made or was given ready. */
+  has(type: HolderType): boolean {
+    return this._ready.has(type) || this._created.has(type);
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const holder of this._created.values()) holder.dispose();
+    this._created.clear();
+  }
+}
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+
+let activeRegistry: ProviderRegistry | null = null;
+
+/** The holders of the mounted root view; for code outside the view tree (sign-out, deep links). */
+export function activeProviders(): ProviderRegistry | null {
+  return activeRegistry;
+}
+
+/** Gives `registry` to every view below and disposes it when the scope unmounts. */
+export function ProviderScope({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  // A layout effect, so the holders are readable from outside views before any page's effects run.
+  useLayoutEffect(() => {
+    activeRegistry = registry;
+    return () => {
+      if (activeRegistry === registry) activeRegistry = null;
+      registry.dispose();
+    };
+  }, [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useProviderRegistry(): ProviderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useProvider is used outside the ProviderScope');
+  return registry;
+}
+
+/** The single holder of `type`; the view re-renders whenever it notifies. */
+export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
+  const holder = useProviderRegistry().read(type);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  useSyncExternalStore(subscribe, () => holder.version);
+  return holder;
+}
+
+/** The single holder of `type`, read once without subscribing. Works outside views too. */
+export function readProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
+  if (!activeRegistry) throw new Error(`No state holders are provided yet; ${type.name} cannot be read`);
+  return activeRegistry.read(type);
+}

@@ -1,0 +1,133 @@
+import { appConfig } from '../config/appConfig';
+import { defaultPort, effectivePort, parseUri, pathSegments, sameSegment } from './uriParts';
+
+export type ApiBaseUrlSource = () => string;
+
+function configuredApiBaseUrl(): string {
+  try {
+    return appConfig().apiBaseUrl;
+  } catch {
+    return '';
+  }
+}
+
+function configuredMediaBaseUrl(): string {
+  try {
+    return appConfig().mediaBaseUrl;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Turns the file and image addresses the institute's server sends (relative paths or absolute addresses)
+ * into full addresses on the media base, and puts back the base's path prefix into absolute addresses on the
+ * media host that have lost it.
+ *
+ * The media base is, in order: the selected institute's media domain (`setMediaBaseUrl`), the API base's
+ * origin followed by "/media", the configuration's MEDIA_BASE_URL.
+ */
+export class LoadMedia {
+  private static _mediaBaseUrl = '';
+  private static _apiBaseUrlSource: ApiBaseUrlSource = configuredApiBaseUrl;
+
+  private constructor() {}
+
+  /** The media base override: trimmed, without a trailing slash; "" when none is set. */
+  static get mediaBaseUrl(): string {
+    return LoadMedia._mediaBaseUrl;
+  }
+
+  /** Sets the selected institute's media base; "" clears it. */
+  static setMediaBaseUrl(url: string): void {
+    LoadMedia._mediaBaseUrl = LoadMedia._normalizeBase(url);
+  }
+
+  /**
+   * Where the current API base address is read from; the network layer points this at its endpoint
+   * holder. null restores the default, the configuration's API_BASE_URL.
+   */
+  static setApiBaseUrlSource(source: ApiBaseUrlSource | null): void {
+    LoadMedia._apiBaseUrlSource = source ?? configuredApiBaseUrl;
+  }
+
+  /** The full address of a media path or address; "" for a blank one. */
+  static load(path: string): string {
+    const trimmed = path.trim();
+    if (trimmed === '') return '';
+    if (LoadMedia._isAbsolute(trimmed)) return LoadMedia._healAbsoluteUrl(trimmed);
+    const base = LoadMedia._resolveBaseUrl();
+    return base === '' ? trimmed : LoadMedia._join(base, trimmed);
+  }
+
+  private static _normalizeBase(url: string): string {
+    return url.trim().replace(/\/+$/, '');
+  }
+
+  private static _isAbsolute(url: string): boolean {
+    return url.startsWith('http://') || url.startsWith('https://');
+  }
+
+  private static _resolveBaseUrl(): string {
+    if (LoadMedia._mediaBaseUrl !== '') return LoadMedia._mediaBaseUrl;
+    const fromApi = LoadMedia._mediaBaseFromApiUrl();
+    if (fromApi !== '') return fromApi;
+    return LoadMedia._normalizeBase(configuredMediaBaseUrl());
+  }
+
+  /** The API base's scheme, host and non-default port, followed by "/media"; its own path is dropped. */
+  private static _mediaBaseFromApiUrl(): string {
+    let apiBase: string;
+    try {
+      apiBase = LoadMedia._normalizeBase(LoadMedia._apiBaseUrlSource());
+    } catch {
+      return '';
+    }
+    if (apiBase === '') return '';
+    const api = parseUri(apiBase);
+    if (api === null || api.host === '') return '';
+    const port = api.port !== null && api.port !== defaultPort(api.scheme) ? `:${api.port}` : '';
+    return `${api.scheme}://${api.host}${port}/media`;
+  }
+
+  /** Appends the path to the base, without repeating the base's last segment when the path starts with it. */
+  private static _join(base: string, path: string): string {
+    let relative = path.replace(/^\/+/, '');
+    if (relative === '') return base;
+    const baseSegments = LoadMedia._pathSegments(base);
+    const lastBaseSegment = baseSegments[baseSegments.length - 1];
+    const slash = relative.indexOf('/');
+    const firstPiece = slash < 0 ? relative : relative.slice(0, slash);
+    if (lastBaseSegment !== undefined && sameSegment(lastBaseSegment, firstPiece)) {
+      relative = slash < 0 ? '' : relative.slice(slash + 1);
+    }
+    return relative === '' ? base : `${base}/${relative}`;
+  }
+
+  private static _pathSegments(url: string): string[] {
+    const parts = parseUri(url);
+    return parts === null ? [] : pathSegments(parts.path).filter((segment) => segment !== '');
+  }
+
+  /**
+   * Puts the media base's path prefix back into an address on the media host (same host and effective port)
+   * whose path lacks it. Any other address comes back unchanged.
+   */
+  private static _healAbsoluteUrl(url: string): string {
+    const base = LoadMedia._resolveBaseUrl();
+    if (base === '') return url;
+    const address = parseUri(url);
+    const media = parseUri(base);
+    if (address === null || media === null || address.host === '' || media.host === '') return url;
+    if (address.host.toLowerCase() !== media.host.toLowerCase()) return url;
+    if (effectivePort(address) !== effectivePort(media)) return url;
+    const prefix = pathSegments(media.path).filter((segment) => segment !== '');
+    if (prefix.length === 0) return url;
+    const segments = pathSegments(address.path);
+    const hasPrefix =
+      segments.length >= prefix.length && prefix.every((segment, i) => sameSegment(segment, segments[i] ?? ''));
+    if (hasPrefix) return url;
+    const path = `/${prefix.join('/')}/${address.path.replace(/^\/+/, '')}`;
+    return url.slice(0, address.pathStart) + path + url.slice(address.pathEnd);
+  }
+}

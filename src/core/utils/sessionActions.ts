@@ -1,0 +1,109 @@
+import { isValidGregorianDate } from './jalaliCalendar';
+import { parseWholeNumber } from './wholeNumber';
+
+/** What a session row offers the student at a given moment. */
+export enum SessionAction {
+  /** The session was cancelled. */
+  cancelled = 'cancelled',
+  /** An online session is running: offer to join it. */
+  join = 'join',
+  /** The session has not started: count down to its start. */
+  countdown = 'countdown',
+  /** An in-person session is running. */
+  live = 'live',
+  /** The session is over. */
+  ended = 'ended',
+  /** Neither its start nor its end can be read. */
+  unknown = 'unknown',
+}
+
+/** The online status the server gives a session. */
+export const OnlineSessionStatus = {
+  notOpened: 1,
+  held: 2,
+  ended: 3,
+  cancelled: 4,
+} as const;
+
+/** The fields of a class session that decide its action; a class session record satisfies it. */
+export interface ClassSessionTimes {
+  /** Year, month and day joined by hyphens ("session_date"); "" when absent. */
+  sessionDate: string;
+  /** Hours and minutes, optionally seconds, joined by colons ("start_time"); "" when absent. */
+  startTime: string;
+  /** As `startTime` ("end_time"). */
+  endTime: string;
+  /** "online_status"; 0 when absent. */
+  onlineStatus: number;
+}
+
+export interface SessionActionPlan {
+  action: SessionAction;
+  start: Date | null;
+  end: Date | null;
+  /** Whether the session counts as online: by its status when it has one, else by the class. */
+  isOnline: boolean;
+}
+
+// An ISO 8601 calendar date, extended or basic, optionally followed by a time of day and a zone.
+const ISO_DATE =
+  /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function readIsoCalendarDate(text: string): { year: number; month: number; day: number } | null {
+  const match = ISO_DATE.exec(text);
+  if (match === null) return null;
+  const date = { year: Number(match[1]), month: Number(match[3]), day: Number(match[4]) };
+  return isValidGregorianDate(date) ? date : null;
+}
+
+/** Decides, from a session's status and times, what its row offers. Pure: no state, no failure. */
+export class SessionActionResolver {
+  private constructor() {}
+
+  /** `online`: whether the class is held online; `now`: the current local time. */
+  static resolve(online: boolean, now: Date, session: ClassSessionTimes): SessionActionPlan {
+    const start = SessionActionResolver.parseDateTime(session.sessionDate, session.startTime);
+    const end = SessionActionResolver.parseDateTime(session.sessionDate, session.endTime);
+    const status = session.onlineStatus;
+    const isOnline = status >= OnlineSessionStatus.notOpened && status <= OnlineSessionStatus.cancelled ? true : online;
+    return { action: SessionActionResolver._actionFor(status, isOnline, now, start, end), start, end, isOnline };
+  }
+
+  /**
+   * The local date-time of a session date at a "HH:MM" or "HH:MM:SS" time, or null when either cannot be read.
+   * Values past their usual range carry over as the calendar does (24:00 is the next day's midnight).
+   */
+  static parseDateTime(date: string, time: string): Date | null {
+    const trimmedDate = date.trim();
+    if (trimmedDate === '') return null;
+    const day = readIsoCalendarDate(trimmedDate);
+    if (day === null) return null;
+    const pieces = time.trim().split(':');
+    if (pieces.length < 2) return null;
+    const hour = parseWholeNumber(pieces[0] ?? '');
+    const minute = parseWholeNumber(pieces[1] ?? '');
+    if (hour === null || minute === null) return null;
+    const second = pieces.length >= 3 ? (parseWholeNumber(pieces[2] ?? '') ?? 0) : 0;
+    const moment = new Date(2000, 0, 1, 0, 0, 0, 0);
+    // setFullYear keeps years below 100 as written, which the Date constructor would move to the 1900s.
+    moment.setFullYear(day.year, day.month - 1, day.day);
+    moment.setHours(hour, minute, second, 0);
+    return Number.isNaN(moment.getTime()) ? null : moment;
+  }
+
+  private static _actionFor(
+    status: number,
+    isOnline: boolean,
+    now: Date,
+    start: Date | null,
+    end: Date | null,
+  ): SessionAction {
+    if (status === OnlineSessionStatus.cancelled) return SessionAction.cancelled;
+    if (status === OnlineSessionStatus.held) return SessionAction.join;
+    if (status === OnlineSessionStatus.ended) return SessionAction.ended;
+    if (start === null && end === null) return SessionAction.unknown;
+    if (start !== null && now.getTime() < start.getTime()) return SessionAction.countdown;
+    if (end === null || now.getTime() < end.getTime()) return isOnline ? SessionAction.join : SessionAction.live;
+    return SessionAction.ended;
+  }
+}

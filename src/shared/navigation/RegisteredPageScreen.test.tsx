@@ -1,0 +1,97 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { DRAWER_TARGETS } from './appPages';
+import { registerDrawerTarget, resetDrawerRegistryForTesting } from './drawerRegistry';
+import { BACK_LABEL, PLACEHOLDER_TEXT } from './PlaceholderPage';
+import { pushAppPage, pushPageAction } from './pageRoute';
+import { RegisteredPageScreen } from './RegisteredPageScreen';
+import { handleNavigationStateChange, useDidPopNext } from './routeObserver';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>خانه</Text>;
+}
+
+async function renderApp() {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="page" component={RegisteredPageScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('خانه');
+}
+
+beforeEach(() => {
+  resetDrawerRegistryForTesting();
+});
+
+it('lists the drawer targets in start-up order', () => {
+  expect(DRAWER_TARGETS.map(([key]) => key)).toEqual([
+    'assignments',
+    'finance',
+    'profile',
+    'surveys',
+    'tickets',
+    'certificates',
+    'documents',
+    'report-cards',
+    'addresses',
+    'favorites',
+    'chat',
+  ]);
+});
+
+it('shows a page that is not built yet as a titled placeholder whose back button returns', async () => {
+  await renderApp();
+  await act(async () =>
+    pushAppPage(navigationRef, {
+      key: 'exam-start',
+      params: { uId: 'e1', title: 'میانترم', course: '', durationMinutes: 0 },
+    }),
+  );
+  expect(await screen.findByText('میانترم')).toBeTruthy();
+  expect(screen.getByText(PLACEHOLDER_TEXT)).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText(BACK_LABEL));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+});
+
+it('prefers the page registered under a drawer key', async () => {
+  registerDrawerTarget('finance', () => <Text>صفحه مالی</Text>);
+  await renderApp();
+  await act(async () => navigationRef.dispatch(pushPageAction('finance')));
+  expect(await screen.findByText('صفحه مالی')).toBeTruthy();
+});
+
+it('shows a placeholder for a key that names no page', async () => {
+  await renderApp();
+  await act(async () => navigationRef.dispatch(pushPageAction('constructor', { title: 'x' })));
+  expect(await screen.findByText(PLACEHOLDER_TEXT)).toBeTruthy();
+});
+
+it('tells a page that subscribed with its route when the page pushed above it closes', async () => {
+  const didPopNext = jest.fn();
+  function Shell() {
+    useDidPopNext(didPopNext);
+    return <Text>خانه</Text>;
+  }
+  await render(
+    <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
+      <Stack.Navigator>
+        <Stack.Screen name="home" component={Shell} />
+        <Stack.Screen name="page" component={RegisteredPageScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigationRef.dispatch(pushPageAction('profile')));
+  expect(didPopNext).not.toHaveBeenCalled();
+  await act(async () => navigationRef.goBack());
+  expect(didPopNext).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,78 @@
+import { lazy, type ComponentType } from 'react';
+
+import type { AppPageKey } from './appPageParams';
+import type { PageBuilder, PageParams } from './pageRoute';
+
+// Pages load on first use so the first screen stays light. An area replaces its placeholder
+// entries here with its own pages as it lands.
+const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+
+function text(params: PageParams, name: string): string {
+  const value = params[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function placeholder(title: string | ((params: PageParams) => string)): PageBuilder {
+  const PlaceholderFor = (params: PageParams) => (
+    <PlaceholderPage title={typeof title === 'string' ? title : title(params) || 'زوروان'} />
+  );
+  return PlaceholderFor;
+}
+
+/** Wraps a lazily loaded page that takes no arguments. */
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): PageBuilder {
+  const Page = lazy(load);
+  const LazyPage = () => <Page />;
+  return LazyPage;
+}
+
+/** Every page opened by key: the drawer's targets and the pages that notifications open. */
+export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
+  assignments: placeholder('تکالیف'),
+  finance: placeholder('مالی'),
+  profile: placeholder('پروفایل کاربری'),
+  surveys: placeholder('نظرسنجی'),
+  tickets: placeholder('تیکتها'),
+  certificates: placeholder('گواهینامهها'),
+  documents: placeholder('مدارک'),
+  'report-cards': placeholder('کارنامهها'),
+  addresses: placeholder('آدرسها'),
+  favorites: placeholder('علاقهمندیها'),
+  chat: placeholder('چت'),
+  notifications: placeholder('اعلانها'),
+  'exam-start': placeholder((params) => text(params, 'title')),
+  'exam-result': placeholder((params) => text(params, 'title')),
+  'assignment-detail': placeholder((params) => {
+    const assignment = params.assignment;
+    return typeof assignment === 'object' && assignment !== null ? text(assignment as PageParams, 'title') : '';
+  }),
+  'survey-detail': placeholder((params) => text(params, 'title')),
+  'chat-room': placeholder((params) => text(params, 'title')),
+  'session-web-view': placeholder('کلاس آنلاین'),
+  'report-card-detail': placeholder((params) => text(params, 'title')),
+};
+
+/** Shown for a key that no page is registered under. */
+const UNKNOWN_PAGE = placeholder('زوروان');
+
+/** The page under `key` in the table; a plain placeholder for a key the table does not hold. */
+export function appPageFor(key: string): PageBuilder {
+  return Object.prototype.hasOwnProperty.call(APP_PAGES, key) ? APP_PAGES[key as AppPageKey] : UNKNOWN_PAGE;
+}
+
+/** The drawer's page targets in the order start-up registers them. */
+export const DRAWER_TARGETS: readonly (readonly [string, PageBuilder])[] = (
+  [
+    'assignments',
+    'finance',
+    'profile',
+    'surveys',
+    'tickets',
+    'certificates',
+    'documents',
+    'report-cards',
+    'addresses',
+    'favorites',
+    'chat',
+  ] as const
+).map((key) => [key, APP_PAGES[key]] as const);

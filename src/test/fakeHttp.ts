@@ -1,0 +1,153 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { ApiClient } from '../core/network/apiClient';
+import { parseUrl } from '../core/network/urlParts';
+
+/** One request as the fake transport received it. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface FakeReply {
+  status: number;
+  data?: unknown;
+}
+
+/** Failures the transport itself reports (no reply). */
+export type TransportFailure = 'network' | 'timeout' | 'canceled';
+
+export type Responder = (
+  request: RecordedRequest,
+) => FakeReply | TransportFailure | Promise<FakeReply | TransportFailure>;
+
+interface Route {
+  method: string;
+  path: string | RegExp;
+  respond: Responder;
+}
+
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function record(config: InternalAxiosRequestConfig): RecordedRequest {
+  const url = axios.getUri(config);
+  const parts = parseUrl(url);
+  const query: Record<string, string> = {};
+  const search = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  for (const pair of search.split('&').filter(Boolean)) {
+    const [key = '', value = ''] = pair.split('=');
+    query[decodeURIComponent(key)] = decodeURIComponent(value.replace(/\+/g, ' '));
+  }
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url,
+    host: parts?.host ?? '',
+    path: parts?.path ?? url,
+    query,
+    headers,
+    body: decodeBody(config.data),
+  };
+}
+
+/**
+ * A stand-in for the network under axios: routes by method and path, records every request, and
+ * answers like a server would (statuses outside 2xx fail with the reply attached).
+ */
+export class FakeHttp {
+  readonly requests: RecordedRequest[] = [];
+  private readonly _routes: Route[] = [];
+  private _previousAdapter: unknown = undefined;
+
+  /** Answers `method path` (exact path or pattern); later routes win over earlier ones. */
+  on(method: string, path: string | RegExp, reply: FakeReply | TransportFailure | Responder): this {
+    const respond: Responder = typeof reply === 'function' ? reply : () => reply;
+    this._routes.unshift({ method: method.toUpperCase(), path, respond });
+    return this;
+  }
+
+  requestsTo(path: string | RegExp): RecordedRequest[] {
+    return this.requests.filter((request) =>
+      typeof path === 'string' ? request.path === path : path.test(request.path),
+    );
+  }
+
+  /** Serves every axios client created from now on; the app's client is rebuilt on next use. */
+  install(): this {
+    this._previousAdapter = axios.defaults.adapter;
+    axios.defaults.adapter = this.adapter;
+    ApiClient.resetForTesting();
+    return this;
+  }
+
+  uninstall(): void {
+    axios.defaults.adapter = this._previousAdapter as typeof axios.defaults.adapter;
+    ApiClient.resetForTesting();
+  }
+
+  readonly adapter: AxiosAdapter = async (config) => {
+    const request = record(config);
+    this.requests.push(request);
+    const route = this._routes.find(
+      (candidate) =>
+        candidate.method === request.method &&
+        (typeof candidate.path === 'string' ? candidate.path === request.path : candidate.path.test(request.path)),
+    );
+    const reply = route ? await route.respond(request) : { status: 404, data: { status: false, message: 'not found' } };
+    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    if (reply === 'timeout') {
+      throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config, {});
+    }
+    if (reply === 'canceled') throw new CanceledError(undefined, undefined, config);
+    const response: AxiosResponse = {
+      data: reply.data,
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: {},
+      config,
+      request: {},
+    };
+    const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (validate(reply.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      {},
+      response,
+    );
+  };
+}
+
+/** A promise whose settling the test controls. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,7 @@
+let counter = 0;
+
+/** Distinct, well-formed version-4 UUIDs in a predictable sequence. */
+export function randomUuid(): string {
+  counter++;
+  return `00000000-0000-4000-8000-${counter.toString(16).padStart(12, '0')}`;
+}
