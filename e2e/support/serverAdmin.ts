@@ -40,4 +40,16 @@ export class ServerAdmin {
   async releaseNote(preset: ReleaseNotePreset): Promise<void> {
     await expectOk(await this.request.post('/__admin/release-note', { data: { preset } }), `release note ${preset}`);
   }
+
+  /** A fresh token of the seeded student's student role, as the role change hands it out. */
+  async studentToken(expiresInSeconds?: number): Promise<{ token: string; userId: string }> {
+    const response = await expectOk(
+      await this.request.post('/__admin/student-token', {
+        data: expiresInSeconds === undefined ? {} : { expiresInSeconds },
+      }),
+      'student token',
+    );
+    const body = (await response.json()) as { token: string; u_id: string };
+    return { token: body.token, userId: body.u_id };
+  }
 }

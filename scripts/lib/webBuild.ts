@@ -55,7 +55,8 @@ function findFileModifiedAfter(entry: string, sinceMs: number): string | null {
   } catch {
     return null;
   }
-  if (!stats.isDirectory()) return stats.mtimeMs > sinceMs ? entry : null;
+  // Tests are never bundled, so editing one does not call for a rebuild.
+  if (!stats.isDirectory()) return stats.mtimeMs > sinceMs && !/\.test\.tsx?$/.test(entry) ? entry : null;
   for (const child of fs.readdirSync(entry)) {
     const found = findFileModifiedAfter(path.join(entry, child), sinceMs);
     if (found) return found;
@@ -95,12 +96,12 @@ export function ensureWebBuild(target: WebBuildTarget, root: string = REPO_ROOT)
   const outDir = path.resolve(root, target.outDir);
   // A fresh directory, so chunks of older builds never linger (the benchmark sums every chunk).
   fs.rmSync(outDir, { recursive: true, force: true });
-  // --clear: Metro's transform cache does not see the configuration file, and would embed the previous one.
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'];
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir];
+  const cacheDir = path.resolve(root, 'node_modules', '.cache', `metro-${path.basename(target.outDir)}`);
   const result = spawnSync('npx', exportArgs, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_ENV_FILE: target.envFile, CI: '1' },
+    env: { ...process.env, APP_ENV_FILE: target.envFile, METRO_CACHE_DIR: cacheDir, CI: '1' },
   });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`[web build] expo export failed with status ${result.status}.`);
