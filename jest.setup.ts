@@ -7,5 +7,7 @@ jest.mock('./src/core/platform/localNotifications', () =>
 );
 jest.mock('./src/core/platform/audioChannel', () => jest.requireActual('./src/test/platformFakes/audioChannel'));
 jest.mock('./src/core/platform/screenCapture', () => jest.requireActual('./src/test/platformFakes/screenCapture'));
+jest.mock('./src/core/platform/pdfView', () => jest.requireActual('./src/test/platformFakes/pdfView'));
+jest.mock('./src/core/platform/imageZoom', () => jest.requireActual('./src/test/platformFakes/imageZoom'));
 jest.mock('./src/core/platform/deviceInfo', () => jest.requireActual('./src/test/platformFakes/deviceInfo'));
 jest.mock('./src/core/platform/uuid', () => jest.requireActual('./src/test/platformFakes/uuid'));

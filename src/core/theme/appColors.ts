@@ -1,0 +1,65 @@
+/** The app's palette. Everything is opaque unless the value carries an alpha byte. */
+const palette = {
+  primary: '#0BB0B0',
+  primaryDark: '#069494',
+  primaryLight: '#2CC8C8',
+  primarySoft: '#D8F6F6',
+  secondary: '#FF69B4',
+  textPrimary: '#10242A',
+  textBody: '#466069',
+  textSecondary: '#6C858D',
+  textMuted: '#97AAB0',
+  hint: '#C2CFD3',
+  border: '#DDE7E9',
+  surfaceMuted: '#F1F6F7',
+  background: '#F7FBFB',
+  success: '#18B06B',
+  warning: '#D29920',
+  error: '#F0436A',
+  info: '#0CC0BC',
+  danger: '#DD2154',
+  primaryDeep: '#056767',
+  successDark: '#0C8F56',
+  successSoft: '#EDFCF3',
+  errorSoft: '#FFF1F3',
+  warningDark: '#B9791A',
+  warningSoft: '#FCF9EA',
+  /** Cards and tiles: textPrimary at 6 % opacity. */
+  shadow: '#10242A0F',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+const STATUS_COLORS: ReadonlyMap<string, string> = new Map([
+  ['active', palette.success],
+  ['pending', palette.warning],
+  ['inactive', palette.error],
+  ['completed', palette.success],
+  ['done', palette.success],
+  ['waiting', palette.warning],
+  ['absent', palette.error],
+  ['present', palette.success],
+  ['debtor', palette.error],
+  ['paid', palette.success],
+  ['submitted', palette.info],
+  ['graded', palette.success],
+  ['open', palette.info],
+  ['closed', palette.textMuted],
+  ['answered', palette.success],
+  ['unanswered', palette.warning],
+  ['expired', palette.error],
+  ['sent', palette.info],
+  ['reviewed', palette.success],
+]);
+
+/** Lower-cased with the plain spaces taken out; other white space stays and so does not match. */
+export function statusKey(status: string): string {
+  return status.toLowerCase().replaceAll(' ', '');
+}
+
+/** The colour of a status word; grey for a word the app does not know. */
+function getStatusColor(status: string): string {
+  return STATUS_COLORS.get(statusKey(status)) ?? palette.textSecondary;
+}
+
+export const AppColors = { ...palette, getStatusColor } as const;

@@ -1,0 +1,100 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readDeviceFacts } from '../../core/platform/deviceInfo';
+import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { SafeAreaBoundary } from './SafeAreaBoundary';
+import { dotProgressStops } from './splashDots';
+
+const DOT_CYCLE_MS = 1200;
+const DOT_COUNT = 3;
+
+function readInstalledVersion(): string {
+  try {
+    return readDeviceFacts().appVersion;
+  } catch {
+    return '';
+  }
+}
+
+/** A dot that rises and brightens in its own part of each cycle. */
+function PulsingDot({ cycle, index }: { cycle: Animated.Value; index: number }) {
+  const progress = cycle.interpolate({ ...dotProgressStops(index), extrapolate: 'clamp' });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -3] });
+  return <Animated.View testID="splash-dot" style={[styles.dot, { opacity, transform: [{ translateY }] }]} />;
+}
+
+/** What the gate shows while the sign-in state is settled: the emblem, three pulsing dots and the version. */
+export function SplashScreen() {
+  const [version] = useState(readInstalledVersion);
+  const [cycle] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: DOT_CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+
+  return (
+    <LinearGradient
+      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.root}
+    >
+      <SafeAreaBoundary>
+        <SafeAreaView style={styles.column}>
+          <View style={styles.flexTwo} />
+          <Image
+            source={require('../../../assets/images/splash_icon.png')}
+            style={styles.emblem}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.gap20} />
+          <Text style={styles.title} aria-hidden>
+            {' '}
+          </Text>
+          <View style={styles.flexThree} />
+          <View style={styles.dots}>
+            {Array.from({ length: DOT_COUNT }, (_, index) => (
+              <PulsingDot key={index} cycle={cycle} index={index} />
+            ))}
+          </View>
+          <View style={styles.gap12} />
+          <Text style={styles.version} testID="splash-version">
+            {version}
+          </Text>
+          <View style={styles.gap32} />
+        </SafeAreaView>
+      </SafeAreaBoundary>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+  column: { flex: 1, alignItems: 'center' },
+  flexTwo: { flex: 2 },
+  flexThree: { flex: 3 },
+  emblem: { width: 180, height: 180 },
+  gap20: { height: 20 },
+  gap12: { height: 12 },
+  gap32: { height: 32 },
+  // Stays empty but keeps its line, so the emblem sits where it always has.
+  title: { ...headingFont(26), color: AppColors.white },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
+  version: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
+});

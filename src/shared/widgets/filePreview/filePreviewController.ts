@@ -1,0 +1,77 @@
+import { ChangeNotifier } from '../../../core/providers/changeNotifier';
+import { downloadPrivateFile, type FileBytesLoader } from './fileBytesLoader';
+import { previewKindFor, type PreviewKind } from './fileKind';
+import { PreviewTexts } from './previewTexts';
+
+export interface FilePreviewRequest {
+  id: number;
+  kind: PreviewKind;
+  url: string;
+  title: string;
+  loadBytes: FileBytesLoader;
+}
+
+export interface SnackMessage {
+  id: number;
+  text: string;
+}
+
+/** What the preview host shows: at most one viewer and one short message. */
+export class FilePreviewController extends ChangeNotifier {
+  private _request: FilePreviewRequest | null = null;
+  private _snack: SnackMessage | null = null;
+  private _nextId = 1;
+
+  get request(): FilePreviewRequest | null {
+    return this._request;
+  }
+
+  get snack(): SnackMessage | null {
+    return this._snack;
+  }
+
+  show(request: Omit<FilePreviewRequest, 'id'>): void {
+    this._request = { ...request, id: this._nextId++ };
+    this.notifyListeners();
+  }
+
+  /** Closes the viewer `id`; a later viewer that replaced it stays. */
+  close(id: number): void {
+    if (this._request?.id !== id) return;
+    this._request = null;
+    this.notifyListeners();
+  }
+
+  showSnack(text: string): void {
+    this._snack = { id: this._nextId++, text };
+    this.notifyListeners();
+  }
+
+  dismissSnack(id: number): void {
+    if (this._snack?.id !== id) return;
+    this._snack = null;
+    this.notifyListeners();
+  }
+}
+
+export const filePreviewController = new FilePreviewController();
+
+export interface OpenFilePreviewOptions {
+  /** How the bytes are fetched; the authenticated download by default. */
+  loadBytes?: FileBytesLoader;
+}
+
+/**
+ * Opens a server file in the app: pictures and PDFs in a full-screen viewer, judged by the file
+ * name; other kinds get a short message. `url` must be a full address. Returns once the viewer is
+ * shown, without waiting for it to close.
+ */
+export function openFilePreview(fileName: string, url: string, options: OpenFilePreviewOptions = {}): void {
+  if (url === '') return;
+  const kind = previewKindFor(fileName);
+  if (kind === null) {
+    filePreviewController.showSnack(PreviewTexts.unsupportedType);
+    return;
+  }
+  filePreviewController.show({ kind, url, title: fileName, loadBytes: options.loadBytes ?? downloadPrivateFile });
+}

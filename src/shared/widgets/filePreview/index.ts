@@ -1,0 +1,3 @@
+export { FilePreviewHost } from './FilePreviewHost';
+export { openFilePreview, type OpenFilePreviewOptions } from './filePreviewController';
+export type { FileBytesLoader } from './fileBytesLoader';
