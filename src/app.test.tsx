@@ -45,10 +45,11 @@ beforeEach(() => {
 afterEach(() => http.uninstall());
 
 describe('ZorvaneApp', () => {
-  it('shows the gate as the first route', async () => {
+  it('shows the gate, with its splash, as the only route', async () => {
     await renderApp();
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByText('زوروان')).toBeTruthy();
+    expect(screen.getAllByTestId('splash-dot')).toHaveLength(3);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['gate']);
   });
 
   it('completes the forced sign-out once from a page above the gate after a sign-in', async () => {

@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { navigationRef } from './core/navigation/navigationRef';
 import { ApiClient } from './core/network/apiClient';
@@ -25,7 +24,13 @@ import type { ReportCardProvider } from './core/providers/reportCardProvider';
 import { SurveyProvider } from './core/providers/surveyProvider';
 import { TicketProvider } from './core/providers/ticketProvider';
 import { bindForcedSignOut } from './core/services/forcedSignOut';
-import { FontFamily } from './core/theme/fonts';
+import { AppTheme } from './core/theme/appTheme';
+import { AuthGate, SignedInShell } from './features/auth/AuthGate';
+import { AuthRoutes } from './features/auth/authRoutes';
+import { LoginPage } from './features/auth/LoginPage';
+import { PreLoginPage } from './features/auth/PreLoginPage';
+import { VersionUpdateDialogHost } from './features/auth/VersionUpdateDialog';
+import { FilePreviewHost } from './shared/widgets/filePreview';
 import { RegisteredPageScreen } from './shared/navigation/RegisteredPageScreen';
 import { PAGE_ROUTE_NAME, type PageRouteParams } from './shared/navigation/pageRoute';
 import { handleNavigationStateChange } from './shared/navigation/routeObserver';
@@ -54,19 +59,37 @@ export const GATE_ROUTE_NAME = 'gate';
 export type RootStackParamList = {
   [GATE_ROUTE_NAME]: undefined;
   [PAGE_ROUTE_NAME]: PageRouteParams;
+  [AuthRoutes.preLogin]: undefined;
+  [AuthRoutes.login]: undefined;
+  [AuthRoutes.otp]: { phone?: string } | undefined;
+  [AuthRoutes.mainShell]: undefined;
+  [AuthRoutes.forgotPassword]: undefined;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Stands in for the authentication gate until the sign-in pages exist. */
-function GatePlaceholder() {
+const LazyOtpPage = lazy(() => import('./features/auth/OtpPage'));
+const LazyForgotPasswordPage = lazy(() => import('./features/auth/ForgotPasswordPage'));
+
+function lazyScreen(Page: ComponentType) {
+  const Screen = () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+  return Screen;
+}
+
+/** "/otp" opens the code page for an empty phone number; no page goes there. */
+function OtpScreen() {
   return (
-    <View style={styles.root} testID="app-root">
-      <StatusBar style="dark" />
-      <Text style={styles.title}>زوروان</Text>
-    </View>
+    <Suspense fallback={null}>
+      <LazyOtpPage phone="" />
+    </Suspense>
   );
 }
+
+const ForgotPasswordScreen = lazyScreen(LazyForgotPasswordPage);
 
 export interface ZorvaneAppProps {
   instanceProvider: InstanceProvider;
@@ -86,19 +109,23 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
     <ProviderScope registry={registry}>
       <NavigationContainer
         ref={navigationRef}
+        theme={AppTheme.lightTheme.navigation}
         onStateChange={handleNavigationStateChange}
         documentTitle={{ formatter: () => 'زوروان' }}
       >
+        <StatusBar style="dark" />
         <Stack.Navigator initialRouteName={GATE_ROUTE_NAME} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={GATE_ROUTE_NAME} component={GatePlaceholder} />
+          <Stack.Screen name={GATE_ROUTE_NAME} component={AuthGate} />
           <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
+          <Stack.Screen name={AuthRoutes.preLogin} component={PreLoginPage} />
+          <Stack.Screen name={AuthRoutes.login} component={LoginPage} />
+          <Stack.Screen name={AuthRoutes.otp} component={OtpScreen} />
+          <Stack.Screen name={AuthRoutes.mainShell} component={SignedInShell} />
+          <Stack.Screen name={AuthRoutes.forgotPassword} component={ForgotPasswordScreen} />
         </Stack.Navigator>
+        <VersionUpdateDialogHost />
+        <FilePreviewHost />
       </NavigationContainer>
     </ProviderScope>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: FontFamily.heading, fontSize: 28, color: '#111827', writingDirection: 'rtl' },
-});

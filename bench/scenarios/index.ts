@@ -1,5 +1,7 @@
 import type { BenchScenario } from '../types';
+import { dashboard } from './dashboard';
+import { examTakingScenarios } from './examTaking';
 import { firstScreen } from './firstScreen';
 
 /** Every timed screen of `npm run bench`, in the order they run. */
-export const scenarios: BenchScenario[] = [firstScreen];
+export const scenarios: BenchScenario[] = [firstScreen, dashboard, ...examTakingScenarios];

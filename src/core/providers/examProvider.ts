@@ -1,33 +1,66 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
+import { ErrorMapper } from '../errors/errorMapper';
+import type { ExamListItem } from '../models/exam';
+import { getExamList } from '../network/api/exam';
 import { ApiService } from '../network/apiService';
 
-/** The student's online exams in their four server-sorted groups. */
+const FETCH_FAILED = 'خطا در دریافت اطلاعات';
+
+/**
+ * The student's online exams in their four server-sorted groups. Fetches are numbered: when two
+ * overlap, only the newest reply is stored, so a refresh started before a submission cannot bring
+ * back a list the submission has made stale.
+ */
 export class ExamProvider extends ErrorHandlerMixin {
   protected readonly api = new ApiService();
-  private _holdingExams: readonly unknown[] = [];
-  private _futureExams: readonly unknown[] = [];
-  private _expiredExams: readonly unknown[] = [];
-  private _heldExams: readonly unknown[] = [];
+  private _holdingExams: readonly ExamListItem[] = [];
+  private _futureExams: readonly ExamListItem[] = [];
+  private _expiredExams: readonly ExamListItem[] = [];
+  private _heldExams: readonly ExamListItem[] = [];
   private _isLoading = false;
 
-  get holdingExams(): readonly unknown[] {
+  get holdingExams(): readonly ExamListItem[] {
     return this._holdingExams;
   }
 
-  get futureExams(): readonly unknown[] {
+  get futureExams(): readonly ExamListItem[] {
     return this._futureExams;
   }
 
-  get expiredExams(): readonly unknown[] {
+  get expiredExams(): readonly ExamListItem[] {
     return this._expiredExams;
   }
 
-  get heldExams(): readonly unknown[] {
+  get heldExams(): readonly ExamListItem[] {
     return this._heldExams;
   }
 
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /** Loads the four groups; on any failure the lists keep their last good content. */
+  async fetchExams(): Promise<void> {
+    const ticket = this.beginRequest('list');
+    this._isLoading = true;
+    this.clearError();
+    try {
+      const groups = await getExamList(this.api);
+      if (!ticket.isCurrent()) return;
+      if (groups === null) {
+        this.setErrorMessage(FETCH_FAILED);
+      } else {
+        this._holdingExams = groups.holding_exams;
+        this._futureExams = groups.future_exams;
+        this._expiredExams = groups.expired_exams;
+        this._heldExams = groups.held_exams;
+      }
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.setErrorMessage(ErrorMapper.map(error).message);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
   }
 
   clearSession(): void {

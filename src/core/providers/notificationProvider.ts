@@ -1,13 +1,15 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
+import type { NotificationItem } from '../models/notification';
+import { getNotifications } from '../network/api/notification';
 import { ApiService } from '../network/apiService';
 
 /** The student's notifications and their read marks. */
 export class NotificationProvider extends ErrorHandlerMixin {
   protected readonly api = new ApiService();
-  private _notifications: readonly { isRead: boolean }[] = [];
+  private _notifications: readonly NotificationItem[] = [];
   private _isLoading = false;
 
-  get notifications(): readonly { isRead: boolean }[] {
+  get notifications(): readonly NotificationItem[] {
     return this._notifications;
   }
 
@@ -18,6 +20,24 @@ export class NotificationProvider extends ErrorHandlerMixin {
   /** The notifications not yet marked read; 0 before the first load. */
   get unreadCount(): number {
     return this._notifications.filter((item) => !item.isRead).length;
+  }
+
+  /** Loads the list; a failure keeps the old list and its message. Never throws. */
+  async fetchNotifications(): Promise<void> {
+    const ticket = this.sessionTicket();
+    this._isLoading = true;
+    this.clearError();
+    try {
+      const reply = await getNotifications(this.api);
+      if (!ticket.isCurrent()) return;
+      if (reply.status && reply.data !== null) this._notifications = reply.data;
+      else this.setErrorMessage(reply.message);
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.handleError(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
   }
 
   clearSession(): void {

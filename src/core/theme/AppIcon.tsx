@@ -47,6 +47,10 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe917: 'visibility-off',
   0xe91f: 'sms',
   0xe92a: 'forum',
+  0xe928: 'photo-library',
+  0xe929: 'edit-note',
+  0xe92b: 'send',
+  0xe934: 'upload-file',
 };
 
 const FALLBACK_GLYPH: MaterialName = 'help-outline';

@@ -51,13 +51,8 @@ it('lists the drawer targets in start-up order', () => {
 
 it('shows a page that is not built yet as a titled placeholder whose back button returns', async () => {
   await renderApp();
-  await act(async () =>
-    pushAppPage(navigationRef, {
-      key: 'exam-start',
-      params: { uId: 'e1', title: 'میانترم', course: '', durationMinutes: 0 },
-    }),
-  );
-  expect(await screen.findByText('میانترم')).toBeTruthy();
+  await act(async () => pushAppPage(navigationRef, { key: 'finance' }));
+  expect(await screen.findByText('مالی')).toBeTruthy();
   expect(screen.getByText(PLACEHOLDER_TEXT)).toBeTruthy();
   await fireEvent.press(screen.getByLabelText(BACK_LABEL));
   expect(navigationRef.getCurrentRoute()?.name).toBe('home');

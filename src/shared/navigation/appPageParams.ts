@@ -36,6 +36,7 @@ export interface AppPageParamList {
   notifications: undefined;
   'exam-start': { uId: string; title: string; course: string; durationMinutes: number };
   'exam-result': { uId: string; title: string; subtitle: string; status: number };
+  'in-person-exam-detail': { uId: string; title: string };
   'assignment-detail': { assignment: AssignmentDetailArgs };
   'survey-detail': { uId: string; title: string; teacherName: string; isCompleted: boolean };
   'chat-room': {

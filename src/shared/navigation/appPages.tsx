@@ -6,6 +6,9 @@ import type { PageBuilder, PageParams } from './pageRoute';
 // Pages load on first use so the first screen stays light. An area replaces its placeholder
 // entries here with its own pages as it lands.
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+const ExamResultPage = lazy(() => import('../../features/exams/result/ExamResultPage'));
+const InPersonExamDetailPage = lazy(() => import('../../features/in_person_exams/InPersonExamDetailPage'));
+const ExamStartPage = lazy(() => import('../../features/exams/take/ExamStartPage'));
 
 function text(params: PageParams, name: string): string {
   const value = params[name];
@@ -40,8 +43,25 @@ export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
   favorites: placeholder('علاقهمندیها'),
   chat: placeholder('چت'),
   notifications: placeholder('اعلانها'),
-  'exam-start': placeholder((params) => text(params, 'title')),
-  'exam-result': placeholder((params) => text(params, 'title')),
+  'exam-start': (params) => (
+    <ExamStartPage
+      uId={text(params, 'uId')}
+      title={text(params, 'title')}
+      course={text(params, 'course')}
+      durationMinutes={typeof params.durationMinutes === 'number' ? params.durationMinutes : 0}
+    />
+  ),
+  'exam-result': (params) => (
+    <ExamResultPage
+      uId={text(params, 'uId')}
+      title={text(params, 'title')}
+      subtitle={text(params, 'subtitle')}
+      status={typeof params.status === 'number' ? params.status : 2}
+    />
+  ),
+  'in-person-exam-detail': (params) => (
+    <InPersonExamDetailPage uId={text(params, 'uId')} title={text(params, 'title')} />
+  ),
   'assignment-detail': placeholder((params) => {
     const assignment = params.assignment;
     return typeof assignment === 'object' && assignment !== null ? text(assignment as PageParams, 'title') : '';

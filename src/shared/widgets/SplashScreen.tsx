@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readDeviceFacts } from '../../core/platform/deviceInfo';
+import { installedAppVersion } from '../../core/platform/packageInfo';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../core/theme/typography';
@@ -15,7 +15,7 @@ const DOT_COUNT = 3;
 
 function readInstalledVersion(): string {
   try {
-    return readDeviceFacts().appVersion;
+    return installedAppVersion();
   } catch {
     return '';
   }

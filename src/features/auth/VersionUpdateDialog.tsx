@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppReleaseNote } from '../../core/models/instance';
+import { launchUrl } from '../../core/platform/urlLauncher';
+import { AppColors } from '../../core/theme/appColors';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { webLinkFrom } from './downloadLink';
+
+export interface VersionUpdateDialogProps {
+  releaseNote: AppReleaseNote;
+  currentVersion: string;
+  /** Closes the dialog; offered only for a release that is not required. */
+  onCancel: () => void;
+}
+
+const DOWNLOAD_CAPTION = 'دریافت نسخه جدید';
+
+/** Opens the release's address in the browser when it is a web link; anything else does nothing. */
+function openDownload(url: string): void {
+  const link = webLinkFrom(url);
+  if (link === null) return;
+  launchUrl(link).catch(() => {
+    // No app could open it; the dialog stays as it is.
+  });
+}
+
+function DownloadButton({ url, wide }: { url: string; wide: boolean }) {
+  return (
+    <Pressable
+      onPress={() => openDownload(url)}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.download,
+        wide ? styles.downloadWide : styles.downloadAction,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.downloadCaption}>{DOWNLOAD_CAPTION}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Tells the student that a newer release exists. A required release leaves no way to close it:
+ * tapping outside and the system back do nothing, and downloading leaves it open.
+ */
+export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: VersionUpdateDialogProps) {
+  const required = releaseNote.isRequired;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      testID="version-update-modal"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="version-update-dialog">
+          <View style={styles.title}>
+            <View style={styles.badge}>
+              <MaterialIcons name="system-update" size={28} color={AppColors.primaryDark} />
+            </View>
+            <View style={styles.gap12} />
+            <Text style={styles.titleText}>نسخه جدید منتشر شد</Text>
+          </View>
+          <View style={styles.content}>
+            <Text style={styles.available}>{`نسخه ${releaseNote.version} اپلیکیشن در دسترس است.`}</Text>
+            <View style={styles.gap8} />
+            <Text style={styles.current}>{`نسخه فعلی: ${currentVersion}`}</Text>
+            {required ? (
+              <>
+                <View style={styles.gap20} />
+                <DownloadButton url={releaseNote.url} wide />
+              </>
+            ) : null}
+          </View>
+          {required ? null : (
+            <View style={styles.actions}>
+              <Pressable onPress={onCancel} accessibilityRole="button" style={styles.cancel}>
+                <Text style={styles.cancelCaption}>انصراف</Text>
+              </Pressable>
+              <DownloadButton url={releaseNote.url} wide={false} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface DialogRequest {
+  currentVersion: string;
+  releaseNote: AppReleaseNote;
+  close: () => void;
+}
+
+let queue: readonly DialogRequest[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly DialogRequest[]): void {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Opens the dialog over everything and resolves when it closes. For a required release it never
+ * resolves while the app runs. Requests made while one is open wait their turn.
+ */
+VersionUpdateDialog.show = function show(currentVersion: string, releaseNote: AppReleaseNote): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const request: DialogRequest = {
+      currentVersion,
+      releaseNote,
+      close: () => {
+        setQueue(queue.filter((entry) => entry !== request));
+        resolve();
+      },
+    };
+    setQueue([...queue, request]);
+  });
+};
+
+/** Test hook: forgets every open dialog without resolving it. */
+VersionUpdateDialog.resetForTesting = function resetForTesting(): void {
+  setQueue([]);
+};
+
+/** Where `VersionUpdateDialog.show` draws; the root view mounts one. */
+export function VersionUpdateDialogHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  return (
+    <VersionUpdateDialog
+      releaseNote={current.releaseNote}
+      currentVersion={current.currentVersion}
+      onCancel={current.close}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#0000008A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    direction: 'rtl',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    minWidth: 280,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  title: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { ...headingFont(18), color: AppColors.textPrimary, textAlign: 'center' },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  available: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
+  current: { ...bodyFont(12), color: AppColors.textMuted, textAlign: 'right', writingDirection: 'rtl' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
+  cancelCaption: { ...bodyFont(14), color: AppColors.textSecondary },
+  download: { backgroundColor: AppColors.primaryDark, borderRadius: 12, alignItems: 'center' },
+  downloadWide: { alignSelf: 'stretch', paddingVertical: 14 },
+  downloadAction: { marginStart: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  downloadCaption: { ...bodyFont(14, 700), color: AppColors.white },
+  pressed: { opacity: 0.85 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { AppColors } from '../../../core/theme/appColors';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { AuthGlyph } from '../authGlyphs';
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  errorText?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  /** Text and hint run left to right (numbers) instead of right to left. */
+  leftToRight?: boolean;
+  /** A password: hidden while `obscured`, with a button at its end that calls `onToggleObscured`. */
+  password?: { obscured: boolean; onToggleObscured: () => void };
+  autoComplete?: TextInputProps['autoComplete'];
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** The pill-shaped text field of the sign-in pages; its error shows under it. */
+export function AuthTextField({
+  value,
+  onChangeText,
+  hint,
+  errorText,
+  keyboardType = 'default',
+  leftToRight = false,
+  password,
+  autoComplete,
+  accessibilityLabel,
+  testID,
+}: AuthTextFieldProps) {
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const [focused, setFocused] = useState(false);
+  const paddingHorizontal = (screen.width * 4) / 100;
+  const paddingVertical = (screen.height * 1.8) / 100;
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          focused ? styles.boxFocused : styles.boxIdle,
+          // The border grows inwards on focus without moving the text.
+          { paddingHorizontal: paddingHorizontal - (focused ? 1 : 0) },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={AppColors.hint}
+          keyboardType={keyboardType}
+          secureTextEntry={password?.obscured ?? false}
+          autoComplete={autoComplete}
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            { fontSize: sp(14), paddingVertical: paddingVertical - (focused ? 1 : 0) },
+            leftToRight ? styles.ltr : styles.rtl,
+          ]}
+        />
+        {password ? (
+          <Pressable
+            onPress={password.onToggleObscured}
+            accessibilityRole="button"
+            accessibilityLabel="نمایش رمز عبور"
+            hitSlop={8}
+            style={styles.toggle}
+          >
+            <AppIcon codePoint={AuthGlyph.showPassword} size={20} color={AppColors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+/** The bold label over a sign-in field. */
+export function FieldLabel({ text }: { text: string }) {
+  const { sp } = useScreenSize();
+  return <Text style={[styles.label, { fontSize: sp(13) }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 999,
+  },
+  boxIdle: { borderWidth: 1, borderColor: AppColors.border },
+  boxFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
+  input: {
+    ...bodyFont(14),
+    flex: 1,
+    color: AppColors.textPrimary,
+    paddingHorizontal: 0,
+    // The pill shows the focus; the browser's own ring stays off.
+    outlineWidth: 0,
+  },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  toggle: { marginStart: 8 },
+  error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
+  label: { ...headingFont(13), color: AppColors.textPrimary, textAlign: 'right' },
+});

@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NotificationProvider } from '../../core/providers/notificationProvider';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { useSelected } from '../navigation/useSelected';
+import { greetingText, notificationBadgeText } from './dashboardRules';
+
+const BELL_GLYPH = 0xe905;
+export const WELCOME_TITLE = 'به زوروان خوش اومدی';
+export const NOTIFICATIONS_LABEL = 'اعلانها';
+
+/** The teal panel at the top of the home screen: the greeting and the notification bell. */
+export function DashboardHeader({ username }: { username: string }) {
+  const { width, height, sp } = useScreenSize();
+  return (
+    <LinearGradient
+      colors={['#2CC8C8', '#069494']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[
+        styles.panel,
+        { paddingHorizontal: width * 0.048, paddingTop: height * 0.015, paddingBottom: height * 0.033 },
+      ]}
+    >
+      <View
+        style={[styles.circle, { width: width * 0.45, height: width * 0.45, top: -width * 0.18, left: -width * 0.12 }]}
+      />
+      <View
+        style={[
+          styles.circle,
+          { width: width * 0.28, height: width * 0.28, bottom: -width * 0.1, right: width * 0.18 },
+        ]}
+      />
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={[styles.greeting, { fontSize: sp(13) }]} numberOfLines={1}>
+            {greetingText(username)}
+          </Text>
+          <Text style={[styles.title, { fontSize: sp(19) }]} numberOfLines={1}>
+            {WELCOME_TITLE}
+          </Text>
+        </View>
+        <NotificationBell />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function NotificationBell() {
+  const navigation = useNavigation();
+  const { sp } = useScreenSize();
+  const unread = useSelected(NotificationProvider, (holder) => holder.unreadCount);
+  const badge = notificationBadgeText(unread);
+  const size = sp(40);
+  return (
+    <Pressable
+      onPress={() => pushAppPage(navigation, { key: 'notifications' })}
+      accessibilityRole="button"
+      accessibilityLabel={NOTIFICATIONS_LABEL}
+      style={[styles.bell, { width: size, height: size }]}
+    >
+      <AppIcon codePoint={BELL_GLYPH} size={sp(20)} color="#FFFFFF" />
+      {badge !== null && (
+        <View
+          testID="notification-badge"
+          style={[styles.badge, { minWidth: sp(16), height: sp(16), borderRadius: sp(8), top: -sp(4), right: -sp(4) }]}
+        >
+          <Text style={[styles.badgeText, { fontSize: sp(9) }]}>{badge}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF12' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, gap: 2 },
+  greeting: { ...bodyFont(13), color: '#FFFFFFD9' },
+  title: { ...headingFont(19), color: '#FFFFFF' },
+  bell: { borderRadius: 10, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: '#EB459E',
+    borderWidth: 1.5,
+    borderColor: '#0A6A6A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { ...headingFont(9), color: '#FFFFFF' },
+});

@@ -1,0 +1,412 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DashboardItem } from '../../core/models/dashboard';
+import type { BannerItem } from '../../core/models/instance';
+import { AuthProvider } from '../../core/providers/authProvider';
+import { DashboardProvider } from '../../core/providers/dashboardProvider';
+import { InstanceProvider } from '../../core/providers/instanceProvider';
+import { NotificationProvider } from '../../core/providers/notificationProvider';
+import { useProvider, useProviderRegistry } from '../../core/providers/provision';
+import { ReportCardProvider } from '../../core/providers/reportCardProvider';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { LoadMedia } from '../../core/utils/loadMedia';
+import { Tab, currentTabNotifier } from '../../shared/navigation/drawerRegistry';
+import { pushAppPage, type PageNavigator } from '../../shared/navigation/pageRoute';
+import { FeatureGrid, FeatureBadge, type FeatureItem } from '../../shared/widgets/FeatureGrid';
+import { SectionHeader } from '../../shared/widgets/SectionHeader';
+import { StatCard } from '../../shared/widgets/StatCard';
+import { useAppShell } from '../navigation/appShellContext';
+import { DashboardHeader } from './DashboardHeader';
+import { EMPTY_SESSIONS_TEXT, EmptySection, GradeRow, HomeworkRow, ReportCardBanner } from './DashboardRows';
+import {
+  SECTION_LIMIT,
+  dashboardExamCards,
+  homeworkDetailArgs,
+  meanScoreText,
+  reportCardBannerContent,
+  sortByLocation,
+  sortSessions,
+} from './dashboardRules';
+import { DashboardSkeleton } from './DashboardSkeleton';
+import { DashboardSlider } from './DashboardSlider';
+import { ExamCard } from './ExamCard';
+import type { ExamCardData } from './examCardData';
+import { NetworkImageBox } from './NetworkImageBox';
+import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
+import { TodaySessionRow } from './TodaySessionRow';
+
+export const SectionTitle = {
+  quickAccess: 'دسترسی سریع',
+  sessions: 'جلسات امروز',
+  homeworks: 'تکالیف',
+  exams: 'آزمونها',
+  scores: 'ریز نمرات دروس',
+  all: 'همه',
+  reportCards: 'کارنامه',
+} as const;
+
+export const StatLabel = {
+  activeClasses: 'کلاسهای فعال',
+  upcomingExams: 'آزمونهای پیش رو',
+  meanScore: 'میانگین نمره',
+} as const;
+
+const QUICK_ACCESS_ASSETS = {
+  assignments: require('../../../assets/icons/Clipboard List.svg'),
+  surveys: require('../../../assets/icons/Survey.svg'),
+  certificate: require('../../../assets/icons/Certificate.svg'),
+  reportCards: require('../../../assets/icons/Medal Ribbon Star.svg'),
+};
+
+export interface DashboardPageProps {
+  /** The shell's handle on the page's scroll view, to bring it back to the top. */
+  scrollRef?: RefObject<ScrollView | null>;
+}
+
+/**
+ * The home tab. It loads after its first frame and again each time the student comes back to the
+ * home tab from another one; it shows no error, only the last data it had.
+ */
+export function DashboardPage({ scrollRef }: DashboardPageProps) {
+  const registry = useProviderRegistry();
+  const dashboardProvider = useProvider(DashboardProvider);
+  const instanceProvider = useProvider(InstanceProvider);
+  const reportCardProvider = useProvider(ReportCardProvider);
+  const lastTab = useRef(currentTabNotifier.value);
+
+  useEffect(() => {
+    const onTabChanged = () => {
+      const tab = currentTabNotifier.value;
+      if (tab === Tab.home && lastTab.current !== Tab.home) {
+        void registry.read(DashboardProvider).fetchDashboard();
+        void registry.read(NotificationProvider).fetchNotifications();
+      }
+      lastTab.current = tab;
+    };
+    const stopListening = currentTabNotifier.addListener(onTabChanged);
+    const frame = requestAnimationFrame(() => {
+      void registry.read(DashboardProvider).fetchDashboard();
+      void registry.read(NotificationProvider).fetchNotifications();
+      void registry.read(ReportCardProvider).loadSeenIds();
+    });
+    return () => {
+      stopListening();
+      cancelAnimationFrame(frame);
+    };
+  }, [registry]);
+
+  const dashboard = dashboardProvider.dashboard;
+  if (dashboardProvider.isLoading && dashboard === null) return <DashboardSkeleton />;
+  return (
+    <DashboardContent
+      dashboard={dashboard}
+      instanceProvider={instanceProvider}
+      reportCardProvider={reportCardProvider}
+      scrollRef={scrollRef}
+    />
+  );
+}
+
+export default DashboardPage;
+
+interface DashboardContentProps {
+  dashboard: DashboardItem | null;
+  instanceProvider: InstanceProvider;
+  reportCardProvider: ReportCardProvider;
+  scrollRef?: RefObject<ScrollView | null>;
+}
+
+function DashboardContent({ dashboard, instanceProvider, reportCardProvider, scrollRef }: DashboardContentProps) {
+  const { width, height } = useScreenSize();
+  const navigation = useNavigation();
+  const shell = useAppShell();
+  const registry = useProviderRegistry();
+  const instance = instanceProvider.currentInstance;
+  const isSchool = instanceProvider.isSchool;
+  const reporter: ViewReporter = {
+    instanceCode: instance?.code ?? null,
+    userId: registry.read(AuthProvider).userId,
+  };
+  const banners = useMemo(() => sortByLocation(instance?.banners ?? []), [instance]);
+  const gap = (share = 0.02) => <View style={{ height: height * share }} />;
+  const switchTab = (tab: number) => shell?.setCurrentIndex(tab);
+  const reportCardBanner = reportCardBannerContent(dashboard?.reportCards ?? [], {
+    isSchool,
+    seenIdsLoaded: reportCardProvider.seenIdsLoaded,
+    isSeen: (id) => reportCardProvider.isSeen(id),
+  });
+
+  return (
+    <ScrollView ref={scrollRef} style={styles.page} contentContainerStyle={styles.content} testID="dashboard-page">
+      <DashboardHeader username={dashboard?.username ?? ''} />
+      <View style={{ paddingHorizontal: width * 0.04 }}>
+        {gap()}
+        <DashboardSlider sliders={instance?.sliders ?? []} onSlideTap={(slide) => onSlideTap(slide, reporter)} />
+        {gap()}
+        <StatGrid dashboard={dashboard} onTab={switchTab} />
+        {gap()}
+        <QuickAccess navigation={navigation} isSchool={isSchool} />
+        {gap()}
+        {reportCardBanner !== null && (
+          <>
+            <ReportCardBanner
+              title={reportCardBanner.title}
+              subtitle={reportCardBanner.subtitle}
+              onTap={() =>
+                pushAppPage(navigation, {
+                  key: 'report-card-detail',
+                  params: { id: reportCardBanner.uId, title: dashboard?.reportCards[0]?.title ?? '' },
+                })
+              }
+            />
+            {gap()}
+          </>
+        )}
+        <DashboardBanner banner={banners[0]} onTap={(banner) => onBannerTap(banner, reporter)} />
+        {gap()}
+        <TodaySessions dashboard={dashboard} onAll={() => switchTab(Tab.classes)} />
+        {gap()}
+        <DashboardBanner banner={banners[1]} onTap={(banner) => onBannerTap(banner, reporter)} />
+        {gap()}
+        <Homeworks dashboard={dashboard} navigation={navigation} />
+        {gap()}
+        <Exams dashboard={dashboard} navigation={navigation} onAll={() => switchTab(Tab.exams)} />
+        {gap()}
+        <GradeSummaries dashboard={dashboard} navigation={navigation} isSchool={isSchool} />
+        {gap()}
+      </View>
+    </ScrollView>
+  );
+}
+
+function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab: (tab: number) => void }) {
+  const { width } = useScreenSize();
+  const holding = dashboard?.exams?.holding.length ?? 0;
+  return (
+    <View style={[styles.row, { gap: width * 0.02 }]} testID="dashboard-figures">
+      <View style={styles.third}>
+        <StatCard
+          label={StatLabel.activeClasses}
+          value={DateConverter.toPersianDigits(String(dashboard?.activeClasses ?? 0))}
+          icon={0xe930}
+          color="#18B06B"
+          valueColor="#10242A"
+          onTap={() => onTab(Tab.classes)}
+        />
+      </View>
+      <View style={styles.third}>
+        <StatCard
+          label={StatLabel.upcomingExams}
+          value={DateConverter.toPersianDigits(String(holding))}
+          icon={0xe912}
+          color="#FF8C42"
+          valueColor="#10242A"
+          onTap={() => onTab(Tab.exams)}
+        />
+      </View>
+      <View style={styles.third}>
+        <StatCard
+          label={StatLabel.meanScore}
+          value={meanScoreText(dashboard?.scores ?? [])}
+          icon={0xe923}
+          color="#0CC0BC"
+          valueColor="#10242A"
+        />
+      </View>
+    </View>
+  );
+}
+
+function QuickAccess({ navigation, isSchool }: { navigation: PageNavigator; isSchool: boolean }) {
+  const { height } = useScreenSize();
+  const items: FeatureItem[] = [
+    {
+      label: 'تکالیف',
+      assetPath: QUICK_ACCESS_ASSETS.assignments,
+      gradientColors: ['#6FDCDC', '#0BB0B0'],
+      onTap: () => pushAppPage(navigation, { key: 'assignments' }),
+    },
+    {
+      label: 'نظرسنجی',
+      assetPath: QUICK_ACCESS_ASSETS.surveys,
+      gradientColors: ['#FF86C4', '#F24EA0'],
+      onTap: () => pushAppPage(navigation, { key: 'surveys' }),
+    },
+    {
+      label: 'گواهینامه',
+      assetPath: QUICK_ACCESS_ASSETS.certificate,
+      gradientColors: ['#FB923C', '#EA580C'],
+      onTap: () => undefined,
+      badge: FeatureBadge.comingSoon,
+    },
+  ];
+  if (isSchool) {
+    items.push({
+      label: 'کارنامهها',
+      assetPath: QUICK_ACCESS_ASSETS.reportCards,
+      gradientColors: ['#A78BFA', '#7C3AED'],
+      onTap: () => pushAppPage(navigation, { key: 'report-cards' }),
+      badge: FeatureBadge.new_,
+    });
+  }
+  return (
+    <View>
+      <SectionHeader title={SectionTitle.quickAccess} />
+      <View style={{ height: height * 0.01 }} />
+      <FeatureGrid items={items} />
+    </View>
+  );
+}
+
+function DashboardBanner({ banner, onTap }: { banner: BannerItem | undefined; onTap: (banner: BannerItem) => void }) {
+  const { height } = useScreenSize();
+  if (banner === undefined) return null;
+  return (
+    <Pressable onPress={() => onTap(banner)} accessibilityRole="imagebutton" testID="dashboard-banner">
+      <NetworkImageBox url={LoadMedia.load(banner.file)} radius={12} height={height * 0.09} />
+    </Pressable>
+  );
+}
+
+/** A list with a fixed gap after each entry. */
+function Spaced({ children }: { children: ReactNode[] }) {
+  const { height } = useScreenSize();
+  return (
+    <>
+      {children.map((child, index) => (
+        <Fragment key={index}>
+          {child}
+          <View style={{ height: height * 0.012 }} />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function TodaySessions({ dashboard, onAll }: { dashboard: DashboardItem | null; onAll: () => void }) {
+  const { height } = useScreenSize();
+  const shown = useMemo(() => sortSessions(dashboard?.todaySessions ?? [], new Date()), [dashboard]);
+  return (
+    <View testID="today-sessions">
+      <SectionHeader title={SectionTitle.sessions} actionText={SectionTitle.all} onAction={onAll} />
+      <View style={{ height: height * 0.015 }} />
+      {shown.length === 0 ? (
+        <EmptySection text={EMPTY_SESSIONS_TEXT} />
+      ) : (
+        <Spaced>
+          {shown.map((session, index) => (
+            <TodaySessionRow key={`${index}:${session.uId}`} session={session} />
+          ))}
+        </Spaced>
+      )}
+    </View>
+  );
+}
+
+function Homeworks({ dashboard, navigation }: { dashboard: DashboardItem | null; navigation: PageNavigator }) {
+  const { height } = useScreenSize();
+  const homeworks = (dashboard?.homeworks ?? []).slice(0, SECTION_LIMIT);
+  if (homeworks.length === 0) return null;
+  return (
+    <View testID="dashboard-homeworks">
+      <SectionHeader
+        title={SectionTitle.homeworks}
+        actionText={SectionTitle.all}
+        onAction={() => pushAppPage(navigation, { key: 'assignments' })}
+      />
+      <View style={{ height: height * 0.015 }} />
+      <Spaced>
+        {homeworks.map((homework, index) => (
+          <HomeworkRow
+            key={`${index}:${homework.uId}`}
+            title={homework.title}
+            classCode={homework.classCode}
+            teacher={homework.teacher}
+            deadlineText={DateConverter.deadlineDateTime(homework.dueDate)}
+            onTap={() =>
+              pushAppPage(navigation, {
+                key: 'assignment-detail',
+                params: { assignment: homeworkDetailArgs(homework) },
+              })
+            }
+          />
+        ))}
+      </Spaced>
+    </View>
+  );
+}
+
+function Exams({
+  dashboard,
+  navigation,
+  onAll,
+}: {
+  dashboard: DashboardItem | null;
+  navigation: PageNavigator;
+  onAll: () => void;
+}) {
+  const { height } = useScreenSize();
+  const cards = useMemo(() => dashboardExamCards(dashboard?.exams ?? null), [dashboard]);
+  if (cards.length === 0) return null;
+  const onStart = (uId: string, data: ExamCardData) =>
+    pushAppPage(navigation, {
+      key: 'exam-start',
+      params: { uId, title: data.title, course: data.branch, durationMinutes: data.responseTime },
+    });
+  const onViewResult = (uId: string, data: ExamCardData) =>
+    pushAppPage(navigation, {
+      key: 'exam-result',
+      params: { uId, title: data.title, subtitle: data.branch, status: 2 },
+    });
+  return (
+    <View testID="dashboard-exams">
+      <View style={{ height: height * 0.025 }} />
+      <SectionHeader title={SectionTitle.exams} actionText={SectionTitle.all} onAction={onAll} />
+      <View style={{ height: height * 0.015 }} />
+      <Spaced>
+        {cards.map((card, index) => (
+          <ExamCard key={`${index}:${card.uId}`} data={card} onStart={onStart} onViewResult={onViewResult} />
+        ))}
+      </Spaced>
+    </View>
+  );
+}
+
+function GradeSummaries({
+  dashboard,
+  navigation,
+  isSchool,
+}: {
+  dashboard: DashboardItem | null;
+  navigation: PageNavigator;
+  isSchool: boolean;
+}) {
+  const { height } = useScreenSize();
+  const scores = (dashboard?.scores ?? []).slice(0, SECTION_LIMIT);
+  if (scores.length === 0) return null;
+  return (
+    <View testID="dashboard-scores">
+      <SectionHeader
+        title={SectionTitle.scores}
+        actionText={isSchool ? SectionTitle.reportCards : undefined}
+        onAction={isSchool ? () => pushAppPage(navigation, { key: 'report-cards' }) : undefined}
+      />
+      <View style={{ height: height * 0.015 }} />
+      <Spaced>
+        {scores.map((score, index) => (
+          <GradeRow key={`${index}:${score.className}`} score={score} />
+        ))}
+      </Spaced>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  content: { paddingBottom: 24 },
+  row: { flexDirection: 'row' },
+  third: { flex: 1 },
+});

@@ -1,0 +1,148 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { useInsets } from '../navigation/safeArea';
+import type { ExamCardData } from './examCardData';
+
+const EXAM_GLYPH = 0xe911;
+const INFO_GLYPH = 0xe92f;
+const BACK_GLYPH = 0xe903;
+
+export const LATER_LABEL = 'بعداً';
+export const ENTER_EXAM_LABEL = 'ورود به آزمون';
+export const EXAM_WARNINGS_TITLE = 'نکات مهم آزمون';
+export const EXAM_WARNINGS = [
+  'بلافاصله پس از ورود، زمانسنج آزمون شروع میشود.',
+  'در صورت خروج و بازگشت به آزمون، زمانسنج ادامه پیدا میکند.',
+  'خروج و ورود مجدد به آزمون ممکن است به عنوان رفتار مشکوک ثبت شود.',
+] as const;
+
+export interface ExamStartSheetProps {
+  visible: boolean;
+  data: ExamCardData;
+  onClose: () => void;
+  /** The student chose to enter the exam. */
+  onConfirm: () => void;
+}
+
+/** Asks before an exam starts: its details, the rules of its clock, and the two choices. */
+export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartSheetProps) {
+  const { width, height, sp } = useScreenSize();
+  const insets = useInsets();
+  const rows: readonly [string, string][] = [
+    ['تعداد سوال', DateConverter.toPersianDigits(String(data.questionCount))],
+    ['مدت پاسخگویی', `${DateConverter.toPersianDigits(String(data.responseTime))} دقیقه`],
+    ['نمره منفی', 'ندارد'],
+  ];
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      paddingHorizontal={width * 0.05}
+      paddingBottom={insets.bottom + 24}
+      testID="exam-start-sheet"
+    >
+      <GrabHandle />
+      <View style={{ height: height * 0.02 }} />
+      <View style={[styles.content, { gap: height * 0.016 }]}>
+        <LinearGradient
+          colors={[AppColors.primaryLight, AppColors.primaryDark]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.tile}
+        >
+          <AppIcon codePoint={EXAM_GLYPH} size={30} color="#FFFFFF" />
+        </LinearGradient>
+        <View style={styles.titles}>
+          <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
+            {data.title}
+          </Text>
+          <Text style={[styles.branch, { fontSize: sp(13) }]}>{data.branch}</Text>
+        </View>
+        <View style={[styles.details, { paddingHorizontal: width * 0.04 }]}>
+          {rows.map(([label, value], index) => (
+            <Fragment key={label}>
+              {index > 0 && <View style={styles.divider} />}
+              <View style={styles.detailRow}>
+                <Text style={[styles.detailLabel, { fontSize: sp(13) }]}>{label}</Text>
+                <Text style={[styles.detailValue, { fontSize: sp(13.5) }]}>{value}</Text>
+              </View>
+            </Fragment>
+          ))}
+        </View>
+        <View style={[styles.warning, { padding: width * 0.04 }]}>
+          <View style={styles.warningHeader}>
+            <AppIcon codePoint={INFO_GLYPH} size={sp(18)} color="#B9791A" />
+            <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>{EXAM_WARNINGS_TITLE}</Text>
+          </View>
+          {EXAM_WARNINGS.map((text) => (
+            <View key={text} style={styles.warningItem}>
+              <AppIcon codePoint={INFO_GLYPH} size={sp(13)} color="#B9791A" />
+              <Text style={[styles.warningText, { fontSize: sp(12.5) }]}>{text}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.later]}>
+            <Text style={[styles.laterText, { fontSize: sp(14) }]}>{LATER_LABEL}</Text>
+          </Pressable>
+          <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.enter]}>
+            <Text style={[styles.enterText, { fontSize: sp(14) }]}>{ENTER_EXAM_LABEL}</Text>
+            <AppIcon codePoint={BACK_GLYPH} size={sp(14)} color="#FFFFFF" style={styles.mirrored} />
+          </Pressable>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch' },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 20, color: '#0694944D' }],
+  },
+  titles: { alignItems: 'center', gap: 4 },
+  title: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'center' },
+  branch: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  details: { backgroundColor: AppColors.background, borderRadius: 22 },
+  detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  detailLabel: { ...bodyFont(13), color: AppColors.textSecondary },
+  detailValue: { ...headingFont(13.5), color: AppColors.textPrimary },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  warning: { backgroundColor: '#FCF9EA', borderWidth: 1.5, borderColor: '#F1DF97', borderRadius: 22, gap: 8 },
+  warningHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  warningTitle: { ...headingFont(14), color: '#905518' },
+  warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  warningText: { ...bodyFont(12.5), color: '#905518', flex: 1 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingVertical: 14,
+  },
+  later: { borderWidth: 1.5, borderColor: AppColors.border },
+  laterText: { ...headingFont(14), color: AppColors.textSecondary },
+  enter: {
+    backgroundColor: AppColors.primaryDark,
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
+  },
+  enterText: { ...headingFont(14), color: '#FFFFFF' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

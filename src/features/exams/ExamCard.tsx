@@ -1,0 +1,242 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { StatusChip } from '../../shared/widgets/StatusChip';
+import {
+  EXAM_CHIPS,
+  countdownText,
+  examCardState,
+  examDateLine,
+  examScoreTexts,
+  isStartable,
+  type ExamCardState,
+} from './examCardState';
+import type { ExamData } from './examData';
+import { ExamIcon } from './examIcons';
+import { markSheetOpened, notifySheetClosed } from './examTabReset';
+import { ExamStartSheet } from './sheets/ExamStartSheet';
+import { EXPIRED_SHEET, ExamStatusSheet, WAITING_SCORE_SHEET } from './sheets/ExamStatusSheet';
+import { ActiveGradient, softShadow } from './sheets/sheetParts';
+import { useExamCountdown } from './useExamCountdown';
+
+const COUNTDOWN_FILL = AppColors.warningSoft;
+const COUNTDOWN_TEXT = AppColors.warningDark;
+const SCORE_COLOUR = AppColors.successDark;
+
+type Sheet = 'start' | 'waiting' | 'expired';
+
+/** One online exam on the exams page: its facts, its state, and the way to take it or see its result. */
+export const ExamCard = memo(function ExamCard({ exam }: { exam: ExamData }) {
+  const state = examCardState(exam);
+  const remaining = useExamCountdown(exam, state === 'upcoming');
+  const navigation = useNavigation();
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const { sp, width, height } = useScreenSize();
+
+  const startable = state === 'active' || (state === 'upcoming' && isStartable(remaining));
+  const counting = state === 'upcoming' && !startable;
+
+  const openSheet = (next: Sheet) => {
+    markSheetOpened();
+    setSheet(next);
+  };
+  const closeSheet = () => {
+    setSheet(null);
+    notifySheetClosed();
+  };
+  const openResult = () =>
+    pushAppPage(navigation, {
+      key: 'exam-result',
+      params: { uId: exam.uId, title: exam.title, subtitle: exam.branch, status: exam.status },
+    });
+  const enterExam = () => {
+    closeSheet();
+    pushAppPage(navigation, {
+      key: 'exam-start',
+      params: { uId: exam.uId, title: exam.title, course: exam.branch, durationMinutes: exam.responseTime },
+    });
+  };
+
+  const onCardPress = () => {
+    if (startable) openSheet('start');
+    else if (state === 'done') openResult();
+    else if (state === 'waitingScore') openSheet('waiting');
+    else if (state === 'expired') openSheet('expired');
+  };
+
+  const digits = (n: number) => DateConverter.toPersianDigits(String(n));
+  const chip = state === null ? null : EXAM_CHIPS[state];
+  const tileSize = sp(44);
+
+  return (
+    <>
+      <Pressable
+        testID={`exam-card-${exam.uId}`}
+        onPress={onCardPress}
+        accessibilityRole="button"
+        accessibilityLabel={exam.title}
+        style={[styles.card, styles.cardShadow, { padding: width * 0.035 }]}
+      >
+        <View style={[styles.row, { gap: sp(10) }]}>
+          <ExamTile active={state === 'active'} size={tileSize} iconSize={sp(22)} />
+          <View style={styles.fill}>
+            <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={2}>
+              {exam.title}
+            </Text>
+            {exam.branch !== '' && (
+              <Text style={[styles.branch, { fontSize: sp(12) }]} numberOfLines={1}>
+                {exam.branch}
+              </Text>
+            )}
+          </View>
+          {chip !== null && StatusChip.pill(chip.label, chip.kind)}
+        </View>
+        <View style={[styles.infoRow, { gap: sp(12), marginTop: height * 0.012 }]}>
+          <InfoItem icon={ExamIcon.questions} text={`${digits(exam.questionCount)} سوال`} />
+          <InfoItem icon={ExamIcon.clock} text={`${digits(exam.responseTime)} دقیقه`} />
+          <InfoItem icon={ExamIcon.date} text={examDateLine(exam)} />
+        </View>
+        <View style={[styles.divider, { marginVertical: height * 0.01 }]} />
+        <View style={[styles.row, { gap: sp(8) }]}>
+          <BottomNote state={state} exam={exam} />
+          <View style={styles.fill} />
+          {startable && (
+            <CardPill
+              label="شروع آزمون"
+              icon={ExamIcon.start}
+              fill={AppColors.primaryDark}
+              colour={AppColors.white}
+              shadow
+              onPress={() => openSheet('start')}
+            />
+          )}
+          {counting && (
+            <View
+              testID="exam-countdown"
+              style={[styles.pill, { backgroundColor: COUNTDOWN_FILL, gap: sp(6), paddingHorizontal: sp(12) }]}
+            >
+              <AppIcon codePoint={ExamIcon.clock} size={sp(15)} color={COUNTDOWN_TEXT} />
+              <Text style={[styles.pillText, { fontSize: sp(13), color: COUNTDOWN_TEXT }]}>
+                {countdownText(remaining)}
+              </Text>
+            </View>
+          )}
+          {state === 'done' && (
+            <CardPill
+              label="مشاهده نتیجه"
+              icon={ExamIcon.result}
+              fill={AppColors.primarySoft}
+              colour={AppColors.primaryDark}
+              onPress={openResult}
+            />
+          )}
+        </View>
+      </Pressable>
+      {sheet === 'start' && <ExamStartSheet exam={exam} visible onClose={closeSheet} onEnter={enterExam} />}
+      {sheet === 'waiting' && <ExamStatusSheet exam={exam} look={WAITING_SCORE_SHEET} visible onClose={closeSheet} />}
+      {sheet === 'expired' && <ExamStatusSheet exam={exam} look={EXPIRED_SHEET} visible onClose={closeSheet} />}
+    </>
+  );
+});
+
+function ExamTile({ active, size, iconSize }: { active: boolean; size: number; iconSize: number }) {
+  const tile = [styles.tile, { width: size, height: size }];
+  if (active) {
+    return (
+      <ActiveGradient style={tile}>
+        <AppIcon codePoint={ExamIcon.exam} size={iconSize} color={AppColors.white} />
+      </ActiveGradient>
+    );
+  }
+  return (
+    <View style={[tile, { backgroundColor: AppColors.primarySoft }]}>
+      <AppIcon codePoint={ExamIcon.exam} size={iconSize} color={AppColors.primaryDark} />
+    </View>
+  );
+}
+
+function InfoItem({ icon, text }: { icon: number; text: string }) {
+  const { sp } = useScreenSize();
+  return (
+    <View style={[styles.row, { gap: sp(4) }]}>
+      <AppIcon codePoint={icon} size={sp(14)} color={AppColors.textMuted} />
+      <Text style={[styles.info, { fontSize: sp(12) }]}>{text}</Text>
+    </View>
+  );
+}
+
+function BottomNote({ state, exam }: { state: ExamCardState | null; exam: ExamData }) {
+  const { sp } = useScreenSize();
+  if (state === 'active' || state === 'upcoming') {
+    return <InfoItem icon={ExamIcon.notice} text="بدون نمره منفی" />;
+  }
+  if (state === 'expired') {
+    return (
+      <View style={[styles.row, { gap: sp(4) }]}>
+        <AppIcon codePoint={ExamIcon.clock} size={sp(14)} color={AppColors.danger} />
+        <Text style={[styles.info, { fontSize: sp(12), color: AppColors.danger }]}>مهلت به پایان رسیده</Text>
+      </View>
+    );
+  }
+  const score = state === 'done' ? examScoreTexts(exam) : null;
+  if (score === null) return null;
+  return (
+    <Text testID="exam-score">
+      <Text style={[styles.score, { fontSize: sp(18) }]}>{score.score}</Text>
+      {score.outOf !== null && <Text style={[styles.outOf, { fontSize: sp(12) }]}>{` از ${score.outOf}`}</Text>}
+    </Text>
+  );
+}
+
+function CardPill({
+  label,
+  icon,
+  fill,
+  colour,
+  shadow = false,
+  onPress,
+}: {
+  label: string;
+  icon: number;
+  fill: string;
+  colour: string;
+  shadow?: boolean;
+  onPress: () => void;
+}) {
+  const { sp } = useScreenSize();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.pill, { backgroundColor: fill, gap: sp(6), paddingHorizontal: sp(14) }, shadow && softShadow]}
+    >
+      <AppIcon codePoint={icon} size={sp(16)} color={colour} />
+      <Text style={[styles.pillText, { fontSize: sp(13), color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  cardShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }] },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  title: { ...headingFont(14), color: AppColors.textPrimary },
+  branch: { ...bodyFont(12), color: AppColors.textSecondary },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  info: { ...bodyFont(12), color: AppColors.textMuted },
+  divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingVertical: 8 },
+  pillText: { ...headingFont(13) },
+  score: { ...headingFont(18), color: SCORE_COLOUR },
+  outOf: { ...bodyFont(12), color: AppColors.textMuted },
+});

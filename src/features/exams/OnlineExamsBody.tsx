@@ -1,0 +1,142 @@
+import { forwardRef, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
+import { SkeletonCard } from '../../shared/widgets/skeleton';
+import { ExamCard } from './ExamCard';
+import { EXAM_TAB_LABELS, clampTab, totalExamCount, type ExamData, type ExamDataCollection } from './examData';
+import { ExamIcon } from './examIcons';
+import { PullableList } from './ExamList';
+import { ExamTabPager, type ExamTabPagerHandle } from './ExamTabPager';
+
+const EMPTY_TABS: readonly { icon: number; text: string }[] = [
+  { icon: ExamIcon.start, text: 'آزمون فعالی وجود ندارد' },
+  { icon: ExamIcon.clock, text: 'آزمون پیشرویی وجود ندارد' },
+  { icon: ExamIcon.result, text: 'آزمون انجامشدهای وجود ندارد' },
+  { icon: ExamIcon.notice, text: 'آزمون منقضیشدهای وجود ندارد' },
+];
+
+const ERROR_ICON = '#F8748E';
+
+export interface OnlineExamsBodyProps {
+  collection: ExamDataCollection;
+  isLoading: boolean;
+  errorMessage: string | null;
+  currentTab: number;
+  onTabSelected: (index: number) => void;
+  onPageSwiped: (index: number) => void;
+  refresh: () => Promise<void>;
+}
+
+/** The four online tabs with their counts over a swiping pager; a skeleton or an error while nothing is shown. */
+export const OnlineExamsBody = forwardRef<ExamTabPagerHandle, OnlineExamsBodyProps>(function OnlineExamsBody(
+  { collection, isLoading, errorMessage, currentTab, onTabSelected, onPageSwiped, refresh },
+  pagerRef,
+) {
+  const { width, height } = useScreenSize();
+  const total = totalExamCount(collection);
+  const renderCard = useCallback((exam: ExamData) => <ExamCard exam={exam} />, []);
+  const keyOf = useCallback((exam: ExamData) => exam.uId, []);
+
+  if (isLoading && total === 0) return <OnlineSkeleton />;
+  if (errorMessage !== null && total === 0)
+    return <OnlineError message={errorMessage} onRetry={() => void refresh()} />;
+
+  return (
+    <View style={styles.fill}>
+      <View style={{ paddingHorizontal: width * 0.04 }}>
+        <ScrollableTabBar
+          tabs={EXAM_TAB_LABELS}
+          counts={collection.map((list) => list.length)}
+          selectedIndex={currentTab}
+          onTabSelected={onTabSelected}
+        />
+      </View>
+      <View style={{ height: height * 0.015 }} />
+      <ExamTabPager
+        ref={pagerRef}
+        onPageChanged={onPageSwiped}
+        pages={collection.map((exams, index) =>
+          exams.length === 0 ? (
+            <EmptyTab key={index} index={index} />
+          ) : (
+            <PullableList
+              key={index}
+              testID={`exam-list-${index}`}
+              items={exams}
+              keyOf={keyOf}
+              renderItem={renderCard}
+              onRefresh={refresh}
+            />
+          ),
+        )}
+      />
+    </View>
+  );
+});
+
+function EmptyTab({ index }: { index: number }) {
+  const { sp, height } = useScreenSize();
+  const empty = EMPTY_TABS[clampTab(index)] ?? EMPTY_TABS[0]!;
+  return (
+    <View style={[styles.empty, { paddingTop: height * 0.15, gap: sp(12) }]}>
+      <AppIcon codePoint={empty.icon} size={48} color={AppColors.hint} />
+      <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{empty.text}</Text>
+    </View>
+  );
+}
+
+function OnlineError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { sp, width } = useScreenSize();
+  return (
+    <View style={[styles.centred, { paddingHorizontal: width * 0.08, gap: sp(14) }]}>
+      <AppIcon codePoint={ExamIcon.notice} size={sp(48)} color={ERROR_ICON} />
+      <Text style={[styles.errorText, { fontSize: sp(14) }]}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.retry, { paddingHorizontal: sp(24), paddingVertical: sp(10) }]}
+      >
+        <Text style={[styles.retryText, { fontSize: sp(14) }]}>تلاش دوباره</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OnlineSkeleton() {
+  const { sp, width, height } = useScreenSize();
+  const pill = sp(38);
+  return (
+    <View testID="exams-skeleton" style={{ paddingHorizontal: width * 0.04, gap: height * 0.015 }}>
+      <View style={[styles.pillRow, { gap: sp(8) }]}>
+        {[0, 1, 2, 3].map((index) => (
+          <View
+            key={index}
+            style={[
+              styles.pill,
+              { height: pill, backgroundColor: index === 0 ? AppColors.primaryDark : AppColors.surfaceMuted },
+            ]}
+          />
+        ))}
+      </View>
+      <SkeletonCard height={110} />
+      <SkeletonCard height={110} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center' },
+  emptyText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
+  errorText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
+  retry: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
+  retryText: { ...headingFont(14), color: AppColors.white },
+  pillRow: { flexDirection: 'row' },
+  pill: { flex: 1, borderRadius: 999 },
+});

@@ -1,0 +1,219 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorMapper } from '../../../core/errors/errorMapper';
+import { getAnsweredExamQuestions } from '../../../core/network/api/exam';
+import { ApiService } from '../../../core/network/apiService';
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { cardShadow } from '../../../core/theme/shadows';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { ProgressTrack } from '../../../shared/widgets/ProgressTrack';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
+import { StatCard } from '../../../shared/widgets/StatCard';
+import { AnswerCard } from './AnswerCard';
+import {
+  ResultIcon,
+  convertToResultData,
+  decimalScoreText,
+  overallRatio,
+  ratioVariant,
+  scorePairText,
+  type ExamResultData,
+} from './examResultData';
+import { ResultSkeleton } from './ResultSkeleton';
+import { ResultWaitingState } from './ResultWaitingState';
+
+const FETCH_FAILED = 'خطا در دریافت اطلاعات';
+
+export interface ExamResultPageProps {
+  uId: string;
+  title: string;
+  subtitle: string;
+  /** 1 while the score awaits approval: nothing is requested then. */
+  status: number;
+}
+
+type ViewState =
+  | { kind: 'waiting' }
+  | { kind: 'loading' }
+  | { kind: 'error'; message: string }
+  | { kind: 'loaded'; result: ExamResultData };
+
+async function fetchResult(api: ApiService, uId: string, title: string, subtitle: string): Promise<ViewState> {
+  try {
+    const data = await getAnsweredExamQuestions(api, uId);
+    if (data === null) return { kind: 'error', message: FETCH_FAILED };
+    return { kind: 'loaded', result: convertToResultData(data, title, subtitle) };
+  } catch (error) {
+    // Every failure, a malformed reply included, shows the message of its kind, never raw text.
+    return { kind: 'error', message: ErrorMapper.map(error).message };
+  }
+}
+
+/** The graded result of an exam the student has taken. */
+export function ExamResultPage({ uId, title, subtitle, status }: ExamResultPageProps) {
+  const awaitingScore = status === 1;
+  const [state, setState] = useState<ViewState>(awaitingScore ? { kind: 'waiting' } : { kind: 'loading' });
+  const [api] = useState(() => new ApiService());
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (awaitingScore) return;
+    let closed = false;
+    void fetchResult(api, uId, title, subtitle).then((next) => {
+      // A reply that arrives after the page has closed, or after a newer attempt began, is dropped.
+      if (!closed) setState(next);
+    });
+    return () => {
+      closed = true;
+    };
+  }, [awaitingScore, api, uId, title, subtitle, attempt]);
+
+  const retry = () => {
+    setState({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  };
+
+  return (
+    <View style={styles.page}>
+      {state.kind === 'waiting' && <ResultWaitingState />}
+      {state.kind === 'loading' && <ResultSkeleton />}
+      {state.kind === 'error' && <ResultError message={state.message} onRetry={retry} />}
+      {state.kind === 'loaded' && <LoadedResult result={state.result} />}
+    </View>
+  );
+}
+
+export default ExamResultPage;
+
+function ResultError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { sp, width } = useScreenSize();
+  return (
+    <View style={[styles.centred, { paddingHorizontal: width * 0.08, gap: sp(16) }]}>
+      <Text style={[styles.errorText, { fontSize: sp(14) }]}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.retry, { paddingHorizontal: sp(24), paddingVertical: sp(10) }]}
+      >
+        <Text style={[styles.retryText, { fontSize: sp(14) }]}>تلاش دوباره</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LoadedResult({ result }: { result: ExamResultData }) {
+  const screen = useScreenSize();
+  const { sp, width, height } = screen;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const ratio = overallRatio(result.studentScore, result.examScore);
+
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.header, cardShadow, { paddingHorizontal: width * 0.04, paddingVertical: sp(12), gap: sp(12) }]}
+      >
+        <HeaderBackButton onTap={() => navigation.goBack()} />
+        <View style={styles.fill}>
+          <Text style={[styles.headerTitle, { fontSize: sp(17) }]} accessibilityRole="header" numberOfLines={1}>
+            نتیجه آزمون
+          </Text>
+          {result.subtitle !== '' && (
+            <Text style={[styles.headerSubtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+              {result.subtitle}
+            </Text>
+          )}
+        </View>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{
+          paddingHorizontal: width * 0.04,
+          paddingTop: height * 0.02,
+          paddingBottom: height * 0.03 + insets.bottom,
+          gap: height * 0.02,
+        }}
+      >
+        <View testID="result-progress" style={[styles.card, cardShadow, { padding: width * 0.04, gap: sp(12) }]}>
+          <View style={styles.spreadRow}>
+            <Text style={[styles.resultTitle, { fontSize: sp(15) }]} numberOfLines={2}>
+              {result.title}
+            </Text>
+            <Text testID="result-total" style={[styles.total, { fontSize: sp(16) }]}>
+              {scorePairText(result.studentScore, result.examScore)}
+            </Text>
+          </View>
+          <ProgressTrack value={ratio} height={10} variant={ratioVariant(ratio)} />
+        </View>
+        <View style={[styles.statRow, { gap: width * 0.025 }]}>
+          <View style={styles.fill}>
+            <StatCard
+              value={scorePairText(result.rank, result.participants)}
+              label="رتبه شما"
+              icon={ResultIcon.rank}
+              color={AppColors.warning}
+              valueColor={AppColors.warningDark}
+            />
+          </View>
+          <View style={styles.fill}>
+            <StatCard
+              value={decimalScoreText(result.highestScore)}
+              label="بالاترین نمره"
+              icon={ResultIcon.highest}
+              color={AppColors.success}
+              valueColor={AppColors.successDark}
+            />
+          </View>
+          <View style={styles.fill}>
+            <StatCard
+              value={decimalScoreText(result.lowestScore)}
+              label="پایینترین نمره"
+              icon={ResultIcon.lowest}
+              color={AppColors.error}
+              valueColor={AppColors.danger}
+            />
+          </View>
+        </View>
+        <View style={{ gap: height * 0.015 }}>
+          <View style={[styles.row, { gap: sp(8) }]}>
+            <AppIcon codePoint={ResultIcon.review} size={sp(20)} color={AppColors.primaryDark} />
+            <Text style={[styles.reviewHeading, { fontSize: sp(15) }]}>مرور پاسخها</Text>
+          </View>
+          {result.answers.map((answer, index) => (
+            <AnswerCard key={index} answer={answer} number={index + 1} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
+  retry: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
+  retryText: { ...headingFont(14), color: AppColors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+  },
+  headerTitle: { ...headingFont(17), color: AppColors.textPrimary },
+  headerSubtitle: { ...bodyFont(12), color: AppColors.textSecondary },
+  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  statRow: { flexDirection: 'row', alignItems: 'stretch' },
+  resultTitle: { ...headingFont(15), color: AppColors.textPrimary, flexShrink: 1 },
+  total: { ...headingFont(16), color: AppColors.primaryDark },
+  reviewHeading: { ...headingFont(15), color: AppColors.textPrimary },
+});

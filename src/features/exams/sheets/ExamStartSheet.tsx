@@ -1,0 +1,83 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { DateConverter } from '../../../core/utils/dateConverter';
+import type { ExamData } from '../examData';
+import { ExamIcon } from '../examIcons';
+import { ExamBottomSheet } from './ExamBottomSheet';
+import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
+
+const WARNINGS = [
+  'بلافاصله پس از ورود، زمانسنج آزمون شروع میشود.',
+  'در صورت خروج و بازگشت به آزمون، زمانسنج ادامه پیدا میکند.',
+  'خروج و ورود مجدد به آزمون ممکن است به عنوان رفتار مشکوک ثبت شود.',
+];
+
+const NOTE_ICON = AppColors.warningDark;
+const NOTE_TEXT = '#905518';
+
+export interface ExamStartSheetProps {
+  exam: ExamData;
+  visible: boolean;
+  onClose: () => void;
+  /** "ورود به آزمون": the sheet is closed first, then the exam page opens. */
+  onEnter: () => void;
+}
+
+/** What the student confirms before an exam's clock starts. */
+export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartSheetProps) {
+  const { sp, height } = useScreenSize();
+  const digits = (n: number) => DateConverter.toPersianDigits(String(n));
+  return (
+    <ExamBottomSheet visible={visible} onClose={onClose} testID="exam-start-sheet">
+      <ScrollView contentContainerStyle={{ gap: height * 0.02 }} bounces={false}>
+        <SheetTile icon={ExamIcon.exam} iconColour={AppColors.white} />
+        <SheetHeading title={exam.title} branch={exam.branch} />
+        <DetailsBox
+          rows={[
+            ['تعداد سوال', digits(exam.questionCount)],
+            ['مدت پاسخگویی', `${digits(exam.responseTime)} دقیقه`],
+            ['نمره منفی', 'ندارد'],
+          ]}
+        />
+        <View style={[styles.warningBox, { padding: sp(14), gap: sp(8) }]}>
+          <View style={[styles.row, { gap: sp(8) }]}>
+            <AppIcon codePoint={ExamIcon.notice} size={sp(20)} color={NOTE_ICON} />
+            <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>نکات مهم آزمون</Text>
+          </View>
+          {WARNINGS.map((text) => (
+            <View key={text} style={[styles.warningItem, { gap: sp(8) }]}>
+              <AppIcon codePoint={ExamIcon.notice} size={sp(14)} color={NOTE_ICON} style={styles.warningIcon} />
+              <Text style={[styles.warningText, { fontSize: sp(12.5), lineHeight: sp(12.5) * 1.7 }]}>{text}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={[styles.row, { gap: sp(12) }]}>
+          <PillButton label="بعداً" outlined onPress={onClose} style={styles.fill} />
+          <PillButton
+            label="ورود به آزمون"
+            onPress={onEnter}
+            style={styles.fill}
+            trailing={
+              <AppIcon codePoint={ExamIcon.back} size={sp(16)} color={AppColors.white} style={styles.mirrored} />
+            }
+          />
+        </View>
+      </ScrollView>
+    </ExamBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  warningBox: { backgroundColor: AppColors.warningSoft, borderWidth: 1.5, borderColor: '#F1DF97', borderRadius: 22 },
+  warningTitle: { ...headingFont(14), color: NOTE_TEXT },
+  warningItem: { flexDirection: 'row', alignItems: 'flex-start' },
+  warningIcon: { marginTop: 3 },
+  warningText: { ...bodyFont(12.5), color: NOTE_TEXT, flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

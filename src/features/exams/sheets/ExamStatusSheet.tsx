@@ -1,0 +1,86 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont } from '../../../core/theme/typography';
+import { DateConverter } from '../../../core/utils/dateConverter';
+import { examDateLine } from '../examCardState';
+import type { ExamData } from '../examData';
+import { ExamIcon } from '../examIcons';
+import { ExamBottomSheet } from './ExamBottomSheet';
+import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
+
+export interface StatusSheetLook {
+  noteFill: string;
+  noteBorder: string;
+  noteText: string;
+  tileFill: string;
+  iconColour: string;
+  message: string;
+}
+
+export const EXPIRED_SHEET: StatusSheetLook = {
+  noteFill: AppColors.errorSoft,
+  noteBorder: '#FDCED6',
+  noteText: AppColors.danger,
+  tileFill: AppColors.errorSoft,
+  iconColour: AppColors.danger,
+  message:
+    'مهلت شرکت در این آزمون به پایان رسیده است و امکان ورود به آن وجود ندارد. در صورت نیاز با مسئول مربوطه هماهنگ کنید.',
+};
+
+export const WAITING_SCORE_SHEET: StatusSheetLook = {
+  noteFill: AppColors.warningSoft,
+  noteBorder: '#F1DF97',
+  noteText: '#905518',
+  tileFill: AppColors.warningSoft,
+  iconColour: AppColors.warningDark,
+  message:
+    'این آزمون انجام شده است و در انتظار ثبت و تایید نمره توسط استاد میباشد. به محض ثبت نمره، نتیجه در همین بخش قابل مشاهده خواهد بود.',
+};
+
+export interface ExamStatusSheetProps {
+  exam: ExamData;
+  look: StatusSheetLook;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** Why an exam cannot be opened now: it has expired, or its score awaits approval. */
+export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusSheetProps) {
+  const { sp, height } = useScreenSize();
+  const digits = (n: number) => DateConverter.toPersianDigits(String(n));
+  return (
+    <ExamBottomSheet visible={visible} onClose={onClose} testID="exam-status-sheet">
+      <ScrollView contentContainerStyle={{ gap: height * 0.02 }}>
+        <SheetTile icon={ExamIcon.clock} iconColour={look.iconColour} fill={look.tileFill} />
+        <SheetHeading title={exam.title} branch={exam.branch} />
+        <DetailsBox
+          rows={[
+            ['تعداد سوال', digits(exam.questionCount)],
+            ['مدت پاسخگویی', `${digits(exam.responseTime)} دقیقه`],
+            ['تاریخ برگزاری', examDateLine(exam)],
+          ]}
+        />
+        <View
+          style={[
+            styles.note,
+            { backgroundColor: look.noteFill, borderColor: look.noteBorder, padding: sp(14), gap: sp(10) },
+          ]}
+        >
+          <AppIcon codePoint={ExamIcon.clock} size={sp(20)} color={look.iconColour} />
+          <Text style={[styles.message, { color: look.noteText, fontSize: sp(12.5), lineHeight: sp(12.5) * 1.7 }]}>
+            {look.message}
+          </Text>
+        </View>
+        <PillButton label="متوجه شدم" onPress={onClose} />
+      </ScrollView>
+    </ExamBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1.5, borderRadius: 22 },
+  message: { ...bodyFont(12.5), flex: 1 },
+});

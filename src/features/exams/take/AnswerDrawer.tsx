@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ImageSource, PickedImage } from '../../../core/platform/imagePicker';
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { cardShadow, tealShadow } from '../../../core/theme/shadows';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { DateConverter } from '../../../core/utils/dateConverter';
+import { MAX_ANSWER_IMAGES } from './answerImages';
+import { ExamColors } from './examLook';
+import { ExamSnackBar } from './ExamSnackBar';
+import { ExamTexts } from './examTexts';
+import { ImageSourceSheet } from './ImageSourceSheet';
+
+const UPLOAD_GLYPH = 0xe934;
+const REMOVE_GLYPH = 0xe914;
+const GRID_GAP = 10;
+
+export interface AnswerDrawerProps {
+  visible: boolean;
+  images: readonly PickedImage[];
+  onPick: (source: ImageSource) => void;
+  onRemove: (index: number) => void;
+  onFinish: () => void;
+  onDismiss: () => void;
+  /** Why the last picked image was refused. */
+  problem: string | null;
+  onProblemShown: () => void;
+  size: ScreenSize;
+}
+
+/** The sheet in which the answer photos are gathered, up to five, and then taken to the review. */
+export function AnswerDrawer({
+  visible,
+  images,
+  onPick,
+  onRemove,
+  onFinish,
+  onDismiss,
+  problem,
+  onProblemShown,
+  size,
+}: AnswerDrawerProps) {
+  const insets = useSafeAreaInsets();
+  const [choosingSource, setChoosingSource] = useState(false);
+  const sideInset = size.width * 0.05;
+  const cell = (size.width - 2 * sideInset - 2 * GRID_GAP) / 3;
+
+  const pick = (source: ImageSource) => {
+    setChoosingSource(false);
+    onPick(source);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={ExamTexts.close}>
+        <Pressable
+          style={[styles.panel, { height: size.height * 0.92 }]}
+          onPress={() => undefined}
+          testID="answer-drawer"
+        >
+          <View style={styles.handle} />
+          <Text
+            style={[
+              styles.title,
+              { fontSize: size.sp(16), paddingHorizontal: sideInset, paddingTop: size.height * 0.02 },
+            ]}
+          >
+            {ExamTexts.chooseAnswerFiles}
+          </Text>
+          <View style={{ height: size.height * 0.02 }} />
+          {images.length < MAX_ANSWER_IMAGES && (
+            <Pressable
+              onPress={() => setChoosingSource(true)}
+              accessibilityRole="button"
+              accessibilityLabel={ExamTexts.addFileHint}
+              style={[styles.addTile, { marginHorizontal: sideInset, padding: size.width * 0.04 }]}
+            >
+              <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
+                <AppIcon codePoint={UPLOAD_GLYPH} size={size.sp(20)} color={AppColors.primaryDark} />
+              </View>
+              <Text style={[styles.addText, { fontSize: size.sp(11), marginTop: size.height * 0.01 }]}>
+                {ExamTexts.addFileHint}
+              </Text>
+            </Pressable>
+          )}
+          <View style={{ height: size.height * 0.02 }} />
+          {images.length > 0 ? (
+            <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, { paddingHorizontal: sideInset }]}>
+              {images.map((image, index) => (
+                <View key={`${index}-${image.uri}`} style={[styles.cell, { width: cell, height: cell }]}>
+                  <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
+                  <Pressable
+                    onPress={() => onRemove(index)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${ExamTexts.removeImage} ${DateConverter.toPersianDigits(String(index + 1))}`}
+                    style={styles.remove}
+                  >
+                    <AppIcon codePoint={REMOVE_GLYPH} size={14} color={AppColors.white} />
+                  </Pressable>
+                  <View style={styles.numberLabel}>
+                    <Text style={styles.numberText}>{DateConverter.toPersianDigits(String(index + 1))}</Text>
+                  </View>
+                </View>
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={styles.fill} />
+          )}
+          {images.length > 0 && (
+            <View
+              style={[
+                styles.bottomBar,
+                {
+                  paddingHorizontal: sideInset,
+                  paddingTop: size.height * 0.015,
+                  paddingBottom: size.height * 0.03 + insets.bottom,
+                },
+              ]}
+            >
+              <Pressable
+                onPress={onFinish}
+                accessibilityRole="button"
+                style={[styles.finish, { paddingVertical: size.height * 0.018 }]}
+              >
+                <Text style={[styles.finishText, { fontSize: size.sp(16) }]}>{ExamTexts.finishAnswer}</Text>
+              </Pressable>
+            </View>
+          )}
+          <ExamSnackBar message={problem} onHidden={onProblemShown} />
+          <ImageSourceSheet visible={choosingSource} onPick={pick} onDismiss={() => setChoosingSource(false)} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: ExamColors.dialogScrim, direction: 'rtl' },
+  panel: { backgroundColor: AppColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    marginTop: 10,
+    borderRadius: 99,
+    backgroundColor: AppColors.hint,
+  },
+  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  addTile: {
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1.5,
+    borderColor: AppColors.hint,
+    borderRadius: 22,
+  },
+  addIcon: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: AppColors.primarySoft },
+  addText: { ...bodyFont(11), color: AppColors.textMuted, textAlign: 'center' },
+  fill: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  cell: { borderRadius: 14, overflow: 'hidden' },
+  cellImage: { width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.danger,
+  },
+  numberLabel: {
+    position: 'absolute',
+    bottom: 4,
+    right: 4,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: ExamColors.numberLabel,
+  },
+  numberText: { ...bodyFont(11, 700), color: AppColors.white },
+  bottomBar: { backgroundColor: AppColors.white, ...cardShadow },
+  finish: { alignItems: 'center', borderRadius: 999, backgroundColor: AppColors.primaryDark, ...tealShadow },
+  finishText: { ...headingFont(16), color: AppColors.white },
+});

@@ -1,0 +1,138 @@
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { DateConverter } from '../../../core/utils/dateConverter';
+import type { ExamQuestion } from './examQuestions';
+import { ExamColors } from './examLook';
+import { ExamTexts } from './examTexts';
+import { QuestionTypeBadge } from './QuestionTypeBadge';
+
+const ANSWERED_GLYPH = 0xe90f;
+const UNANSWERED_GLYPH = 0xe914;
+const ANSWER_GLYPH = 0xe929;
+
+export interface ReviewEntry {
+  question: ExamQuestion;
+  /** The answer as shown; null while the question is unanswered. */
+  answer: string | null;
+}
+
+export interface AnswerReviewListProps {
+  entries: readonly ReviewEntry[];
+  onOpen: (index: number) => void;
+  size: ScreenSize;
+}
+
+/** One card per question, answered or not, in order; a tap goes back to that question. */
+export function AnswerReviewList({ entries, onOpen, size }: AnswerReviewListProps) {
+  const { sp } = size;
+  const inset = size.width * 0.04;
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={{ padding: inset }}
+      initialNumToRender={12}
+      ListHeaderComponent={
+        <View style={{ marginBottom: size.height * 0.02 }}>
+          <Text style={[styles.title, { fontSize: sp(18), marginBottom: size.height * 0.005 }]}>
+            {ExamTexts.reviewAnswers}
+          </Text>
+          <Text style={[styles.hint, { fontSize: sp(12) }]}>{ExamTexts.reviewHint}</Text>
+        </View>
+      }
+      ListFooterComponent={<View style={{ height: size.height * 0.02 }} />}
+      renderItem={({ item, index }) => (
+        <ReviewCard question={item.question} answer={item.answer} index={index} onOpen={onOpen} size={size} />
+      )}
+    />
+  );
+}
+
+const ReviewCard = memo(function ReviewCard({
+  question,
+  answer,
+  index,
+  onOpen,
+  size,
+}: {
+  question: ExamQuestion;
+  answer: string | null;
+  index: number;
+  onOpen: (index: number) => void;
+  size: ScreenSize;
+}) {
+  const { sp } = size;
+  const answered = answer !== null;
+  const mark = size.width * 0.05;
+  const number = DateConverter.toPersianDigits(String(index + 1));
+  return (
+    <Pressable
+      testID={`review-card-${index + 1}`}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      style={[
+        styles.card,
+        {
+          marginBottom: size.height * 0.015,
+          padding: size.width * 0.035,
+          borderColor: answered ? ExamColors.answeredBorder : ExamColors.unansweredBorder,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <QuestionTypeBadge kind={question.kind} size={size} small />
+        <Text style={[styles.number, { fontSize: sp(12), marginStart: size.width * 0.02 }]}>
+          {ExamTexts.questionPrefix}
+          {number}
+        </Text>
+        <View
+          testID={answered ? 'review-answered' : 'review-unanswered'}
+          style={[
+            styles.mark,
+            {
+              width: mark,
+              height: mark,
+              borderRadius: mark / 2,
+              backgroundColor: answered ? AppColors.success : ExamColors.unansweredMark,
+            },
+          ]}
+        >
+          <AppIcon codePoint={answered ? ANSWERED_GLYPH : UNANSWERED_GLYPH} size={12} color={AppColors.white} />
+        </View>
+      </View>
+      <Text style={[styles.questionText, { fontSize: sp(12), marginTop: size.height * 0.008 }]} numberOfLines={2}>
+        {question.text}
+      </Text>
+      {answered && (
+        <View
+          style={[
+            styles.answerBox,
+            { marginTop: size.height * 0.006, padding: size.width * 0.025, gap: size.width * 0.015 },
+          ]}
+        >
+          <AppIcon codePoint={ANSWER_GLYPH} size={12} color={AppColors.primaryDark} />
+          <Text style={[styles.answer, { fontSize: sp(12) }]} numberOfLines={3}>
+            {answer}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  hint: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  card: { backgroundColor: AppColors.white, borderRadius: 22, borderWidth: 1.5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, ...headingFont(12), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  mark: { alignItems: 'center', justifyContent: 'center' },
+  questionText: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  answerBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, borderRadius: 12 },
+  answer: { flex: 1, ...bodyFont(12, 500), color: AppColors.textPrimary, writingDirection: 'rtl' },
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { ClockPill } from './ClockPill';
+import type { ExamCountdown } from './examClock';
+import { headerShadow } from './examLook';
+import { ExamTexts } from './examTexts';
+
+const BACK_GLYPH = 0xe903;
+
+export interface ExamHeaderProps {
+  title: string;
+  course: string;
+  countdown: ExamCountdown;
+  onBack: () => void;
+  size: ScreenSize;
+}
+
+/** The bar over every page of the exam: back, title and course, and the clock. */
+export function ExamHeader({ title, course, countdown, onBack, size }: ExamHeaderProps) {
+  const { sp } = size;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingHorizontal: size.width * 0.048,
+          paddingTop: size.height * 0.015,
+          paddingBottom: size.height * 0.025,
+        },
+      ]}
+    >
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={ExamTexts.back}
+        style={({ pressed }) => [
+          styles.back,
+          { width: sp(42), height: sp(42), borderRadius: sp(14) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AppIcon codePoint={BACK_GLYPH} size={sp(20)} color={AppColors.textPrimary} />
+      </Pressable>
+      <View style={[styles.titles, { marginStart: size.width * 0.025, marginEnd: size.width * 0.02 }]}>
+        <Text style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[styles.course, { fontSize: sp(12) }]} numberOfLines={1}>
+          {course}
+        </Text>
+      </View>
+      <ClockPill countdown={countdown} size={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    ...headerShadow,
+  },
+  back: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+  },
+  pressed: { opacity: 0.7 },
+  titles: { flex: 1 },
+  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  course: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+});

@@ -1,0 +1,177 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiService } from '../../../core/network/apiService';
+import { pickImage, type ImageSource, type PickedImage } from '../../../core/platform/imagePicker';
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { cardShadow } from '../../../core/theme/shadows';
+import { headingFont } from '../../../core/theme/typography';
+import { AnswerDrawer } from './AnswerDrawer';
+import { ANSWER_IMAGE_QUALITY, answerImageProblem } from './answerImages';
+import { sheetFileName } from './examContent';
+import { ExamTexts } from './examTexts';
+import { FileReviewPage } from './FileReviewPage';
+import { ImagePreviewModal } from './ImagePreviewModal';
+import { SheetFullScreen } from './SheetFullScreen';
+import { SheetPager } from './SheetPager';
+import { SheetViewer } from './SheetViewer';
+import { SubmitBar } from './SubmitBar';
+import { useExamSheet } from './useExamSheet';
+import { useMountedRef } from './useMountedRef';
+
+const FILE_GLYPH = 0xe918;
+const FULL_SCREEN_GLYPH = 0xe917;
+const UPLOAD_GLYPH = 0xe934;
+const SEND_GLYPH = 0xe92b;
+
+export interface FileExamPageProps {
+  api: ApiService;
+  pdfUrl: string;
+  images: readonly PickedImage[];
+  onAddImage: (image: PickedImage) => void;
+  onRemoveImage: (index: number) => void;
+  header: ReactNode;
+  onSubmit: () => void;
+  size: ScreenSize;
+}
+
+/** A file exam: the PDF sheet with its pager, the answer drawer, and the review of the chosen photos. */
+export function FileExamPage({
+  api,
+  pdfUrl,
+  images,
+  onAddImage,
+  onRemoveImage,
+  header,
+  onSubmit,
+  size,
+}: FileExamPageProps) {
+  const mounted = useMountedRef();
+  const sheet = useExamSheet(api, pdfUrl);
+  const [isReviewing, setIsReviewing] = useState(false);
+  const [drawerShown, setDrawerShown] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [previewIndex, setPreviewIndex] = useState<number | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const clearProblem = useCallback(() => setProblem(null), []);
+
+  const pickFrom = async (source: ImageSource) => {
+    let image: PickedImage | null;
+    try {
+      image = await pickImage(source, ANSWER_IMAGE_QUALITY);
+    } catch {
+      return;
+    }
+    if (image === null || !mounted.current) return;
+    const refusal = answerImageProblem(image);
+    if (refusal === null) onAddImage(image);
+    else setProblem(refusal);
+  };
+
+  const { sp } = size;
+  const previewImage = previewIndex === null ? null : (images[previewIndex] ?? null);
+
+  return (
+    <View style={styles.page}>
+      {header}
+      {isReviewing && images.length > 0 ? (
+        <>
+          <FileReviewPage
+            images={images}
+            onBackToSheet={() => setIsReviewing(false)}
+            onEdit={() => {
+              setIsReviewing(false);
+              setDrawerShown(true);
+            }}
+            onPreview={setPreviewIndex}
+            size={size}
+          />
+          <SubmitBar
+            testID="submit-files"
+            label={ExamTexts.submitAnswers}
+            icon={SEND_GLYPH}
+            onPress={onSubmit}
+            size={size}
+          />
+        </>
+      ) : (
+        <>
+          <View style={[styles.card, { margin: size.width * 0.04 }]}>
+            <View style={[styles.cardHeader, { padding: size.width * 0.03, gap: size.width * 0.02 }]}>
+              <AppIcon codePoint={FILE_GLYPH} size={sp(20)} color={AppColors.primaryDark} />
+              <Text style={[styles.fileName, { fontSize: sp(13) }]} numberOfLines={1}>
+                {sheetFileName(pdfUrl)}
+              </Text>
+              <Pressable
+                onPress={() => setFullScreen(true)}
+                accessibilityRole="button"
+                accessibilityLabel={ExamTexts.fullScreen}
+                style={styles.fullScreenButton}
+              >
+                <AppIcon codePoint={FULL_SCREEN_GLYPH} size={sp(16)} color={AppColors.primaryDark} />
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+            <SheetViewer
+              sheet={sheet}
+              viewRef={sheet.cardView}
+              onOpened={sheet.onOpened}
+              messageColor={AppColors.textSecondary}
+              errorColor={AppColors.danger}
+              waitingText={ExamTexts.sheetLoading}
+            />
+            {sheet.pageCount > 0 && (
+              <SheetPager
+                currentPage={sheet.currentPage}
+                pageCount={sheet.pageCount}
+                onTurn={sheet.turnPage}
+                size={size}
+              />
+            )}
+          </View>
+          <SubmitBar
+            testID="open-answer-drawer"
+            label={ExamTexts.answerSheet}
+            icon={UPLOAD_GLYPH}
+            onPress={() => setDrawerShown(true)}
+            size={size}
+          />
+        </>
+      )}
+      <AnswerDrawer
+        visible={drawerShown}
+        images={images}
+        onPick={(source) => void pickFrom(source)}
+        onRemove={onRemoveImage}
+        onFinish={() => {
+          setDrawerShown(false);
+          setIsReviewing(true);
+        }}
+        onDismiss={() => setDrawerShown(false)}
+        problem={problem}
+        onProblemShown={clearProblem}
+        size={size}
+      />
+      <SheetFullScreen sheet={sheet} visible={fullScreen} onClose={() => setFullScreen(false)} />
+      <ImagePreviewModal image={previewImage} onClose={() => setPreviewIndex(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 22, overflow: 'hidden', ...cardShadow },
+  cardHeader: { flexDirection: 'row', alignItems: 'center' },
+  fileName: { flex: 1, ...headingFont(13), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  fullScreenButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primarySoft,
+  },
+  divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
+});

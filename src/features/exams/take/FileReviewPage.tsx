@@ -1,0 +1,99 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PickedImage } from '../../../core/platform/imagePicker';
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { DateConverter } from '../../../core/utils/dateConverter';
+import { ExamTexts } from './examTexts';
+
+const BACK_GLYPH = 0xe903;
+const EDIT_GLYPH = 0xe934;
+const GRID_GAP = 12;
+
+export interface FileReviewPageProps {
+  images: readonly PickedImage[];
+  onBackToSheet: () => void;
+  onEdit: () => void;
+  onPreview: (index: number) => void;
+  size: ScreenSize;
+}
+
+/** The chosen answer photos, two to a row, before they are sent. */
+export function FileReviewPage({ images, onBackToSheet, onEdit, onPreview, size }: FileReviewPageProps) {
+  const { sp } = size;
+  const inset = size.width * 0.04;
+  const cell = (size.width - 2 * inset - GRID_GAP) / 2;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={{ padding: inset }}>
+      <Pressable
+        onPress={onBackToSheet}
+        accessibilityRole="button"
+        style={[styles.backRow, { marginBottom: size.height * 0.015, gap: size.width * 0.02 }]}
+      >
+        <View style={styles.backTile}>
+          <AppIcon codePoint={BACK_GLYPH} size={sp(18)} color={AppColors.primaryDark} />
+        </View>
+        <Text style={[styles.backText, { fontSize: sp(13) }]}>{ExamTexts.backToSheet}</Text>
+      </Pressable>
+      <Text style={[styles.title, { fontSize: sp(18), marginBottom: size.height * 0.005 }]}>
+        {ExamTexts.reviewFiles}
+      </Text>
+      <Text style={[styles.count, { fontSize: sp(12), marginBottom: size.height * 0.02 }]}>
+        {DateConverter.toPersianDigits(String(images.length))}
+        {ExamTexts.filesChosenSuffix}
+      </Text>
+      <View style={[styles.grid, { marginBottom: size.height * 0.02 }]}>
+        {images.map((image, index) => (
+          <Pressable
+            key={`${index}-${image.uri}`}
+            onPress={() => onPreview(index)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={DateConverter.toPersianDigits(String(index + 1))}
+            style={[styles.cell, { width: cell, height: cell }]}
+          >
+            <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        onPress={onEdit}
+        accessibilityRole="button"
+        style={[styles.edit, { padding: size.width * 0.035, gap: size.width * 0.015 }]}
+      >
+        <AppIcon codePoint={EDIT_GLYPH} size={sp(16)} color={AppColors.primaryDark} />
+        <Text style={[styles.editText, { fontSize: sp(14) }]}>{ExamTexts.editFiles}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backRow: { flexDirection: 'row', alignItems: 'center' },
+  backTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primarySoft,
+  },
+  backText: { ...headingFont(13), color: AppColors.primaryDark },
+  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  count: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  cell: { borderRadius: 16, overflow: 'hidden' },
+  cellImage: { width: '100%', height: '100%' },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    borderRadius: 22,
+  },
+  editText: { ...headingFont(14), color: AppColors.primaryDark },
+});

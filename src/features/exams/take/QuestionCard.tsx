@@ -1,0 +1,172 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ExamOptionItem } from '../../../core/models/onlineExam';
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { cardShadow } from '../../../core/theme/shadows';
+import { bodyFont } from '../../../core/theme/typography';
+import type { ExamQuestion } from './examQuestions';
+import { ExamTexts } from './examTexts';
+import { QuestionTypeBadge } from './QuestionTypeBadge';
+
+const CHECK_GLYPH = 0xe90f;
+
+export interface QuestionCardProps {
+  question: ExamQuestion;
+  /** The position of the question; the written answer's field is made anew for each. */
+  index: number;
+  chosenOptionUId: string | undefined;
+  initialText: string;
+  onChoose: (optionUId: string) => void;
+  onTextChange: (text: string) => void;
+  size: ScreenSize;
+}
+
+/** The question shown: its type badge, its text, and its choices or its answer field. */
+export function QuestionCard({
+  question,
+  index,
+  chosenOptionUId,
+  initialText,
+  onChoose,
+  onTextChange,
+  size,
+}: QuestionCardProps) {
+  const { sp } = size;
+  return (
+    <View style={[styles.card, { padding: size.width * 0.04 }]}>
+      <QuestionTypeBadge kind={question.kind} size={size} />
+      <Text
+        style={[styles.text, { fontSize: sp(14), marginTop: size.height * 0.02, marginBottom: size.height * 0.025 }]}
+      >
+        {question.text}
+      </Text>
+      {question.kind === 'multipleChoice' ? (
+        <ChoiceList options={question.options ?? []} chosenUId={chosenOptionUId} onChoose={onChoose} size={size} />
+      ) : (
+        <WrittenAnswerField key={index} initialText={initialText} onChange={onTextChange} size={size} />
+      )}
+    </View>
+  );
+}
+
+function ChoiceList({
+  options,
+  chosenUId,
+  onChoose,
+  size,
+}: {
+  options: readonly ExamOptionItem[];
+  chosenUId: string | undefined;
+  onChoose: (optionUId: string) => void;
+  size: ScreenSize;
+}) {
+  return (
+    <View>
+      {options.map((option, position) => (
+        <ChoiceRow
+          key={`${position}-${option.uId}`}
+          option={option}
+          selected={chosenUId !== undefined && option.uId === chosenUId}
+          onChoose={onChoose}
+          size={size}
+        />
+      ))}
+    </View>
+  );
+}
+
+const ChoiceRow = memo(function ChoiceRow({
+  option,
+  selected,
+  onChoose,
+  size,
+}: {
+  option: ExamOptionItem;
+  selected: boolean;
+  onChoose: (optionUId: string) => void;
+  size: ScreenSize;
+}) {
+  const { sp } = size;
+  const mark = size.width * 0.045;
+  return (
+    <Pressable
+      onPress={() => onChoose(option.uId)}
+      role="radio"
+      aria-checked={selected}
+      style={[
+        styles.option,
+        {
+          marginBottom: size.height * 0.012,
+          paddingHorizontal: size.width * 0.035,
+          paddingVertical: size.height * 0.013,
+        },
+        selected ? styles.optionSelected : styles.optionIdle,
+      ]}
+    >
+      <View
+        style={[
+          styles.mark,
+          { width: mark, height: mark, borderRadius: mark / 2 },
+          selected ? styles.markSelected : styles.markIdle,
+        ]}
+      >
+        {selected && <AppIcon codePoint={CHECK_GLYPH} size={12} color={AppColors.white} />}
+      </View>
+      <Text style={[styles.optionText, { fontSize: sp(13), marginStart: size.width * 0.025 }]}>{option.text}</Text>
+    </Pressable>
+  );
+});
+
+/** Six lines high, scrolling inside; not controlled, so typing re-renders nothing but this field. */
+function WrittenAnswerField({
+  initialText,
+  onChange,
+  size,
+}: {
+  initialText: string;
+  onChange: (text: string) => void;
+  size: ScreenSize;
+}) {
+  const fontSize = size.sp(13);
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput
+        testID="descriptive-answer"
+        defaultValue={initialText}
+        onChangeText={onChange}
+        placeholder={ExamTexts.answerHint}
+        placeholderTextColor={AppColors.textMuted}
+        accessibilityLabel={ExamTexts.answerHint}
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        style={[
+          styles.field,
+          { fontSize, height: fontSize * 1.6 * 6 + size.width * 0.07, padding: size.width * 0.035 },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 22, ...cardShadow },
+  text: { ...bodyFont(14, 500), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
+  optionSelected: { backgroundColor: AppColors.primarySoft, borderWidth: 1.5, borderColor: AppColors.primaryDark },
+  optionIdle: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
+  mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  markSelected: { backgroundColor: AppColors.primaryDark, borderColor: AppColors.primaryDark },
+  markIdle: { borderColor: AppColors.hint },
+  optionText: { flex: 1, ...bodyFont(13, 500), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  fieldBox: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16 },
+  field: {
+    ...bodyFont(13),
+    color: AppColors.textPrimary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { cardShadow, tealShadow } from '../../../core/theme/shadows';
+import { headingFont } from '../../../core/theme/typography';
+import { ExamTexts } from './examTexts';
+
+const ARROW_GLYPH = 0xe903;
+
+export interface QuestionNavigationBarProps {
+  isFirst: boolean;
+  isLast: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onReview: () => void;
+  size: ScreenSize;
+}
+
+/** "قبلی" (not on the first question) and "بعدی", which reads "مرور پاسخها" on the last question. */
+export function QuestionNavigationBar({
+  isFirst,
+  isLast,
+  onPrevious,
+  onNext,
+  onReview,
+  size,
+}: QuestionNavigationBarProps) {
+  const { sp } = size;
+  const pillPadding = { paddingVertical: size.height * 0.015 };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingHorizontal: size.width * 0.04, paddingTop: size.height * 0.015, paddingBottom: size.height * 0.025 },
+      ]}
+    >
+      {isFirst ? (
+        <View style={styles.share} />
+      ) : (
+        <Pressable
+          onPress={onPrevious}
+          accessibilityRole="button"
+          accessibilityLabel={ExamTexts.previous}
+          style={[styles.share, styles.pill, styles.previous, pillPadding, { marginEnd: size.width * 0.025 }]}
+        >
+          <AppIcon codePoint={ARROW_GLYPH} size={sp(16)} color={AppColors.textSecondary} />
+          <Text style={[styles.previousLabel, { fontSize: sp(14), marginStart: size.width * 0.015 }]}>
+            {ExamTexts.previous}
+          </Text>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={isLast ? onReview : onNext}
+        accessibilityRole="button"
+        accessibilityLabel={isLast ? ExamTexts.reviewAnswers : ExamTexts.next}
+        style={[styles.share, styles.pill, styles.next, pillPadding]}
+      >
+        <Text style={[styles.nextLabel, { fontSize: sp(14) }]}>
+          {isLast ? ExamTexts.reviewAnswers : ExamTexts.next}
+        </Text>
+        {!isLast && (
+          <AppIcon
+            codePoint={ARROW_GLYPH}
+            size={sp(16)}
+            color={AppColors.white}
+            style={[styles.mirrored, { marginStart: size.width * 0.015 }]}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
+  share: { flex: 1 },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  previous: { borderWidth: 1.5, borderColor: AppColors.border },
+  previousLabel: { ...headingFont(14), color: AppColors.textSecondary },
+  next: { backgroundColor: AppColors.primaryDark, ...tealShadow },
+  nextLabel: { ...headingFont(14), color: AppColors.white },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { headingFont } from '../../../core/theme/typography';
+import type { ExamQuestionKind } from './examQuestions';
+import { ExamColors } from './examLook';
+import { ExamTexts } from './examTexts';
+
+const LOOK: Readonly<Record<ExamQuestionKind, { label: string; color: string; fill: string }>> = {
+  multipleChoice: { label: ExamTexts.multipleChoiceBadge, color: AppColors.primaryDark, fill: ExamColors.tealTint },
+  descriptive: { label: ExamTexts.descriptiveBadge, color: AppColors.warningDark, fill: AppColors.warningSoft },
+};
+
+/** "تستی" or "تشریحی"; `small` in the review list. */
+export function QuestionTypeBadge({
+  kind,
+  size,
+  small = false,
+}: {
+  kind: ExamQuestionKind;
+  size: ScreenSize;
+  small?: boolean;
+}) {
+  const look = LOOK[kind];
+  return (
+    <View
+      style={[
+        styles.pill,
+        {
+          backgroundColor: look.fill,
+          paddingHorizontal: size.width * (small ? 0.02 : 0.025),
+          paddingVertical: size.height * (small ? 0.003 : 0.004),
+        },
+      ]}
+    >
+      <Text style={[styles.label, { color: look.color, fontSize: size.sp(small ? 9 : 10) }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 999 },
+  label: { ...headingFont(10) },
+});

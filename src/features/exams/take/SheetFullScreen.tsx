@@ -1,0 +1,46 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { ExamTexts } from './examTexts';
+import { SheetViewer } from './SheetViewer';
+import type { ExamSheet } from './useExamSheet';
+
+const CLOSE_GLYPH = 0xe914;
+
+/** The sheet over the whole screen, on black, at the same page as the card. */
+export function SheetFullScreen({
+  sheet,
+  visible,
+  onClose,
+}: {
+  sheet: ExamSheet;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <SafeAreaView style={styles.page} testID="sheet-full-screen">
+        <View style={styles.appBar}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={ExamTexts.close} hitSlop={8}>
+            <AppIcon codePoint={CLOSE_GLYPH} size={24} color={AppColors.white} />
+          </Pressable>
+        </View>
+        <SheetViewer
+          sheet={sheet}
+          viewRef={sheet.fullView}
+          onOpened={sheet.onFullViewOpened}
+          messageColor={AppColors.white}
+          errorColor={AppColors.white}
+          waitingText="..."
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+});

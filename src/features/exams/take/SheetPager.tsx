@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont } from '../../../core/theme/typography';
+import { ExamTexts } from './examTexts';
+import { sheetPagerLabel, turnedPage } from './sheetPaging';
+
+const ARROW_GLYPH = 0xe903;
+
+export interface SheetPagerProps {
+  currentPage: number;
+  pageCount: number;
+  onTurn: (delta: number) => void;
+  size: ScreenSize;
+}
+
+/** "صفحه ۱ از ۳" between the page buttons; a one-page sheet shows "۱ صفحه" alone. */
+export function SheetPager({ currentPage, pageCount, onTurn, size }: SheetPagerProps) {
+  const several = pageCount > 1;
+  return (
+    <View
+      style={[
+        styles.strip,
+        { paddingHorizontal: size.width * 0.04, paddingVertical: size.height * 0.008, gap: size.width * 0.04 },
+      ]}
+    >
+      {several && (
+        <PageButton
+          label={ExamTexts.previousPage}
+          enabled={turnedPage(currentPage, -1, pageCount) !== null}
+          onPress={() => onTurn(-1)}
+          mirrored={false}
+          size={size}
+        />
+      )}
+      <Text testID="sheet-pager-label" style={[styles.label, { fontSize: size.sp(12) }]}>
+        {sheetPagerLabel(currentPage, pageCount)}
+      </Text>
+      {several && (
+        <PageButton
+          label={ExamTexts.nextPage}
+          enabled={turnedPage(currentPage, 1, pageCount) !== null}
+          onPress={() => onTurn(1)}
+          mirrored
+          size={size}
+        />
+      )}
+    </View>
+  );
+}
+
+function PageButton({
+  label,
+  enabled,
+  onPress,
+  mirrored,
+  size,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  mirrored: boolean;
+  size: ScreenSize;
+}) {
+  const activeFill = mirrored ? AppColors.primaryDark : AppColors.primarySoft;
+  const activeIcon = mirrored ? AppColors.white : AppColors.primaryDark;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, { backgroundColor: enabled ? activeFill : AppColors.surfaceMuted }]}
+    >
+      <AppIcon
+        codePoint={ARROW_GLYPH}
+        size={size.sp(14)}
+        color={enabled ? activeIcon : AppColors.textMuted}
+        style={mirrored ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+  },
+  label: { ...bodyFont(12, 500), color: AppColors.textSecondary },
+  button: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,55 @@
+import type { RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
+import { bodyFont } from '../../../core/theme/typography';
+import type { ExamSheet } from './useExamSheet';
+
+const MAX_ZOOM = 4;
+
+export interface SheetViewerProps {
+  sheet: ExamSheet;
+  viewRef: RefObject<PdfViewHandle | null>;
+  onOpened: (pageCount: number) => void;
+  messageColor: string;
+  errorColor: string;
+  /** Shown while the sheet is on its way. */
+  waitingText: string;
+}
+
+/** The sheet's pages, or why they cannot be shown yet. */
+export function SheetViewer({ sheet, viewRef, onOpened, messageColor, errorColor, waitingText }: SheetViewerProps) {
+  const showView = sheet.bytes !== null && (sheet.error === null || sheet.isOpen);
+  return (
+    <View style={styles.viewer}>
+      {showView && sheet.bytes !== null && (
+        <PdfView
+          ref={viewRef}
+          bytes={sheet.bytes}
+          maxZoom={MAX_ZOOM}
+          onLoadComplete={onOpened}
+          onPageChanged={sheet.onPageShown}
+          onError={sheet.onOpenFailed}
+          style={sheet.isOpen ? undefined : styles.hidden}
+        />
+      )}
+      {!sheet.isOpen && (
+        <View style={styles.centre}>
+          <Text
+            style={[styles.message, { color: sheet.error === null ? messageColor : errorColor }]}
+            testID="sheet-message"
+          >
+            {sheet.error ?? waitingText}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1 },
+  hidden: { opacity: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { ...bodyFont(13), textAlign: 'center' },
+});

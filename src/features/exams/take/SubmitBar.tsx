@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { cardShadow, tealShadow } from '../../../core/theme/shadows';
+import { headingFont } from '../../../core/theme/typography';
+
+export interface SubmitBarProps {
+  label: string;
+  icon?: number;
+  onPress: () => void;
+  /** A spinner and `busyLabel` in place of the icon and label. */
+  busy?: boolean;
+  busyLabel?: string;
+  size: ScreenSize;
+  testID?: string;
+}
+
+/** The white bottom bar holding one full-width teal pill. */
+export function SubmitBar({ label, icon, onPress, busy = false, busyLabel, size, testID }: SubmitBarProps) {
+  const { sp } = size;
+  const shownLabel = busy && busyLabel !== undefined ? busyLabel : label;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingHorizontal: size.width * 0.04, paddingTop: size.height * 0.015, paddingBottom: size.height * 0.03 },
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={shownLabel}
+        aria-busy={busy}
+        style={[styles.pill, { paddingVertical: size.height * 0.018, gap: size.width * 0.02 }]}
+      >
+        {busy ? (
+          <ActivityIndicator size={20} color={AppColors.white} />
+        ) : (
+          icon !== undefined && <AppIcon codePoint={icon} size={sp(18)} color={AppColors.white} />
+        )}
+        <Text style={[styles.label, { fontSize: sp(16) }]}>{shownLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.white, ...cardShadow },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+    backgroundColor: AppColors.primaryDark,
+    ...tealShadow,
+  },
+  label: { ...headingFont(16), color: AppColors.white },
+});

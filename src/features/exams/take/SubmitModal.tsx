@@ -1,0 +1,129 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { ExamColors } from './examLook';
+import { ExamTexts } from './examTexts';
+
+export type SubmitModalState = 'progress' | 'success' | 'failure';
+
+const SUCCESS_GLYPH = 0xe90f;
+const FAILURE_GLYPH = 0xe914;
+
+export interface SubmitModalProps {
+  state: SubmitModalState | null;
+  /** Success: back to the exams tab. */
+  onDone: () => void;
+  /** Failure: back to the page as it was. */
+  onClose: () => void;
+  onRetry: () => void;
+  size: ScreenSize;
+}
+
+/**
+ * Progress, success or failure of a submission. Taps outside never close it; the system back does
+ * nothing while a submission runs and acts as "بستن" once its result is shown.
+ */
+export function SubmitModal({ state, onDone, onClose, onRetry, size }: SubmitModalProps) {
+  const onRequestClose = () => {
+    if (state === 'success') onDone();
+    else if (state === 'failure') onClose();
+  };
+  return (
+    <Modal visible={state !== null} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} testID={state === null ? undefined : `submit-modal-${state}`}>
+          {state === 'progress' && <Progress size={size} />}
+          {state === 'success' && <Success onDone={onDone} size={size} />}
+          {state === 'failure' && <Failure onClose={onClose} onRetry={onRetry} size={size} />}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Progress({ size }: { size: ScreenSize }) {
+  return (
+    <>
+      <ActivityIndicator size={48} color={AppColors.primaryDark} />
+      <Text style={[styles.message, { fontSize: size.sp(14), color: AppColors.textSecondary }]}>
+        {ExamTexts.submittingAnswers}
+      </Text>
+    </>
+  );
+}
+
+function ResultMark({ glyph, fill, color }: { glyph: number; fill: string; color: string }) {
+  return (
+    <View style={[styles.markCircle, { backgroundColor: fill }]}>
+      <AppIcon codePoint={glyph} size={28} color={color} />
+    </View>
+  );
+}
+
+function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
+  return (
+    <>
+      <ResultMark glyph={SUCCESS_GLYPH} fill={AppColors.successSoft} color={AppColors.successDark} />
+      <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.successDark }]}>
+        {ExamTexts.submitSucceeded}
+      </Text>
+      <Pressable onPress={onDone} accessibilityRole="button" style={[styles.button, styles.filled, styles.wide]}>
+        <Text style={[styles.caption, styles.filledCaption]}>{ExamTexts.close}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Failure({ onClose, onRetry, size }: { onClose: () => void; onRetry: () => void; size: ScreenSize }) {
+  return (
+    <>
+      <ResultMark glyph={FAILURE_GLYPH} fill={AppColors.errorSoft} color={AppColors.danger} />
+      <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.danger }]}>
+        {ExamTexts.submitFailed}
+      </Text>
+      <View style={styles.buttonRow}>
+        <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.outlined, styles.half]}>
+          <Text style={[styles.caption, styles.outlinedCaption]}>{ExamTexts.close}</Text>
+        </Pressable>
+        <Pressable onPress={onRetry} accessibilityRole="button" style={[styles.button, styles.filled, styles.half]}>
+          <Text style={[styles.caption, styles.filledCaption]}>{ExamTexts.retrySubmit}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: ExamColors.dialogScrim,
+    direction: 'rtl',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 22,
+    padding: 24,
+    gap: 16,
+  },
+  message: { ...bodyFont(14), textAlign: 'center' },
+  bold: { ...bodyFont(14, 700) },
+  markCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
+  button: { borderRadius: 999, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  wide: { alignSelf: 'stretch' },
+  half: { flex: 1 },
+  filled: { backgroundColor: AppColors.primaryDark },
+  outlined: { borderWidth: 1, borderColor: AppColors.border },
+  caption: { ...headingFont(13) },
+  filledCaption: { color: AppColors.white },
+  outlinedCaption: { color: AppColors.textSecondary },
+});

@@ -1,0 +1,19 @@
+import type { ViewStyle } from 'react-native';
+
+import { AppColors } from '../../../core/theme/appColors';
+
+/** Colours of the exam pages that the palette does not name. */
+export const ExamColors = {
+  tealTint: '#EFFEFC',
+  answeredBorder: '#ABEFC7',
+  unansweredBorder: '#F1DF97',
+  unansweredMark: '#E9C75B',
+  previewBackdrop: AppColors.black,
+  numberLabel: 'rgba(0, 0, 0, 0.54)',
+  dialogScrim: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+/** The thin shadow under the header bar. */
+export const headerShadow: ViewStyle = {
+  boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 2, color: AppColors.shadow }],
+};

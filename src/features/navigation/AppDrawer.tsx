@@ -1,0 +1,197 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ChatProvider } from '../../core/providers/chatProvider';
+import { InstanceProvider } from '../../core/providers/instanceProvider';
+import { ProfileProvider } from '../../core/providers/profileProvider';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { LoadMedia } from '../../core/utils/loadMedia';
+import { closeDrawer } from '../../shared/navigation/drawerRegistry';
+import { countBadgeText } from './countBadge';
+import {
+  MENU_BADGE_LOOK,
+  drawerDisplayName,
+  drawerInitial,
+  drawerRows,
+  drawerSubtitle,
+  handleDrawerTap,
+  type DrawerRow,
+} from './drawerMenu';
+import { useSelected } from './useSelected';
+
+const CLOSE_GLYPH = 0xe903;
+export const CLOSE_DRAWER_LABEL = 'بستن منو';
+
+export interface AppDrawerProps {
+  /** The key of the place the drawer was opened from; its row only closes the drawer. */
+  activeKey: string | null;
+  onNavigate: (key: string) => void;
+}
+
+/** The full-screen side menu: the student's header and the rows that open pages or switch tabs. */
+export function AppDrawer({ activeKey, onNavigate }: AppDrawerProps) {
+  const { width, height } = useScreenSize();
+  const isSchool = useSelected(InstanceProvider, (holder) => holder.isSchool);
+  const onRowTap = (key: string) => handleDrawerTap(key, activeKey, { closeDrawer, navigate: onNavigate });
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="app-drawer">
+      <DrawerHeader />
+      <View
+        style={{ paddingHorizontal: width * 0.05, paddingTop: height * 0.02, paddingBottom: height * 0.03 }}
+        accessibilityRole="menu"
+      >
+        {drawerRows(isSchool).map((row) => (
+          <MenuItemRow key={row.label} row={row} onTap={row.key === null ? undefined : () => onRowTap(row.key ?? '')} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function DrawerHeader() {
+  const { width, height, sp } = useScreenSize();
+  const profile = useSelected(ProfileProvider, (holder) => holder.profile);
+  const customerName = useSelected(InstanceProvider, (holder) => holder.currentInstance?.customerName ?? '');
+  const firstName = profile?.firstName ?? '';
+  const lastName = profile?.lastName ?? '';
+  const avatar = profile?.avatar ?? '';
+  const avatarUrl = avatar === '' ? null : LoadMedia.load(avatar);
+  return (
+    <LinearGradient
+      colors={['#2CC8C8', '#069494']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingHorizontal: width * 0.05, paddingVertical: height * 0.02, gap: width * 0.03 }]}
+    >
+      <Pressable
+        onPress={closeDrawer}
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_DRAWER_LABEL}
+        style={[styles.close, { width: sp(36), height: sp(36) }]}
+      >
+        <AppIcon codePoint={CLOSE_GLYPH} size={sp(18)} color="#FFFFFF" />
+      </Pressable>
+      <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
+      <View style={[styles.headerTexts, { gap: height * 0.004 }]}>
+        <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
+          {drawerDisplayName(firstName, lastName)}
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: sp(11) }]} numberOfLines={1}>
+          {drawerSubtitle(customerName)}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function DrawerAvatar({ initial, url }: { initial: string; url: string | null }) {
+  const { sp } = useScreenSize();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const size = sp(52);
+  const showImage = url !== null && failedUrl !== url;
+  const showInitial = !showImage || loadedUrl !== url;
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]} testID="drawer-avatar">
+      {showInitial && <Text style={[styles.initial, { fontSize: sp(20) }]}>{initial}</Text>}
+      {showImage && (
+        <Image
+          testID="drawer-avatar-image"
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onLoad={() => setLoadedUrl(url)}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </View>
+  );
+}
+
+function MenuItemRow({ row, onTap }: { row: DrawerRow; onTap?: () => void }) {
+  const { width, height, sp } = useScreenSize();
+  const badge = row.badge === null ? null : MENU_BADGE_LOOK[row.badge];
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="menuitem"
+      accessibilityLabel={row.label}
+      style={[
+        styles.row,
+        { paddingHorizontal: width * 0.03, paddingVertical: height * 0.011, marginBottom: height * 0.006 },
+      ]}
+    >
+      <View style={[styles.rowIcon, { width: sp(40), height: sp(40) }]}>
+        <AppIcon codePoint={row.icon} size={sp(20)} color="#069494" />
+      </View>
+      <Text style={[styles.rowLabel, { fontSize: sp(14), marginStart: width * 0.03 }]} numberOfLines={1}>
+        {row.label}
+      </Text>
+      {badge !== null && (
+        <View
+          style={[
+            styles.badge,
+            {
+              backgroundColor: badge.color,
+              marginStart: width * 0.02,
+              paddingHorizontal: sp(8),
+              paddingVertical: sp(3),
+            },
+          ]}
+        >
+          <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{badge.text}</Text>
+        </View>
+      )}
+      {row.showsChatCount && <ChatCountBadge gap={width * 0.02} />}
+    </Pressable>
+  );
+}
+
+function ChatCountBadge({ gap }: { gap: number }) {
+  const { sp } = useScreenSize();
+  const unread = useSelected(ChatProvider, (holder) => holder.unreadCount);
+  if (unread < 1) return null;
+  return (
+    <View
+      testID="drawer-chat-count"
+      style={[styles.count, { marginStart: gap, paddingHorizontal: sp(7), paddingVertical: sp(2) }]}
+    >
+      <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{countBadgeText(unread)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  content: { flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  close: { borderRadius: 12, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    backgroundColor: '#FFFFFF33',
+    borderWidth: 2,
+    borderColor: '#FFFFFF80',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { ...headingFont(20), color: '#FFFFFF' },
+  headerTexts: { flex: 1 },
+  name: { ...headingFont(16), color: '#FFFFFF' },
+  subtitle: { ...bodyFont(11), color: '#FFFFFFD9' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { borderRadius: 12, backgroundColor: '#D8F6F6', alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { ...headingFont(14), color: '#10242A', flex: 1 },
+  badge: { borderRadius: 999 },
+  badgeText: { ...headingFont(10), color: '#FFFFFF' },
+  count: { borderRadius: 999, backgroundColor: '#069494' },
+});

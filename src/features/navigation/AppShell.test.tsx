@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiEndpoints } from '../../core/network/apiEndpoints';
+import { DeepLinkRouter } from '../../core/services/deepLinkRouter';
+import { startTestApp } from '../../test/appTestEnvironment';
+import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
+import { memoryKeyValue } from '../../test/memoryStores';
+import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
+import { systemBackFake } from '../../test/platformFakes/systemBack';
+import {
+  Tab,
+  currentTabNotifier,
+  drawerVisibleNotifier,
+  resetDrawerRegistryForTesting,
+  switchToTab,
+} from '../../shared/navigation/drawerRegistry';
+import { VersionUpdateDialog } from '../auth/VersionUpdateDialog';
+import { AppShell } from './AppShell';
+import { EXIT_HINT_TEXT } from './backPress';
+import { CLOSE_DRAWER_LABEL } from './AppDrawer';
+import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
+import { snackBar } from './snackBar';
+import { TEST_API, advance, renderInApp, settle, testInstance } from './testing/shellHarness';
+
+const DIRECTORY = '/api/v1/instance/';
+const PROFILE = '/student-api/api/v1/student/profile/';
+const DASHBOARD = '/student-api/api/v2/student/dashboard/';
+/** The installed version the test device reports. */
+const INSTALLED = '2.3.0';
+
+const ok = (data: unknown): FakeReply => ({ status: 200, data: { status: true, message: '', data } });
+
+function serveDirectory(releaseNote: Record<string, unknown> | null): void {
+  http.on('GET', DIRECTORY, ok({ instances: [], app_release_note: releaseNote }));
+}
+
+const releaseNote = (version: string, patch: Record<string, unknown> = {}) => ({
+  version,
+  url: 'https://school.ir/app.apk',
+  is_required: false,
+  release_date: '2025-03-21',
+  description: '<p>بهبود سرعت</p>',
+  ...patch,
+});
+
+let http: FakeHttp;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http = startTestApp();
+  ApiEndpoints.runtimeBaseUrl = TEST_API;
+  resetDrawerRegistryForTesting();
+  systemBackFake.reset();
+  appLifecycleFake.reset();
+  VersionUpdateDialog.resetForTesting();
+  snackBar.hide(snackBar.message?.id ?? 0);
+  serveDirectory(null);
+  http.on('GET', DASHBOARD, ok({ username: 'سارا محمدی' }));
+  http.on('GET', PROFILE, ok({ first_name: 'سارا', last_name: 'محمدی', avatar: '' }));
+});
+
+afterEach(() => {
+  http.uninstall();
+  jest.useRealTimers();
+});
+
+async function showShell(options: Parameters<typeof renderInApp>[1] = {}) {
+  const registry = await renderInApp(() => <AppShell />, { snackBar: false, ...options });
+  await advance(20);
+  return registry;
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const pressTab = (label: string) => act(async () => fireEvent.press(tab(label)));
+
+async function openMenu(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'منو' })));
+  await settle();
+}
+
+describe('the shell', () => {
+  it('starts on home, marks deep links ready after its first frame, and switches tabs from the bar', async () => {
+    await showShell();
+    expect(currentTabNotifier.value).toBe(Tab.home);
+    expect(DeepLinkRouter.instance.isReady).toBe(true);
+    expect(await screen.findByText('سلام سارا،')).toBeTruthy();
+
+    await pressTab('کلاسها');
+    expect(currentTabNotifier.value).toBe(Tab.classes);
+    expect(tab('کلاسها').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByText('سلام سارا،')).toBeNull();
+
+    await act(async () => switchToTab(Tab.chat));
+    expect(currentTabNotifier.value).toBe(Tab.chat);
+    await pressTab('خانه');
+    expect(screen.getByText('سلام سارا،')).toBeTruthy();
+  });
+
+  it('starts on home with the drawer closed whatever an earlier shell left behind', async () => {
+    await act(async () => {
+      currentTabNotifier.value = Tab.exams;
+      drawerVisibleNotifier.value = true;
+    });
+    await showShell();
+    expect(currentTabNotifier.value).toBe(Tab.home);
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    expect(await screen.findByText('سلام سارا،')).toBeTruthy();
+  });
+
+  it('keeps a tab page alive while another tab is shown', async () => {
+    await showShell();
+    await pressTab('آزمونها');
+    await pressTab('خانه');
+    await settle();
+    expect(http.requestsTo(DASHBOARD)).toHaveLength(2);
+    expect(screen.queryByTestId('dashboard-skeleton')).toBeNull();
+  });
+});
+
+describe('the drawer', () => {
+  it('opens from "منو" with the profile asked for, its rows in order and the student named', async () => {
+    await showShell();
+    await pressTab('کلاسها');
+    await openMenu();
+    expect(drawerVisibleNotifier.value).toBe(true);
+    expect(http.requestsTo(PROFILE)).toHaveLength(1);
+    const drawer = within(screen.getByTestId('app-drawer'));
+    expect(drawer.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'پروفایل کاربری',
+      'کلاسها',
+      'کارنامهها',
+      'آزمونها',
+      'تکالیف',
+      'مدارک',
+      'نظرسنجی',
+      'مالی',
+      'چت',
+      'گواهینامهها',
+      'گزارشها',
+    ]);
+    expect(drawer.getByText('سارا محمدی')).toBeTruthy();
+    expect(drawer.getByText('پروفایل کاربری (دبیرستان نمونه)')).toBeTruthy();
+
+    await act(async () => fireEvent.press(drawer.getByRole('menuitem', { name: 'کلاسها' })));
+    expect(drawerVisibleNotifier.value).toBe(false);
+    expect(currentTabNotifier.value).toBe(Tab.classes);
+  });
+
+  it('switches the tab from a tab row opened elsewhere, and leaves the coming-soon rows inert', async () => {
+    await showShell();
+    await openMenu();
+    const drawer = within(screen.getByTestId('app-drawer'));
+    await act(async () => fireEvent.press(drawer.getByRole('menuitem', { name: 'گزارشها' })));
+    expect(drawerVisibleNotifier.value).toBe(true);
+    await act(async () => fireEvent.press(drawer.getByRole('menuitem', { name: 'آزمونها' })));
+    expect(drawerVisibleNotifier.value).toBe(false);
+    expect(currentTabNotifier.value).toBe(Tab.exams);
+  });
+
+  it('shows "کاربر" and "ک" before the profile arrives, and closes from its close button', async () => {
+    http.on('GET', PROFILE, 'network');
+    await showShell();
+    await openMenu();
+    const drawer = within(screen.getByTestId('app-drawer'));
+    expect(drawer.getByText('کاربر')).toBeTruthy();
+    expect(drawer.getByText('ک')).toBeTruthy();
+    await act(async () => fireEvent.press(drawer.getByLabelText(CLOSE_DRAWER_LABEL)));
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+  });
+
+  it('shows the initial in the avatar while its picture loads and when it fails', async () => {
+    http.on('GET', PROFILE, ok({ first_name: 'سارا', last_name: 'محمدی', avatar: '/media/avatar.png' }));
+    await showShell();
+    await openMenu();
+    const avatar = within(screen.getByTestId('drawer-avatar'));
+    const picture = avatar.getByTestId('drawer-avatar-image');
+    expect(JSON.stringify(picture.props.source)).toContain(`${TEST_API}/media/avatar.png`);
+    expect(avatar.getByText('س')).toBeTruthy();
+    await act(async () => fireEvent(picture, 'load', { nativeEvent: {} }));
+    expect(avatar.queryByText('س')).toBeNull();
+    await act(async () => fireEvent(picture, 'error', { nativeEvent: { error: 'gone' } }));
+    expect(avatar.getByText('س')).toBeTruthy();
+    expect(avatar.queryByTestId('drawer-avatar-image')).toBeNull();
+  });
+
+  it('has ten rows, without the report cards, on an institute-only instance', async () => {
+    await showShell({ instance: testInstance({ instance_type: 'institute' }) });
+    await openMenu();
+    const rows = within(screen.getByTestId('app-drawer')).getAllByRole('menuitem');
+    expect(rows).toHaveLength(10);
+    expect(rows.map((row) => row.props.accessibilityLabel)).not.toContain('کارنامهها');
+  });
+});
+
+describe('the system back gesture', () => {
+  it('closes the drawer first, then brings another tab home', async () => {
+    await showShell();
+    await pressTab('آزمونها');
+    await openMenu();
+    await act(async () => void systemBackFake.pressBack());
+    expect(drawerVisibleNotifier.value).toBe(false);
+    expect(currentTabNotifier.value).toBe(Tab.exams);
+    await act(async () => void systemBackFake.pressBack());
+    expect(currentTabNotifier.value).toBe(Tab.home);
+    expect(systemBackFake.exitCount).toBe(0);
+  });
+
+  it('on home hints first, leaves on a second press within two seconds, and hints again after longer', async () => {
+    await showShell();
+    await act(async () => void systemBackFake.pressBack());
+    expect(screen.getByText(EXIT_HINT_TEXT)).toBeTruthy();
+    expect(systemBackFake.exitCount).toBe(0);
+
+    await advance(2001);
+    expect(screen.queryByText(EXIT_HINT_TEXT)).toBeNull();
+    await act(async () => void systemBackFake.pressBack());
+    expect(screen.getByText(EXIT_HINT_TEXT)).toBeTruthy();
+    expect(systemBackFake.exitCount).toBe(0);
+
+    await advance(1500);
+    await act(async () => void systemBackFake.pressBack());
+    expect(systemBackFake.exitCount).toBe(1);
+  });
+});
+
+describe('the release check', () => {
+  it('shows the notes of the installed release once per version, and records it when closed', async () => {
+    serveDirectory(releaseNote(INSTALLED));
+    await showShell();
+    expect(screen.getByText('نسخه ۲.۳.۰ منتشر شد')).toBeTruthy();
+    expect(screen.getByText('بهبود سرعت')).toBeTruthy();
+    expect(memoryKeyValue.get('last_seen_release_version')).toBeUndefined();
+
+    await act(async () => fireEvent.press(screen.getByText(RELEASE_CONFIRM)));
+    await settle();
+    expect(memoryKeyValue.get('last_seen_release_version')).toBe(INSTALLED);
+    await pressTab('آزمونها');
+    await pressTab('خانه');
+    await settle();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(2);
+    expect(screen.queryByText(RELEASE_CONFIRM)).toBeNull();
+  });
+
+  it('checks again when the app comes back on the home tab only', async () => {
+    await showShell();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
+    await act(async () => appLifecycleFake.resume());
+    await settle();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(2);
+    await pressTab('چت');
+    await act(async () => appLifecycleFake.resume());
+    await settle();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(2);
+  });
+
+  it('does not offer a closed optional update again in the same shell', async () => {
+    serveDirectory(releaseNote('9.0.0'));
+    await showShell();
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('انصراف')));
+    await settle();
+    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
+    await pressTab('خانه');
+    await settle();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(2);
+    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,277 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import type { AppReleaseNote } from '../../core/models/instance';
+import { onAppResumed } from '../../core/platform/appLifecycle';
+import { installedAppVersion } from '../../core/platform/packageInfo';
+import { exitApp, onSystemBack } from '../../core/platform/systemBack';
+import { ChatProvider } from '../../core/providers/chatProvider';
+import { InstanceProvider } from '../../core/providers/instanceProvider';
+import { ProfileProvider } from '../../core/providers/profileProvider';
+import { useProviderRegistry } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { DeepLinkRouter } from '../../core/services/deepLinkRouter';
+import {
+  Tab,
+  activeDrawerKey,
+  closeDrawer,
+  currentTabNotifier,
+  drawerNavigateToPage,
+  drawerVisibleNotifier,
+  openDrawer,
+  registerTabSwitcher,
+} from '../../shared/navigation/drawerRegistry';
+import { VersionUpdateDialog } from '../auth/VersionUpdateDialog';
+import { AppDrawer } from './AppDrawer';
+import { AppShellContext, type AppShellHandle } from './appShellContext';
+import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
+import { BottomNavBar } from './BottomNavBar';
+import { FadeIndexedStack } from './FadeIndexedStack';
+import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
+import { ReleaseChecker } from './releaseCheck';
+import { ReleaseNoteSheet } from './ReleaseNoteSheet';
+import { useInsets } from './safeArea';
+import { SnackBarHost, snackBar } from './snackBar';
+import TabPlaceholderPage from './TabPlaceholderPage';
+import { useSelected } from './useSelected';
+
+const ExamsPage = lazy(() => import('../exams/ExamsPage'));
+const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
+
+export const DRAWER_SLIDE_MS = 250;
+const PAGE_BACKGROUND = '#F7FBFB';
+
+const NO_SAFE_AREA: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The signed-in root screen: the four tab pages, the bottom bar and the side drawer. */
+export function AppShell() {
+  // A shell made after a sign-out starts on home with the drawer closed, whatever the last one left.
+  useState(startFresh);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_SAFE_AREA}>
+      <AppShellBody />
+    </SafeAreaProvider>
+  );
+}
+
+export default AppShell;
+
+function startFresh(): true {
+  closeDrawer();
+  currentTabNotifier.value = Tab.home;
+  return true;
+}
+
+interface SheetRequest<T> {
+  value: T;
+  done: () => void;
+}
+
+function AppShellBody() {
+  const navigation = useNavigation();
+  const registry = useProviderRegistry();
+  const { width } = useScreenSize();
+  const insets = useInsets();
+  const [currentIndex, setIndexState] = useState<number>(Tab.home);
+  const currentIndexRef = useRef<number>(Tab.home);
+  const lastBackPress = useRef<number | null>(null);
+  const dashboardScroll = useRef<ScrollView>(null);
+  const [releaseSheet, setReleaseSheet] = useState<SheetRequest<AppReleaseNote> | null>(null);
+  const drawerVisible = useSyncExternalStore(
+    (onChange) => drawerVisibleNotifier.addListener(onChange),
+    () => drawerVisibleNotifier.value,
+  );
+  const chatUnread = useSelected(ChatProvider, (holder) => holder.unreadCount);
+
+  const checker = useRef<ReleaseChecker | null>(null);
+
+  const setCurrentIndex = useCallback((index: number) => {
+    currentTabNotifier.value = index;
+    currentIndexRef.current = index;
+    setIndexState(index);
+    if (index === Tab.home) void checker.current?.check();
+  }, []);
+
+  const handle = useMemo<AppShellHandle>(() => ({ setCurrentIndex }), [setCurrentIndex]);
+
+  useEffect(() => {
+    let alive = true;
+    const instances = () => registry.read(InstanceProvider);
+    const releaseChecker = new ReleaseChecker({
+      fetchInstances: () => instances().fetchInstances(),
+      releaseNotes: () => instances().releaseNotes,
+      installedVersion: installedAppVersion,
+      isMounted: () => alive,
+      showUpdateDialog: (installed, note) => VersionUpdateDialog.show(installed, note),
+      showReleaseNotes: (note) => new Promise<void>((resolve) => setReleaseSheet({ value: note, done: resolve })),
+      getLastSeenReleaseVersion: () => instances().getLastSeenReleaseVersion(),
+      setLastSeenReleaseVersion: (version) => instances().setLastSeenReleaseVersion(version),
+    });
+    checker.current = releaseChecker;
+    const stopLifecycle = onAppResumed(() => {
+      if (alive && currentIndexRef.current === Tab.home) void releaseChecker.check();
+    });
+    registerTabSwitcher((index) => {
+      if (alive) setCurrentIndex(index);
+    });
+    const frame = requestAnimationFrame(() => {
+      if (!alive) return;
+      void releaseChecker.check();
+      DeepLinkRouter.instance.markReady();
+    });
+    return () => {
+      alive = false;
+      checker.current = null;
+      cancelAnimationFrame(frame);
+      stopLifecycle();
+    };
+  }, [registry, setCurrentIndex]);
+
+  const handleBackPress = useCallback(() => {
+    const now = Date.now();
+    switch (
+      decideBackPress({
+        drawerVisible: drawerVisibleNotifier.value,
+        currentIndex: currentIndexRef.current,
+        lastBackPress: lastBackPress.current,
+        now,
+      })
+    ) {
+      case 'closeDrawer':
+        closeDrawer();
+        return;
+      case 'goHome':
+        setCurrentIndex(Tab.home);
+        dashboardScroll.current?.scrollTo({ y: 0, animated: true });
+        return;
+      case 'showExitHint':
+        lastBackPress.current = now;
+        snackBar.show(EXIT_HINT_TEXT, EXIT_WINDOW_MS);
+        return;
+      case 'exit':
+        exitApp();
+    }
+  }, [setCurrentIndex]);
+
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        // Pages pushed above the shell are popped by the navigator as usual.
+        if (!navigation.isFocused()) return false;
+        handleBackPress();
+        return true;
+      }),
+    [handleBackPress, navigation],
+  );
+
+  const closeReleaseSheet = useCallback(() => {
+    releaseSheet?.done();
+    setReleaseSheet(null);
+  }, [releaseSheet]);
+
+  const onDestinationTap = (destination: NavDestination) => {
+    if (destination.opensMenu) {
+      void registry.read(ProfileProvider).fetchProfile();
+      openDrawer(drawerKeyForTab(currentIndexRef.current));
+      return;
+    }
+    if (destination.index !== undefined) setCurrentIndex(destination.index);
+  };
+
+  const pages = [
+    <TabSuspense key="exams">
+      <ExamsPage />
+    </TabSuspense>,
+    <TabPlaceholderPage key="classes" title="کلاسها" />,
+    <TabSuspense key="home">
+      <DashboardPage scrollRef={dashboardScroll} />
+    </TabSuspense>,
+    <TabPlaceholderPage key="chat" title="چت" />,
+  ];
+  const sidePadding = shellSidePadding(width);
+
+  return (
+    <AppShellContext.Provider value={handle}>
+      <View style={styles.root} testID="app-shell">
+        <View
+          style={[
+            styles.body,
+            {
+              paddingTop: insets.top,
+              paddingLeft: sidePadding + insets.left,
+              paddingRight: sidePadding + insets.right,
+            },
+          ]}
+        >
+          <FadeIndexedStack index={currentIndex}>{pages}</FadeIndexedStack>
+        </View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+          <BottomNavBar
+            destinations={NAV_DESTINATIONS}
+            currentIndex={currentIndex}
+            onTap={onDestinationTap}
+            badges={{ chat: chatUnread }}
+          />
+        </View>
+        {drawerVisible && (
+          <DrawerOverlay width={width}>
+            <View style={[styles.drawerSafe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+              <AppDrawer activeKey={activeDrawerKey()} onNavigate={(key) => drawerNavigateToPage(navigation, key)} />
+            </View>
+          </DrawerOverlay>
+        )}
+        <SnackBarHost bottomOffset={insets.bottom + 100} />
+        <ReleaseNoteSheet note={releaseSheet?.value ?? null} onClose={closeReleaseSheet} />
+      </View>
+    </AppShellContext.Provider>
+  );
+}
+
+/** Each tab page arrives in its own chunk; a tab shows a spinner only while its own page loads. */
+function TabSuspense({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<ActivityIndicator style={styles.loading} color="#069494" />}>{children}</Suspense>;
+}
+
+/** The drawer's layer: it enters from beyond the right edge each time it is shown. */
+function DrawerOverlay({ width, children }: { width: number; children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(width));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: DRAWER_SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return (
+    <Animated.View style={[styles.drawer, { transform: [{ translateX: offset }] }]} accessibilityViewIsModal>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl', backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
+  body: { flex: 1 },
+  loading: { flex: 1 },
+  bottom: { zIndex: 10 },
+  drawer: { ...StyleSheet.absoluteFill, zIndex: 20, backgroundColor: '#FFFFFF' },
+  drawerSafe: { flex: 1 },
+});

@@ -1,0 +1,111 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppReleaseNote } from '../../core/models/instance';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { BottomSheet, GrabHandle } from './BottomSheet';
+import { RELEASE_NOTES_FALLBACK, releaseTitle, stripHtml } from './releaseNoteText';
+import { useInsets } from './safeArea';
+
+const RELEASE_GLYPH = 0xe923;
+const DATE_GLYPH = 0xe90a;
+
+export const RELEASE_SUBTITLE = 'تغییرات جدید این نسخه را ببینید';
+export const RELEASE_CONFIRM = 'متوجه شدم';
+
+export interface ReleaseNoteSheetProps {
+  /** The sheet is shown while a note is given. */
+  note: AppReleaseNote | null;
+  onClose: () => void;
+}
+
+/** What is new in the installed release: its version, date and notes, the notes as plain text. */
+export function ReleaseNoteSheet({ note, onClose }: ReleaseNoteSheetProps) {
+  const { width } = useScreenSize();
+  const insets = useInsets();
+  return (
+    <BottomSheet
+      visible={note !== null}
+      onClose={onClose}
+      paddingHorizontal={width * 0.05}
+      paddingBottom={24 + insets.bottom}
+      testID="release-note-sheet"
+    >
+      {note !== null && <ReleaseNoteContent note={note} onClose={onClose} />}
+    </BottomSheet>
+  );
+}
+
+/** The plain text of release notes written in HTML. */
+ReleaseNoteSheet._stripHtml = stripHtml;
+
+function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: () => void }) {
+  const { width, height, sp } = useScreenSize();
+  const notes = stripHtml(note.description);
+  return (
+    <View style={styles.column}>
+      <GrabHandle />
+      <View style={{ height: height * 0.02 }} />
+      <View style={styles.circle}>
+        <AppIcon codePoint={RELEASE_GLYPH} size={sp(30)} color="#069494" />
+      </View>
+      <View style={{ height: height * 0.015 }} />
+      <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
+        {releaseTitle(note.version)}
+      </Text>
+      <View style={{ height: height * 0.005 }} />
+      <Text style={[styles.subtitle, { fontSize: sp(13) }]}>{RELEASE_SUBTITLE}</Text>
+      <View style={{ height: height * 0.02 }} />
+      {note.releaseDate !== '' && (
+        <>
+          <View style={styles.dateRow} testID="release-date">
+            <AppIcon codePoint={DATE_GLYPH} size={sp(13)} color="#97AAB0" />
+            <Text style={[styles.date, { fontSize: sp(12) }]}>{DateConverter.toShamsiDisplay(note.releaseDate)}</Text>
+          </View>
+          <View style={{ height: height * 0.015 }} />
+        </>
+      )}
+      <ScrollView
+        style={[styles.notesBox, { maxHeight: height * 0.35 }]}
+        contentContainerStyle={{ padding: width * 0.035 }}
+      >
+        <Text style={[styles.notes, { fontSize: sp(13), lineHeight: sp(13) * 1.8 }]}>
+          {notes === '' ? RELEASE_NOTES_FALLBACK : notes}
+        </Text>
+      </ScrollView>
+      <View style={{ height: height * 0.02 }} />
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+        <Text style={styles.buttonText}>{RELEASE_CONFIRM}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#D8F6F6',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...headingFont(17), color: '#10242A', textAlign: 'center' },
+  subtitle: { ...bodyFont(13), color: '#6C858D', textAlign: 'center' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  date: { ...bodyFont(12), color: '#97AAB0' },
+  notesBox: {
+    flexGrow: 0,
+    backgroundColor: '#F7FBFB',
+    borderWidth: 1,
+    borderColor: '#DDE7E9',
+    borderRadius: 22,
+  },
+  notes: { ...bodyFont(13), color: '#6C858D', writingDirection: 'rtl' },
+  button: { backgroundColor: '#069494', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { ...bodyFont(15, 700), color: '#FFFFFF' },
+});

@@ -1,0 +1,85 @@
+/** The small pill after a row's label. */
+export enum MenuBadge {
+  newFeature = 'newFeature',
+  comingSoon = 'comingSoon',
+}
+
+export const MENU_BADGE_LOOK: Readonly<Record<MenuBadge, { text: string; color: string }>> = {
+  [MenuBadge.newFeature]: { text: 'جدید', color: '#18B06B' },
+  [MenuBadge.comingSoon]: { text: 'بهزودی', color: '#FF9800' },
+};
+
+export interface DrawerRow {
+  label: string;
+  /** AppIcons code point. */
+  icon: number;
+  /** What the row opens; rows without a key do nothing yet. */
+  key: string | null;
+  badge: MenuBadge | null;
+  /** Only school instances have report cards. */
+  schoolOnly: boolean;
+  /** The row carries the unread chat count. */
+  showsChatCount: boolean;
+}
+
+const ROWS: readonly DrawerRow[] = [
+  { label: 'پروفایل کاربری', icon: 0xe938, key: 'profile', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'کلاسها', icon: 0xe926, key: 'classes', badge: null, schoolOnly: false, showsChatCount: false },
+  {
+    label: 'کارنامهها',
+    icon: 0xe923,
+    key: 'report-cards',
+    badge: MenuBadge.newFeature,
+    schoolOnly: true,
+    showsChatCount: false,
+  },
+  { label: 'آزمونها', icon: 0xe912, key: 'exams', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'تکالیف', icon: 0xe916, key: 'assignments', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'مدارک', icon: 0xe937, key: 'documents', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'نظرسنجی', icon: 0xe911, key: 'surveys', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'مالی', icon: 0xe93a, key: 'finance', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'چت', icon: 0xe90e, key: 'chat', badge: null, schoolOnly: false, showsChatCount: true },
+  {
+    label: 'گواهینامهها',
+    icon: 0xe923,
+    key: null,
+    badge: MenuBadge.comingSoon,
+    schoolOnly: false,
+    showsChatCount: false,
+  },
+  { label: 'گزارشها', icon: 0xe90d, key: null, badge: MenuBadge.comingSoon, schoolOnly: false, showsChatCount: false },
+];
+
+/** The drawer's rows, top to bottom, for a school instance or an institute-only one. */
+export function drawerRows(isSchool: boolean): readonly DrawerRow[] {
+  return ROWS.filter((row) => isSchool || !row.schoolOnly);
+}
+
+/** The header's name: first and last name, or "کاربر" when both are empty. */
+export function drawerDisplayName(firstName: string, lastName: string): string {
+  if (firstName === '' && lastName === '') return 'کاربر';
+  return `${firstName} ${lastName}`.trim();
+}
+
+/** The letter in the avatar circle: the first character of the first name (a whole code point), or "ک". */
+export function drawerInitial(firstName: string): string {
+  for (const character of firstName) return character;
+  return 'ک';
+}
+
+export function drawerSubtitle(customerName: string): string {
+  return customerName === '' ? 'پروفایل کاربری' : `پروفایل کاربری (${customerName})`;
+}
+
+/**
+ * A tapped row: the row of the place the drawer was opened from only closes the drawer; any other
+ * key is handed on.
+ */
+export function handleDrawerTap(
+  key: string,
+  activeKey: string | null,
+  actions: { closeDrawer(): void; navigate(key: string): void },
+): void {
+  if (key === activeKey) actions.closeDrawer();
+  else actions.navigate(key);
+}
