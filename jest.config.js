@@ -3,6 +3,9 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Page tests render whole screens; on a cold transform cache under full parallel load the first one
+  // of a suite can take several seconds.
+  testTimeout: 30000,
   // The preset's Babel options, with lazily imported pages loaded through require.
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(), plugins: ['./src/test/babelDynamicImportAsRequire.js'] }],

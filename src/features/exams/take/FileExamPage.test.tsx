@@ -106,6 +106,21 @@ describe('the answer sheet', () => {
     expect(pdfViewFake.jumps[0]).toBe(2);
   });
 
+  it('opens full screen at the page shown, and a swipe there moves the card too', async () => {
+    await openExamPage({ uId: 'file-exam' });
+    await pressLabelled('صفحه بعد');
+    pdfViewFake.jumps = [];
+
+    await pressLabelled('نمایش تمام صفحه');
+    expect(screen.getByTestId('sheet-full-screen')).toBeTruthy();
+    expect(pdfViewFake.jumps).toContain(2);
+    await act(async () => pdfViewFake.swipeTo(3));
+    await pressLabelled('بستن');
+    expect(screen.queryByTestId('sheet-full-screen')).toBeNull();
+    expect(screen.getByText('صفحه ۳ از ۳')).toBeTruthy();
+    expect(pdfViewFake.jumps).toContain(3);
+  });
+
   it('of one page shows "۱ صفحه" without page buttons', async () => {
     http.on('GET', SHEET_PATH, { status: 200, data: ONE_PAGE });
     await openExamPage({ uId: 'file-exam' });
@@ -136,6 +151,10 @@ describe('the answer photos', () => {
     await pressLabelled('حذف تصویر ۲');
     await press('نهایی کردن پاسخ');
     expect(screen.getByText('۲ فایل انتخاب شده')).toBeTruthy();
+    await pressLabelled('۲');
+    expect(screen.getByTestId('answer-image-preview')).toBeTruthy();
+    await pressLabelled('بستن');
+    expect(screen.queryByTestId('answer-image-preview')).toBeNull();
 
     await press('ارسال پاسخها');
     expect(sentFiles()).toEqual({ keys: ['u_id', 'files', 'files'], uId: 'file-exam', names: ['A.jpg', 'C.png'] });
