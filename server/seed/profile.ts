@@ -41,3 +41,10 @@ export function seedProfiles(): Map<string, StudentProfile> {
     ],
   ]);
 }
+
+export const profileMessages = {
+  wrongCurrentPassword: 'رمز عبور فعلی اشتباه است.',
+  passwordChanged: 'رمز عبور با موفقیت تغییر کرد.',
+  missingFile: 'فایل تصویر ارسال نشده است.',
+  avatarChanged: 'تصویر پروفایل به روز شد.',
+} as const;

@@ -1,25 +1,27 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
+import type { InstallmentItem, ReceiveItem, SellFactorItem } from '../models/finance';
+import { getAccountingTurnover } from '../network/api/finance';
 import { ApiService } from '../network/apiService';
 
-/** The student's account turnover: installments, payments, invoices and the balance. */
+/** The student's account turnover: installments, payments, invoices and the balance of the last good reply. */
 export class FinanceProvider extends ErrorHandlerMixin {
   protected readonly api = new ApiService();
-  private _installments: readonly unknown[] = [];
-  private _payments: readonly unknown[] = [];
-  private _invoices: readonly unknown[] = [];
+  private _installments: readonly InstallmentItem[] = [];
+  private _receives: readonly ReceiveItem[] = [];
+  private _sellFactors: readonly SellFactorItem[] = [];
   private _balance = 0;
   private _isLoading = false;
 
-  get installments(): readonly unknown[] {
+  get installments(): readonly InstallmentItem[] {
     return this._installments;
   }
 
-  get payments(): readonly unknown[] {
-    return this._payments;
+  get receives(): readonly ReceiveItem[] {
+    return this._receives;
   }
 
-  get invoices(): readonly unknown[] {
-    return this._invoices;
+  get sellFactors(): readonly SellFactorItem[] {
+    return this._sellFactors;
   }
 
   get balance(): number {
@@ -30,14 +32,40 @@ export class FinanceProvider extends ErrorHandlerMixin {
     return this._isLoading;
   }
 
+  /**
+   * Loads the turnover. A reply without success changes nothing; a failure keeps the data and its
+   * message. Of overlapping loads only the newest writes. Never throws.
+   */
+  async fetchFinance(): Promise<void> {
+    const ticket = this.beginRequest('turnover');
+    this._isLoading = true;
+    this.clearError();
+    this.notifyListeners();
+    try {
+      const turnover = await getAccountingTurnover(this.api);
+      if (!ticket.isCurrent()) return;
+      if (turnover !== null) {
+        this._installments = turnover.installments;
+        this._receives = turnover.receives;
+        this._sellFactors = turnover.sellFactors;
+        this._balance = turnover.balance;
+      }
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.handleError(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
   clearSession(): void {
     this.startNewGeneration();
     this._installments = [];
-    this._payments = [];
-    this._invoices = [];
+    this._receives = [];
+    this._sellFactors = [];
     this._balance = 0;
     this._isLoading = false;
-    this.setErrorMessage(null);
+    this.clearError();
     this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import type { NotificationItem } from '../models/notification';
-import { getNotifications } from '../network/api/notification';
+import { getNotifications, markNotificationAsRead } from '../network/api/notification';
 import { ApiService } from '../network/apiService';
 
 /** The student's notifications and their read marks. */
@@ -38,6 +38,32 @@ export class NotificationProvider extends ErrorHandlerMixin {
     }
     this._isLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Sends the read mark of a listed, unread notification. On success the entry with that id in the
+   * list as it stands then is marked; a refusal is silent and a failure keeps its message. Never throws.
+   */
+  async markAsRead(uId: string): Promise<void> {
+    const listed = this._notifications.find((item) => item.uId === uId);
+    if (listed === undefined || listed.isRead) return;
+    const ticket = this.sessionTicket();
+    try {
+      const accepted = await markNotificationAsRead(this.api, uId);
+      if (!ticket.isCurrent() || !accepted) return;
+      const index = this._notifications.findIndex((item) => item.uId === uId);
+      const current = this._notifications[index];
+      if (current === undefined) return;
+      if (!current.isRead) {
+        this._notifications = this._notifications.map((item, position) =>
+          position === index ? item.copyWith(true) : item,
+        );
+      }
+      this.notifyListeners();
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.handleError(error);
+    }
   }
 
   clearSession(): void {

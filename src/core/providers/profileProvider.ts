@@ -1,4 +1,5 @@
-import { getProfile } from '../network/api/profile';
+import { ErrorMapper } from '../errors/errorMapper';
+import { getProfile, updatePassword, uploadAvatar } from '../network/api/profile';
 import { ApiService } from '../network/apiService';
 import type { StudentProfileItem } from '../models/profile';
 import { ChangeNotifier } from './changeNotifier';
@@ -56,6 +57,56 @@ export class ProfileProvider extends ChangeNotifier {
     if (!ticket.isCurrent()) return;
     this._isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Sends a password change; true when the server accepted it. Never throws. */
+  async updatePassword(currentPassword: string, newPassword: string): Promise<boolean> {
+    const ticket = this.sessionTicket();
+    this._isChangingPassword = true;
+    this._passwordError = null;
+    this._passwordChanged = false;
+    this.notifyListeners();
+    let accepted = false;
+    let error: string | null;
+    try {
+      const reply = await updatePassword(this._apiService, currentPassword, newPassword);
+      accepted = reply.status;
+      error = accepted ? null : reply.message;
+    } catch (failure) {
+      error = ErrorMapper.map(failure).message;
+    }
+    if (!ticket.isCurrent()) return accepted;
+    this._passwordChanged = accepted;
+    this._passwordError = error;
+    this._isChangingPassword = false;
+    this.notifyListeners();
+    return accepted;
+  }
+
+  /**
+   * Uploads the image at `filePath` as the avatar; true when the server accepted it, once the
+   * profile has been read again (a failed reread keeps the old profile). Never throws.
+   */
+  async uploadAvatar(filePath: string): Promise<boolean> {
+    const ticket = this.sessionTicket();
+    this._isUploadingAvatar = true;
+    this._avatarError = null;
+    this.notifyListeners();
+    let accepted = false;
+    let error: string | null = null;
+    try {
+      const reply = await uploadAvatar(this._apiService, filePath);
+      accepted = reply.status;
+      if (!accepted) error = reply.message;
+    } catch (failure) {
+      error = ErrorMapper.map(failure).message;
+    }
+    if (accepted && ticket.isCurrent()) await this.fetchProfile();
+    if (!ticket.isCurrent()) return accepted;
+    this._avatarError = error;
+    this._isUploadingAvatar = false;
+    this.notifyListeners();
+    return accepted;
   }
 
   clearSession(): void {

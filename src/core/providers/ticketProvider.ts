@@ -1,24 +1,49 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
+import type { StudentTicketItem } from '../models/ticket';
+import { getTickets } from '../network/api/ticket';
 import { ApiService } from '../network/apiService';
 
 /** The student's support tickets. */
 export class TicketProvider extends ErrorHandlerMixin {
   protected readonly api = new ApiService();
-  private _tickets: readonly unknown[] = [];
+  private _tickets: readonly StudentTicketItem[] = [];
   private _isLoading = false;
 
-  get tickets(): readonly unknown[] {
+  get tickets(): readonly StudentTicketItem[] {
     return this._tickets;
   }
 
   get isLoading(): boolean {
     return this._isLoading;
   }
+
+  /**
+   * Loads the list; a refusal or failure keeps the list it had and only sets `errorMessage`.
+   * Overlapping calls all write; a reply that arrives after a sign-out writes nothing. Never throws.
+   */
+  async fetchTickets(): Promise<void> {
+    const ticket = this.sessionTicket();
+    this._isLoading = true;
+    this.clearError();
+    this.notifyListeners();
+    try {
+      const reply = await getTickets(this.api);
+      if (!ticket.isCurrent()) return;
+      if (reply.status && reply.data !== null) this._tickets = reply.data;
+      else this.setErrorMessage(reply.message);
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.handleError(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
   clearSession(): void {
     this.startNewGeneration();
     this._tickets = [];
     this._isLoading = false;
-    this.setErrorMessage(null);
+    this.clearError();
     this.notifyListeners();
   }
 }

@@ -4,10 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAppConfigForTesting } from '../config/appConfig';
+import { ProviderRegistry, ProviderScope } from '../providers/provision';
+import { SurveyProvider } from '../providers/surveyProvider';
 import { navigationRef } from '../navigation/navigationRef';
 import { FakeHttp } from '../../test/fakeHttp';
 import { registerTabSwitcher, resetDrawerRegistryForTesting } from '../../shared/navigation/drawerRegistry';
-import { PLACEHOLDER_TEXT } from '../../shared/navigation/PlaceholderPage';
 import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
 import { DeepLink } from './deepLink';
 import { DeepLinkRouter } from './deepLinkRouter';
@@ -134,12 +135,14 @@ describe('DeepLinkRouter', () => {
 
   async function renderApp() {
     await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="page" component={RegisteredPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <ProviderScope registry={new ProviderRegistry([], [SurveyProvider])}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name="page" component={RegisteredPageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProviderScope>,
     );
     await screen.findByText('خانه');
   }
@@ -187,6 +190,10 @@ describe('DeepLinkRouter', () => {
   });
 
   it('pushes the page of a link on the app navigator', async () => {
+    http.on('GET', '/student-api/api/v1/student/survey/detail/', {
+      status: 200,
+      data: { status: true, data: { questions: [{ u_id: 'q', question: 'سوال پیوند' }] } },
+    });
     await renderApp();
     DeepLinkRouter.markReady();
     await act(async () => DeepLinkRouter.instance.handle({ type: 'survey', u_id: 'v1' }));
@@ -194,7 +201,7 @@ describe('DeepLinkRouter', () => {
       key: 'survey-detail',
       params: { uId: 'v1', title: 'نظرسنجی', teacherName: '', isCompleted: false },
     });
-    expect(await screen.findByText(PLACEHOLDER_TEXT)).toBeTruthy();
+    expect(await screen.findByText('سوال پیوند')).toBeTruthy();
   });
 
   it('switches to the chat tab and opens the room above it', async () => {

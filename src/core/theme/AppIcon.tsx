@@ -24,6 +24,7 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe92f: 'info-outline',
   0xe930: 'stairs',
   0xe938: 'person',
+  0xe935: 'person',
   0xe902: 'trending-down',
   0xe90d: 'visibility',
   0xe90e: 'quiz',
@@ -51,6 +52,12 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe929: 'edit-note',
   0xe92b: 'send',
   0xe934: 'upload-file',
+  0xe921: 'logout',
+  0xe93b: 'palette',
+  0xe932: 'receipt-long',
+  0xe900: 'add',
+  0xe91b: 'favorite-border',
+  0xe922: 'location-on',
 };
 
 const FALLBACK_GLYPH: MaterialName = 'help-outline';

@@ -20,7 +20,8 @@ import { SectionHeader } from '../../shared/widgets/SectionHeader';
 import { StatCard } from '../../shared/widgets/StatCard';
 import { useAppShell } from '../navigation/appShellContext';
 import { DashboardHeader } from './DashboardHeader';
-import { EMPTY_SESSIONS_TEXT, EmptySection, GradeRow, HomeworkRow, ReportCardBanner } from './DashboardRows';
+import { ReportCardBanner } from '../report_card/ReportCardBanner';
+import { EMPTY_SESSIONS_TEXT, EmptySection, GradeRow, HomeworkRow } from './DashboardRows';
 import {
   SECTION_LIMIT,
   dashboardExamCards,

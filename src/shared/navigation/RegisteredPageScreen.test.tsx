@@ -51,8 +51,8 @@ it('lists the drawer targets in start-up order', () => {
 
 it('shows a page that is not built yet as a titled placeholder whose back button returns', async () => {
   await renderApp();
-  await act(async () => pushAppPage(navigationRef, { key: 'finance' }));
-  expect(await screen.findByText('مالی')).toBeTruthy();
+  await act(async () => pushAppPage(navigationRef, { key: 'chat' }));
+  expect(await screen.findByText('چت')).toBeTruthy();
   expect(screen.getByText(PLACEHOLDER_TEXT)).toBeTruthy();
   await fireEvent.press(screen.getByLabelText(BACK_LABEL));
   expect(navigationRef.getCurrentRoute()?.name).toBe('home');
@@ -85,7 +85,7 @@ it('tells a page that subscribed with its route when the page pushed above it cl
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => navigationRef.dispatch(pushPageAction('profile')));
+  await act(async () => navigationRef.dispatch(pushPageAction('chat')));
   expect(didPopNext).not.toHaveBeenCalled();
   await act(async () => navigationRef.goBack());
   expect(didPopNext).toHaveBeenCalledTimes(1);

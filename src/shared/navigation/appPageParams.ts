@@ -48,6 +48,10 @@ export interface AppPageParamList {
   };
   'session-web-view': { url: string; sessionNumber: number };
   'report-card-detail': { id: string; title: string };
+  /** The form for a new support ticket. */
+  'new-ticket': undefined;
+  /** A support ticket's conversation, under the ticket's title. */
+  'ticket-chat': { title: string };
 }
 
 export type AppPageKey = keyof AppPageParamList;

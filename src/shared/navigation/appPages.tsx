@@ -9,6 +9,9 @@ const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 const ExamResultPage = lazy(() => import('../../features/exams/result/ExamResultPage'));
 const InPersonExamDetailPage = lazy(() => import('../../features/in_person_exams/InPersonExamDetailPage'));
 const ExamStartPage = lazy(() => import('../../features/exams/take/ExamStartPage'));
+const ReportCardDetailPage = lazy(() => import('../../features/report_card/ReportCardDetailPage'));
+const SurveyDetailPage = lazy(() => import('../../features/surveys/SurveyDetailPage'));
+const TicketChatPage = lazy(() => import('../../features/tickets/TicketChatPage'));
 
 function text(params: PageParams, name: string): string {
   const value = params[name];
@@ -32,17 +35,17 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): PageB
 /** Every page opened by key: the drawer's targets and the pages that notifications open. */
 export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
   assignments: placeholder('تکالیف'),
-  finance: placeholder('مالی'),
-  profile: placeholder('پروفایل کاربری'),
-  surveys: placeholder('نظرسنجی'),
-  tickets: placeholder('تیکتها'),
-  certificates: placeholder('گواهینامهها'),
-  documents: placeholder('مدارک'),
-  'report-cards': placeholder('کارنامهها'),
-  addresses: placeholder('آدرسها'),
-  favorites: placeholder('علاقهمندیها'),
+  finance: lazyPage(() => import('../../features/finance/FinancePage')),
+  profile: lazyPage(() => import('../../features/profile/ProfilePage')),
+  surveys: lazyPage(() => import('../../features/surveys/SurveysPage')),
+  tickets: lazyPage(() => import('../../features/tickets/TicketsPage')),
+  certificates: lazyPage(() => import('../../features/certificates/CertificatesPage')),
+  documents: lazyPage(() => import('../../features/documents/DocumentsPage')),
+  'report-cards': lazyPage(() => import('../../features/report_card/ReportCardsPage')),
+  addresses: lazyPage(() => import('../../features/addresses/AddressesPage')),
+  favorites: lazyPage(() => import('../../features/favorites/FavoritesPage')),
   chat: placeholder('چت'),
-  notifications: placeholder('اعلانها'),
+  notifications: lazyPage(() => import('../../features/notifications/NotificationsPage')),
   'exam-start': (params) => (
     <ExamStartPage
       uId={text(params, 'uId')}
@@ -66,10 +69,19 @@ export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
     const assignment = params.assignment;
     return typeof assignment === 'object' && assignment !== null ? text(assignment as PageParams, 'title') : '';
   }),
-  'survey-detail': placeholder((params) => text(params, 'title')),
+  'survey-detail': (params) => (
+    <SurveyDetailPage
+      uId={text(params, 'uId')}
+      title={text(params, 'title')}
+      teacherName={text(params, 'teacherName')}
+      isParticipated={params.isCompleted === true}
+    />
+  ),
   'chat-room': placeholder((params) => text(params, 'title')),
   'session-web-view': placeholder('کلاس آنلاین'),
-  'report-card-detail': placeholder((params) => text(params, 'title')),
+  'report-card-detail': (params) => <ReportCardDetailPage uId={text(params, 'id')} title={text(params, 'title')} />,
+  'new-ticket': lazyPage(() => import('../../features/tickets/NewTicketPage')),
+  'ticket-chat': (params) => <TicketChatPage title={text(params, 'title')} />,
 };
 
 /** Shown for a key that no page is registered under. */

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { startSignedIn } from './support/session';
+import { expect, test } from './support/test';
+
+async function openFinanceFromDrawer(page: Page): Promise<void> {
+  await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
+  await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'مالی' }).click();
+  await expect(page.getByRole('heading', { name: 'مالی' })).toBeVisible();
+}
+
+test.describe('finance', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('the drawer opens the balance and three tabs; a payment and an invoice open their sheets', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await openFinanceFromDrawer(page);
+
+    await expect(page.getByTestId('finance-balance')).toHaveText('۵,۷۲۰,۰۰۰-');
+    await expect(page.getByTestId('finance-balance-state')).toHaveText('بدهکار');
+    await expect(page.getByText('پرداخت شهریه ترم پاییز')).toBeInViewport();
+    await expect(page.getByText('۱۲۰۰۰۰۰۰ ریال')).toBeVisible();
+
+    await page.getByText('پرداخت شهریه ترم پاییز').click();
+    const sheet = page.getByTestId('finance-detail-sheet');
+    await expect(sheet.getByText('دریافت', { exact: true })).toBeVisible();
+    await expect(sheet.getByTestId('finance-sheet-amount')).toHaveText('۱۲,۰۰۰,۰۰۰ ریال');
+    await expect(sheet.getByText('DOC-5521')).toBeVisible();
+    await expect(sheet.getByText('۱۴۰۳/۰۶/۲۶ · ۰۸:۱۵')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('tab', { name: /اقساط/ }).click();
+    await expect(page.getByText('قسط پرداخت شده')).toBeInViewport();
+    await expect(page.getByText('پرداخت شهریه ترم پاییز')).not.toBeInViewport();
+
+    await page.getByRole('tab', { name: /فاکتورها/ }).click();
+    await expect(page.getByText('فاکتور 1025')).toBeInViewport();
+    await page.getByText('فاکتور 1025').click();
+    await expect(sheet.getByText('پرداخت نشده')).toBeVisible();
+    await expect(sheet.getByText('مالیات')).toBeVisible();
+    await expect(sheet.getByText('تخفیف')).toHaveCount(0);
+    await sheet
+      .page()
+      .getByTestId('bottom-sheet-backdrop')
+      .click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page.getByText('سلام سارا،')).toBeVisible();
+    expect((await server.received('finance-turnover')).length).toBe(1);
+  });
+});

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+import { startSignedIn } from './support/session';
+import { expect, test } from './support/test';
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('notifications', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('the bell opens the list; a tap marks one read on the server and shows it in full', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expectHome(page);
+    const bell = page.getByRole('button', { name: 'اعلانها' });
+    await expect(bell).toContainText('۳');
+    await bell.click();
+
+    await expect(page.getByRole('heading', { name: 'اعلانها' })).toBeVisible();
+    await expect(page.getByTestId('notification-count')).toHaveText('۴ پیام');
+    await expect(page.getByTestId('notification-unread-dot')).toHaveCount(3);
+
+    await page.getByTestId('notification-card-notification-homework').click();
+    const sheet = page.getByTestId('notification-detail-sheet');
+    await expect(sheet.getByText('متن کامل پیام')).toBeVisible();
+    await expect(sheet.getByText('تکلیف «تمرین انتگرال معین» ثبت شد.')).toBeVisible();
+    await expect
+      .poll(async () => (await server.received('notification-read')).map((record) => record.data))
+      .toEqual([{ u_id: 'notification-homework' }]);
+    await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
+
+    await sheet.getByRole('button', { name: 'بستن' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(bell).toContainText('۲');
+  });
+
+  test('a failed load shows the error view, and the retry brings the list', async ({ page, server }) => {
+    // From the start, so the home screen's load fails too and the list is empty when the page opens.
+    await server.fault({ method: 'GET', path: '/student-api/site/v1/student/notification/', status: 500 });
+    await startSignedIn(page, server);
+    await expectHome(page);
+    await page.getByRole('button', { name: 'اعلانها' }).click();
+    await expect(page.getByText('خطا در دریافت اعلانها')).toBeVisible();
+    await server.clearFaults();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('notification-count')).toHaveText('۴ پیام');
+  });
+});

@@ -1,0 +1,53 @@
+import { expect, test } from './support/test';
+import { startSignedIn } from './support/session';
+
+const TEACHING = 'srv-7a21-2001';
+
+test.describe('surveys', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('answers an open survey from the drawer, sends every rating and then reads the answers back', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'نظرسنجی' }).click();
+
+    await expect(page.getByRole('heading', { name: 'نظرسنجیها' })).toBeVisible();
+    await expect(page.getByText('۳ نظرسنجی در مجموع')).toBeVisible();
+    await page.getByTestId(`survey-card-${TEACHING}`).first().click();
+    const sheet = page.getByTestId('survey-start-sheet');
+    await expect(sheet.getByText('نکات مهم')).toBeVisible();
+    await sheet.getByRole('button', { name: 'ورود به نظرسنجی' }).click();
+
+    await expect(page.getByText('بیان مطالب درس چقدر روشن بود؟')).toBeVisible();
+    await page.getByRole('button', { name: '۲ ستاره' }).click();
+    await expect(page.getByText('استاد چقدر به پرسشها پاسخ داد؟')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'پاسخ الزامی است' })).toBeVisible();
+    await page.getByRole('button', { name: '۴ ستاره' }).click();
+    await expect(page.getByText('رضایت کلی شما از کلاس')).toBeVisible();
+    await page.getByRole('button', { name: 'ثبت نظرسنجی' }).click();
+
+    await expect(page.getByText('نظرسنجی با موفقیت ثبت شد')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'نظرسنجیها' })).toBeVisible();
+    const sent = await server.received('survey-submit');
+    expect(sent.map((record) => record.data)).toEqual([
+      {
+        u_id: TEACHING,
+        questions: [
+          { u_id: 'q-2001-1', answer: 2 },
+          { u_id: 'q-2001-2', answer: 4 },
+          { u_id: 'q-2001-3', answer: 0 },
+        ],
+      },
+    ]);
+
+    await page.getByTestId(`survey-card-${TEACHING}`).first().click();
+    await expect(page.getByText('امتیاز ۴ از ۵')).toBeVisible();
+    await expect(page.getByText('مریم رضایی')).toBeVisible();
+  });
+});

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { cardShadow } from '../../core/theme/shadows';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+
+const BACK_GLYPH = 0xe903;
+
+export interface InformationPageProps {
+  headerTitle: string;
+  /** AppIcons code point. */
+  icon: number;
+  cardTitle: string;
+  cardText: string;
+}
+
+/** A static page: a header with a back button and one card that says what the section is for. */
+export function InformationPage({ headerTitle, icon, cardTitle, cardText }: InformationPageProps) {
+  const navigation = useNavigation();
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const tile = screen.width * 0.16;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: screen.height * 0.04 }}>
+      <View
+        style={[
+          styles.header,
+          { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.018, borderRadius: sp(24) },
+        ]}
+      >
+        <HeaderSquareButton
+          glyph={BACK_GLYPH}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          accessibilityLabel="بازگشت"
+          backgroundColor={AppColors.white}
+          borderColor={AppColors.border}
+          iconColor={AppColors.textPrimary}
+          buttonSize={42}
+          buttonRadius={14}
+        />
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { fontSize: sp(18) }]}>
+          {headerTitle}
+        </Text>
+      </View>
+      <View
+        style={[
+          styles.card,
+          {
+            marginTop: screen.height * 0.04,
+            marginHorizontal: screen.width * 0.05,
+            padding: screen.width * 0.06,
+            borderRadius: sp(22),
+            gap: sp(12),
+          },
+        ]}
+      >
+        <View style={[styles.tile, { width: tile, height: tile, borderRadius: sp(18) }]}>
+          <AppIcon codePoint={icon} size={tile * 0.5} color={AppColors.primaryDark} />
+        </View>
+        <Text style={[styles.cardTitle, { fontSize: sp(16) }]}>{cardTitle}</Text>
+        <Text style={[styles.cardText, { fontSize: sp(13) }]}>{cardText}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    ...cardShadow,
+  },
+  headerTitle: { ...headingFont(18), flex: 1, color: AppColors.textPrimary, writingDirection: 'rtl' },
+  card: { alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
+  cardTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
+  cardText: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
+});

@@ -1,0 +1,183 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CertificateItem } from '../../core/models/certificate';
+import { CourseProvider } from '../../core/providers/courseProvider';
+import { useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { LoadMedia } from '../../core/utils/loadMedia';
+import { openFilePreview } from '../../shared/widgets/filePreview';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
+import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
+import { certificateFileName } from './certificateFileName';
+
+const CERTIFICATE_GLYPH = 0xe923;
+
+export const CertificateTexts = {
+  title: 'گواهیها',
+  untitled: 'گواهی',
+  view: 'مشاهده',
+  emptyTitle: 'گواهیهای من',
+  emptyHint: 'در این بخش میتوانید گواهیهای خود را مشاهده کنید.',
+} as const;
+
+/** The student's certificates; a certificate with a file opens it in the in-app viewer. */
+export function CertificatesPage() {
+  const holder = useProvider(CourseProvider);
+  const navigation = useNavigation();
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    void holder.fetchCourses();
+  }, [holder]);
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const certificates = holder.certificates;
+
+  return (
+    <SafeAreaBoundary>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        {holder.isLoading && certificates.length === 0 ? (
+          <PageSkeleton />
+        ) : (
+          <ScrollView contentContainerStyle={{ paddingBottom: height * 0.03 }}>
+            <Header onBack={back} />
+            <View style={{ padding: width * 0.045, gap: height * 0.014 }}>
+              {certificates.length === 0 ? (
+                <EmptyCard />
+              ) : (
+                certificates.map((certificate, index) => <CertificateCard key={index} certificate={certificate} />)
+              )}
+            </View>
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </SafeAreaBoundary>
+  );
+}
+
+export default CertificatesPage;
+
+function HeaderBand({ children }: { children: ReactNode }) {
+  const { width, height, sp } = useScreenSize();
+  return (
+    <View
+      style={[
+        styles.header,
+        {
+          paddingHorizontal: width * 0.045,
+          paddingVertical: height * 0.016,
+          gap: width * 0.03,
+          borderBottomLeftRadius: sp(24),
+          borderBottomRightRadius: sp(24),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Header({ onBack }: { onBack: () => void }) {
+  const { sp } = useScreenSize();
+  return (
+    <HeaderBand>
+      <HeaderBackButton onTap={onBack} />
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+        {CertificateTexts.title}
+      </Text>
+    </HeaderBand>
+  );
+}
+
+function PageSkeleton() {
+  const { width, height } = useScreenSize();
+  return (
+    <View testID="certificates-skeleton">
+      <HeaderBand>
+        <SkeletonBox width={42} height={42} radius={14} />
+        <SkeletonBox width={120} height={18} radius={8} />
+      </HeaderBand>
+      <View style={{ padding: width * 0.045, gap: height * 0.014 }}>
+        <SkeletonCard height={96} />
+        <SkeletonCard height={96} />
+        <SkeletonCard height={96} />
+      </View>
+    </View>
+  );
+}
+
+function GlyphBox() {
+  const { sp } = useScreenSize();
+  return (
+    <View style={[styles.glyphBox, { width: sp(48), height: sp(48), borderRadius: sp(15) }]}>
+      <AppIcon codePoint={CERTIFICATE_GLYPH} size={sp(24)} color={AppColors.primaryDark} />
+    </View>
+  );
+}
+
+function CertificateCard({ certificate }: { certificate: CertificateItem }) {
+  const { width, sp } = useScreenSize();
+  const { fileUrl, issueDate } = certificate;
+  return (
+    <View style={[styles.card, styles.row, { padding: width * 0.04, gap: width * 0.03, borderRadius: sp(20) }]}>
+      <GlyphBox />
+      <View style={[styles.column, { gap: sp(4) }]}>
+        <Text style={[styles.cardTitle, { fontSize: sp(14.5) }]}>{certificate.title || CertificateTexts.untitled}</Text>
+        {issueDate !== '' && <Text style={[styles.date, { fontSize: sp(12.5) }]}>{issueDate}</Text>}
+      </View>
+      {fileUrl !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openFilePreview(certificateFileName(fileUrl), LoadMedia.load(fileUrl))}
+          style={[styles.viewButton, { paddingHorizontal: sp(16), paddingVertical: sp(8) }]}
+        >
+          <Text style={[styles.viewText, { fontSize: sp(13) }]}>{CertificateTexts.view}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function EmptyCard() {
+  const { width, sp } = useScreenSize();
+  return (
+    <View style={[styles.card, styles.centred, { padding: width * 0.06, gap: sp(10), borderRadius: sp(20) }]}>
+      <GlyphBox />
+      <Text style={[styles.cardTitle, { fontSize: sp(15) }]}>{CertificateTexts.emptyTitle}</Text>
+      <Text style={[styles.hint, { fontSize: sp(13) }]}>{CertificateTexts.emptyHint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }],
+  },
+  title: { ...headingFont(18), color: AppColors.textPrimary },
+  card: {
+    backgroundColor: AppColors.white,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }],
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center' },
+  column: { flex: 1 },
+  glyphBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
+  cardTitle: { ...headingFont(14.5), color: AppColors.textPrimary },
+  date: { ...bodyFont(12.5), color: AppColors.textSecondary },
+  hint: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  viewButton: { borderRadius: 999, backgroundColor: AppColors.primaryDark },
+  viewText: { ...bodyFont(13, 700), color: AppColors.white },
+});

@@ -1,0 +1,22 @@
+import { parseUri, pathSegments } from '../../core/utils/uriParts';
+
+function afterLastSlash(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+/**
+ * The name a certificate's file goes by: the last path segment, percent-decoded, without query or
+ * fragment; "" for an address ending in "/". An address that does not parse gives what follows its last "/".
+ */
+export function certificateFileName(address: string): string {
+  const parts = parseUri(address);
+  if (parts === null) return afterLastSlash(address);
+  const segments = pathSegments(parts.path);
+  const last = segments[segments.length - 1];
+  if (last === undefined) return afterLastSlash(address);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return afterLastSlash(address);
+  }
+}

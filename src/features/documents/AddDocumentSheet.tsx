@@ -1,0 +1,378 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { pickDocument, type PickedDocument } from '../../core/platform/documentPicker';
+import { DocumentProvider } from '../../core/providers/documentProvider';
+import { readProvider, useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
+import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { effectiveCategory } from './documentLook';
+import { DocumentGlyph, DocumentTexts, OutcomeColor } from './documentTexts';
+import { OutcomeSnackBar, outcomeMessage, type OutcomeMessage } from './OutcomeSnackBar';
+
+export interface AddDocumentSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** After an upload that ended with the sheet still open; the sheet is closed by then. */
+  onUploaded: (accepted: boolean) => void;
+}
+
+/** The form for a new document; every opening starts empty. */
+export function AddDocumentSheet({ visible, onClose, onUploaded }: AddDocumentSheetProps) {
+  const { width } = useScreenSize();
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      paddingHorizontal={width * 0.05}
+      paddingBottom={24}
+      testID="add-document-sheet"
+    >
+      {/* Mounted only while open, so each opening starts empty. */}
+      {visible && <AddDocumentForm onClose={onClose} onUploaded={onUploaded} />}
+    </BottomSheet>
+  );
+}
+
+function AddDocumentForm({ onClose, onUploaded }: Omit<AddDocumentSheetProps, 'visible'>) {
+  const { height, sp } = useScreenSize();
+  const holder = useProvider(DocumentProvider);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
+  const [file, setFile] = useState<PickedDocument | null>(null);
+  const [titleError, setTitleError] = useState<string | null>(null);
+  const [snack, setSnack] = useState<OutcomeMessage | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const documents = readProvider(DocumentProvider);
+    if (documents.categories.length === 0) void documents.fetchCategories();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refuse = (text: string) => setSnack(outcomeMessage(text, OutcomeColor.failure));
+  const hideSnack = useCallback(() => setSnack(null), []);
+
+  const pickFile = async () => {
+    let picked: PickedDocument | null;
+    try {
+      picked = await pickDocument();
+    } catch {
+      return;
+    }
+    if (picked === null) return;
+    const refusal = UploadValidator.validate(picked.sizeBytes, picked.name, UploadPolicy.document);
+    if (refusal === null) setFile(picked);
+    else if (shown.current) refuse(refusal);
+  };
+
+  const categoryId = effectiveCategory(selectedCategoryId, holder.categories);
+
+  const submit = async () => {
+    if (holder.isUploading) return;
+    if (title.trim() === '') {
+      setTitleError(DocumentTexts.titleMissing);
+      return;
+    }
+    setTitleError(null);
+    if (file === null) return refuse(DocumentTexts.fileMissing);
+    if (categoryId === null) return refuse(DocumentTexts.categoryMissing);
+    const accepted = await holder.uploadDocument({
+      categoryId,
+      description: description.trim(),
+      file,
+      title: title.trim(),
+    });
+    if (!shown.current) return;
+    onClose();
+    onUploaded(accepted);
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={{ maxHeight: height * 0.85 }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <GrabHandle />
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(17) }]}>
+          {DocumentTexts.sheetTitle}
+        </Text>
+        <FormField
+          value={title}
+          onChange={setTitle}
+          hint={DocumentTexts.titleHint}
+          error={titleError}
+          testID="document-title-input"
+        />
+        <CategoryField
+          categories={holder.categories}
+          selected={categoryId}
+          onSelect={(uId) => setSelectedCategoryId(uId)}
+        />
+        <FormField
+          value={description}
+          onChange={setDescription}
+          hint={DocumentTexts.descriptionHint}
+          multiline
+          testID="document-description-input"
+        />
+        <FileBox file={file} onPick={() => void pickFile()} onRemove={() => setFile(null)} />
+        <SubmitButton isUploading={holder.isUploading} onPress={() => void submit()} />
+      </ScrollView>
+      <OutcomeSnackBar message={snack} onHidden={hideSnack} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function FormField({
+  value,
+  onChange,
+  hint,
+  error = null,
+  multiline = false,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  error?: string | null;
+  multiline?: boolean;
+  testID: string;
+}) {
+  const { sp } = useScreenSize();
+  const [focused, setFocused] = useState(false);
+  const borderColor = error !== null ? AppColors.danger : focused ? AppColors.primaryDark : AppColors.border;
+  return (
+    <View style={styles.fieldBlock}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor={AppColors.hint}
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          { borderColor, fontSize: sp(14) },
+          multiline ? { height: sp(14) * 1.6 * 3 + 24, textAlignVertical: 'top' } : null,
+        ]}
+      />
+      {error !== null && <Text style={[styles.fieldError, { fontSize: sp(12) }]}>{error}</Text>}
+    </View>
+  );
+}
+
+function CategoryField({
+  categories,
+  selected,
+  onSelect,
+}: {
+  categories: readonly { uId: string; name: string }[];
+  selected: string | null;
+  onSelect: (uId: string) => void;
+}) {
+  const { sp } = useScreenSize();
+  const [open, setOpen] = useState(false);
+  const current = categories.find((category) => category.uId === selected);
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={[styles.label, { fontSize: sp(13) }]}>{DocumentTexts.categoryLabel}</Text>
+      <View style={styles.categoryBox}>
+        {categories.length === 0 ? (
+          <Text style={[styles.muted, { fontSize: sp(13) }]}>{DocumentTexts.noCategories}</Text>
+        ) : (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={DocumentTexts.categoryLabel}
+              accessibilityState={{ expanded: open }}
+              onPress={() => setOpen((value) => !value)}
+              style={styles.dropDownRow}
+            >
+              <Text style={[styles.value, { fontSize: sp(14) }]}>{current?.name ?? ''}</Text>
+              <AppIcon codePoint={DocumentGlyph.arrow} size={sp(18)} color={AppColors.textSecondary} />
+            </Pressable>
+            {open &&
+              categories.map((category) => (
+                <Pressable
+                  key={category.uId}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: category.uId === selected }}
+                  onPress={() => {
+                    onSelect(category.uId);
+                    setOpen(false);
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={[styles.value, { fontSize: sp(14) }]}>{category.name}</Text>
+                </Pressable>
+              ))}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function FileBox({
+  file,
+  onPick,
+  onRemove,
+}: {
+  file: PickedDocument | null;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
+  const { sp } = useScreenSize();
+  if (file === null) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPick} style={styles.pickBox} testID="document-file-picker">
+        <View style={styles.tile}>
+          <AppIcon codePoint={DocumentGlyph.upload} size={sp(22)} color={AppColors.white} />
+        </View>
+        <Text style={[styles.value, { fontSize: sp(14) }]}>{DocumentTexts.chooseFile}</Text>
+        <Text style={[styles.muted, { fontSize: sp(12) }]}>{DocumentTexts.chooseFileHint}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.pickedBox}>
+      <View style={[styles.tile, { backgroundColor: AppColors.successDark }]}>
+        <AppIcon codePoint={DocumentGlyph.file} size={sp(20)} color={AppColors.white} />
+      </View>
+      <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: sp(14) }]}>
+        {file.name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={DocumentTexts.removeFile}
+        onPress={onRemove}
+        hitSlop={6}
+        style={styles.removeButton}
+      >
+        <AppIcon codePoint={DocumentGlyph.remove} size={sp(16)} color={AppColors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SubmitButton({ isUploading, onPress }: { isUploading: boolean; onPress: () => void }) {
+  const { sp } = useScreenSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isUploading, busy: isUploading }}
+      disabled={isUploading}
+      onPress={onPress}
+      style={[styles.submit, { backgroundColor: isUploading ? AppColors.primaryLight : AppColors.primaryDark }]}
+    >
+      {isUploading ? (
+        <ActivityIndicator size="small" color={AppColors.white} />
+      ) : (
+        <AppIcon codePoint={DocumentGlyph.upload} size={sp(18)} color={AppColors.white} />
+      )}
+      <Text style={[styles.submitText, { fontSize: sp(15) }]}>
+        {isUploading ? DocumentTexts.uploading : DocumentTexts.submit}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingBottom: 8, direction: 'rtl' },
+  heading: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'right', marginTop: 6 },
+  fieldBlock: { gap: 6 },
+  input: {
+    ...bodyFont(14),
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: AppColors.textPrimary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    backgroundColor: AppColors.white,
+  },
+  fieldError: { ...bodyFont(12), color: AppColors.danger, textAlign: 'right' },
+  label: { ...bodyFont(13, 600), color: AppColors.textPrimary, textAlign: 'right' },
+  categoryBox: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 4,
+  },
+  dropDownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  option: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: AppColors.surfaceMuted },
+  value: { ...bodyFont(14, 500), color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
+  muted: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
+  pickBox: {
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.primary,
+    borderRadius: 18,
+    paddingVertical: 18,
+    backgroundColor: AppColors.background,
+  },
+  pickedBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 18,
+    padding: 12,
+    backgroundColor: AppColors.successSoft,
+  },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: AppColors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  removeButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: AppColors.errorSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 999,
+    paddingVertical: 15,
+  },
+  submitText: { ...headingFont(15), color: AppColors.white },
+});

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DocumentDetailItem, DocumentItem } from '../../core/models/document';
+import { DocumentProvider } from '../../core/providers/documentProvider';
+import { readProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { LoadMedia } from '../../core/utils/loadMedia';
+import { openFilePreview } from '../../shared/widgets/filePreview';
+import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { fileNameOf, shownFile, shownTitle } from './documentLook';
+import { DocumentGlyph, DocumentTexts } from './documentTexts';
+
+export interface DocumentDetailSheetProps {
+  /** The document tapped in the list; none keeps the sheet closed. */
+  document: DocumentItem | null;
+  onClose: () => void;
+}
+
+/** One document's detail over the list, loaded once per opening. */
+export function DocumentDetailSheet({ document, onClose }: DocumentDetailSheetProps) {
+  const { width } = useScreenSize();
+  return (
+    <BottomSheet
+      visible={document !== null}
+      onClose={onClose}
+      paddingHorizontal={width * 0.05}
+      paddingBottom={24}
+      testID="document-detail-sheet"
+    >
+      {document !== null && <DetailContent key={document.uId} document={document} />}
+    </BottomSheet>
+  );
+}
+
+function DetailContent({ document }: { document: DocumentItem }) {
+  const { height, sp } = useScreenSize();
+  const [detail, setDetail] = useState<DocumentDetailItem | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void readProvider(DocumentProvider)
+      .fetchDocumentDetail(document.uId)
+      .then((result) => {
+        if (!shown) return;
+        setDetail(result);
+        setIsLoading(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [document.uId]);
+
+  const file = shownFile(document, detail);
+  const fileName = fileNameOf(file);
+  const categoryName = detail?.categoryName ?? '';
+  const created = detail?.created ?? '';
+  const description = detail?.description ?? '';
+
+  return (
+    <ScrollView style={{ maxHeight: height * 0.8 }} contentContainerStyle={styles.content}>
+      <GrabHandle />
+      <View style={styles.headerRow}>
+        <View style={styles.tile}>
+          <AppIcon codePoint={DocumentGlyph.file} size={sp(24)} color={AppColors.white} />
+        </View>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+            {shownTitle(document, detail)}
+          </Text>
+          {isLoading ? (
+            <ActivityIndicator size="small" color={AppColors.primaryDark} testID="document-detail-loading" />
+          ) : (
+            categoryName !== '' && (
+              <View style={styles.categoryPill}>
+                <Text style={[styles.categoryText, { fontSize: sp(12) }]}>{categoryName}</Text>
+              </View>
+            )
+          )}
+        </View>
+      </View>
+      {!isLoading && created !== '' && (
+        <View style={styles.dateRow}>
+          <AppIcon codePoint={DocumentGlyph.calendar} size={sp(16)} color={AppColors.textSecondary} />
+          <Text style={[styles.dateText, { fontSize: sp(13) }]}>
+            {DocumentTexts.createdPrefix + DateConverter.deadlineDateTime(created)}
+          </Text>
+        </View>
+      )}
+      {description !== '' && (
+        <View style={styles.descriptionBlock}>
+          <Text style={[styles.heading, { fontSize: sp(14) }]}>{DocumentTexts.descriptionHeading}</Text>
+          <View style={styles.descriptionBox}>
+            <Text style={[styles.description, { fontSize: sp(13) }]}>{description}</Text>
+          </View>
+        </View>
+      )}
+      {file !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.viewButton}
+          onPress={() => openFilePreview(fileName, LoadMedia.load(file))}
+        >
+          <AppIcon codePoint={DocumentGlyph.view} size={sp(18)} color={AppColors.white} />
+          <Text style={[styles.viewText, { fontSize: sp(14) }]}>{DocumentTexts.viewFile}</Text>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16, paddingBottom: 8, direction: 'rtl' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: AppColors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  title: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
+  categoryPill: {
+    backgroundColor: AppColors.primarySoft,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  categoryText: { ...bodyFont(12, 600), color: AppColors.primaryDark },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateText: { ...bodyFont(13), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  descriptionBlock: { gap: 8 },
+  heading: { ...headingFont(14), color: AppColors.textPrimary, textAlign: 'right' },
+  descriptionBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 14, padding: 12, alignSelf: 'stretch' },
+  description: { ...bodyFont(13), color: AppColors.textBody, textAlign: 'right', writingDirection: 'rtl' },
+  viewButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primaryDark,
+    borderRadius: 999,
+    paddingVertical: 14,
+  },
+  viewText: { ...headingFont(14), color: AppColors.white },
+});

@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DocumentItem } from '../../core/models/document';
+import { DocumentProvider } from '../../core/providers/documentProvider';
+import { readProvider, useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
+import { SkeletonCard } from '../../shared/widgets/skeleton';
+import { AddDocumentSheet } from './AddDocumentSheet';
+import { DocumentDetailSheet } from './DocumentDetailSheet';
+import { documentTitle } from './documentLook';
+import { DocumentGlyph, DocumentTexts, OutcomeColor } from './documentTexts';
+import { OutcomeSnackBar, outcomeMessage, type OutcomeMessage } from './OutcomeSnackBar';
+
+/** The student's documents, with the detail sheet and the form for a new one. */
+export function DocumentsPage() {
+  const holder = useProvider(DocumentProvider);
+  const navigation = useNavigation();
+  const [opened, setOpened] = useState<DocumentItem | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [snack, setSnack] = useState<OutcomeMessage | null>(null);
+
+  useEffect(() => {
+    void readProvider(DocumentProvider).fetchDocuments();
+  }, []);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const openAdd = () => setAdding(true);
+  const closeAdd = useCallback(() => setAdding(false), []);
+  const closeDetail = useCallback(() => setOpened(null), []);
+  const hideSnack = useCallback(() => setSnack(null), []);
+  const showOutcome = useCallback((accepted: boolean) => {
+    setSnack(
+      accepted
+        ? outcomeMessage(DocumentTexts.uploaded, OutcomeColor.success)
+        : outcomeMessage(DocumentTexts.uploadFailed, OutcomeColor.failure),
+    );
+  }, []);
+
+  let body;
+  if (holder.isLoading && holder.documents.length === 0) body = <ListSkeleton />;
+  else if (holder.documents.length === 0) body = <EmptyContent onAdd={openAdd} />;
+  else body = <DocumentList documents={holder.documents} onOpen={setOpened} />;
+
+  return (
+    <SafeAreaBoundary>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <Header onBack={close} onAdd={openAdd} />
+        <View style={styles.body}>{body}</View>
+        <DocumentDetailSheet document={opened} onClose={closeDetail} />
+        <AddDocumentSheet visible={adding} onClose={closeAdd} onUploaded={showOutcome} />
+        <OutcomeSnackBar message={snack} onHidden={hideSnack} />
+      </SafeAreaView>
+    </SafeAreaBoundary>
+  );
+}
+
+export default DocumentsPage;
+
+function Header({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
+  const { width, height, sp } = useScreenSize();
+  return (
+    <View style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015 }]}>
+      <HeaderBackButton onTap={onBack} backgroundColor={AppColors.white} borderColor={AppColors.border} />
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
+        {DocumentTexts.pageTitle}
+      </Text>
+      <HeaderSquareButton
+        glyph={DocumentGlyph.add}
+        onPress={onAdd}
+        accessibilityLabel={DocumentTexts.add}
+        backgroundColor={AppColors.primaryDark}
+        borderColor="#00000000"
+        iconColor={AppColors.white}
+        buttonSize={42}
+        buttonRadius={14}
+        testID="documents-add-button"
+      />
+    </View>
+  );
+}
+
+function DocumentList({
+  documents,
+  onOpen,
+}: {
+  documents: readonly DocumentItem[];
+  onOpen: (document: DocumentItem) => void;
+}) {
+  const { width, height } = useScreenSize();
+  return (
+    <FlatList
+      data={documents}
+      keyExtractor={(document, index) => `${document.uId}:${index}`}
+      renderItem={({ item }) => <DocumentCard document={item} onPress={() => onOpen(item)} />}
+      contentContainerStyle={{ padding: width * 0.04, gap: height * 0.012 }}
+    />
+  );
+}
+
+function DocumentCard({ document, onPress }: { document: DocumentItem; onPress: () => void }) {
+  const { sp } = useScreenSize();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <View style={styles.tile}>
+        <AppIcon codePoint={DocumentGlyph.file} size={sp(22)} color={AppColors.white} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { fontSize: sp(15) }]} numberOfLines={1}>
+          {documentTitle(document.title)}
+        </Text>
+        {document.description !== '' && (
+          <Text style={[styles.cardDescription, { fontSize: sp(12) }]} numberOfLines={2} ellipsizeMode="tail">
+            {document.description}
+          </Text>
+        )}
+      </View>
+      <AppIcon codePoint={DocumentGlyph.arrow} size={sp(20)} color={AppColors.textMuted} />
+    </Pressable>
+  );
+}
+
+function EmptyContent({ onAdd }: { onAdd: () => void }) {
+  const { width, sp } = useScreenSize();
+  return (
+    <View style={[styles.emptyWrap, { padding: width * 0.06 }]}>
+      <View style={styles.emptyCard}>
+        <View style={[styles.tile, styles.bigTile]}>
+          <AppIcon codePoint={DocumentGlyph.empty} size={sp(30)} color={AppColors.white} />
+        </View>
+        <Text style={[styles.emptyTitle, { fontSize: sp(16) }]}>{DocumentTexts.emptyTitle}</Text>
+        <Text style={[styles.emptyBody, { fontSize: sp(13) }]}>{DocumentTexts.emptyBody}</Text>
+        <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addPill}>
+          <AppIcon codePoint={DocumentGlyph.add} size={sp(18)} color={AppColors.white} />
+          <Text style={[styles.addPillText, { fontSize: sp(14) }]}>{DocumentTexts.add}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ListSkeleton() {
+  const { width, height } = useScreenSize();
+  return (
+    <View testID="documents-skeleton" style={{ padding: width * 0.04, gap: height * 0.012 }}>
+      <SkeletonCard height={84} />
+      <SkeletonCard height={84} />
+      <SkeletonCard height={84} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background, direction: 'rtl' },
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white },
+  title: { ...headingFont(18), flex: 1, color: AppColors.textPrimary, textAlign: 'right' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 15,
+    backgroundColor: AppColors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bigTile: { width: 64, height: 64, borderRadius: 20 },
+  cardText: { flex: 1, gap: 4, alignItems: 'stretch' },
+  cardTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'right' },
+  cardDescription: { ...bodyFont(12), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
+  emptyWrap: { flex: 1, justifyContent: 'center' },
+  emptyCard: {
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    padding: 24,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  emptyTitle: { ...headingFont(16), color: AppColors.textPrimary },
+  emptyBody: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
+  addPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primaryDark,
+    borderRadius: 999,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
+  addPillText: { ...headingFont(14), color: AppColors.white },
+});

@@ -1,0 +1,204 @@
+import type { InstallmentItem, ReceiveItem, SellFactorItem } from '../../core/models/finance';
+import { DateConverter } from '../../core/utils/dateConverter';
+
+export const NO_VALUE = '—';
+export const RIAL = 'ریال';
+
+export const FinanceTexts = {
+  title: 'مالی',
+  balanceLabel: 'وضعیت مالی',
+  emptyList: 'آیتمی یافت نشد',
+  dueDatePrefix: 'سررسید ',
+  pay: 'پرداخت',
+  invoicePrefix: 'فاکتور ',
+  invoiceTotal: 'مبلغ کل',
+  products: 'محصولات',
+  quantityPrefix: 'تعداد: ',
+  tabs: ['پرداختی ها', 'اقساط', 'فاکتورها'],
+} as const;
+
+export const FinanceGlyph = {
+  back: 0xe903,
+  empty: 0xe906,
+  transaction: 0xe932,
+  installment: 0xe906,
+  pay: 0xe902,
+  badge: 0xe902,
+} as const;
+
+export type PaidStatus = 'paid' | 'unpaid';
+
+const PAID_LABELS: Readonly<Record<PaidStatus, string>> = { paid: 'پرداخت شده', unpaid: 'پرداخت نشده' };
+
+export function paidLabel(status: PaidStatus): string {
+  return PAID_LABELS[status];
+}
+
+/** The standing of the account: below zero the student owes, above zero is in credit. */
+export function balanceState(balance: number): string {
+  if (balance < 0) return 'بدهکار';
+  if (balance > 0) return 'بستانکار';
+  return 'تسویه شده';
+}
+
+/** An amount with its rial unit, grouped by threes. */
+export function moneyWithUnit(amount: number): string {
+  return `${DateConverter.formatMoney(amount)} ${RIAL}`;
+}
+
+/** A formatted amount without its grouping commas, with the rial unit. */
+export function ungroupedMoney(formatted: string): string {
+  return `${DateConverter.toPersianDigits(formatted.replaceAll(',', ''))} ${RIAL}`;
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Minutes east of UTC of a zone designator. */
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
+/**
+ * The Solar Hijri date and time of an ISO 8601 date-time, such as "۱۴۰۳/۰۱/۰۱ · ۱۴:۰۵". A text
+ * with a zone gives the UTC time; one without gives its time as written; no device zone is applied.
+ * A text that is not such a date comes back unchanged.
+ */
+export function extractDateTime(text: string): string {
+  const match = ISO_DATE_TIME.exec(text);
+  if (match === null) return text;
+  const [, yearText = '', monthText = '', dayText = '', hourText, minuteText, secondText, zone] = match;
+  const [year, month, day] = [Number(yearText), Number(monthText), Number(dayText)];
+  const [hour, minute, second] = [Number(hourText ?? 0), Number(minuteText ?? 0), Number(secondText ?? 0)];
+  const written = new Date(0);
+  written.setUTCFullYear(year, month - 1, day);
+  written.setUTCHours(hour, minute, second, 0);
+  const isRealMoment =
+    written.getUTCFullYear() === year &&
+    written.getUTCMonth() === month - 1 &&
+    written.getUTCDate() === day &&
+    written.getUTCHours() === hour &&
+    written.getUTCMinutes() === minute &&
+    written.getUTCSeconds() === second;
+  if (!isRealMoment) return text;
+  const moment = zone === undefined ? written : new Date(written.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  const date = `${pad(moment.getUTCFullYear(), 4)}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`;
+  const time = `${pad(moment.getUTCHours())}:${pad(moment.getUTCMinutes())}`;
+  return DateConverter.dateAndTimeDisplay(date, time);
+}
+
+function dateOrDash(text: string): string {
+  return text === '' ? NO_VALUE : extractDateTime(text);
+}
+
+function termOf(name: string, year: string): string {
+  return `${name} ${year}`;
+}
+
+export interface TransactionData {
+  title: string;
+  date: string;
+  amount: string;
+  isReceived: boolean;
+}
+
+export function transactionData(item: ReceiveItem): TransactionData {
+  return {
+    title: item.description === '' ? 'تراکنش' : item.description,
+    date: dateOrDash(item.documentDate),
+    amount: DateConverter.formatMoney(item.totalAmount),
+    isReceived: item.transactionType === 1,
+  };
+}
+
+export interface InstallmentData {
+  title: string;
+  dueDate: string;
+  amount: string;
+  status: PaidStatus;
+}
+
+export function installmentData(item: InstallmentItem): InstallmentData {
+  return {
+    title: item.isPaid ? 'قسط پرداخت شده' : 'قسط',
+    dueDate: item.dueDate === '' ? NO_VALUE : DateConverter.toShamsiDisplay(item.dueDate),
+    amount: DateConverter.formatMoney(item.price),
+    status: item.isPaid ? 'paid' : 'unpaid',
+  };
+}
+
+export interface InvoiceData {
+  code: string;
+  subtitle: string;
+  amount: string;
+  status: PaidStatus;
+  statusLabel: string;
+}
+
+function invoiceStatus(item: SellFactorItem): PaidStatus {
+  return item.remainPrice === 0 ? 'paid' : 'unpaid';
+}
+
+export function invoiceData(item: SellFactorItem): InvoiceData {
+  const status = invoiceStatus(item);
+  return {
+    code: String(item.code),
+    subtitle: item.termName === '' ? NO_VALUE : `${item.branch} - ${termOf(item.termName, item.termYear)}`,
+    amount: DateConverter.formatMoney(item.totalPrice),
+    status,
+    statusLabel: paidLabel(status),
+  };
+}
+
+export type DetailRow = readonly [label: string, value: string];
+
+export interface TransactionDetail {
+  isReceived: boolean;
+  title: string;
+  amount: string;
+  rows: readonly DetailRow[];
+}
+
+export function transactionDetail(item: ReceiveItem): TransactionDetail {
+  const isReceived = item.transactionType === 1;
+  const rows: DetailRow[] = [
+    ['شرح', item.description === '' ? NO_VALUE : item.description],
+    ['تاریخ', dateOrDash(item.documentDate)],
+    ['شماره سند', item.code === '' ? NO_VALUE : item.code],
+  ];
+  if (item.termName !== '') rows.push(['ترم', termOf(item.termName, item.termYear)]);
+  return { isReceived, title: isReceived ? 'دریافت' : 'پرداخت', amount: moneyWithUnit(item.totalAmount), rows };
+}
+
+export interface InvoiceDetail {
+  isPaid: boolean;
+  statusLabel: string;
+  title: string;
+  amount: string;
+  rows: readonly DetailRow[];
+}
+
+export function invoiceDetail(item: SellFactorItem): InvoiceDetail {
+  const status = invoiceStatus(item);
+  const rows: DetailRow[] = [
+    ['تاریخ', dateOrDash(item.factorDate)],
+    ['شعبه', item.branch === '' ? NO_VALUE : item.branch],
+    ['ترم', item.termName === '' ? NO_VALUE : termOf(item.termName, item.termYear)],
+    ['مبلغ کل', moneyWithUnit(item.totalPrice)],
+  ];
+  if (item.totalDiscount > 0) rows.push(['تخفیف', moneyWithUnit(item.totalDiscount)]);
+  if (item.totalTax > 0) rows.push(['مالیات', moneyWithUnit(item.totalTax)]);
+  rows.push(['پرداخت شده', moneyWithUnit(item.paidPrice)], ['باقیمانده', moneyWithUnit(item.remainPrice)]);
+  return {
+    isPaid: status === 'paid',
+    statusLabel: paidLabel(status),
+    title: FinanceTexts.invoicePrefix + String(item.code),
+    amount: moneyWithUnit(item.totalPrice),
+    rows,
+  };
+}

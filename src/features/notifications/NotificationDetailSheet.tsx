@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationItem } from '../../core/models/notification';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { useInsets } from '../navigation/safeArea';
+import { keywordIcon, sheetMomentText } from './notificationLook';
+import { NotificationTexts } from './notificationTexts';
+
+export interface NotificationDetailSheetProps {
+  /** The notification as it was when tapped; null keeps the sheet closed. */
+  item: NotificationItem | null;
+  onClose: () => void;
+}
+
+/** The whole title and message of one notification. */
+export function NotificationDetailSheet({ item, onClose }: NotificationDetailSheetProps) {
+  const { width, height, sp } = useScreenSize();
+  const insets = useInsets();
+  return (
+    <BottomSheet
+      visible={item !== null}
+      onClose={onClose}
+      paddingHorizontal={width * 0.05}
+      paddingBottom={insets.bottom}
+      testID="notification-detail-sheet"
+    >
+      {item !== null && (
+        <View style={{ height: height * 0.65, gap: height * 0.015 }}>
+          <GrabHandle />
+          <View style={[styles.headingRow, { gap: width * 0.03 }]}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={NotificationTexts.close}
+              style={[styles.closeBox, { width: sp(36), height: sp(36), borderRadius: sp(12) }]}
+            >
+              <MaterialIcons name="close" size={sp(18)} color={AppColors.textPrimary} />
+            </Pressable>
+            <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+              {NotificationTexts.detailHeading}
+            </Text>
+            <View style={styles.flex} />
+            <MaterialIcons name={keywordIcon(item.title)} size={sp(22)} color={AppColors.primaryDark} />
+          </View>
+          <ScrollView style={styles.flex} contentContainerStyle={{ gap: height * 0.018, paddingBottom: height * 0.02 }}>
+            <LinearGradient
+              colors={[AppColors.primaryLight, AppColors.primaryDark]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.titleCard, { padding: width * 0.045, borderRadius: sp(20), gap: sp(10) }]}
+            >
+              <View style={[styles.titleRow, { gap: width * 0.03 }]}>
+                <View style={[styles.iconBox, { width: sp(44), height: sp(44), borderRadius: sp(14) }]}>
+                  <MaterialIcons name={keywordIcon(item.title)} size={sp(22)} color={AppColors.white} />
+                </View>
+                <Text style={[styles.title, { fontSize: sp(16) }]}>{item.title}</Text>
+              </View>
+              <View style={[styles.momentRow, { gap: sp(6) }]}>
+                <MaterialIcons name="schedule" size={sp(14)} color={AppColors.white} />
+                <Text style={[styles.moment, { fontSize: sp(12.5) }]}>{sheetMomentText(item)}</Text>
+              </View>
+            </LinearGradient>
+            <Text style={[styles.heading, { fontSize: sp(14.5) }]}>{NotificationTexts.fullMessage}</Text>
+            <View style={[styles.messageBox, { padding: width * 0.04, borderRadius: sp(16) }]}>
+              <Text style={[styles.message, { fontSize: sp(13.5), lineHeight: sp(13.5) * 1.8 }]}>{item.message}</Text>
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  closeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.surfaceMuted },
+  heading: { ...headingFont(16), color: AppColors.textPrimary },
+  titleCard: { width: '100%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF33' },
+  title: { ...bodyFont(16, 900), color: AppColors.white, flex: 1 },
+  momentRow: { flexDirection: 'row', alignItems: 'center' },
+  moment: { ...bodyFont(12.5), color: AppColors.white },
+  messageBox: { backgroundColor: AppColors.surfaceMuted, width: '100%' },
+  message: { ...bodyFont(13.5), color: AppColors.textBody },
+});

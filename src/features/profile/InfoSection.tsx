@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StudentProfileItem } from '../../core/models/profile';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+import { profileInfoRows, type ProfileInfoRow } from './profileTexts';
+
+/** The profile's fields, one card each; nothing at all without a profile. */
+export function InfoSection({ profile }: { profile: StudentProfileItem | null }) {
+  if (profile === null) return null;
+  return (
+    <View style={styles.section}>
+      {profileInfoRows(profile).map((row) => (
+        <InfoRow key={row.label} row={row} />
+      ))}
+    </View>
+  );
+}
+
+function InfoRow({ row }: { row: ProfileInfoRow }) {
+  const { sp } = useScreenSize();
+  return (
+    <View style={styles.card} testID="profile-info-row">
+      <View style={[styles.tile, { width: sp(40), height: sp(40), borderRadius: sp(12) }]}>
+        <AppIcon codePoint={row.icon} size={sp(20)} color={AppColors.primaryDark} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[bodyFont(sp(12)), styles.label]}>{row.label}</Text>
+        <Text style={[bodyFont(sp(14), 500), styles.value]}>{row.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
+  texts: { flex: 1, gap: 2 },
+  label: { color: AppColors.textSecondary, textAlign: 'right' },
+  value: { color: AppColors.textPrimary, textAlign: 'right' },
+});

@@ -1,0 +1,142 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileProvider } from '../../core/providers/profileProvider';
+import { useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import type { ProfileHeaderTexts } from './profileTexts';
+
+export interface ProfileHeaderProps {
+  texts: ProfileHeaderTexts;
+  onBack: () => void;
+  onSignOut: () => void;
+  onOpenAvatar: (address: string) => void;
+  onPickImage: () => void;
+}
+
+/** The teal band: back and sign-out, the avatar with its camera badge, the name and the institute. */
+export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickImage }: ProfileHeaderProps) {
+  const { sp } = useScreenSize();
+  const avatarSide = sp(92);
+  return (
+    <View style={styles.band}>
+      <View style={styles.buttons}>
+        <HeaderSquareButton
+          glyph={0xe903}
+          onPress={onBack}
+          accessibilityLabel="بازگشت"
+          backgroundColor="#FFFFFF26"
+          borderColor="#00000000"
+          iconColor={AppColors.white}
+          buttonSize={40}
+          buttonRadius={12}
+        />
+        <HeaderSquareButton
+          glyph={0xe921}
+          onPress={onSignOut}
+          accessibilityLabel="خروج از حساب"
+          backgroundColor="#FFFFFF26"
+          borderColor="#00000000"
+          iconColor={AppColors.white}
+          buttonSize={40}
+          buttonRadius={12}
+        />
+      </View>
+      <View style={{ width: avatarSide, height: avatarSide }}>
+        <AvatarCircle side={avatarSide} initial={texts.initial} address={texts.avatarAddress} onOpen={onOpenAvatar} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تغییر تصویر پروفایل"
+          onPress={onPickImage}
+          style={[styles.badge, { width: sp(30), height: sp(30), borderRadius: sp(15) }]}
+        >
+          <AppIcon codePoint={0xe90b} size={sp(16)} color={AppColors.primaryDark} />
+        </Pressable>
+      </View>
+      <Text style={[headingFont(sp(18)), styles.name]}>{texts.displayName}</Text>
+      <Text style={[bodyFont(sp(12)), styles.subtitle]}>{texts.subtitle}</Text>
+    </View>
+  );
+}
+
+interface AvatarCircleProps {
+  side: number;
+  initial: string;
+  address: string;
+  onOpen: (address: string) => void;
+}
+
+/** Listens to the holder by itself, so an upload's progress redraws only the circle. */
+function AvatarCircle({ side, initial, address, onOpen }: AvatarCircleProps) {
+  const holder = useProvider(ProfileProvider);
+  const { sp } = useScreenSize();
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const showImage = address !== '' && failedAddress !== address;
+  const showInitial = !showImage || loadedAddress !== address;
+  return (
+    <Pressable
+      testID="profile-avatar"
+      accessibilityRole="image"
+      accessibilityLabel="تصویر پروفایل"
+      disabled={address === '' || holder.isUploadingAvatar}
+      onPress={() => onOpen(address)}
+      style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}
+    >
+      {holder.isUploadingAvatar ? (
+        <ActivityIndicator testID="avatar-uploading" color={AppColors.white} />
+      ) : (
+        <>
+          {showInitial && <Text style={[headingFont(sp(34)), styles.initial]}>{initial}</Text>}
+          {showImage && (
+            <Image
+              source={{ uri: address }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setLoadedAddress(address)}
+              onError={() => setFailedAddress(address)}
+            />
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 20,
+    gap: 6,
+    backgroundColor: AppColors.primaryDark,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  circle: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF33',
+    borderWidth: 3,
+    borderColor: AppColors.white,
+  },
+  initial: { color: AppColors.white },
+  badge: {
+    position: 'absolute',
+    bottom: -4,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  name: { color: AppColors.white, marginTop: 8 },
+  subtitle: { color: '#FFFFFFCC' },
+});

@@ -1,0 +1,185 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { InstanceModel } from '../../core/models/instance';
+import { AuthProvider } from '../../core/providers/authProvider';
+import { InstanceProvider } from '../../core/providers/instanceProvider';
+import { ProfileProvider } from '../../core/providers/profileProvider';
+import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
+import type { FakeHttp } from '../../test/fakeHttp';
+import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
+import { imageCropFake } from '../../test/platformFakes/imageCrop';
+import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
+import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
+import ProfilePage from './ProfilePage';
+
+const PROFILE = '/student-api/api/v1/student/profile/';
+const PASSWORD = '/student-api/api/v1/student/profile/password/';
+const AVATAR = '/student-api/api/v1/student/profile/avatar/';
+const Stack = createNativeStackNavigator();
+
+const SAMPLE = {
+  u_id: 's1',
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  national_code: '0012345678',
+  phone_number: '09121234567',
+  father_name_english: 'Ali',
+  date_of_birth: '2008-05-14T00:00:00',
+};
+
+let http: FakeHttp;
+
+beforeEach(() => {
+  http = startTestApp();
+  imagePickerFake.reset();
+  imageCropFake.reset();
+});
+
+afterEach(() => http.uninstall());
+
+async function settle() {
+  await act(async () => flushPromises());
+}
+
+async function openProfile(profile: Record<string, unknown> | null = SAMPLE) {
+  http.on('GET', PROFILE, { status: 200, data: { status: profile !== null, data: profile } });
+  const instance = new InstanceProvider();
+  await instance.selectInstance(
+    new InstanceModel('1234', 'دبیرستان نمونه', 'school', 'https://api.school.ir', '', '', [], []),
+  );
+  const registry = new ProviderRegistry([instance], [ProfileProvider, AuthProvider]);
+  await render(
+    <ProviderScope registry={registry}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="profile" component={ProfilePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  await settle();
+  return registry;
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await fireEvent.press(element);
+  await settle();
+}
+
+describe('the header and the information', () => {
+  it('shows the name, the institute and every field as the server sent it', async () => {
+    await openProfile();
+    // The header and the first information row.
+    expect(screen.getAllByText('سارا محمدی')).toHaveLength(2);
+    expect(screen.getByText('پروفایل کاربری (دبیرستان نمونه)')).toBeTruthy();
+    expect(screen.getByText('0012345678')).toBeTruthy();
+    expect(screen.getByText('1387/02/25')).toBeTruthy();
+    // No email, address or parents' numbers: a dash each.
+    expect(screen.getAllByText('—')).toHaveLength(5);
+  });
+
+  it('falls back to a generic name and no rows when the profile is refused', async () => {
+    await openProfile(null);
+    expect(screen.getByText('کاربر')).toBeTruthy();
+    expect(screen.getByText('ک')).toBeTruthy();
+    expect(screen.queryAllByTestId('profile-info-row')).toHaveLength(0);
+  });
+});
+
+describe('the password change', () => {
+  async function fill(current: string, next: string, repeat: string) {
+    await fireEvent.changeText(screen.getByLabelText('رمز عبور فعلی'), current);
+    await fireEvent.changeText(screen.getByLabelText('رمز عبور جدید'), next);
+    await fireEvent.changeText(screen.getByLabelText('تکرار رمز عبور جدید'), repeat);
+    await press(screen.getByText('ذخیره تغییرات'));
+  }
+
+  it('keeps the fields hidden and free of corrections, each with its own eye', async () => {
+    await openProfile();
+    const field = screen.getByLabelText('رمز عبور جدید');
+    expect(field.props).toMatchObject({ secureTextEntry: true, autoCorrect: false, autoCapitalize: 'none' });
+    await press(screen.getByLabelText('نمایش رمز عبور جدید'));
+    expect(screen.getByLabelText('رمز عبور جدید').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('رمز عبور فعلی').props.secureTextEntry).toBe(true);
+    await press(screen.getByLabelText('نمایش رمز عبور جدید'));
+    expect(screen.getByLabelText('رمز عبور جدید').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['an empty field', 'old', 'new', '', null],
+    ['a repeat with a trailing blank', 'old', 'new', 'new ', 'رمز عبور جدید و تکرار آن مطابقت ندارند'],
+  ])('sends nothing for %s', async (_case, current, next, repeat, message) => {
+    await openProfile();
+    await fill(current, next, repeat);
+    expect(http.requestsTo(PASSWORD)).toHaveLength(0);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('shows the refusal above the fields and keeps the student signed in', async () => {
+    const registry = await openProfile();
+    http.on('PUT', PASSWORD, { status: 400, data: { status: false, message: 'رمز عبور فعلی اشتباه است.' } });
+    await fill(' old', 'new', 'new');
+    expect(http.requestsTo(PASSWORD)[0]?.body).toEqual({ current_password: ' old', new_password: 'new' });
+    expect(screen.getByText('رمز عبور فعلی اشتباه است.')).toBeTruthy();
+    expect(registry.read(ProfileProvider).profile?.firstName).toBe('سارا');
+  });
+
+  it('tells the student to sign in again and ends the session after a change', async () => {
+    const registry = await openProfile();
+    http.on('PUT', PASSWORD, { status: 200, data: { status: true } });
+    await fill('old', 'new', 'new');
+    expect(filePreviewController.snack?.text).toBe('رمز عبور تغییر کرد؛ لطفاً با رمز جدید وارد شوید.');
+    expect(registry.read(ProfileProvider).profile).toBeNull();
+  });
+});
+
+describe('the avatar', () => {
+  it('refuses a picked file over the policy without cropping', async () => {
+    await openProfile();
+    imagePickerFake.nextPicks = [fakeImage('big.JPG', 10_485_761)];
+    await press(screen.getByLabelText('تغییر تصویر پروفایل'));
+    await press(screen.getByText('گالری'));
+    expect(imagePickerFake.requests).toEqual([{ source: 'gallery', qualityPercent: 90 }]);
+    expect(screen.getByText('حجم تصویر پروفایل نباید بیشتر از 10 مگابایت باشد.')).toBeTruthy();
+    expect(screen.queryByText('تنظیم تصویر')).toBeNull();
+  });
+
+  it('crops the picked image square and uploads the cropped file', async () => {
+    await openProfile();
+    http.on('PUT', AVATAR, { status: 200, data: { status: true } });
+    imagePickerFake.nextPicks = [fakeImage('photo.JPG', 10_485_760)];
+    await press(screen.getByLabelText('تغییر تصویر پروفایل'));
+    await press(screen.getByText('دوربین'));
+    await fireEvent(screen.getByTestId('crop-area'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 680 } },
+    });
+    await settle();
+    await press(screen.getByLabelText('تأیید'));
+    expect(imageCropFake.crops[0]?.output).toEqual({ width: 300, height: 300 });
+    expect(http.requestsTo(AVATAR)).toHaveLength(1);
+    expect(screen.getByText('تصویر پروفایل با موفقیت بهروزرسانی شد')).toBeTruthy();
+  });
+
+  it('uploads nothing when the cropper is closed', async () => {
+    await openProfile();
+    imagePickerFake.nextPicks = [fakeImage('photo.png')];
+    await press(screen.getByLabelText('تغییر تصویر پروفایل'));
+    await press(screen.getByText('گالری'));
+    await press(screen.getByLabelText('بستن'));
+    expect(http.requestsTo(AVATAR)).toHaveLength(0);
+    expect(screen.queryByText('تنظیم تصویر')).toBeNull();
+  });
+});
+
+it('flips only the tapped switch', async () => {
+  await openProfile();
+  const email = screen.getByRole('switch', { name: 'اعلان ایمیل' });
+  expect(email.props.accessibilityState).toEqual({ checked: true });
+  await press(screen.getByText('اعلان ایمیل'));
+  expect(screen.getByRole('switch', { name: 'اعلان ایمیل' }).props.accessibilityState).toEqual({ checked: true });
+  await press(email);
+  expect(screen.getByRole('switch', { name: 'اعلان ایمیل' }).props.accessibilityState).toEqual({ checked: false });
+  expect(screen.getByRole('switch', { name: 'تأیید دو مرحلهای' }).props.accessibilityState).toEqual({ checked: false });
+});

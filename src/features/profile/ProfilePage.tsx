@@ -1,0 +1,218 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
+import { InstanceProvider } from '../../core/providers/instanceProvider';
+import { ProfileProvider } from '../../core/providers/profileProvider';
+import { useProvider, useProviderRegistry } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { SessionManager } from '../../core/services/sessionManager';
+import { AppColors } from '../../core/theme/appColors';
+import { bodyFont } from '../../core/theme/typography';
+import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
+import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
+import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { InfoSection } from './InfoSection';
+import { AvatarPreview, ImageSourceSheet, LogoutDialog } from './ProfileDialogs';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileSkeleton } from './ProfileSkeleton';
+import { ProfileSnackBar, type ProfileSnack } from './ProfileSnackBar';
+import { checkPasswordForm, PASSWORD_MISMATCH_MESSAGE, profileHeaderTexts } from './profileTexts';
+import { SecuritySection, type PasswordFieldsState } from './SecuritySection';
+import { SettingsSection } from './SettingsSection';
+
+// The cropper draws with SVG and gestures; it loads only when a picture has been picked.
+const ImageCropperPage = lazy(() => import('./cropper/ImageCropperPage'));
+
+/** Two labels for three pages: the settings page is reached only by swiping on. */
+const TABS = ['اطلاعات', 'امنیت'] as const;
+
+const AVATAR_SAVED = 'تصویر پروفایل با موفقیت بهروزرسانی شد';
+const AVATAR_FAILED = 'خطا در آپلود تصویر';
+const PASSWORD_SAVED = 'رمز عبور تغییر کرد؛ لطفاً با رمز جدید وارد شوید.';
+
+/** The student's profile: information, password change, settings, avatar and sign-out. */
+export default function ProfilePage() {
+  const holder = useProvider(ProfileProvider);
+  const registry = useProviderRegistry();
+  const navigation = useNavigation();
+  const { sp } = useScreenSize();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [fields, setFields] = useState<PasswordFieldsState>({ current: '', next: '', repeat: '' });
+  const [snack, setSnack] = useState<ProfileSnack | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [previewAddress, setPreviewAddress] = useState<string | null>(null);
+  const [cropping, setCropping] = useState<{ path: string; done: (path: string | null) => void } | null>(null);
+  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const mounted = useRef(true);
+  const snackIds = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    void holder.fetchProfile();
+    return () => {
+      mounted.current = false;
+    };
+  }, [holder]);
+
+  const showSnack = useCallback((text: string, color?: string) => {
+    snackIds.current += 1;
+    setSnack({ id: snackIds.current, text, ...(color ? { color } : {}) });
+  }, []);
+  const hideSnack = useCallback((id: number) => setSnack((shown) => (shown?.id === id ? null : shown)), []);
+
+  const leaveForSignIn = useCallback(async () => {
+    await SessionManager.logout();
+    // The gate stays the first route and shows the sign-in page once the session is gone.
+    if (mounted.current && navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+  }, [navigation]);
+
+  const submitPassword = async () => {
+    const check = checkPasswordForm(fields.current, fields.next, fields.repeat);
+    if (check === 'incomplete') return;
+    if (check === 'mismatch') {
+      showSnack(PASSWORD_MISMATCH_MESSAGE);
+      return;
+    }
+    const accepted = await holder.updatePassword(fields.current, fields.next);
+    if (!accepted || !mounted.current) return;
+    // The root view's message host: it outlasts this page, which the sign-out closes at once.
+    filePreviewController.showSnack(PASSWORD_SAVED);
+    await leaveForSignIn();
+  };
+
+  const cropPicked = (path: string) =>
+    new Promise<string | null>((resolve) => {
+      setCropping({
+        path,
+        done: (result) => {
+          setCropping(null);
+          resolve(result);
+        },
+      });
+    });
+
+  const pickAndCrop = async (source: ImageSource) => {
+    let picked;
+    try {
+      picked = await pickImage(source, 90);
+    } catch {
+      return;
+    }
+    if (!picked || !mounted.current) return;
+    const refusal = UploadValidator.validate(picked.sizeBytes, picked.name, UploadPolicy.avatar);
+    if (refusal !== null) {
+      showSnack(refusal, AppColors.danger);
+      return;
+    }
+    const cropped = await cropPicked(picked.uri);
+    if (cropped === null || !mounted.current) return;
+    const uploaded = await holder.uploadAvatar(cropped);
+    if (!mounted.current) return;
+    if (uploaded) showSnack(AVATAR_SAVED, AppColors.successDark);
+    else showSnack(holder.avatarError ?? AVATAR_FAILED, AppColors.danger);
+  };
+
+  const chooseSource = (source: ImageSource) => {
+    setSheetOpen(false);
+    void pickAndCrop(source);
+  };
+
+  const signOut = () => {
+    setLogoutOpen(false);
+    void leaveForSignIn();
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  if (holder.isLoading && holder.profile === null) {
+    return (
+      <View style={styles.page}>
+        <ProfileSkeleton />
+      </View>
+    );
+  }
+
+  const customerName = registry.read(InstanceProvider).currentInstance?.customerName ?? '';
+  const texts = profileHeaderTexts(holder.profile, customerName);
+  const tabPage = (key: string, child: ReactNode) => (
+    <ScrollView key={key} contentContainerStyle={styles.tabPage} keyboardShouldPersistTaps="handled">
+      {child}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ProfileHeader
+        texts={texts}
+        onBack={goBack}
+        onSignOut={() => setLogoutOpen(true)}
+        onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
+        onPickImage={() => setSheetOpen(true)}
+      />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((label, index) => {
+          const selected = index === currentTab;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => {
+                pagerRef.current?.jumpTo(index);
+                setCurrentTab(index);
+              }}
+              style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
+            >
+              <Text style={[bodyFont(sp(13), 600), { color: selected ? AppColors.white : AppColors.textSecondary }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ExamTabPager
+        ref={pagerRef}
+        onPageChanged={setCurrentTab}
+        pages={[
+          tabPage('info', <InfoSection profile={holder.profile} />),
+          tabPage(
+            'security',
+            <SecuritySection
+              holder={holder}
+              fields={fields}
+              onFieldsChanged={setFields}
+              onSubmit={() => void submitPassword()}
+            />,
+          ),
+          tabPage('settings', <SettingsSection />),
+        ]}
+      />
+      <ProfileSnackBar snack={snack} onHidden={hideSnack} />
+      {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
+      {logoutOpen && <LogoutDialog onCancel={() => setLogoutOpen(false)} onConfirm={signOut} />}
+      {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
+      {cropping && (
+        <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>
+          <Suspense fallback={<View style={styles.cropperFallback} />}>
+            <ImageCropperPage imagePath={cropping.path} aspectRatio={1} onDone={cropping.done} />
+          </Suspense>
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tab: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: AppColors.primaryDark },
+  tabPlain: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
+  tabPage: { padding: 16, paddingBottom: 96 },
+  cropperFallback: { flex: 1, backgroundColor: AppColors.black },
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ProfileProvider } from '../../core/providers/profileProvider';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+import { AppButton } from '../../shared/widgets/AppButton';
+
+export interface PasswordFieldsState {
+  current: string;
+  next: string;
+  repeat: string;
+}
+
+export interface SecuritySectionProps {
+  holder: ProfileProvider;
+  fields: PasswordFieldsState;
+  onFieldsChanged: (fields: PasswordFieldsState) => void;
+  onSubmit: () => void;
+}
+
+/** The password change: the outcome of the last change, the three fields and the save button. */
+export function SecuritySection({ holder, fields, onFieldsChanged, onSubmit }: SecuritySectionProps) {
+  const { sp } = useScreenSize();
+  const [hidden, setHidden] = useState({ current: true, next: true, repeat: true });
+  return (
+    <View style={styles.section}>
+      {holder.passwordError !== null && (
+        <Text style={[bodyFont(sp(13)), styles.outcome, { color: AppColors.danger }]}>{holder.passwordError}</Text>
+      )}
+      {holder.passwordChanged && (
+        <Text style={[bodyFont(sp(13)), styles.outcome, { color: AppColors.successDark }]}>
+          رمز عبور با موفقیت تغییر یافت
+        </Text>
+      )}
+      <PasswordField
+        label="رمز عبور فعلی"
+        value={fields.current}
+        onChange={(current) => onFieldsChanged({ ...fields, current })}
+        obscure={hidden.current}
+        onToggle={(current) => setHidden((shown) => ({ ...shown, current }))}
+      />
+      <PasswordField
+        label="رمز عبور جدید"
+        value={fields.next}
+        onChange={(next) => onFieldsChanged({ ...fields, next })}
+        obscure={hidden.next}
+        onToggle={(next) => setHidden((shown) => ({ ...shown, next }))}
+      />
+      <PasswordField
+        label="تکرار رمز عبور جدید"
+        value={fields.repeat}
+        onChange={(repeat) => onFieldsChanged({ ...fields, repeat })}
+        obscure={hidden.repeat}
+        onToggle={(repeat) => setHidden((shown) => ({ ...shown, repeat }))}
+      />
+      {/* Never disabled: a tap while a change runs sends another. */}
+      <AppButton
+        label={holder.isChangingPassword ? 'در حال ذخیره...' : 'ذخیره تغییرات'}
+        onPressed={onSubmit}
+        isFullWidth
+        style={styles.save}
+      />
+    </View>
+  );
+}
+
+interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  obscure: boolean;
+  onToggle: (obscure: boolean) => void;
+}
+
+/** One password field: hidden while `obscure`, with nothing that could learn or alter what is typed. */
+function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFieldProps) {
+  const { sp } = useScreenSize();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, { borderColor: focused ? AppColors.primaryDark : AppColors.border }]}>
+      <View style={styles.fieldBody}>
+        <Text style={[bodyFont(sp(11)), styles.fieldLabel]}>{label}</Text>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={obscure}
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          textContentType="none"
+          importantForAutofill="no"
+          keyboardType="default"
+          smartInsertDelete={false}
+          multiline={false}
+          style={[bodyFont(sp(14)), styles.input]}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`نمایش ${label}`}
+        onPress={() => onToggle(!obscure)}
+        hitSlop={6}
+      >
+        <AppIcon codePoint={0xe917} size={sp(20)} color={AppColors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  outcome: { textAlign: 'right' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    backgroundColor: AppColors.white,
+  },
+  fieldBody: { flex: 1 },
+  fieldLabel: { color: AppColors.textSecondary, textAlign: 'right' },
+  input: { color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 4 },
+  save: { marginTop: 8 },
+});

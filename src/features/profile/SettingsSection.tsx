@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+
+const TRACK_WIDTH = 46;
+const TRACK_HEIGHT = 26;
+const KNOB = 20;
+
+/** Three switches that live only as long as the page, a theme row and a language row. */
+export function SettingsSection() {
+  const [emailNotifications, setEmailNotifications] = useState(true);
+  const [smsNotifications, setSmsNotifications] = useState(true);
+  const [twoFactor, setTwoFactor] = useState(false);
+  return (
+    <View style={styles.section}>
+      <View style={styles.card}>
+        <ToggleRow
+          icon={0xe91f}
+          title="اعلان ایمیل"
+          subtitle="خبرنامه و یادآوریها"
+          value={emailNotifications}
+          onChanged={setEmailNotifications}
+        />
+        <View style={styles.divider} />
+        <ToggleRow
+          icon={0xe90e}
+          title="اعلان پیامک"
+          subtitle="یادآوری جلسات و آزمونها"
+          value={smsNotifications}
+          onChanged={setSmsNotifications}
+        />
+        <View style={styles.divider} />
+        <ToggleRow
+          icon={0xe92f}
+          title="تأیید دو مرحلهای"
+          subtitle="امنیت بیشتر حساب"
+          value={twoFactor}
+          onChanged={setTwoFactor}
+        />
+      </View>
+      <View style={styles.card}>
+        <DisplayRow icon={0xe93b} title="تم">
+          <View style={styles.selector}>
+            <View style={styles.selectedChip}>
+              <Text style={[bodyFont(12, 600), { color: AppColors.primaryDark }]}>روشن</Text>
+            </View>
+            <Text style={[bodyFont(12), styles.plainChoice]}>تیره</Text>
+          </View>
+        </DisplayRow>
+      </View>
+      <View style={styles.card}>
+        <DisplayRow icon={0xe919} title="زبان">
+          <Text style={[bodyFont(13), { color: AppColors.textSecondary }]}>فارسی</Text>
+        </DisplayRow>
+      </View>
+    </View>
+  );
+}
+
+interface ToggleRowProps {
+  icon: number;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+function ToggleRow({ icon, title, subtitle, value, onChanged }: ToggleRowProps) {
+  const { sp } = useScreenSize();
+  return (
+    <View style={styles.row}>
+      <IconTile icon={icon} />
+      <View style={styles.texts}>
+        <Text style={[bodyFont(sp(14), 500), styles.title]}>{title}</Text>
+        <Text style={[bodyFont(sp(11)), styles.subtitle]}>{subtitle}</Text>
+      </View>
+      <Toggle label={title} value={value} onChanged={onChanged} />
+    </View>
+  );
+}
+
+/** A pill switch: teal with the knob at the physical left when on, grey with it at the right when off. */
+function Toggle({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
+  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shownValue = useRef(value);
+  useEffect(() => {
+    if (shownValue.current === value) return;
+    shownValue.current = value;
+    Animated.timing(progress, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [progress, value]);
+  const travel = TRACK_WIDTH - KNOB - 6;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+    >
+      <Animated.View
+        style={[
+          styles.track,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [AppColors.hint, AppColors.primaryDark],
+            }),
+          },
+        ]}
+      >
+        <Animated.View
+          style={[
+            styles.knob,
+            { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] }) }] },
+          ]}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function DisplayRow({ icon, title, children }: { icon: number; title: string; children: ReactNode }) {
+  const { sp } = useScreenSize();
+  return (
+    <View style={styles.row}>
+      <IconTile icon={icon} />
+      <Text style={[bodyFont(sp(14), 500), styles.title, styles.texts]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function IconTile({ icon }: { icon: number }) {
+  const { sp } = useScreenSize();
+  return (
+    <View style={[styles.tile, { width: sp(38), height: sp(38), borderRadius: sp(12) }]}>
+      <AppIcon codePoint={icon} size={sp(19)} color={AppColors.primaryDark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  card: {
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
+  texts: { flex: 1 },
+  title: { color: AppColors.textPrimary, textAlign: 'right' },
+  subtitle: { color: AppColors.textSecondary, textAlign: 'right' },
+  // Physical sides whatever the reading direction.
+  track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 3, direction: 'ltr' },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: AppColors.white },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 3,
+    borderRadius: 12,
+    backgroundColor: AppColors.surfaceMuted,
+  },
+  selectedChip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 10, backgroundColor: AppColors.white },
+  plainChoice: { paddingHorizontal: 12, color: AppColors.textSecondary },
+});

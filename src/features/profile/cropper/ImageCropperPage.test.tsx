@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { flushPromises } from '../../../test/appTestEnvironment';
+import { imageCropFake } from '../../../test/platformFakes/imageCrop';
+import ImageCropperPage from './ImageCropperPage';
+
+beforeEach(() => imageCropFake.reset());
+
+async function open(aspectRatio = 1) {
+  const onDone = jest.fn();
+  await render(<ImageCropperPage imagePath="file:///cache/photo.jpg" aspectRatio={aspectRatio} onDone={onDone} />);
+  await act(async () => flushPromises());
+  return onDone;
+}
+
+async function layOut(width: number, height: number) {
+  await fireEvent(screen.getByTestId('crop-area'), 'layout', { nativeEvent: { layout: { width, height } } });
+  await act(async () => flushPromises());
+}
+
+it('stays on its progress indicator, without controls, when the picture cannot be decoded', async () => {
+  imageCropFake.imageSize = null;
+  await open();
+  expect(screen.queryByText('تنظیم تصویر')).toBeNull();
+  expect(screen.queryByLabelText('تأیید')).toBeNull();
+});
+
+it('crops nothing before the frame is placed', async () => {
+  const onDone = await open();
+  await fireEvent.press(screen.getByLabelText('تأیید'));
+  await act(async () => flushPromises());
+  expect([imageCropFake.crops, onDone.mock.calls]).toEqual([[], []]);
+});
+
+it('renders the frame region of a letterboxed picture at the frame size and hands back the file', async () => {
+  imageCropFake.imageSize = { width: 1600, height: 800 };
+  const onDone = await open();
+  // A 400 × 600 working area under the 80 strip: the picture fills 400 × 200 from y = 200.
+  await layOut(400, 680);
+  await fireEvent.press(screen.getByLabelText('تأیید'));
+  await act(async () => flushPromises());
+  expect(imageCropFake.crops).toEqual([
+    {
+      uri: 'file:///cache/photo.jpg',
+      region: { x: 200, y: 0, width: 1200, height: 800 },
+      output: { width: 300, height: 300 },
+    },
+  ]);
+  expect(onDone).toHaveBeenCalledWith('file:///tmp/cropped_1.png');
+});
+
+it('puts the frame back to its first placement when the working area changes', async () => {
+  await open();
+  await layOut(400, 680);
+  await layOut(600, 480);
+  expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 170, top: 70, width: 260, height: 260 });
+});
+
+it('closes with no result', async () => {
+  const onDone = await open();
+  await fireEvent.press(screen.getByLabelText('بستن'));
+  expect(onDone).toHaveBeenCalledWith(null);
+});

@@ -1,0 +1,241 @@
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/platform/imageCrop';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppIcon } from '../../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import {
+  IDENTITY_TRANSFORM,
+  initialCropRect,
+  moveCrop,
+  outputSizeFor,
+  resizeCrop,
+  sourceRegionFor,
+  type AreaSize,
+  type CropCorner,
+  type CropRect,
+} from './cropGeometry';
+
+const HANDLE_SIZE = 32;
+const BOTTOM_STRIP = 80;
+const CORNERS: readonly CropCorner[] = ['tl', 'tr', 'bl', 'br'];
+
+export interface ImageCropperPageProps {
+  imagePath: string;
+  /** The frame's width over its height. */
+  aspectRatio: number;
+  /** The cropped PNG's path, or null when the page was closed without one. */
+  onDone: (path: string | null) => void;
+}
+
+/** Frames a region of a picture and renders it to a PNG of the frame's size. */
+export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: ImageCropperPageProps) {
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const [imageSize, setImageSize] = useState<PixelSize | null>(null);
+  const [frame, setFrame] = useState<{ area: AreaSize; rect: CropRect } | null>(null);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    decodeImageSize(imagePath).then(
+      (size) => {
+        if (mounted.current) setImageSize(size);
+      },
+      // An unreadable picture keeps the progress indicator; back closes the page.
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [imagePath]);
+
+  const onWorkingLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const area = { width, height: Math.max(0, height - BOTTOM_STRIP) };
+    if (area.width <= 0 || area.height <= 0) return;
+    if (frame && frame.area.width === area.width && frame.area.height === area.height) return;
+    // A new working area (a rotation) puts the frame back to its first placement.
+    setFrame({ area, rect: initialCropRect(area, aspectRatio) });
+  };
+
+  const finish = (path: string | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    onDone(path);
+  };
+
+  const confirm = async () => {
+    if (!imageSize || !frame) return;
+    const region = sourceRegionFor(frame.rect, frame.area, imageSize, IDENTITY_TRANSFORM);
+    if (region === null) return;
+    const output = outputSizeFor(frame.rect);
+    if (output.width < 1 || output.height < 1) return;
+    try {
+      const path = await cropImageToPng(imagePath, region, output);
+      if (path !== null && mounted.current) finish(path);
+    } catch {
+      // The page stays open; the student may close it.
+    }
+  };
+
+  const [frameResponder] = useState(() =>
+    dragResponder((dx, dy) =>
+      setFrame((shown) => shown && { ...shown, rect: moveCrop(shown.rect, dx, dy, shown.area) }),
+    ),
+  );
+
+  const [handleResponders] = useState(
+    () =>
+      Object.fromEntries(
+        CORNERS.map((corner) => [
+          corner,
+          dragResponder((dx, dy) =>
+            setFrame((shown) => {
+              const resized = shown && resizeCrop(shown.rect, corner, dx, dy, shown.area, aspectRatio);
+              return shown && resized ? { ...shown, rect: resized } : shown;
+            }),
+          ),
+        ]),
+      ) as Record<CropCorner, ReturnType<typeof dragResponder>>,
+  );
+
+  if (imageSize === null) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <ActivityIndicator color={AppColors.primaryDark} size="large" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={() => finish(null)} hitSlop={8}>
+          <AppIcon codePoint={0xe914} size={24} color={AppColors.white} />
+        </Pressable>
+        <Text style={[headingFont(16), styles.title]}>تنظیم تصویر</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="تأیید" onPress={() => void confirm()} hitSlop={8}>
+          <AppIcon codePoint={0xe90f} size={26} color={AppColors.primaryDark} />
+        </Pressable>
+      </View>
+      <View testID="crop-area" style={styles.working} onLayout={onWorkingLayout}>
+        {frame && (
+          <View style={{ width: frame.area.width, height: frame.area.height }}>
+            <Image source={{ uri: imagePath }} contentFit="contain" style={StyleSheet.absoluteFill} />
+            <>
+              <CropOverlay area={frame.area} rect={frame.rect} />
+              <View
+                testID="crop-frame"
+                style={[
+                  styles.target,
+                  {
+                    left: frame.rect.left,
+                    top: frame.rect.top,
+                    width: frame.rect.right - frame.rect.left,
+                    height: frame.rect.bottom - frame.rect.top,
+                  },
+                ]}
+                {...frameResponder.panHandlers}
+              />
+              {CORNERS.map((corner) => {
+                const x = corner.includes('l') ? frame.rect.left : frame.rect.right;
+                const y = corner.includes('t') ? frame.rect.top : frame.rect.bottom;
+                return (
+                  <View
+                    key={corner}
+                    testID={`crop-handle-${corner}`}
+                    style={[
+                      styles.target,
+                      {
+                        left: x - HANDLE_SIZE / 2,
+                        top: y - HANDLE_SIZE / 2,
+                        width: HANDLE_SIZE,
+                        height: HANDLE_SIZE,
+                      },
+                    ]}
+                    {...handleResponders[corner].panHandlers}
+                  />
+                );
+              })}
+            </>
+          </View>
+        )}
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom, height: insets.bottom + 80 }]}>
+        <Text style={[bodyFont(12), styles.hint]}>برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Claims every touch that starts on it and reports each move as the step since the last one. */
+function dragResponder(onStep: (dx: number, dy: number) => void) {
+  let last = { dx: 0, dy: 0 };
+  const step = (_: unknown, gesture: PanResponderGestureState) => {
+    onStep(gesture.dx - last.dx, gesture.dy - last.dy);
+    last = { dx: gesture.dx, dy: gesture.dy };
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      last = { dx: 0, dy: 0 };
+    },
+    onPanResponderMove: step,
+  });
+}
+
+/** The area dimmed outside the frame, the frame's outline and a round mark on each corner. */
+function CropOverlay({ area, rect }: { area: AreaSize; rect: CropRect }) {
+  const outside =
+    `M0 0H${area.width}V${area.height}H0Z ` + `M${rect.left} ${rect.top}V${rect.bottom}H${rect.right}V${rect.top}Z`;
+  return (
+    <Svg width={area.width} height={area.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Path d={outside} fill="#00000080" fillRule="evenodd" />
+      <Rect
+        x={rect.left}
+        y={rect.top}
+        width={rect.right - rect.left}
+        height={rect.bottom - rect.top}
+        stroke={AppColors.white}
+        strokeWidth={1.5}
+        fill="none"
+      />
+      {CORNERS.map((corner) => (
+        <Circle
+          key={corner}
+          cx={corner.includes('l') ? rect.left : rect.right}
+          cy={corner.includes('t') ? rect.top : rect.bottom}
+          r={HANDLE_SIZE / 2}
+          fill={AppColors.white}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.black },
+  title: { flex: 1, color: AppColors.white, textAlign: 'center' },
+  working: { flex: 1, overflow: 'hidden' },
+  target: { position: 'absolute' },
+  bottomBar: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
+  hint: { color: '#FFFFFFB3', textAlign: 'center' },
+});

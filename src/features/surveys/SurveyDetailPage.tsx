@@ -1,0 +1,161 @@
+import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProvider } from '../../core/providers/provision';
+import { SurveyProvider } from '../../core/providers/surveyProvider';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+import { AppButton } from '../../shared/widgets/AppButton';
+import { SkeletonSurveyParticipated, SkeletonSurveyQuestion } from '../../shared/widgets/skeleton';
+import { SurveyAnswersView } from './SurveyAnswersView';
+import { SurveyExitDialog } from './SurveyExitDialog';
+import { SurveyQuestionView } from './SurveyQuestionView';
+import { advanceAfterRating, buildAnswers, ratingAt } from './surveyRules';
+import { surveySnackBar } from './surveySnackBar';
+import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+
+/** The pause after a first rating before the next question shows. */
+export const ADVANCE_DELAY_MS = 400;
+
+export interface SurveyDetailPageProps {
+  uId: string;
+  title: string;
+  /** Shown only with the answers. */
+  teacherName: string;
+  /** True: the answers already given, read-only; false: answering. */
+  isParticipated: boolean;
+}
+
+/** The system back gesture and a plain pop; anything else (a sign-out, the way out after sending) passes. */
+function isBackAction(action: NavigationAction): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP';
+}
+
+/** One survey: answered question by question with stars, or its earlier answers read back. */
+export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: SurveyDetailPageProps) {
+  const holder = useProvider(SurveyProvider);
+  const navigation = useNavigation();
+  const { sp } = useScreenSize();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [ratings, setRatings] = useState<ReadonlyMap<number, number>>(new Map());
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [exitShown, setExitShown] = useState(false);
+  const open = useRef(true);
+  const leaving = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const load = useCallback(() => {
+    if (isParticipated) void holder.fetchParticipantDetail(uId);
+    else void holder.fetchSurveyDetail(uId);
+  }, [holder, isParticipated, uId]);
+
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    load();
+    return () => {
+      open.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [load]);
+
+  const { questions, participantAnswers, isDetailLoading, detailError } = holder;
+  const isPlaceholder =
+    isDetailLoading || (questions.length === 0 && participantAnswers.length === 0 && detailError === null);
+  const showsQuestions = !isPlaceholder && detailError === null && !isParticipated && questions.length > 0;
+
+  usePreventRemove(showsQuestions, ({ data }) => {
+    if (leaving.current || !isBackAction(data.action)) navigation.dispatch(data.action);
+    else setExitShown(true);
+  });
+
+  const pop = () => {
+    leaving.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const rate = (index: number, stars: number) => {
+    const hadRating = ratingAt(ratings, index) > 0;
+    setRatings((earlier) => new Map(earlier).set(index, stars));
+    const next = advanceAfterRating(hadRating, index, questions.length);
+    if (next === null) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (open.current) setCurrentIndex(next);
+    }, ADVANCE_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const submit = async () => {
+    setIsSubmitting(true);
+    const accepted = await holder.submitSurvey(uId, buildAnswers(holder.questions, ratings));
+    if (!open.current) return;
+    if (accepted) {
+      surveySnackBar.show(SurveyTexts.submitted);
+      pop();
+    }
+    setIsSubmitting(false);
+  };
+
+  let content;
+  if (isPlaceholder) content = isParticipated ? <SkeletonSurveyParticipated /> : <SkeletonSurveyQuestion />;
+  else if (detailError !== null) {
+    content = (
+      <View style={[styles.centred, { gap: sp(14) }]}>
+        <AppIcon codePoint={SurveyGlyph.info} size={sp(48)} color="#F8748E" />
+        <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{detailError}</Text>
+        <AppButton label={SurveyTexts.retry} color={AppColors.primaryDark} onPressed={load} />
+      </View>
+    );
+  } else if (isParticipated) {
+    content = <SurveyAnswersView title={title} teacherName={teacherName} answers={participantAnswers} onBack={pop} />;
+  } else if (questions.length > 0) {
+    content = (
+      <SurveyQuestionView
+        title={title}
+        questions={questions}
+        ratings={ratings}
+        currentIndex={Math.min(currentIndex, questions.length - 1)}
+        isSubmitting={isSubmitting}
+        onBack={() => setExitShown(true)}
+        onRate={rate}
+        onGoTo={setCurrentIndex}
+        onSubmit={() => void submit()}
+      />
+    );
+  } else {
+    content = (
+      <View style={[styles.centred, { gap: sp(12) }]}>
+        <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
+        <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{SurveyTexts.noQuestions}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {content}
+      <SurveyExitDialog
+        visible={exitShown && showsQuestions}
+        onCancel={() => setExitShown(false)}
+        onConfirm={() => {
+          setExitShown(false);
+          pop();
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+export default SurveyDetailPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  muted: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+});

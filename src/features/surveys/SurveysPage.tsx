@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SurveyItem } from '../../core/models/survey';
+import { useProvider } from '../../core/providers/provision';
+import { SurveyProvider } from '../../core/providers/surveyProvider';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
+import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
+import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { SurveyCard } from './SurveyCard';
+import { emptyTabText, SURVEY_TAB_LABELS, surveyCardData, type SurveyCardData } from './surveyRules';
+import { SurveySnackBarHost } from './surveySnackBar';
+import { SurveyStartSheet } from './SurveyStartSheet';
+import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+
+/** The student's surveys in three tabs: all, open and completed. */
+export function SurveysPage() {
+  const holder = useProvider(SurveyProvider);
+  const navigation = useNavigation();
+  const pager = useRef<ExamTabPagerHandle>(null);
+  const [currentTab, setCurrentTab] = useState(0);
+  const [sheetCard, setSheetCard] = useState<SurveyCardData | null>(null);
+
+  useEffect(() => {
+    void holder.fetchSurveys();
+  }, [holder]);
+
+  const openSurvey = useCallback(
+    (card: SurveyCardData, isCompleted: boolean) =>
+      pushAppPage(navigation, {
+        key: 'survey-detail',
+        params: { uId: card.uId, title: card.title, teacherName: card.teacherName, isCompleted },
+      }),
+    [navigation],
+  );
+
+  const onCard = (card: SurveyCardData) => {
+    if (card.isParticipated) openSurvey(card, true);
+    else setSheetCard(card);
+  };
+  const closeSheet = useCallback(() => setSheetCard(null), []);
+  const enter = (card: SurveyCardData) => {
+    setSheetCard(null);
+    openSurvey(card, false);
+  };
+  const selectTab = (tab: number) => {
+    setCurrentTab(tab);
+    pager.current?.jumpTo(tab);
+  };
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const { surveys } = holder;
+  const tabLists: readonly (readonly SurveyItem[])[] = [surveys, holder.openSurveys, holder.completedSurveys];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {holder.isLoading && surveys.length === 0 ? (
+        <SurveysSkeleton />
+      ) : (
+        <>
+          <SurveysHeader total={surveys.length} onBack={close} />
+          <ScrollableTabBar
+            tabs={SURVEY_TAB_LABELS}
+            counts={tabLists.map((list) => list.length)}
+            selectedIndex={currentTab}
+            onTabSelected={selectTab}
+          />
+          <ExamTabPager
+            ref={pager}
+            onPageChanged={setCurrentTab}
+            pages={tabLists.map((list, tab) => (
+              <SurveyTab key={tab} tab={tab} surveys={list} onCard={onCard} />
+            ))}
+          />
+        </>
+      )}
+      <SurveyStartSheet card={sheetCard} onClose={closeSheet} onEnter={enter} />
+      <SurveySnackBarHost />
+    </SafeAreaView>
+  );
+}
+
+export default SurveysPage;
+
+function SurveysHeader({ total, onBack }: { total: number; onBack: () => void }) {
+  const { width, height, sp } = useScreenSize();
+  return (
+    <View
+      style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015, gap: width * 0.03 }]}
+    >
+      <HeaderBackButton onTap={onBack} />
+      <View style={styles.grow}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+          {SurveyTexts.pageTitle}
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: sp(12) }]}>
+          {DateConverter.toPersianDigits(String(total))}
+          {SurveyTexts.totalSuffix}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SurveyTab({
+  tab,
+  surveys,
+  onCard,
+}: {
+  tab: number;
+  surveys: readonly SurveyItem[];
+  onCard: (card: SurveyCardData) => void;
+}) {
+  const { width, height, sp } = useScreenSize();
+  if (surveys.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={[styles.empty, { paddingTop: height * 0.12, gap: sp(12) }]}>
+        <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
+        <Text style={[styles.emptyText, { fontSize: sp(13.5) }]}>{emptyTabText(tab)}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={surveys}
+      bounces
+      alwaysBounceVertical
+      keyExtractor={(survey, index) => `${survey.uId}:${index}`}
+      contentContainerStyle={{ padding: width * 0.04 }}
+      renderItem={({ item }) => {
+        const card = surveyCardData(item, tab);
+        return <SurveyCard card={card} onPress={() => onCard(card)} />;
+      }}
+    />
+  );
+}
+
+function SurveysSkeleton() {
+  const { width, height } = useScreenSize();
+  return (
+    <View testID="surveys-skeleton" style={{ padding: width * 0.04, gap: height * 0.02 }}>
+      <View style={[styles.row, { gap: 12 }]}>
+        <SkeletonBox width={42} height={42} radius={14} />
+        <View style={{ gap: 8 }}>
+          <SkeletonBox width={120} height={16} radius={8} />
+          <SkeletonBox width={90} height={12} radius={6} />
+        </View>
+      </View>
+      <View style={[styles.row, { gap: 8 }]}>
+        <View style={[styles.stillPill, { backgroundColor: AppColors.primaryDark }]} />
+        <SkeletonBox width={80} height={34} radius={17} />
+        <SkeletonBox width={80} height={34} radius={17} />
+      </View>
+      <SkeletonCard height={110} />
+      <SkeletonCard height={110} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  empty: { flexGrow: 1, alignItems: 'center' },
+  emptyText: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  stillPill: { width: 80, height: 34, borderRadius: 17 },
+});

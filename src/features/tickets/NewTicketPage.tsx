@@ -1,0 +1,206 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { AppButton } from '../../shared/widgets/AppButton';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { TICKET_DEPARTMENTS, validateNewTicket, type NewTicketErrors } from './newTicketForm';
+
+const BACK_GLYPH = 0xe903;
+const UPLOAD_GLYPH = 0xe934;
+const CHEVRON_GLYPH = 0xe901;
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+  lines?: number;
+}
+
+function FormField({ label, hint, value, onChange, error, lines = 1 }: FieldProps) {
+  const { sp } = useScreenSize();
+  const [focused, setFocused] = useState(false);
+  const multiline = lines > 1;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { fontSize: sp(13) }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={AppColors.hint}
+        multiline={multiline}
+        numberOfLines={lines}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          { fontSize: sp(14), minHeight: multiline ? sp(22) * lines + 24 : sp(48) },
+          focused ? styles.inputFocused : styles.inputIdle,
+        ]}
+      />
+      {error !== null && <Text style={[styles.error, { fontSize: sp(12) }]}>{error}</Text>}
+    </View>
+  );
+}
+
+function DepartmentPicker({ value, onChange }: { value: string; onChange: (department: string) => void }) {
+  const { sp } = useScreenSize();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { fontSize: sp(13) }]}>دپارتمان</Text>
+      <View style={styles.pickerBox}>
+        <Pressable
+          accessibilityRole="combobox"
+          accessibilityLabel="دپارتمان"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((isOpen) => !isOpen)}
+          style={[styles.pickerRow, { minHeight: sp(48) }]}
+        >
+          <Text style={[styles.pickerText, { fontSize: sp(14) }]}>{value}</Text>
+          <AppIcon
+            codePoint={CHEVRON_GLYPH}
+            size={sp(18)}
+            color={AppColors.textSecondary}
+            style={{ transform: [{ rotate: '90deg' }] }}
+          />
+        </Pressable>
+        {open &&
+          TICKET_DEPARTMENTS.map((department) => (
+            <Pressable
+              key={department}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: department === value }}
+              onPress={() => {
+                onChange(department);
+                setOpen(false);
+              }}
+              style={[styles.pickerRow, styles.option, { minHeight: sp(44) }]}
+            >
+              <Text
+                style={[
+                  styles.pickerText,
+                  { fontSize: sp(14) },
+                  department === value && { color: AppColors.primaryDark },
+                ]}
+              >
+                {department}
+              </Text>
+            </Pressable>
+          ))}
+      </View>
+    </View>
+  );
+}
+
+const NO_ERRORS: NewTicketErrors = { subject: null, detail: null };
+
+/** The form for a new support ticket. Sending only checks the two texts and closes the form. */
+export default function NewTicketPage() {
+  const navigation = useNavigation();
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const [subject, setSubject] = useState('');
+  const [detail, setDetail] = useState('');
+  const [department, setDepartment] = useState<string>(TICKET_DEPARTMENTS[0]);
+  const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const submitTicket = () => {
+    const result = validateNewTicket(subject, detail);
+    setErrors(result);
+    if (result.subject === null && result.detail === null) close();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.015 }]}>
+        <HeaderSquareButton
+          glyph={BACK_GLYPH}
+          onPress={close}
+          accessibilityLabel="بازگشت"
+          backgroundColor={AppColors.white}
+          borderColor={AppColors.border}
+          iconColor={AppColors.textPrimary}
+          buttonSize={42}
+          buttonRadius={14}
+        />
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]}>
+          تیکت جدید
+        </Text>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: screen.width * 0.05, gap: screen.height * 0.022 }}
+      >
+        <FormField label="موضوع" hint="موضوع تیکت" value={subject} onChange={setSubject} error={errors.subject} />
+        <DepartmentPicker value={department} onChange={setDepartment} />
+        <FormField
+          label="متن جزئیات"
+          hint="جزئیات مشکل خود را توضیح دهید..."
+          value={detail}
+          onChange={setDetail}
+          error={errors.detail}
+          lines={5}
+        />
+        <View testID="ticket-upload-area" style={[styles.upload, { paddingVertical: screen.height * 0.03 }]}>
+          <AppIcon codePoint={UPLOAD_GLYPH} size={sp(32)} color={AppColors.textMuted} />
+          <Text style={[styles.uploadText, { fontSize: sp(12) }]}>برای آپلود ضربه بزن · حداکثر ۵ مگابایت</Text>
+        </View>
+        <AppButton label="ارسال تیکت" onPressed={submitTicket} isFullWidth color={AppColors.primaryDark} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white },
+  title: { ...headingFont(17), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  field: { gap: 8 },
+  label: { ...bodyFont(13, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  input: {
+    ...bodyFont(14),
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    color: AppColors.textPrimary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  inputIdle: { borderWidth: 1, borderColor: AppColors.border },
+  inputFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
+  error: { ...bodyFont(12), color: AppColors.danger, writingDirection: 'rtl' },
+  pickerBox: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    overflow: 'hidden',
+  },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14 },
+  option: { borderTopWidth: 1, borderTopColor: AppColors.surfaceMuted },
+  pickerText: { ...bodyFont(14), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  upload: {
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.white,
+    borderWidth: 2,
+    borderColor: AppColors.border,
+    borderRadius: 18,
+  },
+  uploadText: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+});

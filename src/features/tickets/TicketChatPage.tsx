@@ -1,0 +1,195 @@
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { cardShadow } from '../../core/theme/shadows';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import {
+  OPENING_TICKET_MESSAGES,
+  TICKET_CHAT_SUBTITLE,
+  withOwnMessage,
+  type TicketChatMessage,
+} from './ticketConversation';
+
+const BACK_GLYPH = 0xe903;
+const ATTACH_GLYPH = 0xe928;
+const SEND_GLYPH = 0xe92b;
+const SCROLL_AFTER_SEND_MS = 100;
+const MAX_INPUT_LINES = 4;
+
+function Bubble({ message }: { message: TicketChatMessage }) {
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const mine = message.isMine;
+  return (
+    <View
+      testID={mine ? 'ticket-message-mine' : 'ticket-message-support'}
+      style={[
+        styles.bubble,
+        { maxWidth: screen.width * 0.75, padding: sp(12), borderRadius: sp(16) },
+        mine ? styles.mine : styles.support,
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: sp(13.5), color: mine ? AppColors.white : AppColors.textPrimary }]}>
+        {message.text}
+      </Text>
+      <Text style={[styles.time, { fontSize: sp(10), color: mine ? '#FFFFFFB3' : AppColors.textMuted }]}>
+        {message.time}
+      </Text>
+    </View>
+  );
+}
+
+/** A support ticket's conversation. It lives on this page only: nothing is sent and no reply comes. */
+export default function TicketChatPage({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const listRef = useRef<FlatList<TicketChatMessage>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [messages, setMessages] = useState<readonly TicketChatMessage[]>(OPENING_TICKET_MESSAGES);
+  const [draft, setDraft] = useState('');
+
+  const openedAtEnd = useRef(false);
+  useEffect(
+    () => () => {
+      if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
+  // The first jump waits for the list to know its content height, so it lands on the newest message.
+  const jumpToEndOnce = () => {
+    if (openedAtEnd.current) return;
+    openedAtEnd.current = true;
+    listRef.current?.scrollToEnd({ animated: false });
+  };
+
+  const sendMessage = () => {
+    const next = withOwnMessage(messages, draft);
+    if (next === null) return;
+    setMessages(next);
+    setDraft('');
+    if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_SEND_MS);
+  };
+
+  const lineHeight = sp(22);
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.header,
+          { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.018, borderRadius: sp(24) },
+        ]}
+      >
+        <HeaderSquareButton
+          glyph={BACK_GLYPH}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          accessibilityLabel="بازگشت"
+          backgroundColor={AppColors.white}
+          borderColor={AppColors.border}
+          iconColor={AppColors.textPrimary}
+          buttonSize={42}
+          buttonRadius={14}
+        />
+        <View style={styles.grow}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { fontSize: sp(16) }]}
+          >
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: sp(12) }]}>{TICKET_CHAT_SUBTITLE}</Text>
+        </View>
+      </View>
+      <FlatList
+        ref={listRef}
+        style={styles.grow}
+        data={messages}
+        keyExtractor={(_message, index) => String(index)}
+        renderItem={({ item }) => <Bubble message={item} />}
+        bounces
+        onContentSizeChange={jumpToEndOnce}
+        ItemSeparatorComponent={() => <View style={{ height: screen.height * 0.012 }} />}
+        contentContainerStyle={{ padding: screen.width * 0.04 }}
+      />
+      <View
+        style={[
+          styles.inputBar,
+          { paddingHorizontal: screen.width * 0.03, paddingTop: sp(10), paddingBottom: sp(10) + bottomInset },
+        ]}
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="پیوست" hitSlop={6} style={styles.attach}>
+          <AppIcon codePoint={ATTACH_GLYPH} size={sp(22)} color={AppColors.textSecondary} />
+        </Pressable>
+        <TextInput
+          accessibilityLabel="پیام"
+          value={draft}
+          onChangeText={setDraft}
+          placeholder="پیامت رو بنویس…"
+          placeholderTextColor={AppColors.hint}
+          multiline
+          keyboardType="default"
+          style={[
+            styles.input,
+            { fontSize: sp(14), lineHeight, minHeight: lineHeight + 16, maxHeight: lineHeight * MAX_INPUT_LINES + 16 },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ارسال"
+          onPress={sendMessage}
+          style={[styles.send, { width: sp(44), height: sp(44), borderRadius: sp(22) }]}
+        >
+          <AppIcon codePoint={SEND_GLYPH} size={sp(20)} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    ...cardShadow,
+  },
+  grow: { flex: 1 },
+  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', marginTop: 2 },
+  bubble: { gap: 6 },
+  mine: { alignSelf: 'flex-end', backgroundColor: AppColors.primaryDark },
+  support: { alignSelf: 'flex-start', backgroundColor: AppColors.white, ...cardShadow },
+  text: { ...bodyFont(13.5), writingDirection: 'rtl' },
+  time: { ...bodyFont(10), alignSelf: 'flex-end' },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, backgroundColor: AppColors.white, ...cardShadow },
+  attach: { height: 44, justifyContent: 'center' },
+  input: {
+    ...bodyFont(14),
+    flex: 1,
+    backgroundColor: AppColors.background,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    color: AppColors.textPrimary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  send: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primaryDark },
+});

@@ -1,0 +1,211 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TicketProvider } from '../../core/providers/ticketProvider';
+import { useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { cardShadow } from '../../core/theme/shadows';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
+import { TicketCard } from './TicketCard';
+import { TICKET_FILTERS, filterTickets, ticketCardData, type TicketCardData } from './ticketCards';
+
+const BACK_GLYPH = 0xe903;
+const ADD_GLYPH = 0xe900;
+const EMPTY_GLYPH = 0xe90e;
+
+export const TICKETS_TITLE = 'تیکتهای پشتیبانی';
+export const NO_TICKETS = 'تیکتی یافت نشد';
+export const NEW_TICKET_LABEL = 'تیکت جدید';
+
+function FilterRow({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const screen = useScreenSize();
+  const { sp } = screen;
+  return (
+    <View style={[styles.filters, { paddingHorizontal: screen.width * 0.05, gap: screen.width * 0.02 }]}>
+      {TICKET_FILTERS.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={[styles.filter, { height: sp(38) }, isSelected ? styles.filterSelected : styles.filterIdle]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.filterText,
+                { fontSize: sp(12) },
+                { color: isSelected ? AppColors.white : AppColors.textSecondary },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function TicketsSkeleton() {
+  const screen = useScreenSize();
+  const gap = screen.height * 0.015;
+  return (
+    <View testID="tickets-skeleton" style={[styles.skeleton, { padding: screen.width * 0.05, gap }]}>
+      <View style={styles.skeletonHeader}>
+        <SkeletonBox width={44} height={44} radius={14} />
+        <View style={{ gap: 8 }}>
+          <SkeletonBox width={150} height={16} radius={8} />
+          <SkeletonBox width={80} height={12} radius={6} />
+        </View>
+      </View>
+      <View style={[styles.skeletonChips, { gap: screen.width * 0.02 }]}>
+        {TICKET_FILTERS.map((label, index) => (
+          <View key={label} style={[styles.grow, index === 0 && styles.skeletonTealChip]}>
+            {index > 0 && <SkeletonBox width={Infinity} height={38} radius={19} />}
+          </View>
+        ))}
+      </View>
+      <SkeletonCard height={96} />
+      <SkeletonCard height={96} />
+    </View>
+  );
+}
+
+function EmptyTickets() {
+  const { sp } = useScreenSize();
+  return (
+    <View style={styles.empty}>
+      <AppIcon codePoint={EMPTY_GLYPH} size={sp(72)} color={AppColors.textMuted} style={styles.faded} />
+      <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{NO_TICKETS}</Text>
+    </View>
+  );
+}
+
+/** The student's support tickets with a status filter; opens a ticket's conversation and the new-ticket form. */
+export default function TicketsPage() {
+  const holder = useProvider(TicketProvider);
+  const navigation = useNavigation();
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const [selectedFilter, setSelectedFilter] = useState(0);
+
+  useEffect(() => {
+    void holder.fetchTickets();
+  }, [holder]);
+
+  const tickets = holder.tickets;
+  const cards = useMemo(() => tickets.map(ticketCardData), [tickets]);
+  const shown = useMemo(() => filterTickets(cards, selectedFilter), [cards, selectedFilter]);
+
+  const openConversation = useCallback(
+    (card: TicketCardData) => pushAppPage(navigation, { key: 'ticket-chat', params: { title: card.title } }),
+    [navigation],
+  );
+  const openNewTicket = () => pushAppPage(navigation, { key: 'new-ticket' });
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const gap = screen.height * 0.015;
+  const body =
+    holder.isLoading && tickets.length === 0 ? (
+      <TicketsSkeleton />
+    ) : (
+      <>
+        <View
+          style={[styles.header, { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.02 }]}
+        >
+          <HeaderSquareButton
+            glyph={BACK_GLYPH}
+            onPress={goBack}
+            accessibilityLabel="بازگشت"
+            backgroundColor={AppColors.white}
+            borderColor={AppColors.border}
+            iconColor={AppColors.textPrimary}
+            buttonSize={44}
+            buttonRadius={14}
+          />
+          <View style={styles.grow}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
+              {TICKETS_TITLE}
+            </Text>
+            <Text style={[styles.subtitle, { fontSize: sp(12) }]}>
+              {`${DateConverter.toPersianDigits(String(tickets.length))} گفتگو`}
+            </Text>
+          </View>
+        </View>
+        <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
+        {shown.length === 0 ? (
+          <EmptyTickets />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(card, index) => `${card.uId}:${index}`}
+            renderItem={({ item }) => <TicketCard card={item} onPress={openConversation} />}
+            ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+            bounces
+            contentContainerStyle={{
+              paddingHorizontal: screen.width * 0.05,
+              paddingTop: gap,
+              paddingBottom: screen.height * 0.08,
+            }}
+          />
+        )}
+      </>
+    );
+
+  const fab = sp(56);
+  return (
+    <View style={styles.page}>
+      {body}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={NEW_TICKET_LABEL}
+        onPress={openNewTicket}
+        style={[
+          styles.fab,
+          { width: fab, height: fab, borderRadius: fab / 2, bottom: screen.height * 0.03, left: screen.width * 0.05 },
+        ]}
+      >
+        <AppIcon codePoint={ADD_GLYPH} size={sp(26)} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', marginTop: 2 },
+  filters: { flexDirection: 'row' },
+  filter: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  filterSelected: { backgroundColor: AppColors.primaryDark },
+  filterIdle: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.border },
+  filterText: { ...headingFont(12) },
+  skeleton: { flex: 1 },
+  skeletonHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  skeletonChips: { flexDirection: 'row', height: 38 },
+  skeletonTealChip: { borderRadius: 19, backgroundColor: AppColors.primaryDark, opacity: 0.5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 80 },
+  faded: { opacity: 0.4 },
+  emptyText: { ...bodyFont(14, 500), color: AppColors.textSecondary },
+  fab: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primaryDark,
+    ...cardShadow,
+  },
+});
