@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { ImageCropUnavailableError, type PixelRegion, type PixelSize } from './imageCropTypes';
+import type { PixelRegion, PixelSize } from './imageCropTypes';
 
 export { ImageCropUnavailableError, type PixelRegion, type PixelSize } from './imageCropTypes';
 
@@ -15,13 +16,19 @@ export async function decodeImageSize(uri: string): Promise<PixelSize> {
 }
 
 /**
- * Would draw `region` of the picture at `uri` into a PNG of `output` pixels in the temporary
- * directory. The native build carries no module that redraws pictures (expo-image decodes and
- * shows them only), so this always fails with `ImageCropUnavailableError`.
+ * Draws `region` of the picture at `uri` into a PNG of `output` pixels and gives the file's
+ * address (the image manipulator writes it into the app's cache directory).
  */
 export async function cropImageToPng(uri: string, region: PixelRegion, output: PixelSize): Promise<string | null> {
-  void uri;
-  void region;
-  void output;
-  throw new ImageCropUnavailableError();
+  const context = ImageManipulator.manipulate(uri)
+    .crop({ originX: region.x, originY: region.y, width: region.width, height: region.height })
+    .resize({ width: output.width, height: output.height });
+  const image = await context.renderAsync();
+  try {
+    const saved = await image.saveAsync({ format: SaveFormat.PNG });
+    return saved.uri || null;
+  } finally {
+    image.release();
+    context.release();
+  }
 }

@@ -12,10 +12,10 @@ export interface PixelRegion {
   height: number;
 }
 
-/** This build has no way to redraw a part of a picture. */
+/** The platform gave no way to redraw a part of a picture (a browser without a 2D canvas). */
 export class ImageCropUnavailableError extends Error {
   constructor() {
-    super('cropping images needs an image manipulation module, which this native build does not include');
+    super('this platform cannot redraw pictures, so the picture cannot be cropped');
     this.name = 'ImageCropUnavailableError';
   }
 }
