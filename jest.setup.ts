@@ -8,12 +8,18 @@ jest.mock('./src/core/platform/localNotifications', () =>
 jest.mock('./src/core/platform/audioChannel', () => jest.requireActual('./src/test/platformFakes/audioChannel'));
 jest.mock('./src/core/platform/screenCapture', () => jest.requireActual('./src/test/platformFakes/screenCapture'));
 jest.mock('./src/core/platform/pdfView', () => jest.requireActual('./src/test/platformFakes/pdfView'));
+jest.mock('./src/core/platform/webView', () => jest.requireActual('./src/test/platformFakes/webView'));
+jest.mock('./src/core/platform/videoPlayer', () => jest.requireActual('./src/test/platformFakes/videoPlayer'));
 jest.mock('./src/core/platform/imageZoom', () => jest.requireActual('./src/test/platformFakes/imageZoom'));
 jest.mock('./src/core/platform/imagePicker', () => jest.requireActual('./src/test/platformFakes/imagePicker'));
 jest.mock('./src/core/platform/imageCrop', () => jest.requireActual('./src/test/platformFakes/imageCrop'));
 jest.mock('./src/core/platform/documentPicker', () => jest.requireActual('./src/test/platformFakes/documentPicker'));
+jest.mock('./src/core/platform/multipartBytes', () => jest.requireActual('./src/test/platformFakes/multipartBytes'));
 jest.mock('./src/core/platform/deviceInfo', () => jest.requireActual('./src/test/platformFakes/deviceInfo'));
 jest.mock('./src/core/platform/uuid', () => jest.requireActual('./src/test/platformFakes/uuid'));
 jest.mock('./src/core/platform/urlLauncher', () => jest.requireActual('./src/test/platformFakes/urlLauncher'));
 jest.mock('./src/core/platform/systemBack', () => jest.requireActual('./src/test/platformFakes/systemBack'));
 jest.mock('./src/core/platform/appLifecycle', () => jest.requireActual('./src/test/platformFakes/appLifecycle'));
+jest.mock('./src/core/platform/webSocketFactory', () =>
+  jest.requireActual('./src/test/platformFakes/webSocketFactory'),
+);

@@ -1,7 +1,10 @@
 import type { Area } from './context';
 import { register as registerAdmin } from './routes/admin';
+import { register as registerAssignments } from './routes/assignments';
 import { register as registerAuth } from './routes/auth';
 import { register as registerCertificates } from './routes/certificates';
+import { register as registerChat } from './routes/chat';
+import { register as registerClasses } from './routes/classes';
 import { register as registerDashboard } from './routes/dashboard';
 import { register as registerDirectory } from './routes/directory';
 import { register as registerDocuments } from './routes/documents';
@@ -36,4 +39,7 @@ export const areas: readonly Area[] = [
   { name: 'tickets', register: registerTickets },
   { name: 'documents', register: registerDocuments },
   { name: 'certificates', register: registerCertificates },
+  { name: 'chat', register: registerChat },
+  { name: 'classes', register: registerClasses },
+  { name: 'assignments', register: registerAssignments },
 ];

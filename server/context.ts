@@ -37,6 +37,8 @@ export interface ServerContext {
   claimsOf(request: FastifyRequest): TokenClaims | null;
   /** The signed-in student behind the request's bearer token, or null. */
   studentOf(request: FastifyRequest): StudentSession | null;
+  /** The signed-in student behind a token given some other way than the bearer header, or null. */
+  studentOfToken(token: string): StudentSession | null;
 }
 
 /** How the Authorization header of a request looked, without keeping the token itself. */
@@ -53,6 +55,16 @@ export function createContext(origin: () => string): ServerContext {
   const claimsOf = (request: FastifyRequest): TokenClaims | null => {
     const token = bearerTokenOf(request.headers.authorization);
     return token === null ? null : tokens.verify(token);
+  };
+
+  const studentOfToken = (token: string): StudentSession | null => {
+    const claims = tokens.verify(token);
+    if (claims === null || claims.user_type !== studentRoleType || claims.u_id === undefined) return null;
+    const account = accounts.byUserId(claims.user_id);
+    if (account === undefined) return null;
+    const role = account.roles.find((candidate) => candidate.uId === claims.u_id);
+    if (role?.userType !== studentRoleType) return null;
+    return { account, uId: role.uId, claims };
   };
 
   return {
@@ -74,14 +86,10 @@ export function createContext(origin: () => string): ServerContext {
     },
     claimsOf,
     studentOf(request) {
-      const claims = claimsOf(request);
-      if (claims === null || claims.user_type !== studentRoleType || claims.u_id === undefined) return null;
-      const account = accounts.byUserId(claims.user_id);
-      if (account === undefined) return null;
-      const role = account.roles.find((candidate) => candidate.uId === claims.u_id);
-      if (role?.userType !== studentRoleType) return null;
-      return { account, uId: role.uId, claims };
+      const token = bearerTokenOf(request.headers.authorization);
+      return token === null ? null : studentOfToken(token);
     },
+    studentOfToken,
   };
 }
 

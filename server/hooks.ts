@@ -1,6 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+
 import { failure, serverMessages } from './envelope';
-import { rememberStudent, type ServerApp, type ServerContext } from './context';
-import { isAdminPath, isLoopbackAddress, isStudentPath } from './paths';
+import { rememberStudent, type ServerApp, type ServerContext, type StudentSession } from './context';
+import { isAdminPath, isLoopbackAddress, isMessengerSocketPath, isStudentPath } from './paths';
+
+/**
+ * Browsers cannot put headers on a WebSocket handshake, so the messenger socket alone may carry the
+ * token in its query instead; only a GET that asks for the upgrade, on that exact path, qualifies.
+ */
+function messengerSocketStudent(ctx: ServerContext, request: FastifyRequest): StudentSession | null {
+  if (request.method !== 'GET' || !isMessengerSocketPath(request.url)) return null;
+  if (request.routeOptions.url !== undefined && !isMessengerSocketPath(request.routeOptions.url)) return null;
+  if (String(request.headers.upgrade ?? '').toLowerCase() !== 'websocket') return null;
+  const token = queryParameter(request.url, 'token');
+  return token === null || token === '' ? null : ctx.studentOfToken(token);
+}
+
+function queryParameter(url: string, name: string): string | null {
+  const queryStart = url.indexOf('?');
+  return queryStart === -1 ? null : new URLSearchParams(url.slice(queryStart + 1)).get(name);
+}
 
 /**
  * The request hooks, in order: the admin API answers loopback callers only; the fault switch may answer
@@ -18,7 +37,7 @@ export function installRequestHooks(app: ServerApp, ctx: ServerContext): void {
     }
     if (await ctx.faults.apply(request, reply)) return reply;
     if (request.method === 'OPTIONS' || !paths.some(isStudentPath)) return;
-    const session = ctx.studentOf(request);
+    const session = ctx.studentOf(request) ?? messengerSocketStudent(ctx, request);
     if (session === null) return reply.code(401).send(failure(401, serverMessages.unauthorized));
     rememberStudent(request, session);
   });

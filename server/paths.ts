@@ -17,6 +17,13 @@ export function isStudentPath(url: string): boolean {
   return startsWithAny(url, studentPrefixes);
 }
 
+export const messengerSocketPath = '/notice-api/messenger/ws/';
+
+/** Exactly the messenger socket's path, with or without a query. */
+export function isMessengerSocketPath(url: string): boolean {
+  return pathOf(url) === messengerSocketPath;
+}
+
 export function isAdminPath(url: string): boolean {
   return startsWithAny(url, [adminPrefix]);
 }

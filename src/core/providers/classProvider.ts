@@ -1,19 +1,23 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
+import { type ClassDetailData, type ClassSessionItem, PresentStatus, StudentClassCodeItem } from '../models/classes';
+import { getClassCodes, getClassDetail } from '../network/api/classes';
 import { ApiService } from '../network/apiService';
+
+const NO_SESSIONS: readonly ClassSessionItem[] = [];
 
 /** The student's classes and the open class detail. */
 export class ClassProvider extends ErrorHandlerMixin {
   protected readonly api = new ApiService();
-  private _classes: readonly unknown[] = [];
-  private _classDetail: unknown = null;
+  private _classes: readonly StudentClassCodeItem[] = [];
+  private _classDetail: ClassDetailData | null = null;
   private _isLoading = false;
   private _isDetailLoading = false;
 
-  get classes(): readonly unknown[] {
+  get classes(): readonly StudentClassCodeItem[] {
     return this._classes;
   }
 
-  get classDetail(): unknown {
+  get classDetail(): ClassDetailData | null {
     return this._classDetail;
   }
 
@@ -25,13 +29,109 @@ export class ClassProvider extends ErrorHandlerMixin {
     return this._isDetailLoading;
   }
 
+  get activeClasses(): StudentClassCodeItem[] {
+    return this._classes.filter((item) => item.status === 'active');
+  }
+
+  get pendingClasses(): StudentClassCodeItem[] {
+    return this._classes.filter((item) => item.status === 'pending');
+  }
+
+  get inactiveClasses(): StudentClassCodeItem[] {
+    return this._classes.filter((item) => item.status === 'inactive');
+  }
+
+  /** Reloads the class list; a refused or failed reply keeps the previous list. Never throws. */
+  async fetchClasses(): Promise<void> {
+    const ticket = this.sessionTicket();
+    this._isLoading = true;
+    this.clearError();
+    this.notifyListeners();
+    try {
+      const reply = await getClassCodes(this.api);
+      if (!ticket.isCurrent()) return;
+      if (reply.status && reply.data !== null) this._classes = reply.data;
+      else this.setErrorMessage(reply.message);
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.handleError(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads one class into `classDetail`. A non-silent load empties the detail first and raises the
+   * detail flag; a silent one keeps both while the request runs. Never throws.
+   */
+  async fetchClassDetail(classId: string, { silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const ticket = this.sessionTicket();
+    if (!silent) {
+      this._isDetailLoading = true;
+      this._classDetail = null;
+      this.notifyListeners();
+    }
+    try {
+      const reply = await getClassDetail(this.api, classId);
+      if (!ticket.isCurrent()) return;
+      if (reply.status && reply.data !== null) this._classDetail = reply.data;
+      else this.setErrorMessage(reply.message);
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      this.handleError(error);
+    }
+    if (!silent) this._isDetailLoading = false;
+    this.notifyListeners();
+  }
+
+  get sessions(): readonly ClassSessionItem[] {
+    return this._classDetail?.sessions ?? NO_SESSIONS;
+  }
+
+  get totalSessionCount(): number {
+    return this.sessions.length;
+  }
+
+  get presentCount(): number {
+    return this.countWithPresentStatus(PresentStatus.present);
+  }
+
+  get absentCount(): number {
+    return this.countWithPresentStatus(PresentStatus.absent);
+  }
+
+  get notRegisteredCount(): number {
+    return this.countWithPresentStatus(PresentStatus.notRegistered);
+  }
+
+  get presentPercent(): number {
+    return this.percentOf(this.presentCount);
+  }
+
+  get absentPercent(): number {
+    return this.percentOf(this.absentCount);
+  }
+
+  get notRegisteredPercent(): number {
+    return this.percentOf(this.notRegisteredCount);
+  }
+
   clearSession(): void {
     this.startNewGeneration();
     this._classes = [];
     this._classDetail = null;
     this._isLoading = false;
     this._isDetailLoading = false;
-    this.setErrorMessage(null);
+    this.clearError();
     this.notifyListeners();
+  }
+
+  private countWithPresentStatus(status: number): number {
+    return this.sessions.filter((session) => session.presentStatus === status).length;
+  }
+
+  private percentOf(count: number): number {
+    const total = this.totalSessionCount;
+    return total === 0 ? 0 : (count / total) * 100;
   }
 }

@@ -16,6 +16,7 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe914: 'close',
   0xe924: 'search',
   0xe90a: 'event',
+  0xe908: 'event-busy',
   0xe913: 'hourglass-empty',
   0xe918: 'insert-drive-file',
   0xe923: 'assignment',

@@ -218,7 +218,7 @@ describe('what the home screen opens', () => {
       {
         key: 'assignment-detail',
         params: {
-          assignment: expect.objectContaining({ assignmentId: 'h2', title: 'تکلیف 2', statusText: 'pending' }),
+          assignment: expect.objectContaining({ uId: 'h2', title: 'تکلیف 2', status: 'pending' }),
         },
       },
     ]);

@@ -166,14 +166,14 @@ describe('homeworkDetailArgs', () => {
       courseName: 'ریاضی',
       classCode: 'ریاضی',
       teacher: 'احمدی',
-      statusText: 'pending',
+      status: 'pending',
       description: '',
       deadline: '2025-03-25T23:59:00',
       score: null,
       maxScore: null,
-      assignmentId: 'h1',
+      uId: 'h1',
       reviewStatus: 0,
-      submissionTime: null,
+      submittedAt: null,
     });
   });
 });

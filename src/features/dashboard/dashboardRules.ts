@@ -132,14 +132,14 @@ export function homeworkDetailArgs(homework: DashboardHomeworkItem): AssignmentD
     courseName: homework.classCode,
     classCode: homework.classCode,
     teacher: homework.teacher,
-    statusText: 'pending',
+    status: 'pending',
     description: '',
     deadline: homework.dueDate,
     score: null,
     maxScore: null,
-    assignmentId: homework.uId,
+    uId: homework.uId,
     reviewStatus: 0,
-    submissionTime: null,
+    submittedAt: null,
   };
 }
 

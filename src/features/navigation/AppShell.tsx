@@ -49,6 +49,7 @@ import { useSelected } from './useSelected';
 
 const ExamsPage = lazy(() => import('../exams/ExamsPage'));
 const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
+const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 
 export const DRAWER_SLIDE_MS = 250;
 const PAGE_BACKGROUND = '#F7FBFB';
@@ -197,7 +198,9 @@ function AppShellBody() {
     <TabSuspense key="exams">
       <ExamsPage />
     </TabSuspense>,
-    <TabPlaceholderPage key="classes" title="کلاسها" />,
+    <TabSuspense key="classes">
+      <ClassesPage />
+    </TabSuspense>,
     <TabSuspense key="home">
       <DashboardPage scrollRef={dashboardScroll} />
     </TabSuspense>,

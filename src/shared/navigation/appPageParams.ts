@@ -1,23 +1,24 @@
+import type { AssignmentData } from '../../core/models/assignment';
+
 /**
  * The arguments of every page that the drawer, the deep links and other areas open by key.
  * Pages without arguments take `undefined`.
  */
 
-/** The flat record an assignment's detail page is opened with. */
-export interface AssignmentDetailArgs {
-  title: string;
-  courseName: string;
+/** The display record an assignment's detail page is opened with. */
+export type AssignmentDetailArgs = AssignmentData;
+
+/** The flat record a class detail page is opened with: the class list's entry. */
+export interface ClassListEntryArgs {
+  uId: string;
   classCode: string;
+  name: string;
+  branch: string;
+  termName: string;
+  termYear: string;
   teacher: string;
-  statusText: string;
-  description: string;
-  /** As the server wrote it. */
-  deadline: string;
-  score: number | null;
-  maxScore: number | null;
-  assignmentId: string;
-  reviewStatus: number;
-  submissionTime: string | null;
+  startDate: string;
+  endDate: string;
 }
 
 export interface AppPageParamList {
@@ -47,11 +48,17 @@ export interface AppPageParamList {
     targetMessageId: string | null;
   };
   'session-web-view': { url: string; sessionNumber: number };
+  /** A video streamed from its address; the title defaults to the session's number. */
+  'video-player': { url: string; sessionNumber: number; title?: string };
+  'attachment-pdf': { url: string; title: string };
+  'attachment-audio': { url: string; title: string };
   'report-card-detail': { id: string; title: string };
   /** The form for a new support ticket. */
   'new-ticket': undefined;
   /** A support ticket's conversation, under the ticket's title. */
   'ticket-chat': { title: string };
+  /** One class of the student's class list, as the list gave it. */
+  'class-detail': { classItem: ClassListEntryArgs };
 }
 
 export type AppPageKey = keyof AppPageParamList;

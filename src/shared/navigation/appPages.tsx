@@ -1,17 +1,24 @@
 import { lazy, type ComponentType } from 'react';
 
+import { assignmentDataFromParams } from '../../features/assignments/assignmentRules';
 import type { AppPageKey } from './appPageParams';
 import type { PageBuilder, PageParams } from './pageRoute';
 
 // Pages load on first use so the first screen stays light. An area replaces its placeholder
 // entries here with its own pages as it lands.
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+const AssignmentDetailPage = lazy(() => import('../../features/assignments/AssignmentDetailPage'));
 const ExamResultPage = lazy(() => import('../../features/exams/result/ExamResultPage'));
 const InPersonExamDetailPage = lazy(() => import('../../features/in_person_exams/InPersonExamDetailPage'));
 const ExamStartPage = lazy(() => import('../../features/exams/take/ExamStartPage'));
 const ReportCardDetailPage = lazy(() => import('../../features/report_card/ReportCardDetailPage'));
 const SurveyDetailPage = lazy(() => import('../../features/surveys/SurveyDetailPage'));
 const TicketChatPage = lazy(() => import('../../features/tickets/TicketChatPage'));
+const SessionWebViewPage = lazy(() => import('../../features/classes/media/SessionWebViewPage'));
+const VideoPlayerPage = lazy(() => import('../../features/classes/media/VideoPlayerPage'));
+const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/AttachmentPdfViewerPage'));
+const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
+const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
 
 function text(params: PageParams, name: string): string {
   const value = params[name];
@@ -34,7 +41,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): PageB
 
 /** Every page opened by key: the drawer's targets and the pages that notifications open. */
 export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
-  assignments: placeholder('تکالیف'),
+  assignments: lazyPage(() => import('../../features/assignments/AssignmentsPage')),
   finance: lazyPage(() => import('../../features/finance/FinancePage')),
   profile: lazyPage(() => import('../../features/profile/ProfilePage')),
   surveys: lazyPage(() => import('../../features/surveys/SurveysPage')),
@@ -65,10 +72,7 @@ export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
   'in-person-exam-detail': (params) => (
     <InPersonExamDetailPage uId={text(params, 'uId')} title={text(params, 'title')} />
   ),
-  'assignment-detail': placeholder((params) => {
-    const assignment = params.assignment;
-    return typeof assignment === 'object' && assignment !== null ? text(assignment as PageParams, 'title') : '';
-  }),
+  'assignment-detail': (params) => <AssignmentDetailPage assignment={assignmentDataFromParams(params.assignment)} />,
   'survey-detail': (params) => (
     <SurveyDetailPage
       uId={text(params, 'uId')}
@@ -78,10 +82,28 @@ export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
     />
   ),
   'chat-room': placeholder((params) => text(params, 'title')),
-  'session-web-view': placeholder('کلاس آنلاین'),
+  'session-web-view': (params) => (
+    <SessionWebViewPage
+      url={text(params, 'url')}
+      sessionNumber={typeof params.sessionNumber === 'number' ? params.sessionNumber : 0}
+    />
+  ),
   'report-card-detail': (params) => <ReportCardDetailPage uId={text(params, 'id')} title={text(params, 'title')} />,
   'new-ticket': lazyPage(() => import('../../features/tickets/NewTicketPage')),
   'ticket-chat': (params) => <TicketChatPage title={text(params, 'title')} />,
+  'attachment-pdf': (params) => <AttachmentPdfViewerPage url={text(params, 'url')} title={text(params, 'title')} />,
+  'attachment-audio': (params) => <AttachmentAudioPlayerPage url={text(params, 'url')} title={text(params, 'title')} />,
+  'video-player': (params) => (
+    <VideoPlayerPage
+      url={text(params, 'url')}
+      sessionNumber={typeof params.sessionNumber === 'number' ? params.sessionNumber : 0}
+      title={typeof params.title === 'string' ? params.title : undefined}
+    />
+  ),
+  'class-detail': (params) => {
+    const classItem = typeof params.classItem === 'object' && params.classItem !== null ? params.classItem : {};
+    return <ClassDetailPage uId={text(classItem as PageParams, 'uId')} name={text(classItem as PageParams, 'name')} />;
+  },
 };
 
 /** Shown for a key that no page is registered under. */

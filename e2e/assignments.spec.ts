@@ -1,0 +1,40 @@
+import { expect, test } from './support/test';
+import { startSignedIn } from './support/session';
+
+const INTEGRALS = 'homework-math-integrals';
+
+test.describe('assignments', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('sends a text answer to a pending assignment opened from the drawer', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'تکالیف' }).click();
+
+    await expect(page.getByText('۵ تکلیف')).toBeVisible();
+    await page.getByTestId(`assignment-card-${INTEGRALS}`).first().click();
+
+    await expect(page.getByText('اطلاعات تکلیف')).toBeVisible();
+    await expect(page.getByText('فایل تکلیف شماره ۱')).toBeVisible();
+    await page.getByRole('button', { name: 'ارسال پاسخ' }).click();
+    await expect(page.getByText('لطفا پاسخ خود را وارد کنید')).toBeVisible();
+
+    await page.getByLabel('پاسخ شما').fill('حل تمرینها پیوست است');
+    await page.getByRole('button', { name: 'ارسال پاسخ' }).click();
+
+    await expect(page.getByText('پاسخ شما با موفقیت ارسال شد')).toBeVisible();
+    await expect(page.getByText('۵ تکلیف')).toBeVisible();
+    const sent = await server.received('assignment-answer');
+    expect(sent.map((record) => record.data)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        fields: { u_id: INTEGRALS, answer_text: 'حل تمرینها پیوست است' },
+        file: null,
+        accepted: true,
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,179 @@
+import { flushPromises } from '../../test/appTestEnvironment';
+import { webSocketFake } from '../../test/platformFakes/webSocketFactory';
+import { MAX_QUEUED_FRAMES, WebSocketClient, WsEventName, type WsIncomingEvent } from './wsClient';
+
+const URL = 'wss://api.school.ir/notice-api/messenger/ws/';
+
+let client: WebSocketClient;
+let events: WsIncomingEvent[];
+
+beforeEach(() => {
+  webSocketFake.reset();
+  client = new WebSocketClient();
+  events = [];
+  client.listen((event) => events.push(event));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function requestId(n: number): string {
+  return `00000000-0000-4000-8000-${n.toString().padStart(12, '0')}`;
+}
+
+describe('opening', () => {
+  it('puts the token on the handshake in header mode', async () => {
+    await client.connect(true, 'abc', URL);
+    expect(webSocketFake.last.opening).toEqual({ url: URL, headers: { Authorization: 'Bearer abc' } });
+  });
+
+  it('puts the token in the query otherwise', async () => {
+    await client.connect(false, 'a.b-c', URL);
+    expect(webSocketFake.last.opening).toEqual({ url: `${URL}?token=a.b-c`, headers: null });
+  });
+
+  it('keeps a token from changing the address', async () => {
+    await client.connect(false, 'x&admin=1#y', URL);
+    expect(webSocketFake.last.opening.url).toBe(`${URL}?token=x%26admin%3D1%23y`);
+  });
+
+  it('closes the previous socket with going-away before opening another', async () => {
+    await client.connect(true, 't', URL);
+    const first = webSocketFake.last;
+    await client.connect(true, 't', URL);
+    expect(first.closeCode).toBe(1001);
+    expect(webSocketFake.sockets).toHaveLength(2);
+  });
+});
+
+describe('frames out', () => {
+  it('writes the keys in order once ready', async () => {
+    await client.connect(true, 't', URL);
+    webSocketFake.last.receive({ event: 'connection_ready', data: { user_id: '7' } });
+    expect(client.send({ group_id: 'g1' }, 'join_group', requestId(1))).toBe(true);
+    expect(webSocketFake.last.sent).toEqual([
+      `{"event":"join_group","request_id":"${requestId(1)}","data":{"group_id":"g1"}}`,
+    ]);
+  });
+
+  it('queues twenty before readiness, refuses the next, and writes them before publishing', async () => {
+    await client.connect(true, 't', URL);
+    const socket = webSocketFake.last;
+    socket.open();
+    for (let n = 1; n <= MAX_QUEUED_FRAMES; n++) expect(client.send({ n }, 'mark_seen', requestId(n))).toBe(true);
+    expect(client.send({ n: 21 }, 'mark_seen', requestId(21))).toBe(false);
+    expect(socket.sent).toEqual([]);
+
+    socket.receive({ event: 'connection_ready' });
+    expect(socket.sentFrames.map((frame) => (frame.data as { n: number }).n)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i + 1),
+    );
+    expect(events).toEqual([]);
+    await flushPromises();
+    expect(events).toEqual([{ event: WsEventName.connectionReady, data: {} }]);
+  });
+
+  it('refuses without a socket, also after disconnect', async () => {
+    expect(client.send({}, 'end_typing', requestId(1))).toBe(false);
+    await client.connect(true, 't', URL);
+    await client.disconnect();
+    expect(client.send({}, 'end_typing', requestId(2))).toBe(false);
+    expect(client.isConnected).toBe(false);
+  });
+
+  it('drops what was queued after the server closed when it connects again', async () => {
+    await client.connect(true, 't', URL);
+    const old = webSocketFake.last;
+    old.receive({ event: 'connection_ready' });
+    old.serverClose();
+    expect(client.isConnected).toBe(false);
+    expect(client.send({ stale: true }, 'send_message', requestId(1))).toBe(true);
+
+    await client.connect(true, 't', URL);
+    const fresh = webSocketFake.last;
+    fresh.receive({ event: 'connection_ready' });
+    expect([...old.sent, ...fresh.sent]).toEqual([]);
+    await flushPromises();
+    expect(events.map((event) => event.event)).toEqual([WsEventName.connectionReady, WsEventName.connectionReady]);
+  });
+});
+
+describe('frames in', () => {
+  beforeEach(async () => {
+    await client.connect(true, 't', URL);
+  });
+
+  it.each<[string, unknown, WsEventName]>([
+    ['a known name', { event: 'new_message', data: { text: 'سلام' } }, WsEventName.newMessage],
+    ['another letter case', { event: 'Connection_Ready' }, WsEventName.unknown],
+    ['no event', { data: {} }, WsEventName.unknown],
+    ['a server error', { event: 'error', request_id: 'r', data: { detail: 'x' } }, WsEventName.error],
+  ])('maps %s', async (_, frame, expected) => {
+    webSocketFake.last.receive(frame);
+    await flushPromises();
+    expect(events.map((event) => event.event)).toEqual([expected]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a JSON list', '[1,2]'],
+    ['not JSON', 'hello {'],
+    ['bytes', new ArrayBuffer(4)],
+  ])('ignores %s without becoming ready', async (_, data) => {
+    webSocketFake.last.receive(data);
+    await flushPromises();
+    expect([events, client.isConnected]).toEqual([[], false]);
+  });
+
+  it('becomes ready on an object whose data is a list but publishes nothing', async () => {
+    webSocketFake.last.receive({ event: 'new_message', data: [] });
+    await flushPromises();
+    expect([events, client.isConnected]).toEqual([[], true]);
+  });
+
+  it('reports a channel failure once and then hears nothing more', async () => {
+    const socket = webSocketFake.last;
+    socket.receive({ event: 'connection_ready' });
+    socket.fail('refused');
+    socket.receive({ event: 'new_message' });
+    socket.fail('again');
+    await flushPromises();
+    expect(client.isConnected).toBe(false);
+    expect(events).toEqual([
+      { event: WsEventName.connectionReady, data: {} },
+      { event: WsEventName.error, data: { message: 'refused' } },
+    ]);
+  });
+
+  it('stops publishing after dispose', async () => {
+    client.dispose();
+    webSocketFake.last.receive({ event: 'new_message' });
+    await flushPromises();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('waiting for readiness', () => {
+  it('gives up after five seconds, not earlier, even on a failure', async () => {
+    jest.useFakeTimers();
+    await client.connect(true, 't', URL);
+    let result: boolean | null = null;
+    void client.waitUntilReady().then((ready) => (result = ready));
+    webSocketFake.last.fail('refused');
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(result).toBeNull();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(result).toBe(false);
+  });
+
+  it('returns as soon as the server speaks', async () => {
+    jest.useFakeTimers();
+    await client.connect(true, 't', URL);
+    let result: boolean | null = null;
+    void client.waitUntilReady().then((ready) => (result = ready));
+    await jest.advanceTimersByTimeAsync(300);
+    webSocketFake.last.receive({ event: 'connection_ready' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(result).toBe(true);
+  });
+});

@@ -1,0 +1,225 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { AssignmentGlyph } from './assignmentTexts';
+
+export interface AnswerFile {
+  /** The stored answer's address, or the local path of an image picked on the page. */
+  path: string;
+  /** Shown only for an image picked on the page. */
+  pickedName: string | null;
+}
+
+export function AnswerForm({
+  allowText,
+  allowFile,
+  text,
+  onTextChanged,
+  file,
+  onAddFile,
+  onRemoveFile,
+  onOpenFile,
+}: {
+  allowText: boolean;
+  allowFile: boolean;
+  text: string;
+  onTextChanged: (text: string) => void;
+  file: AnswerFile | null;
+  onAddFile: () => void;
+  onRemoveFile: () => void;
+  onOpenFile: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      {allowText && (
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={onTextChanged}
+          placeholder="پاسخ خود را بنویسید..."
+          placeholderTextColor={AppColors.textMuted}
+          multiline
+          numberOfLines={6}
+          accessibilityLabel="پاسخ شما"
+        />
+      )}
+      {allowText && allowFile && <View style={styles.gap} />}
+      {allowFile &&
+        (file === null ? (
+          <Pressable accessibilityRole="button" onPress={onAddFile} style={styles.addBox}>
+            <View style={styles.addTile}>
+              <AppIcon codePoint={AssignmentGlyph.upload} size={22} color={AppColors.primaryDark} />
+            </View>
+            <Text style={styles.addTitle}>افزودن فایل</Text>
+            <Text style={styles.addHint}>PDF, Word, ZIP تا ۱۰ مگابایت</Text>
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onOpenFile} style={styles.fileRow}>
+            <View style={styles.fileTile}>
+              <AppIcon codePoint={AssignmentGlyph.file} size={18} color={AppColors.white} />
+            </View>
+            <Text style={styles.fileName} numberOfLines={1}>
+              {file.pickedName ?? 'فایل پاسخ'}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="حذف فایل"
+              onPress={onRemoveFile}
+              style={styles.remove}
+            >
+              <AppIcon codePoint={AssignmentGlyph.remove} size={14} color={AppColors.danger} />
+            </Pressable>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.submit, { backgroundColor: busy ? AppColors.primaryLight : AppColors.primaryDark }]}
+    >
+      {busy ? (
+        <>
+          <ActivityIndicator size="small" color={AppColors.white} />
+          <Text style={styles.submitText}>در حال ارسال...</Text>
+        </>
+      ) : (
+        <>
+          <AppIcon codePoint={AssignmentGlyph.upload} size={18} color={AppColors.white} />
+          <Text style={styles.submitText}>ارسال پاسخ</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export function FileSourceSheet({
+  visible,
+  onCamera,
+  onGallery,
+  onClose,
+}: {
+  visible: boolean;
+  onCamera: () => void;
+  onGallery: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="بستن" />
+      <View style={styles.sheet}>
+        <View style={styles.handle} />
+        <Text style={styles.sheetTitle}>انتخاب فایل</Text>
+        <SheetRow glyph={AssignmentGlyph.camera} label="دوربین" onPress={onCamera} />
+        <SheetRow glyph={AssignmentGlyph.gallery} label="گالری" onPress={onGallery} />
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+          <Text style={styles.cancelText}>انصراف</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetRow({ glyph, label, onPress }: { glyph: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetRow}>
+      <View style={styles.addTile}>
+        <AppIcon codePoint={glyph} size={20} color={AppColors.primaryDark} />
+      </View>
+      <Text style={styles.sheetLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 18, padding: 14 },
+  input: {
+    ...bodyFont(13.5),
+    backgroundColor: AppColors.surfaceMuted,
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 96,
+    maxHeight: 6 * 24 + 24,
+    textAlign: 'right',
+    textAlignVertical: 'top',
+    color: AppColors.textPrimary,
+  },
+  gap: { height: 12 },
+  addBox: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 18,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+  },
+  addTile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: AppColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTitle: { ...headingFont(13), color: AppColors.textPrimary },
+  addHint: { ...bodyFont(11), color: AppColors.textSecondary },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#BFEBD3',
+    backgroundColor: AppColors.successSoft,
+  },
+  fileTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: AppColors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fileName: { ...headingFont(12.5), color: AppColors.successDark, flex: 1 },
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: AppColors.errorSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 50,
+    borderRadius: 25,
+  },
+  submitText: { ...headingFont(14), color: AppColors.white },
+  scrim: { flex: 1, backgroundColor: '#00000055' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+    gap: 10,
+    direction: 'rtl',
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
+  sheetTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'center' },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  sheetLabel: { ...headingFont(13.5), color: AppColors.textPrimary },
+  cancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 14, backgroundColor: AppColors.surfaceMuted },
+  cancelText: { ...headingFont(13.5), color: AppColors.textSecondary },
+});

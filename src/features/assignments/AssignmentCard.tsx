@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AssignmentData } from '../../core/models/assignment';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { cardShadow } from '../../core/theme/shadows';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { StatusChip } from '../../shared/widgets/StatusChip';
+import {
+  AssignmentStatusText,
+  cardActionOf,
+  dateLineOf,
+  scoreTextOf,
+  type CardAction,
+  type DateTone,
+} from './assignmentRules';
+import { AssignmentGlyph } from './assignmentTexts';
+
+const TURQUOISE = '#0CC0BC';
+const PALE_TURQUOISE = '#E6FAFA';
+
+function chipColours(status: string): { foregroundColor: string; backgroundColor: string; showDot: boolean } {
+  switch (status) {
+    case AssignmentStatusText.pending:
+      return { foregroundColor: AppColors.warningDark, backgroundColor: AppColors.warningSoft, showDot: true };
+    case AssignmentStatusText.submitted:
+      return { foregroundColor: TURQUOISE, backgroundColor: PALE_TURQUOISE, showDot: false };
+    case AssignmentStatusText.expired:
+      return { foregroundColor: AppColors.danger, backgroundColor: AppColors.errorSoft, showDot: true };
+    case AssignmentStatusText.rejected:
+      return { foregroundColor: AppColors.danger, backgroundColor: AppColors.errorSoft, showDot: false };
+    default:
+      return { foregroundColor: AppColors.successDark, backgroundColor: AppColors.successSoft, showDot: false };
+  }
+}
+
+const DATE_LOOK: Readonly<Record<DateTone, { color: string; glyph: number }>> = {
+  expired: { color: AppColors.danger, glyph: AssignmentGlyph.deadline },
+  done: { color: AppColors.successDark, glyph: AssignmentGlyph.submitted },
+  pending: { color: AppColors.textPrimary, glyph: AssignmentGlyph.deadline },
+};
+
+const ACTIONS: Readonly<Record<CardAction, { label: string; glyph: number }>> = {
+  send: { label: 'ارسال تکلیف', glyph: AssignmentGlyph.upload },
+  result: { label: 'مشاهده نتیجه', glyph: AssignmentGlyph.result },
+  view: { label: 'مشاهده', glyph: AssignmentGlyph.submitted },
+};
+
+/** One assignment of the list; the whole card is one tap target. */
+export function AssignmentCard({ item, onPress }: { item: AssignmentData; onPress: () => void }) {
+  const { width, sp } = useScreenSize();
+  const chip = chipColours(item.status);
+  const dateLine = dateLineOf(item);
+  const dateLook = DATE_LOOK[dateLine.tone];
+  const score = scoreTextOf(item);
+  const actionKind = cardActionOf(item.status);
+  const action = ACTIONS[actionKind];
+  const filled = actionKind === 'send';
+  const classLine = item.classCode !== '' ? item.classCode : item.courseName;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`assignment-card-${item.uId}`}
+      style={[styles.card, cardShadow, { padding: width * 0.04, marginBottom: width * 0.03, gap: sp(8) }]}
+    >
+      <View style={[styles.row, { gap: sp(8) }]}>
+        <View style={styles.grow}>
+          <Text style={[styles.title, { fontSize: sp(14.5) }]}>{item.title}</Text>
+          <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+            {classLine}
+            {item.teacher !== '' && (item.classCode !== '' ? ' • ' : ' ')}
+            {item.teacher}
+          </Text>
+        </View>
+        <StatusChip label={item.status} {...chip} />
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.row, { gap: sp(8) }]}>
+        <AppIcon codePoint={dateLook.glyph} size={sp(15)} color={dateLook.color} />
+        <Text style={[styles.date, { fontSize: sp(11.5), color: dateLook.color }]} numberOfLines={1}>
+          {dateLine.text}
+        </Text>
+        {score !== null && (
+          <>
+            <View style={styles.separator} />
+            <Text style={[styles.score, { fontSize: sp(12) }]}>{score}</Text>
+          </>
+        )}
+        <View style={styles.grow} />
+        <View
+          style={[
+            styles.row,
+            styles.action,
+            { backgroundColor: filled ? AppColors.primaryDark : AppColors.primarySoft, gap: sp(4) },
+          ]}
+        >
+          <AppIcon codePoint={action.glyph} size={sp(14)} color={filled ? AppColors.white : AppColors.primaryDark} />
+          <Text
+            style={[styles.actionText, { fontSize: sp(11.5), color: filled ? AppColors.white : AppColors.primaryDark }]}
+          >
+            {action.label}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 18 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  title: { ...headingFont(14.5), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  date: { ...bodyFont(11.5, 500), flexShrink: 1 },
+  separator: { width: 1, height: 14, backgroundColor: AppColors.border },
+  score: { ...headingFont(12), color: AppColors.successDark },
+  action: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
+  actionText: { ...headingFont(11.5) },
+});

@@ -1,0 +1,182 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { AssignmentProvider } from '../../core/providers/assignmentProvider';
+import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
+import type { AppPageRequest } from '../../shared/navigation/appPageParams';
+import { PAGE_ROUTE_NAME, pushAppPage } from '../../shared/navigation/pageRoute';
+import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
+import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
+import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
+import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
+
+const LIST = '/student-api/site/v1/student/homework/';
+const DETAIL = '/student-api/site/v1/student/homework/detail/';
+const Stack = createNativeStackNavigator();
+
+const ok = (data: unknown, status = true): FakeReply => ({ status: 200, data: { status, message: '', data } });
+
+let http: FakeHttp;
+beforeEach(() => {
+  http = startTestApp();
+  imagePickerFake.reset();
+});
+afterEach(() => http.uninstall());
+
+async function openPage(page: AppPageRequest): Promise<void> {
+  const registry = new ProviderRegistry([], [AssignmentProvider]);
+  await render(
+    <ProviderScope registry={registry}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  await act(async () => {
+    pushAppPage(navigationRef, page);
+    await flushPromises();
+  });
+}
+
+const ARGUMENT = {
+  title: 'تمرین انتگرال',
+  courseName: 'ریاضی',
+  classCode: '',
+  teacher: 'مریم احمدی',
+  status: 'در انتظار',
+  description: '',
+  deadline: '2099-01-01',
+  score: null,
+  maxScore: null,
+  uId: 'h1',
+  reviewStatus: 0,
+  submittedAt: null,
+};
+
+function partNames(): string[][] {
+  return http
+    .requestsTo(LIST)
+    .filter((request) => request.method !== 'GET')
+    .map((request) => {
+      const names: string[] = [];
+      (request.body as FormData).forEach((_value, name) => names.push(name));
+      return names;
+    });
+}
+
+describe('AssignmentsPage', () => {
+  it('counts each tab by status and lists a status 0 item under pending', async () => {
+    http.on(
+      'GET',
+      LIST,
+      ok([
+        { u_id: 'a', title: 'الف', status: 1 },
+        { u_id: 'b', title: 'ب', status: 2 },
+        { u_id: 'c', title: 'ج', status: 0 },
+        { u_id: 'd', title: 'د', status: 4, review_status: 2, score: 18.75 },
+      ]),
+    );
+    await openPage({ key: 'assignments' });
+    expect(await screen.findByText('۴ تکلیف')).toBeTruthy();
+    expect(screen.getAllByText('۱۸ از ۲۰').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('مشاهده نتیجه').length).toBeGreaterThan(0);
+  });
+});
+
+describe('AssignmentDetailPage', () => {
+  const open = (detail: Record<string, unknown>, argument = ARGUMENT) => {
+    http.on('GET', DETAIL, ok({ u_id: 'h1', deadline: '2099-01-01', ...detail }));
+    return openPage({ key: 'assignment-detail', params: { assignment: argument } });
+  };
+
+  it('refuses to send only spaces, then sends the typed text and closes', async () => {
+    http.on('POST', LIST, ok(null)).on('GET', LIST, ok([]));
+    await open({ review_status: 0 });
+    expect(await screen.findByText('کد کلاس')).toBeTruthy();
+    expect(screen.getByText('ریاضی')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('پاسخ شما'), '   ');
+    await fireEvent.press(screen.getByText('ارسال پاسخ'));
+    expect(await screen.findByText('لطفا پاسخ خود را وارد کنید')).toBeTruthy();
+    expect(partNames()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('پاسخ شما'), ' پاسخ من ');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ارسال پاسخ'));
+      await flushPromises();
+    });
+    expect(partNames()).toEqual([['u_id', 'answer_text']]);
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it.each([
+    [fakeImage('big.jpg', 150 * 1024 * 1024), 'حجم فایل تکلیف نباید بیشتر از 100 مگابایت باشد.'],
+    [fakeImage('photo.heic'), 'فرمت فایل مجاز نیست. فرمتهای مجاز: PDF، DOC، DOCX، JPG، JPEG، PNG، ZIP، RAR، 7Z'],
+  ])('rejects the picked image %j with the check message', async (image, message) => {
+    await open({ review_status: 0 });
+    await fireEvent.press(await screen.findByText('افزودن فایل'));
+    imagePickerFake.nextPicks = [image];
+    await act(async () => {
+      fireEvent.press(screen.getByText('گالری'));
+      await flushPromises();
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('افزودن فایل')).toBeTruthy();
+    expect(imagePickerFake.requests).toEqual([{ source: 'gallery', qualityPercent: 80 }]);
+  });
+
+  it('attaches an accepted image to a first answer', async () => {
+    http.on('POST', LIST, ok(null)).on('GET', LIST, ok([]));
+    await open({ review_status: 0, allow_text_answer: false });
+    await fireEvent.press(await screen.findByText('افزودن فایل'));
+    imagePickerFake.nextPicks = [fakeImage('photo.jpg')];
+    await act(async () => {
+      fireEvent.press(screen.getByText('دوربین'));
+      await flushPromises();
+    });
+    expect(await screen.findByText('photo.jpg')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('ارسال پاسخ'));
+      await flushPromises();
+    });
+    expect(partNames()).toEqual([['u_id', 'answer_text', 'answer_file']]);
+  });
+
+  it('shows a submitted answer with an edit button that opens the form in edit mode', async () => {
+    http.on('PUT', LIST, ok(null)).on('GET', LIST, ok([]));
+    await open({ answer_text: 'پاسخ قبلی' });
+    expect(await screen.findByText('پاسخ قبلی')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ویرایش تکلیف'));
+    expect(screen.getByDisplayValue('پاسخ قبلی')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('ارسال پاسخ'));
+      await flushPromises();
+    });
+    expect(http.requestsTo(LIST).filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an expired unanswered one', { review_status: 0, status: 2 }, 'مهلت ارسال تکلیف به پایان رسیده است'],
+    ['a returned answer', { review_status: 3, teacher_feedback: 'دوباره بنویس' }, 'بازنگری'],
+  ])('shows %s', async (_name, detail, text) => {
+    await open(detail);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('ارسال پاسخ')).toBeNull();
+  });
+
+  it('keeps the form and says so when the send fails', async () => {
+    http.on('POST', LIST, ok(null, false));
+    await open({ review_status: 0 });
+    await fireEvent.changeText(await screen.findByLabelText('پاسخ شما'), 'پاسخ');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ارسال پاسخ'));
+      await flushPromises();
+    });
+    expect(await screen.findByText('خطا در ارسال پاسخ')).toBeTruthy();
+    expect(screen.getByDisplayValue('پاسخ')).toBeTruthy();
+  });
+});

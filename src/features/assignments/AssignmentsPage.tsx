@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AssignmentData } from '../../core/models/assignment';
+import { onSystemBack } from '../../core/platform/systemBack';
+import { AssignmentProvider } from '../../core/providers/assignmentProvider';
+import { useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
+import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
+import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
+import { SkeletonCard } from '../../shared/widgets/skeleton';
+import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { AssignmentCard } from './AssignmentCard';
+import {
+  ASSIGNMENT_TAB_LABELS,
+  assignmentDataOf,
+  emptyTabText,
+  listSubtitle,
+  searchAssignments,
+  tabAssignments,
+} from './assignmentRules';
+import { AssignmentSnackBarHost } from './assignmentSnackBar';
+import { AssignmentGlyph } from './assignmentTexts';
+
+/** The student's assignments in four tabs, with a search over all of them. */
+export function AssignmentsPage() {
+  const holder = useProvider(AssignmentProvider);
+  const navigation = useNavigation();
+  const pager = useRef<ExamTabPagerHandle>(null);
+  const [currentTab, setCurrentTab] = useState(0);
+  const [isSearching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    void holder.fetchHomeworks();
+  }, [holder]);
+
+  const closeSearch = useCallback(() => {
+    Keyboard.dismiss();
+    setSearching(false);
+    setQuery('');
+  }, []);
+
+  useEffect(() => {
+    if (!isSearching) return undefined;
+    return onSystemBack(() => {
+      closeSearch();
+      return true;
+    });
+  }, [isSearching, closeSearch]);
+
+  const { homeworks } = holder;
+  const all = useMemo(() => homeworks.map(assignmentDataOf), [homeworks]);
+  const results = useMemo(() => searchAssignments(all, query), [all, query]);
+  const hasQuery = query.trim() !== '';
+
+  const open = (assignment: AssignmentData) =>
+    pushAppPage(navigation, { key: 'assignment-detail', params: { assignment } });
+  const back = () => {
+    if (isSearching) closeSearch();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+  const selectTab = (tab: number) => {
+    setCurrentTab(tab);
+    pager.current?.jumpTo(tab);
+  };
+  const counts = [
+    homeworks.length,
+    holder.pendingHomeworks.length,
+    holder.submittedHomeworks.length,
+    holder.expiredHomeworks.length,
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <SearchableHeader
+        title="تکالیف"
+        subtitle={listSubtitle(all.length, query, results.length)}
+        isSearching={isSearching}
+        searchText={query}
+        onSearchToggle={() => (isSearching ? closeSearch() : setSearching(true))}
+        onSearchChanged={setQuery}
+        searchHint="جستجو در تکالیف…"
+        showSearchAction={all.length > 0 || isSearching}
+        backButton={<HeaderBackButton onTap={back} />}
+      />
+      {holder.isLoading && homeworks.length === 0 ? (
+        <AssignmentsSkeleton />
+      ) : (
+        <>
+          <View style={[styles.fill, hasQuery && styles.hidden]}>
+            <ScrollableTabBar
+              tabs={ASSIGNMENT_TAB_LABELS}
+              counts={counts}
+              selectedIndex={currentTab}
+              onTabSelected={selectTab}
+            />
+            <ExamTabPager
+              ref={pager}
+              onPageChanged={setCurrentTab}
+              pages={ASSIGNMENT_TAB_LABELS.map((_label, tab) => (
+                <AssignmentTab key={tab} tab={tab} items={tabAssignments(all, tab)} onOpen={open} />
+              ))}
+            />
+          </View>
+          {hasQuery && (
+            <FlatList
+              style={styles.fill}
+              data={results}
+              refreshing={holder.isLoading}
+              onRefresh={() => void holder.fetchHomeworks()}
+              keyExtractor={(item, index) => `${item.uId}:${index}`}
+              contentContainerStyle={styles.list}
+              ListEmptyComponent={<SearchEmptyState query={query} sectionName="تکالیف" icon={AssignmentGlyph.search} />}
+              renderItem={({ item }) => <AssignmentCard item={item} onPress={() => open(item)} />}
+            />
+          )}
+        </>
+      )}
+      <AssignmentSnackBarHost />
+    </SafeAreaView>
+  );
+}
+
+export default AssignmentsPage;
+
+function AssignmentTab({
+  tab,
+  items,
+  onOpen,
+}: {
+  tab: number;
+  items: readonly AssignmentData[];
+  onOpen: (item: AssignmentData) => void;
+}) {
+  const { height, sp } = useScreenSize();
+  if (items.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={[styles.empty, { paddingTop: height * 0.12, gap: sp(12) }]}>
+        <AppIcon codePoint={AssignmentGlyph.empty} size={sp(48)} color={AppColors.hint} />
+        <Text style={[styles.emptyText, { fontSize: sp(13.5) }]}>{emptyTabText(tab)}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${item.uId}:${index}`}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <AssignmentCard item={item} onPress={() => onOpen(item)} />}
+    />
+  );
+}
+
+function AssignmentsSkeleton() {
+  return (
+    <View testID="assignments-skeleton" style={styles.skeleton}>
+      <View style={[styles.row, { gap: 8 }]}>
+        <View style={[styles.pill, { backgroundColor: AppColors.primaryDark }]} />
+        <View style={[styles.pill, { backgroundColor: AppColors.border }]} />
+        <View style={[styles.pill, { backgroundColor: AppColors.border }]} />
+        <View style={[styles.pill, { backgroundColor: AppColors.border }]} />
+      </View>
+      <SkeletonCard height={120} />
+      <SkeletonCard height={120} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  list: { padding: 16 },
+  empty: { flexGrow: 1, alignItems: 'center' },
+  emptyText: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  skeleton: { padding: 16, gap: 16 },
+  pill: { width: 72, height: 34, borderRadius: 17 },
+});

@@ -1,0 +1,228 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { StudentClassCodeItem } from '../../core/models/classes';
+import { ClassProvider } from '../../core/providers/classProvider';
+import { useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { currentTabNotifier } from '../../shared/navigation/drawerRegistry';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { useDidPopNext } from '../../shared/navigation/routeObserver';
+import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
+import { SearchableHeader } from '../../shared/widgets/SearchableHeader';
+import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
+import { SkeletonClassCard } from '../../shared/widgets/skeleton';
+import { usePullToRefresh } from '../exams/ExamList';
+import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { ClassCard } from './ClassCard';
+import {
+  CLASS_TAB_LABELS,
+  ClassGlyph,
+  classesSubtitle,
+  isSearchQuery,
+  searchClasses,
+  shouldResetOnReturn,
+  shouldResetOnTabSwitch,
+} from './classesView';
+
+/** The classes tab: the student's classes in four tabs by status, with search over the whole list. */
+export function ClassesPage() {
+  const holder = useProvider(ClassProvider);
+  const navigation = useNavigation();
+  const { width, height } = useScreenSize();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const pagerRef = useRef<ExamTabPagerHandle>(null);
+
+  const { classes, isLoading, activeClasses, pendingClasses, inactiveClasses } = holder;
+  const searching = isSearchQuery(query);
+  const matches = useMemo(() => (searching ? searchClasses(classes, query) : []), [searching, classes, query]);
+
+  useEffect(() => {
+    void holder.fetchClasses();
+  }, [holder]);
+
+  const resetToFirstTab = useCallback(() => {
+    pagerRef.current?.jumpTo(0);
+    setCurrentTab(0);
+  }, []);
+
+  // The listeners below outlive renders; they read the page's state through this.
+  const latest = useRef({ searchOpen, currentTab });
+  useEffect(() => {
+    latest.current = { searchOpen, currentTab };
+  });
+
+  useEffect(
+    () =>
+      currentTabNotifier.addListener(() => {
+        if (shouldResetOnTabSwitch(currentTabNotifier.value, latest.current)) resetToFirstTab();
+      }),
+    [resetToFirstTab],
+  );
+  const onReturn = useCallback(() => {
+    if (shouldResetOnReturn(currentTabNotifier.value, latest.current)) resetToFirstTab();
+  }, [resetToFirstTab]);
+  useDidPopNext(onReturn);
+
+  const closeSearch = () => {
+    Keyboard.dismiss();
+    setSearchOpen(false);
+    setQuery('');
+  };
+  const toggleSearch = () => (searchOpen ? closeSearch() : setSearchOpen(true));
+
+  const selectTab = (index: number) => {
+    pagerRef.current?.jumpTo(index);
+    setCurrentTab(index);
+  };
+
+  const refresh = useCallback(() => holder.fetchClasses(), [holder]);
+  const openClass = useCallback(
+    (item: StudentClassCodeItem) =>
+      pushAppPage(navigation, {
+        key: 'class-detail',
+        params: {
+          classItem: {
+            uId: item.uId,
+            classCode: item.classCode,
+            name: item.name,
+            branch: item.branch,
+            termName: item.termName,
+            termYear: item.termYear,
+            teacher: item.teacher,
+            startDate: item.startDate,
+            endDate: item.endDate,
+          },
+        },
+      }),
+    [navigation],
+  );
+
+  const tabLists = [classes, activeClasses, pendingClasses, inactiveClasses];
+  const showSkeletons = isLoading && classes.length === 0;
+
+  return (
+    <View style={styles.page} testID="classes-page">
+      <View style={{ paddingHorizontal: width * 0.04, paddingTop: height * 0.02 }}>
+        <SearchableHeader
+          title="کلاسهای من"
+          subtitle={classesSubtitle({ searching, query, matchCount: matches.length, classCount: classes.length })}
+          searchHint="جستجو در کلاسها…"
+          isSearching={searchOpen}
+          searchText={query}
+          onSearchToggle={toggleSearch}
+          onSearchChanged={setQuery}
+          showSearchAction={classes.length > 0 || searchOpen}
+          actionBackgroundColor={AppColors.white}
+          actionBorderColor={AppColors.border}
+        />
+      </View>
+      <View style={{ height: height * 0.015 }} />
+      {showSkeletons ? (
+        <View style={{ paddingHorizontal: width * 0.04, gap: height * 0.015 }} testID="classes-skeletons">
+          {[0, 1, 2, 3, 4].map((index) => (
+            <SkeletonClassCard key={index} />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <View style={[styles.fill, searching && styles.hidden]}>
+            <View style={{ paddingHorizontal: width * 0.04, paddingBottom: height * 0.015 }}>
+              <ScrollableTabBar
+                tabs={CLASS_TAB_LABELS}
+                counts={tabLists.map((list) => list.length)}
+                selectedIndex={currentTab}
+                onTabSelected={selectTab}
+              />
+            </View>
+            <ExamTabPager
+              ref={pagerRef}
+              onPageChanged={setCurrentTab}
+              pages={tabLists.map((list, index) => (
+                <ClassList key={index} items={list} onRefresh={refresh} onOpen={openClass} />
+              ))}
+            />
+          </View>
+          {searching && (
+            <View style={[StyleSheet.absoluteFill, styles.searchLayer]} testID="classes-search-results">
+              <ClassList
+                items={matches}
+                onRefresh={refresh}
+                onOpen={openClass}
+                empty={<SearchEmptyState query={query} sectionName="کلاسها" icon={ClassGlyph.search} />}
+              />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default ClassesPage;
+
+interface ClassListProps {
+  items: readonly StudentClassCodeItem[];
+  onRefresh: () => Promise<void>;
+  onOpen: (item: StudentClassCodeItem) => void;
+  /** Shown, still pullable, when there are no items; without it an empty list shows the resting view. */
+  empty?: ReactElement;
+}
+
+function ClassList({ items, onRefresh, onOpen, empty }: ClassListProps) {
+  const { width, height } = useScreenSize();
+  const pull = usePullToRefresh(onRefresh);
+  if (items.length === 0 && empty === undefined) return <ClassesEmptyState />;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${item.uId}-${index}`}
+      renderItem={({ item, index }) => (
+        <View style={{ marginBottom: height * 0.015 }}>
+          <ClassCard item={item} position={index} onOpen={onOpen} />
+        </View>
+      )}
+      ListEmptyComponent={empty}
+      contentContainerStyle={[styles.grow, { paddingHorizontal: width * 0.04, paddingBottom: height * 0.02 }]}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primaryDark]} />
+      }
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  );
+}
+
+function ClassesEmptyState() {
+  const { sp } = useScreenSize();
+  const tile = sp(72);
+  return (
+    <View style={[styles.centred, { gap: sp(10) }]} testID="classes-empty">
+      <View style={[styles.emptyTile, { width: tile, height: tile, borderRadius: sp(20) }]}>
+        <AppIcon codePoint={ClassGlyph.empty} size={sp(34)} color={AppColors.primaryDark} />
+      </View>
+      <Text style={[styles.emptyTitle, { fontSize: sp(16) }]}>فعلاً کلاسی اینجا نیست</Text>
+      <Text style={[styles.emptyNote, { fontSize: sp(13) }]}>وقت استراحته! 🎉</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  hidden: { display: 'none' },
+  searchLayer: { backgroundColor: AppColors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTile: { backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
+  emptyNote: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { downloadPrivateFile } from '../../../shared/widgets/filePreview/fileBytesLoader';
+import { PdfPreviewScreen } from '../../../shared/widgets/filePreview/PdfPreviewScreen';
+
+export interface AttachmentPdfViewerPageProps {
+  url: string;
+  title: string;
+}
+
+/** A session's or an assignment's PDF, fetched with the student's token and shown page by page. */
+export default function AttachmentPdfViewerPage({ url, title }: AttachmentPdfViewerPageProps) {
+  const navigation = useNavigation();
+  return (
+    <PdfPreviewScreen
+      url={url}
+      title={title}
+      loadBytes={downloadPrivateFile}
+      onClose={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WebPageView, type WebPageViewHandle } from '../../../core/platform/webView';
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { SecureScreen } from '../../../core/services/secureScreen';
+import { AppColors } from '../../../core/theme/appColors';
+import { withOpacity } from '../../../core/theme/colorUtils';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { sessionWebViewTitle } from './mediaFormat';
+import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
+
+export interface SessionWebViewPageProps {
+  url: string;
+  sessionNumber: number;
+}
+
+interface LoadState {
+  progress: number;
+  loading: boolean;
+  failed: boolean;
+  loaded: boolean;
+}
+
+const STARTING: LoadState = { progress: 0, loading: true, failed: false, loaded: false };
+
+/** A session's room or recording, kept on the session's own site, with screenshots blocked. */
+export default function SessionWebViewPage({ url, sessionNumber }: SessionWebViewPageProps) {
+  const navigation = useNavigation();
+  const { sp } = useScreenSize();
+  const webView = useRef<WebPageViewHandle>(null);
+  const showable = isShowableSessionUrl(url);
+  const [state, setState] = useState<LoadState>(
+    showable ? STARTING : { progress: 0, loading: false, failed: true, loaded: false },
+  );
+
+  // Lifted however the page goes: the back arrow, the system back or its removal.
+  useEffect(() => {
+    void SecureScreen.enable();
+    return () => void SecureScreen.disable();
+  }, []);
+
+  const onLoadStart = () => setState((previous) => ({ ...previous, loading: true, failed: false, loaded: false }));
+  const onProgress = (progress: number) => setState((previous) => ({ ...previous, progress }));
+  const onLoadFinished = () => setState((previous) => ({ ...previous, loading: false, loaded: true }));
+  // A sub-resource failing after the page is up changes nothing.
+  const onLoadError = () =>
+    setState((previous) => (previous.loaded ? previous : { ...previous, failed: true, loading: false }));
+
+  const retry = () => {
+    if (!showable) return;
+    setState((previous) => ({ ...previous, failed: false, loading: true, loaded: false }));
+    webView.current?.reload();
+  };
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const { progress, loading, failed } = state;
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBar style="light" />
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.back}>
+          <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+          {sessionWebViewTitle(sessionNumber)}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.body}>
+        {showable && (
+          <WebPageView
+            ref={webView}
+            url={url}
+            allowNavigation={(requested) => isAllowedSessionNavigation(url, requested)}
+            onLoadStart={onLoadStart}
+            onProgress={onProgress}
+            onLoadFinished={onLoadFinished}
+            onLoadError={onLoadError}
+            scriptAfterLoad={DISABLE_SELECTION_SCRIPT}
+            style={styles.web}
+          />
+        )}
+        {!failed && (loading || progress < 100) && (
+          <View testID="session-progress" style={styles.track}>
+            <View style={[styles.bar, { width: progress > 0 ? `${progress}%` : '30%' }]} />
+          </View>
+        )}
+        {failed && (
+          <View style={styles.centre}>
+            <MaterialIcons name="error-outline" size={56} color={withOpacity(AppColors.white, 0.7)} />
+            <Text style={[styles.errorText, { fontSize: sp(14) }]}>خطا در بارگذاری صفحه</Text>
+            <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+              <Text style={styles.retryText}>تلاش مجدد</Text>
+            </Pressable>
+          </View>
+        )}
+        {!failed && loading && progress < 100 && (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator testID="session-loading" color={AppColors.primary} size="large" />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: AppColors.black },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...headingFont(16), fontWeight: '600', color: AppColors.white, flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+  web: { flex: 1, backgroundColor: AppColors.black },
+  track: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 3,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+    flexDirection: 'row',
+  },
+  bar: { height: 3, backgroundColor: AppColors.primary },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  errorText: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.7) },
+  retry: { backgroundColor: AppColors.primary, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { ...bodyFont(14, 600), color: AppColors.white },
+});

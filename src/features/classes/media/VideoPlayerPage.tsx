@@ -1,0 +1,309 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNetworkVideo, VideoSurface } from '../../../core/platform/videoPlayer';
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { SecureScreen } from '../../../core/services/secureScreen';
+import { AppColors } from '../../../core/theme/appColors';
+import { withOpacity } from '../../../core/theme/colorUtils';
+import { bodyFont, headingFont } from '../../../core/theme/typography';
+import {
+  formatVideoDuration,
+  PLAYBACK_SPEEDS,
+  seekFraction,
+  seekTargetFor,
+  skipTarget,
+  speedLabel,
+  videoFit,
+  videoTitle,
+} from './mediaFormat';
+import { SeekBar } from './SeekBar';
+
+export interface VideoPlayerPageProps {
+  url: string;
+  sessionNumber: number;
+  title?: string;
+}
+
+export const CONTROLS_HIDE_MS = 4000;
+const FADE_MS = 300;
+
+/** The app's video player: streams one address full screen, with screenshots blocked. */
+export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlayerPageProps) {
+  const navigation = useNavigation();
+  const { sp } = useScreenSize();
+  const video = useNetworkVideo(url);
+  const { initialized, playing, buffering, positionMs, durationMs, width, height } = video.snapshot;
+  const [showControls, setShowControls] = useState(true);
+  const [showSpeedMenu, setShowSpeedMenu] = useState(false);
+  const [speed, setSpeed] = useState(1.0);
+  const [fade] = useState(() => new Animated.Value(1));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const started = useRef(false);
+
+  const cancelHideTimer = () => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  };
+  const fadeOutAndHide = useCallback(() => {
+    Animated.timing(fade, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    }).start(() => {
+      if (mounted.current) setShowControls(false);
+    });
+  }, [fade]);
+  const showControlsWithTimer = useCallback(() => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+    setShowControls(true);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      if (mounted.current) fadeOutAndHide();
+    }, CONTROLS_HIDE_MS);
+  }, [fade, fadeOutAndHide]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void SecureScreen.enable();
+    return () => {
+      mounted.current = false;
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      void SecureScreen.disable();
+    };
+  }, []);
+
+  // Plays as soon as the stream is ready, once.
+  useEffect(() => {
+    if (!initialized || started.current) return;
+    started.current = true;
+    video.play();
+    showControlsWithTimer();
+  }, [initialized, video, showControlsWithTimer]);
+
+  const toggleControls = () => {
+    setShowSpeedMenu(false);
+    if (showControls) {
+      cancelHideTimer();
+      fadeOutAndHide();
+    } else {
+      showControlsWithTimer();
+    }
+  };
+  const togglePlayPause = () => {
+    if (!initialized) return;
+    if (playing) {
+      video.pause();
+    } else {
+      video.play();
+      video.setSpeed(speed);
+    }
+    showControlsWithTimer();
+  };
+  const seekTo = (target: number) => {
+    video.seekTo(target);
+    video.setSpeed(speed);
+    showControlsWithTimer();
+  };
+  const changeSpeed = (value: number) => {
+    setSpeed(value);
+    setShowSpeedMenu(false);
+    video.setSpeed(value);
+    showControlsWithTimer();
+  };
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const controlsOpacity = showControls ? fade : 0;
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <Pressable testID="video-backdrop" accessible={false} onPress={toggleControls} style={styles.fill}>
+        {initialized ? (
+          <VideoSurface video={video} contentFit={videoFit(width, height)} style={styles.fill} />
+        ) : (
+          <View style={[styles.fill, styles.backdrop]} />
+        )}
+      </Pressable>
+
+      {initialized && (
+        <>
+          <Animated.View style={[styles.centre, { opacity: controlsOpacity }]} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={playing ? 'توقف' : 'پخش'}
+              onPress={togglePlayPause}
+              style={styles.bigButton}
+            >
+              <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={44} color={AppColors.white} />
+            </Pressable>
+          </Animated.View>
+          <Animated.View style={[styles.bottomBar, { opacity: controlsOpacity }]}>
+            <SeekBar
+              testID="video-seek"
+              value={seekFraction(positionMs, durationMs)}
+              color={AppColors.primary}
+              onSeek={(fraction) => seekTo(seekTargetFor(fraction, durationMs))}
+            />
+            <View style={styles.times}>
+              <Text testID="video-position" style={styles.time}>
+                {formatVideoDuration(positionMs)}
+              </Text>
+              <Text testID="video-duration" style={styles.time}>
+                {formatVideoDuration(durationMs)}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <IconButton icon={playing ? 'pause' : 'play-arrow'} label="پخش و توقف" onPress={togglePlayPause} />
+              <IconButton
+                icon="replay-10"
+                label="۱۰ ثانیه عقب"
+                onPress={() => seekTo(skipTarget(positionMs, durationMs, 'back'))}
+              />
+              <IconButton
+                icon="forward-10"
+                label="۱۰ ثانیه جلو"
+                onPress={() => seekTo(skipTarget(positionMs, durationMs, 'forward'))}
+              />
+              <View style={styles.fill} />
+              <View>
+                {showSpeedMenu && (
+                  <View testID="video-speed-menu" style={styles.speedMenu}>
+                    {PLAYBACK_SPEEDS.map((value) => (
+                      <Pressable
+                        key={value}
+                        accessibilityRole="menuitem"
+                        accessibilityState={{ selected: value === speed }}
+                        onPress={() => changeSpeed(value)}
+                        style={[styles.speedItem, value === speed && styles.speedItemCurrent]}
+                      >
+                        <Text style={styles.speedText}>{speedLabel(value)}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="سرعت پخش"
+                  onPress={() => {
+                    setShowSpeedMenu((open) => !open);
+                    showControlsWithTimer();
+                  }}
+                  style={styles.speedButton}
+                >
+                  <Text style={styles.speedText}>{speedLabel(speed)}</Text>
+                </Pressable>
+              </View>
+            </View>
+          </Animated.View>
+        </>
+      )}
+
+      {(!initialized || buffering) && (
+        <View style={styles.centre} pointerEvents="none">
+          <View style={styles.spinnerCircle}>
+            <ActivityIndicator testID="video-loading" color={AppColors.white} size="large" />
+          </View>
+        </View>
+      )}
+
+      {showControls && (
+        <SafeAreaView edges={['top']} style={styles.topBar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.iconButton}>
+            <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16) }]}>
+            {videoTitle(title, sessionNumber)}
+          </Text>
+        </SafeAreaView>
+      )}
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'pause' | 'play-arrow' | 'replay-10' | 'forward-10';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <MaterialIcons name={icon} size={28} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: '#050505' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bigButton: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.black, 0.5),
+  },
+  spinnerCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.black, 0.6),
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    backgroundColor: withOpacity(AppColors.black, 0.55),
+  },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.8) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  speedButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  speedText: { ...bodyFont(14, 600), color: AppColors.white },
+  speedMenu: {
+    position: 'absolute',
+    bottom: 44,
+    right: 0,
+    borderRadius: 12,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(AppColors.black, 0.85),
+  },
+  speedItem: { paddingHorizontal: 18, paddingVertical: 8 },
+  speedItemCurrent: { backgroundColor: withOpacity(AppColors.primary, 0.35) },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  title: { ...headingFont(16), color: AppColors.white, flex: 1 },
+});
