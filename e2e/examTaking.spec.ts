@@ -68,8 +68,8 @@ test('a question exam is answered, reviewed and sent, and the exams tab comes ba
   // Back on the exams tab, whose refreshed list has the sent exam among the held ones.
   await expect(page.getByTestId('exam-clock')).toHaveCount(0);
   await expect(page.getByTestId(`exam-card-${SEEDED_EXAM_IDS.activePhysics}`)).toBeInViewport();
-  await expect(page.getByTestId('tab-count-0')).toHaveText('۱');
-  await expect(page.getByTestId('tab-count-2')).toHaveText('۴');
+  await expect(page.getByTestId('exams-page').getByTestId('tab-count-0')).toHaveText('۱');
+  await expect(page.getByTestId('exams-page').getByTestId('tab-count-2')).toHaveText('۴');
 });
 
 test('a failed submission says so, keeps the answers, and "تلاش مجدد" sends the same body', async ({

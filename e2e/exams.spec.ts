@@ -17,14 +17,18 @@ async function openExams(page: Page, server: ServerAdmin): Promise<void> {
 }
 
 const card = (page: Page, uId: string) => page.getByTestId(`exam-card-${uId}`);
-const examTab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
+// The classes tab lives beside the exams tab with the same tab bar, so lookups stay inside the exams page.
+const examsPage = (page: Page) => page.getByTestId('exams-page');
+const examTab = (page: Page, index: number) => examsPage(page).getByTestId(`tab-${index}`);
 /** The selected tab is the one filled with the dark teal. */
 const SELECTED_FILL = 'rgb(6, 148, 148)';
 
 test('the exams tab shows the seeded counts and switches tabs by tap and by swipe', async ({ page, server }) => {
   await openExams(page, server);
 
-  const counts = await Promise.all([0, 1, 2, 3].map((index) => page.getByTestId(`tab-count-${index}`).innerText()));
+  const counts = await Promise.all(
+    [0, 1, 2, 3].map((index) => examsPage(page).getByTestId(`tab-count-${index}`).innerText()),
+  );
   expect(counts).toEqual(['۲', '۲', '۳', '۲']);
   await expect(card(page, SEEDED_EXAM_IDS.activeMath)).toBeInViewport();
 
@@ -33,7 +37,7 @@ test('the exams tab shows the seeded counts and switches tabs by tap and by swip
   await expect(card(page, SEEDED_EXAM_IDS.activeMath)).not.toBeInViewport();
 
   // A sideways swipe over the pages: towards the left shows the next tab.
-  const pager = page.getByTestId('exam-pager');
+  const pager = examsPage(page).getByTestId('exam-pager');
   const box = await pager.boundingBox();
   if (box === null) throw new Error('the pager is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
