@@ -8,6 +8,7 @@ import {
   readString,
   type JsonObject,
 } from './jsonReaders';
+import { AnswerOptionItem } from './exam';
 
 /*
  * The exam as the taking page receives it. The same reply may also carry the student's earlier
@@ -32,17 +33,8 @@ function checkList(json: JsonObject, key: string): void {
   }
 }
 
-/** One choice of a multiple-choice question. */
-export class ExamOptionItem {
-  constructor(
-    readonly uId: string,
-    readonly text: string,
-  ) {}
-
-  static fromJson(json: JsonObject): ExamOptionItem {
-    return new ExamOptionItem(readString(json, 'u_id'), readString(json, 'text'));
-  }
-}
+/** One choice of a multiple-choice question: the same record the answered-exam review reads. */
+export type ExamOptionItem = AnswerOptionItem;
 
 /** One question to answer: its id, the type the server gives it, its text and its choices. */
 export class ExamQuestionItem {
@@ -60,7 +52,7 @@ export class ExamQuestionItem {
       readString(json, 'u_id'),
       readInt(json, 'question_type', 1),
       readString(json, 'question_text'),
-      readObjectList(json, 'items', ExamOptionItem.fromJson),
+      readObjectList(json, 'items', AnswerOptionItem.fromJson),
     );
     readNumber(json, 'score');
     readOptionalString(json, 'answer');
