@@ -7,7 +7,6 @@ import {
   StudentScoreData,
   classProgressOf,
   classStatusOf,
-  parseIsoMoment,
   sessionStatusLabel,
 } from './classes';
 
@@ -27,12 +26,6 @@ describe('class status and progress', () => {
   ])('%s', (_case, start, end, status, progress) => {
     expect(classStatusOf(start, end, NOW)).toBe(status);
     expect(classProgressOf(start, end, NOW)).toBeCloseTo(progress, 6);
-  });
-
-  it('reads zoned date-times as the moment they name and bare dates as local midnight', () => {
-    expect(parseIsoMoment('2025-03-10T08:30:00Z')?.getTime()).toBe(Date.UTC(2025, 2, 10, 8, 30));
-    expect(parseIsoMoment('2025-03-10T12:00:00+03:30')?.getTime()).toBe(Date.UTC(2025, 2, 10, 8, 30));
-    expect(parseIsoMoment('2025-03-10')?.getTime()).toBe(new Date(2025, 2, 10).getTime());
   });
 
   it('works the status out afresh against the present time', () => {

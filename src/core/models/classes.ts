@@ -1,3 +1,4 @@
+import { parseIsoInstant } from '../utils/isoDateTime';
 import type { ClassSessionTimes } from '../utils/sessionActions';
 import {
   type JsonObject,
@@ -12,52 +13,19 @@ import {
 
 export type ClassStatus = 'active' | 'pending' | 'inactive';
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * An ISO 8601 date or date-time as a moment, or null when it does not parse. Without a zone the
- * text is local time; a bare date is local midnight at the start of that day.
- */
-export function parseIsoMoment(text: string): Date | null {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (match === null) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((index) => Number(match[index] ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const millis = Number(((match[7] ?? '') + '000').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const local = new Date(year, month - 1, day, hour, minute, second, millis);
-  local.setFullYear(year);
-  if (local.getMonth() !== month - 1 || local.getDate() !== day) return null;
-  const zone = match[8];
-  if (zone === undefined) return local;
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-  if (zone === 'Z' || zone === 'z') return new Date(utc);
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(utc - sign * offsetMinutes * 60_000);
-}
-
 /** Whether a class has ended, has yet to start, or is running (also when its dates cannot be read). */
 export function classStatusOf(startDate: string, endDate: string, now: Date = new Date()): ClassStatus {
-  const end = parseIsoMoment(endDate);
+  const end = parseIsoInstant(endDate);
   if (end !== null && end.getTime() < now.getTime()) return 'inactive';
-  const start = parseIsoMoment(startDate);
+  const start = parseIsoInstant(startDate);
   if (start !== null && start.getTime() > now.getTime()) return 'pending';
   return 'active';
 }
 
 /** The elapsed share of a class's run, 0..1; 0 when a date cannot be read. */
 export function classProgressOf(startDate: string, endDate: string, now: Date = new Date()): number {
-  const start = parseIsoMoment(startDate);
-  const end = parseIsoMoment(endDate);
+  const start = parseIsoInstant(startDate);
+  const end = parseIsoInstant(endDate);
   if (start === null || end === null) return 0;
   const at = now.getTime();
   if (start.getTime() > at) return 0;

@@ -1,8 +1,5 @@
-import { parseIsoTime } from '../services/isoTime';
+import { localWallClock, readIsoDateTime, type WallClock } from '../utils/isoDateTime';
 import { readOptionalString, readString, readTextForm, type JsonObject } from './jsonReaders';
-
-/** A time with a zone designator ("Z" or an offset) is held, and shown, in UTC. */
-const ZONED_TIME = /(?:Z|[+-]\d{2}(?::?\d{2})?)\s*$/i;
 
 /** One of the student's notifications. */
 export class NotificationItem {
@@ -10,34 +7,29 @@ export class NotificationItem {
     readonly uId: string,
     readonly title: string,
     readonly message: string,
+    /** The instant, for "how long ago". */
     readonly created: Date,
     readonly isRead: boolean,
-    /** `created` came with a zone, so its clock and date are read in UTC rather than local time. */
-    readonly createdInUtc: boolean = false,
+    /** The date and clock as the server wrote them, zone or not; what the card and the sheet show. */
+    readonly createdWall: WallClock = localWallClock(created),
   ) {}
 
   copyWith(isRead: boolean): NotificationItem {
-    return new NotificationItem(this.uId, this.title, this.message, this.created, isRead, this.createdInUtc);
+    return new NotificationItem(this.uId, this.title, this.message, this.created, isRead, this.createdWall);
   }
 
   /** Only the JSON boolean true marks a notification read; a missing or unreadable time is the time of reading. */
   static fromJson(json: JsonObject): NotificationItem {
     const createdText = readOptionalString(json, 'created');
-    const parsed = createdText === null ? null : parseIsoTime(createdText);
+    const created = createdText === null ? null : readIsoDateTime(createdText);
+    const instant = created?.instant ?? new Date();
     return new NotificationItem(
       readTextForm(json, 'u_id'),
       readString(json, 'title'),
       readString(json, 'message'),
-      parsed ?? new Date(),
+      instant,
       json.is_read === true,
-      parsed !== null && createdText !== null && hasZone(createdText),
+      created?.wall ?? localWallClock(instant),
     );
   }
-}
-
-/** True for an ISO time whose time part ends in a zone; a bare date's "-dd" is not one. */
-function hasZone(text: string): boolean {
-  const trimmed = text.trim();
-  const timeStart = trimmed.search(/[T ]/);
-  return timeStart >= 0 && ZONED_TIME.test(trimmed.slice(timeStart + 1));
 }

@@ -70,17 +70,11 @@ describe('report card readers', () => {
     expect(() => ReportCardDetailItem.fromJson({ class_codes: [{ qualitative_score: 1.5 }] })).toThrow(TypeError);
   });
 
-  it.each([
-    ['2024-03-05', '2024-03-05', new Date(2024, 2, 5).getTime()],
-    ['2024-03-05T23:30:00Z', '2024-03-05', Date.UTC(2024, 2, 5, 23, 30)],
-    ['2024-03-05 08:15:30.250+03:30', '2024-03-05', Date.UTC(2024, 2, 5, 4, 45, 30, 250)],
-    ['1403/01/15', null, null],
-    ['2024-02-30', null, null],
-    ['یک روز', null, null],
-  ])('parses the publication date %s', (text, day, time) => {
-    const parsed = parseReportCardDate(text);
-    expect(parsed?.day ?? null).toBe(day);
-    expect(parsed?.moment.getTime() ?? null).toBe(time);
+  it('reads "published_at" with the one ISO reader: its instant and its day as written', () => {
+    const zoned = ReportCardItem.fromJson({ published_at: '2024-03-05T23:30:00-03:00' }).publishedAt;
+    expect([zoned?.day, zoned?.moment.getTime()]).toEqual(['2024-03-05', Date.UTC(2024, 2, 6, 2, 30)]);
+    expect(parseReportCardDate('1403/01/15')).toBeNull();
+    expect(parseReportCardDate(undefined)).toBeNull();
   });
 
   it('joins only the non-blank subtitle parts, untrimmed', () => {

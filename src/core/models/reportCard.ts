@@ -1,3 +1,4 @@
+import { readIsoDateTime, wallDateText } from '../utils/isoDateTime';
 import {
   JsonFormatError,
   readInt,
@@ -54,48 +55,17 @@ function readGradingType(json: JsonObject): ReportCardGradingType {
   return ReportCardGradingType.fromValue(readOptionalInt(json, 'grading_type'));
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /** A publication moment and the calendar day it names (year-month-day as the server wrote it). */
 export interface ReportCardMoment {
   readonly moment: Date;
   readonly day: string;
 }
 
-/**
- * An ISO 8601 date or date-time; null for anything else. A text with a zone gives that instant,
- * one without a local time with the fields as written. The day stays the written day either way.
- */
+/** "published_at" read as ISO 8601; null when absent or not such a date. */
 export function parseReportCardDate(value: unknown): ReportCardMoment | null {
   if (value === null || value === undefined) return null;
-  const match = ISO_DATE_TIME.exec(textForm(value).trim());
-  if (!match) return null;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
-  const parts = [year, month, day, hour, minute, second].map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const [y, mo, d, h, mi, se] = parts;
-  const check = new Date(Date.UTC(y, mo - 1, d));
-  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || se > 59) return null;
-  const millis = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
-  const moment =
-    zone === undefined
-      ? new Date(y, mo - 1, d, h, mi, se, millis)
-      : new Date(Date.UTC(y, mo - 1, d, h, mi, se, millis) - zoneOffsetMinutes(zone) * 60_000);
-  return { moment, day: `${year}-${month}-${day}` };
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  const read = readIsoDateTime(textForm(value));
+  return read === null ? null : { moment: read.instant, day: wallDateText(read.wall) };
 }
 
 /** The non-blank texts joined by " · ", each kept as written. */

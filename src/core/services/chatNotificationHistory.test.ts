@@ -7,7 +7,6 @@ import {
   type ChatPush,
 } from './chatNotificationHistory';
 import { chatNotificationId, chatNotificationTag, foregroundNotificationId } from './chatNotificationIdentity';
-import { formatLocalIsoTime, parseIsoTime } from './isoTime';
 
 const NOW = new Date(2024, 4, 1, 12, 0, 0);
 
@@ -117,25 +116,5 @@ describe('chatNotificationBody', () => {
     [5, '5 پیام جدید'],
   ])('with %d messages reads %j', (count, body) => {
     expect(chatNotificationBody('سلام', count)).toBe(body);
-  });
-});
-
-describe('ISO times', () => {
-  it.each([
-    ['2024-05-01T10:20:30.123', new Date(2024, 4, 1, 10, 20, 30, 123).getTime()],
-    ['2024-05-01 10:20', new Date(2024, 4, 1, 10, 20).getTime()],
-    ['2024-05-01', new Date(2024, 4, 1).getTime()],
-    ['2024-05-01T10:20:30+03:30', Date.UTC(2024, 4, 1, 6, 50, 30)],
-  ])('reads %j', (text, time) => {
-    expect(parseIsoTime(text)?.getTime()).toBe(time);
-  });
-
-  it.each(['', 'May 1 2024', '2024/05/01', '12345'])('rejects %j', (text) => {
-    expect(parseIsoTime(text)).toBeNull();
-  });
-
-  it('reads back what it writes', () => {
-    const time = new Date(2023, 11, 31, 23, 59, 58, 7);
-    expect(parseIsoTime(formatLocalIsoTime(time))?.getTime()).toBe(time.getTime());
   });
 });

@@ -1,6 +1,6 @@
 import type { ConversationMessage } from '../platform/localNotifications';
 import { isJsonObject, textForm } from '../models/jsonReaders';
-import { formatLocalIsoTime, parseIsoTime } from './isoTime';
+import { formatLocalIsoTime, parseIsoInstant } from '../utils/isoDateTime';
 import { payloadText, type PushData } from './pushPayload';
 
 /** Every chat group's history lives under this prefix followed by the group id. */
@@ -33,7 +33,7 @@ export function readChatPush(data: PushData, now: Date): ChatPush | null {
     sender: payloadText(data, 'sender_name') ?? '',
     text: payloadText(data, 'body') ?? '',
     messageId: payloadText(data, 'message_u_id') ?? '',
-    time: (created !== null ? parseIsoTime(created) : null) ?? now,
+    time: (created !== null ? parseIsoInstant(created) : null) ?? now,
   };
 }
 
@@ -80,7 +80,7 @@ export function conversationOf(history: readonly string[], groupTitle: string, n
     const decoded = decodeEntry(entry);
     if (!decoded) continue;
     const sender = textForm(decoded.sender);
-    const time = parseIsoTime(textForm(decoded.created)) ?? now;
+    const time = parseIsoInstant(textForm(decoded.created)) ?? now;
     messages.push({ text: textForm(decoded.body), timestamp: time.getTime(), senderName: sender || groupTitle });
   }
   return messages;

@@ -14,20 +14,6 @@ describe('DateConverter.toPersianDigits', () => {
   });
 });
 
-describe('DateConverter._parseIso', () => {
-  it.each([
-    ['2024-03-20T14:30:00.000Z', '2024-03-20', '14:30:00'],
-    ['2024-03-20T14:30:00Z', '2024-03-20', '14:30:00Z'],
-    ['2024-03-20T14:30:00+03:30', '2024-03-20', '14:30:00+03:30'],
-    ['2024-03-20T14:30T99', '2024-03-20', '14:30'],
-    ['2024-03-20 14:30:00', '2024-03-20', ''],
-    ['2024-03-20', '2024-03-20', ''],
-    ['', '', ''],
-  ])('%s', (text, datePart, timePart) => {
-    expect(DateConverter._parseIso(text)).toEqual({ datePart, timePart });
-  });
-});
-
 describe('DateConverter.gregorianToShamsi', () => {
   it.each([
     ['2024-01-15', '1402/10/25'],
@@ -146,13 +132,12 @@ describe('DateConverter.isDeadlineExpired', () => {
 
 describe('DateConverter.shamsiDateLabel', () => {
   it.each([
-    ['20 March 2024, local', new Date(2024, 2, 20, 0, 0, 0), 'local', '۱ فروردین ۱۴۰۳'],
-    ['20 March 2024 late at night, local', new Date(2024, 2, 20, 23, 59, 59), 'local', '۱ فروردین ۱۴۰۳'],
-    ['19 March 2024, local', new Date(2024, 2, 19, 12), 'local', '۲۹ اسفند ۱۴۰۲'],
-    ['20 March 2024 23:30, UTC', new Date(Date.UTC(2024, 2, 20, 23, 30)), 'utc', '۱ فروردین ۱۴۰۳'],
-    ['an invalid moment', new Date(Number.NaN), 'local', ''],
-  ] as const)('%s', (_label, value, fields, expected) => {
-    expect(DateConverter.shamsiDateLabel(value, fields)).toBe(expected);
+    ['20 March 2024', new Date(2024, 2, 20, 0, 0, 0), '۱ فروردین ۱۴۰۳'],
+    ['20 March 2024 late at night', new Date(2024, 2, 20, 23, 59, 59), '۱ فروردین ۱۴۰۳'],
+    ['19 March 2024', new Date(2024, 2, 19, 12), '۲۹ اسفند ۱۴۰۲'],
+    ['an invalid moment', new Date(Number.NaN), ''],
+  ] as const)('%s', (_label, value, expected) => {
+    expect(DateConverter.shamsiDateLabel(value)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
-import { CalendarDate, compareCalendarDates, gregorianToJalali, isValidGregorianDate } from './jalaliCalendar';
+import { readIsoDateTime, wallClockText } from './isoDateTime';
+import { CalendarDate, compareCalendarDates, gregorianToJalali } from './jalaliCalendar';
 import { parseWholeNumber } from './wholeNumber';
 
 const PERSIAN_DIGITS = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
@@ -21,11 +22,6 @@ const JALALI_MONTH_NAMES = [
 /** Joins a date and a time in every combined label. */
 const DATE_TIME_SEPARATOR = ' · ';
 
-export interface IsoParts {
-  datePart: string;
-  timePart: string;
-}
-
 /** Reads year, month and day from date pieces; null when a piece is not a whole number. */
 function readDatePieces(pieces: readonly string[]): CalendarDate | null {
   const [yearText = '', monthText = '', dayText = ''] = pieces;
@@ -36,12 +32,24 @@ function readDatePieces(pieces: readonly string[]): CalendarDate | null {
   return { year, month, day };
 }
 
-/** The Jalali date of a date part split at "-" into exactly three pieces, or null. */
-function jalaliOfHyphenatedDate(datePart: string): CalendarDate | null {
-  const pieces = datePart.split('-');
-  if (pieces.length !== 3) return null;
-  const gregorian = readDatePieces(pieces);
-  return gregorian === null ? null : gregorianToJalali(gregorian);
+/** The calendar date an ISO 8601 text writes (a zone never moves it), or null. */
+function writtenDate(text: string): CalendarDate | null {
+  return readIsoDateTime(text)?.wall ?? null;
+}
+
+/**
+ * The date of a text that is not ISO 8601 but close to it: the part before "T" (or a space), its
+ * numbers joined by "-" or "/" and possibly unpadded, any further pieces ignored.
+ */
+function looseDate(text: string): CalendarDate | null {
+  const datePart = text.includes('T') ? (text.split('T')[0] ?? '') : (text.split(' ')[0] ?? '');
+  const pieces = datePart.replace(/\//g, '-').split('-');
+  return pieces.length < 3 ? null : readDatePieces(pieces);
+}
+
+function jalaliOfWrittenDate(text: string): CalendarDate | null {
+  const date = writtenDate(text);
+  return date === null ? null : gregorianToJalali(date);
 }
 
 function monthName(month: number): string {
@@ -54,7 +62,7 @@ function dayAndMonthName(jalali: CalendarDate): string {
 
 /**
  * Turns the Gregorian date, time and amount texts of the server into what the screens show.
- * Dates and times are shown as written: no time zone is ever applied, and a zone designator is ignored.
+ * Dates and times are shown as written (read by `readIsoDateTime`): no time zone is ever applied.
  * No operation throws; each answers a fixed fallback for input it cannot read.
  */
 export class DateConverter {
@@ -64,22 +72,10 @@ export class DateConverter {
     return text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
   }
 
-  /** Splits a server date text into its date part and its time part (the time only when written after "T"). */
-  static _parseIso(text: string): IsoParts {
-    if (text === '') return { datePart: '', timePart: '' };
-    if (text.includes('T')) {
-      const [datePart = '', afterT = ''] = text.split('T');
-      return { datePart, timePart: afterT.split('.')[0] ?? '' };
-    }
-    return { datePart: text.split(' ')[0] ?? '', timePart: '' };
-  }
-
   /** Jalali "year/MM/DD" in ASCII digits; "/" is accepted between the Gregorian numbers. The input on failure. */
   static gregorianToShamsi(text: string): string {
     if (text === '') return '';
-    const pieces = DateConverter._parseIso(text).datePart.replace(/\//g, '-').split('-');
-    if (pieces.length < 3) return text;
-    const gregorian = readDatePieces(pieces);
+    const gregorian = writtenDate(text) ?? looseDate(text);
     const jalali = gregorian === null ? null : gregorianToJalali(gregorian);
     if (jalali === null) return text;
     const month = String(jalali.month).padStart(2, '0');
@@ -92,47 +88,39 @@ export class DateConverter {
     return shamsi === '' ? '' : DateConverter.toPersianDigits(shamsi);
   }
 
-  /** Jalali day and month name, such as "۱ فروردین"; the input on failure. */
+  /** Jalali day and month name of an ISO 8601 text, such as "۱ فروردین"; the input on failure. */
   static toShamsiMonthDay(text: string): string {
-    const { datePart } = DateConverter._parseIso(text);
-    if (datePart === '') return '';
-    const jalali = jalaliOfHyphenatedDate(datePart);
+    const jalali = jalaliOfWrittenDate(text);
     return jalali === null ? text : dayAndMonthName(jalali);
   }
 
-  /** Jalali day and month name, then the time when the text carries one after "T"; empty on failure. */
+  /**
+   * Jalali day and month name, then the clock as written when the time follows "T"; empty on failure.
+   */
   static deadlineDateTime(text: string): string {
-    const { datePart, timePart } = DateConverter._parseIso(text);
-    if (datePart === '') return '';
-    const jalali = jalaliOfHyphenatedDate(datePart);
-    if (jalali === null) return '';
+    const read = readIsoDateTime(text);
+    const jalali = read === null ? null : gregorianToJalali(read.wall);
+    if (read === null || jalali === null) return '';
     const dayLabel = dayAndMonthName(jalali);
-    return timePart === '' ? dayLabel : dayLabel + DATE_TIME_SEPARATOR + DateConverter.formatTimeDisplay(timePart);
+    if (!read.hasTime || !text.includes('T')) return dayLabel;
+    return dayLabel + DATE_TIME_SEPARATOR + DateConverter.formatTimeDisplay(wallClockText(read.wall));
   }
 
   /**
    * Whether the deadline's date lies before today's local date. The time of day is ignored, so a deadline
-   * holds for the whole of its own date. An unreadable deadline never counts as expired.
+   * holds for the whole of its own written date. An unreadable deadline never counts as expired.
    */
   static isDeadlineExpired(text: string, now: Date = new Date()): boolean {
-    const { datePart } = DateConverter._parseIso(text);
-    if (datePart === '') return false;
-    const pieces = datePart.split('-');
-    if (pieces.length !== 3) return false;
-    const deadline = readDatePieces(pieces);
-    if (deadline === null || !isValidGregorianDate(deadline) || Number.isNaN(now.getTime())) return false;
+    const deadline = writtenDate(text);
+    if (deadline === null || Number.isNaN(now.getTime())) return false;
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
     return compareCalendarDates(deadline, today) < 0;
   }
 
-  /** Jalali day, month name and year of a moment, read from its local fields unless told to read UTC. */
-  static shamsiDateLabel(value: Date, fields: 'local' | 'utc' = 'local'): string {
+  /** Jalali day, month name and year of a moment on the device's clock. */
+  static shamsiDateLabel(value: Date): string {
     if (Number.isNaN(value.getTime())) return '';
-    const gregorian =
-      fields === 'utc'
-        ? { year: value.getUTCFullYear(), month: value.getUTCMonth() + 1, day: value.getUTCDate() }
-        : { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() };
-    const jalali = gregorianToJalali(gregorian);
+    const jalali = gregorianToJalali({ year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() });
     if (jalali === null) return '';
     return `${dayAndMonthName(jalali)} ${DateConverter.toPersianDigits(String(jalali.year))}`;
   }

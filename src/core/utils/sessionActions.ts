@@ -1,4 +1,4 @@
-import { isValidGregorianDate } from './jalaliCalendar';
+import { readIsoDateTime } from './isoDateTime';
 import { parseWholeNumber } from './wholeNumber';
 
 /** What a session row offers the student at a given moment. */
@@ -45,17 +45,6 @@ export interface SessionActionPlan {
   isOnline: boolean;
 }
 
-// An ISO 8601 calendar date, extended or basic, optionally followed by a time of day and a zone.
-const ISO_DATE =
-  /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function readIsoCalendarDate(text: string): { year: number; month: number; day: number } | null {
-  const match = ISO_DATE.exec(text);
-  if (match === null) return null;
-  const date = { year: Number(match[1]), month: Number(match[3]), day: Number(match[4]) };
-  return isValidGregorianDate(date) ? date : null;
-}
-
 /** Decides, from a session's status and times, what its row offers. Pure: no state, no failure. */
 export class SessionActionResolver {
   private constructor() {}
@@ -76,8 +65,9 @@ export class SessionActionResolver {
   static parseDateTime(date: string, time: string): Date | null {
     const trimmedDate = date.trim();
     if (trimmedDate === '') return null;
-    const day = readIsoCalendarDate(trimmedDate);
-    if (day === null) return null;
+    // The date as written: a time or zone after it never moves the session to another day.
+    const day = readIsoDateTime(trimmedDate)?.wall;
+    if (day === undefined) return null;
     const pieces = time.trim().split(':');
     if (pieces.length < 2) return null;
     const hour = parseWholeNumber(pieces[0] ?? '');

@@ -1,5 +1,6 @@
 import type { InstallmentItem, ReceiveItem, SellFactorItem } from '../../core/models/finance';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { readIsoDateTime, wallClockText, wallDateText } from '../../core/utils/isoDateTime';
 
 export const NO_VALUE = '—';
 export const RIAL = 'ریال';
@@ -51,45 +52,15 @@ export function ungroupedMoney(formatted: string): string {
   return `${DateConverter.toPersianDigits(formatted.replaceAll(',', ''))} ${RIAL}`;
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** Minutes east of UTC of a zone designator. */
-function zoneOffsetMinutes(zone: string): number {
-  if (zone === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
-
 /**
- * The Solar Hijri date and time of an ISO 8601 date-time, such as "۱۴۰۳/۰۱/۰۱ · ۱۴:۰۵". A text
- * with a zone gives the UTC time; one without gives its time as written; no device zone is applied.
+ * The Solar Hijri date and time of an ISO 8601 date-time, such as "۱۴۰۳/۰۱/۰۱ · ۱۴:۰۵", with the date
+ * and clock as written: a zone is never applied, so one server time shows as one day everywhere.
  * A text that is not such a date comes back unchanged.
  */
 export function extractDateTime(text: string): string {
-  const match = ISO_DATE_TIME.exec(text);
-  if (match === null) return text;
-  const [, yearText = '', monthText = '', dayText = '', hourText, minuteText, secondText, zone] = match;
-  const [year, month, day] = [Number(yearText), Number(monthText), Number(dayText)];
-  const [hour, minute, second] = [Number(hourText ?? 0), Number(minuteText ?? 0), Number(secondText ?? 0)];
-  const written = new Date(0);
-  written.setUTCFullYear(year, month - 1, day);
-  written.setUTCHours(hour, minute, second, 0);
-  const isRealMoment =
-    written.getUTCFullYear() === year &&
-    written.getUTCMonth() === month - 1 &&
-    written.getUTCDate() === day &&
-    written.getUTCHours() === hour &&
-    written.getUTCMinutes() === minute &&
-    written.getUTCSeconds() === second;
-  if (!isRealMoment) return text;
-  const moment = zone === undefined ? written : new Date(written.getTime() - zoneOffsetMinutes(zone) * 60_000);
-  const date = `${pad(moment.getUTCFullYear(), 4)}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`;
-  const time = `${pad(moment.getUTCHours())}:${pad(moment.getUTCMinutes())}`;
-  return DateConverter.dateAndTimeDisplay(date, time);
+  const read = readIsoDateTime(text);
+  if (read === null) return text;
+  return DateConverter.dateAndTimeDisplay(wallDateText(read.wall), wallClockText(read.wall));
 }
 
 function dateOrDash(text: string): string {

@@ -1,5 +1,5 @@
 import { NotificationItem } from '../../core/models/notification';
-import { cardMomentText, countLine, keywordIcon, relativeTime } from './notificationLook';
+import { cardMomentText, countLine, keywordIcon, relativeTime, sheetMomentText } from './notificationLook';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -36,12 +36,18 @@ describe('keywordIcon', () => {
   });
 });
 
-describe('cardMomentText', () => {
-  it('shows a zoned time in UTC and a zoneless one in local time', () => {
-    const zoned = NotificationItem.fromJson({ created: '2024-03-20T23:30:00Z' });
-    expect(cardMomentText(zoned)).toBe('۲۳:۳۰  ۱۴۰۳/۰۱/۰۱');
-    const local = NotificationItem.fromJson({ created: '2024-03-20T08:05:00' });
-    expect(cardMomentText(local)).toBe('۰۸:۰۵  ۱۴۰۳/۰۱/۰۱');
+describe('cardMomentText and sheetMomentText', () => {
+  // The same server time shows one day and one clock, whatever its zone and the device's.
+  it.each([
+    ['2024-03-20T23:30:00Z', '۲۳:۳۰  ۱۴۰۳/۰۱/۰۱', '۱۴۰۳/۰۱/۰۱ · ۲۳:۳۰'],
+    ['2024-03-20T23:30:00+03:30', '۲۳:۳۰  ۱۴۰۳/۰۱/۰۱', '۱۴۰۳/۰۱/۰۱ · ۲۳:۳۰'],
+    ['2024-03-20T01:00:00+03:30', '۰۱:۰۰  ۱۴۰۳/۰۱/۰۱', '۱۴۰۳/۰۱/۰۱ · ۰۱:۰۰'],
+    ['2024-03-20T22:00:00-03:00', '۲۲:۰۰  ۱۴۰۳/۰۱/۰۱', '۱۴۰۳/۰۱/۰۱ · ۲۲:۰۰'],
+    ['2024-03-20T08:05:00', '۰۸:۰۵  ۱۴۰۳/۰۱/۰۱', '۱۴۰۳/۰۱/۰۱ · ۰۸:۰۵'],
+  ])('%s', (created, card, sheet) => {
+    const item = NotificationItem.fromJson({ created });
+    expect(cardMomentText(item)).toBe(card);
+    expect(sheetMomentText(item)).toBe(sheet);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NotificationItem } from '../../core/models/notification';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { wallClockText, wallDateText } from '../../core/utils/isoDateTime';
 
 /** The icon a notification's title suggests, as a Material Icons name. */
 export type NotificationIconName = 'assignment' | 'quiz' | 'school' | 'payment' | 'poll' | 'notifications';
@@ -44,26 +45,14 @@ export function relativeTime(created: Date, now: Date): string {
   return count(Math.floor(days / 7), 'هفته پیش');
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Hour and minute as "HH:MM" in the time's own zone (UTC when it came with one). */
+/** Hour and minute as "HH:MM", as the server wrote them (no zone is applied). */
 export function clockText(item: NotificationItem): string {
-  const time = item.created;
-  const [hours, minutes] = item.createdInUtc
-    ? [time.getUTCHours(), time.getUTCMinutes()]
-    : [time.getHours(), time.getMinutes()];
-  return `${pad(hours)}:${pad(minutes)}`;
+  return wallClockText(item.createdWall);
 }
 
-/** The date part "YYYY-MM-DD" in the time's own zone. */
+/** The date part "YYYY-MM-DD", as the server wrote it. */
 export function datePartText(item: NotificationItem): string {
-  const time = item.created;
-  const [year, month, day] = item.createdInUtc
-    ? [time.getUTCFullYear(), time.getUTCMonth() + 1, time.getUTCDate()]
-    : [time.getFullYear(), time.getMonth() + 1, time.getDate()];
-  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+  return wallDateText(item.createdWall);
 }
 
 /** The card's clock and Solar Hijri date, as "HH:MM  YYYY/MM/DD" in Persian digits. */
