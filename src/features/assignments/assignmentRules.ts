@@ -189,33 +189,3 @@ export function answerPlanOf(
   if (text === '' && file === null) return null;
   return { text, file };
 }
-
-function textIn(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function numberIn(record: Record<string, unknown>, key: string): number | null {
-  const value = record[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The page argument read back from navigation parameters, with safe values for anything missing. */
-export function assignmentDataFromParams(value: unknown): AssignmentData {
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const submittedAt = record.submittedAt;
-  return {
-    title: textIn(record, 'title'),
-    courseName: textIn(record, 'courseName'),
-    classCode: textIn(record, 'classCode'),
-    teacher: textIn(record, 'teacher'),
-    status: textIn(record, 'status'),
-    description: textIn(record, 'description'),
-    deadline: textIn(record, 'deadline'),
-    score: numberIn(record, 'score'),
-    maxScore: numberIn(record, 'maxScore'),
-    uId: textIn(record, 'uId'),
-    reviewStatus: numberIn(record, 'reviewStatus') ?? 0,
-    submittedAt: typeof submittedAt === 'string' ? submittedAt : null,
-  };
-}

@@ -58,6 +58,27 @@ it('shows a page that is not built yet as a titled placeholder whose back button
   expect(navigationRef.getCurrentRoute()?.name).toBe('home');
 });
 
+it('builds a table page from the arguments its key was pushed with', async () => {
+  await renderApp();
+  const params = {
+    groupId: 'g1',
+    title: 'گروه ریاضی',
+    unreadCount: 0,
+    firstUnreadMessageId: null,
+    targetMessageId: null,
+  };
+  await act(async () => pushAppPage(navigationRef, { key: 'chat-room', params }));
+  expect(await screen.findByText('گروه ریاضی')).toBeTruthy();
+});
+
+// Never run: the type checker holds every push to the arguments its key takes.
+export function pushesTypedByKey() {
+  // @ts-expect-error a title is text
+  pushAppPage(navigationRef, { key: 'ticket-chat', params: { title: 3 } });
+  // @ts-expect-error a page with arguments cannot be pushed without them
+  pushAppPage(navigationRef, { key: 'class-detail' });
+}
+
 it('prefers the page registered under a drawer key', async () => {
   registerDrawerTarget('finance', () => <Text>صفحه مالی</Text>);
   await renderApp();
@@ -67,7 +88,7 @@ it('prefers the page registered under a drawer key', async () => {
 
 it('shows a placeholder for a key that names no page', async () => {
   await renderApp();
-  await act(async () => navigationRef.dispatch(pushPageAction('constructor', { title: 'x' })));
+  await act(async () => navigationRef.dispatch(pushPageAction('constructor')));
   expect(await screen.findByText(PLACEHOLDER_TEXT)).toBeTruthy();
 });
 

@@ -1,25 +1,28 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appPageFor } from './appPages';
+import type { AppPageParamList } from './appPageParams';
+import { UNKNOWN_PAGE, appPageElement, isAppPageKey } from './appPages';
 import { drawerTargetFor } from './drawerRegistry';
-import type { PageParams, PageRouteParams } from './pageRoute';
+import type { PageRouteParams } from './pageRoute';
 
-function isParams(value: unknown): value is PageParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A drawer target first, then the page table, else a plain placeholder. */
+function pageFor(route: PageRouteParams | undefined): ReactElement {
+  const key = typeof route?.key === 'string' ? route.key : '';
+  const drawerTarget = drawerTargetFor(key);
+  if (drawerTarget !== undefined) return drawerTarget();
+  if (!isAppPageKey(key)) return UNKNOWN_PAGE();
+  // Table pages are pushed only through `pushAppPage`, typed by key, so the route holds what this key takes.
+  return appPageElement(key, route?.params as AppPageParamList[typeof key]);
 }
 
-/**
- * The "page" route's screen: the page registered under the route's key (a drawer target first,
- * then the page table), laid out right to left.
- */
-export function RegisteredPageScreen({ route }: { route: { params?: Partial<PageRouteParams> } }) {
-  const key = typeof route.params?.key === 'string' ? route.params.key : '';
-  const params = isParams(route.params?.params) ? route.params.params : {};
-  const builder = drawerTargetFor(key) ?? appPageFor(key);
+/** The "page" route's screen: the page registered under the route's key, laid out right to left. */
+export function RegisteredPageScreen({ route }: { route: { params?: object } }) {
+  // The "page" route is entered only through `pushPageAction` and `pushAppPage`.
+  const page = pageFor(route.params as PageRouteParams | undefined);
   return (
     <View style={styles.page}>
-      <Suspense fallback={<ActivityIndicator style={styles.loading} color="#069494" />}>{builder(params)}</Suspense>
+      <Suspense fallback={<ActivityIndicator style={styles.loading} color="#069494" />}>{page}</Suspense>
     </View>
   );
 }

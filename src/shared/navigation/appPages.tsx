@@ -1,8 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 
-import { assignmentDataFromParams } from '../../features/assignments/assignmentRules';
-import type { AppPageKey } from './appPageParams';
-import type { PageBuilder, PageParams } from './pageRoute';
+import type { AppPageKey, AppPageParamList } from './appPageParams';
+import type { AppPageBuilder, PageBuilder } from './pageRoute';
 
 // Pages load on first use so the first screen stays light. An area replaces its placeholder
 // entries here with its own pages as it lands.
@@ -20,15 +19,8 @@ const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/
 const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
 const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
 
-function text(params: PageParams, name: string): string {
-  const value = params[name];
-  return typeof value === 'string' ? value : '';
-}
-
-function placeholder(title: string | ((params: PageParams) => string)): PageBuilder {
-  const PlaceholderFor = (params: PageParams) => (
-    <PlaceholderPage title={typeof title === 'string' ? title : title(params) || 'زوروان'} />
-  );
+function placeholder(title: string): PageBuilder {
+  const PlaceholderFor = () => <PlaceholderPage title={title} />;
   return PlaceholderFor;
 }
 
@@ -39,8 +31,8 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): PageB
   return LazyPage;
 }
 
-/** Every page opened by key: the drawer's targets and the pages that notifications open. */
-export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
+/** Every page opened by key, each built from the arguments its key takes. */
+export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   assignments: lazyPage(() => import('../../features/assignments/AssignmentsPage')),
   finance: lazyPage(() => import('../../features/finance/FinancePage')),
   profile: lazyPage(() => import('../../features/profile/ProfilePage')),
@@ -53,66 +45,34 @@ export const APP_PAGES: Readonly<Record<AppPageKey, PageBuilder>> = {
   favorites: lazyPage(() => import('../../features/favorites/FavoritesPage')),
   chat: placeholder('چت'),
   notifications: lazyPage(() => import('../../features/notifications/NotificationsPage')),
-  'exam-start': (params) => (
-    <ExamStartPage
-      uId={text(params, 'uId')}
-      title={text(params, 'title')}
-      course={text(params, 'course')}
-      durationMinutes={typeof params.durationMinutes === 'number' ? params.durationMinutes : 0}
-    />
-  ),
-  'exam-result': (params) => (
-    <ExamResultPage
-      uId={text(params, 'uId')}
-      title={text(params, 'title')}
-      subtitle={text(params, 'subtitle')}
-      status={typeof params.status === 'number' ? params.status : 2}
-    />
-  ),
-  'in-person-exam-detail': (params) => (
-    <InPersonExamDetailPage uId={text(params, 'uId')} title={text(params, 'title')} />
-  ),
-  'assignment-detail': (params) => <AssignmentDetailPage assignment={assignmentDataFromParams(params.assignment)} />,
-  'survey-detail': (params) => (
-    <SurveyDetailPage
-      uId={text(params, 'uId')}
-      title={text(params, 'title')}
-      teacherName={text(params, 'teacherName')}
-      isParticipated={params.isCompleted === true}
-    />
-  ),
-  'chat-room': placeholder((params) => text(params, 'title')),
-  'session-web-view': (params) => (
-    <SessionWebViewPage
-      url={text(params, 'url')}
-      sessionNumber={typeof params.sessionNumber === 'number' ? params.sessionNumber : 0}
-    />
-  ),
-  'report-card-detail': (params) => <ReportCardDetailPage uId={text(params, 'id')} title={text(params, 'title')} />,
+  'exam-start': (params) => <ExamStartPage {...params} />,
+  'exam-result': (params) => <ExamResultPage {...params} />,
+  'in-person-exam-detail': (params) => <InPersonExamDetailPage {...params} />,
+  'assignment-detail': ({ assignment }) => <AssignmentDetailPage assignment={assignment} />,
+  'survey-detail': ({ isCompleted, ...params }) => <SurveyDetailPage {...params} isParticipated={isCompleted} />,
+  'chat-room': ({ title }) => <PlaceholderPage title={title || 'زوروان'} />,
+  'session-web-view': (params) => <SessionWebViewPage {...params} />,
+  'report-card-detail': ({ id, title }) => <ReportCardDetailPage uId={id} title={title} />,
   'new-ticket': lazyPage(() => import('../../features/tickets/NewTicketPage')),
-  'ticket-chat': (params) => <TicketChatPage title={text(params, 'title')} />,
-  'attachment-pdf': (params) => <AttachmentPdfViewerPage url={text(params, 'url')} title={text(params, 'title')} />,
-  'attachment-audio': (params) => <AttachmentAudioPlayerPage url={text(params, 'url')} title={text(params, 'title')} />,
-  'video-player': (params) => (
-    <VideoPlayerPage
-      url={text(params, 'url')}
-      sessionNumber={typeof params.sessionNumber === 'number' ? params.sessionNumber : 0}
-      title={typeof params.title === 'string' ? params.title : undefined}
-    />
-  ),
-  'class-detail': (params) => {
-    const classItem = typeof params.classItem === 'object' && params.classItem !== null ? params.classItem : {};
-    return <ClassDetailPage uId={text(classItem as PageParams, 'uId')} name={text(classItem as PageParams, 'name')} />;
-  },
+  'ticket-chat': (params) => <TicketChatPage {...params} />,
+  'attachment-pdf': (params) => <AttachmentPdfViewerPage {...params} />,
+  'attachment-audio': (params) => <AttachmentAudioPlayerPage {...params} />,
+  'video-player': (params) => <VideoPlayerPage {...params} />,
+  'class-detail': ({ classItem }) => <ClassDetailPage uId={classItem.uId} name={classItem.name} />,
 };
 
-/** Shown for a key that no page is registered under. */
-const UNKNOWN_PAGE = placeholder('زوروان');
-
-/** The page under `key` in the table; a plain placeholder for a key the table does not hold. */
-export function appPageFor(key: string): PageBuilder {
-  return Object.prototype.hasOwnProperty.call(APP_PAGES, key) ? APP_PAGES[key as AppPageKey] : UNKNOWN_PAGE;
+/** Builds the page under `key` from the arguments its key takes. */
+export function appPageElement<K extends AppPageKey>(key: K, params: AppPageParamList[K]): ReactElement {
+  const build: AppPageBuilder<K> = APP_PAGES[key];
+  return build(params);
 }
+
+export function isAppPageKey(key: string): key is AppPageKey {
+  return Object.prototype.hasOwnProperty.call(APP_PAGES, key);
+}
+
+/** Shown for a key that no page is registered under. */
+export const UNKNOWN_PAGE: PageBuilder = placeholder('زوروان');
 
 /** The drawer's page targets in the order start-up registers them. */
 export const DRAWER_TARGETS: readonly (readonly [string, PageBuilder])[] = (
@@ -129,4 +89,4 @@ export const DRAWER_TARGETS: readonly (readonly [string, PageBuilder])[] = (
     'favorites',
     'chat',
   ] as const
-).map((key) => [key, APP_PAGES[key]] as const);
+).map((key) => [key, () => appPageElement(key, undefined)] as const);
