@@ -49,4 +49,30 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('notification-count')).toHaveText('۴ پیام');
   });
+
+  test('a time the server writes with a zone shows its own day and clock on the card and in the sheet', async ({
+    page,
+    server,
+  }) => {
+    const zoned = {
+      u_id: 'notification-zoned',
+      title: 'پرداخت قسط',
+      message: 'قسط دوم ثبت شد.',
+      created: '2024-03-20T23:30:00+03:30',
+      is_read: true,
+    };
+    await server.fault({
+      method: 'GET',
+      path: '/student-api/site/v1/student/notification/',
+      body: JSON.stringify({ status: true, status_code: 200, message: '', data: [zoned] }),
+    });
+    await startSignedIn(page, server);
+    await expectHome(page);
+    await page.getByRole('button', { name: 'اعلانها' }).click();
+
+    const card = page.getByTestId('notification-card-notification-zoned');
+    await expect(card).toContainText('۲۳:۳۰  ۱۴۰۳/۰۱/۰۱');
+    await card.click();
+    await expect(page.getByTestId('notification-detail-sheet').getByText('۱۴۰۳/۰۱/۰۱ · ۲۳:۳۰')).toBeVisible();
+  });
 });
