@@ -102,7 +102,7 @@ export class DateConverter {
     const jalali = read === null ? null : gregorianToJalali(read.wall);
     if (read === null || jalali === null) return '';
     const dayLabel = dayAndMonthName(jalali);
-    if (!read.hasTime || !text.includes('T')) return dayLabel;
+    if (!read.hasTime || !/T/i.test(text)) return dayLabel;
     return dayLabel + DATE_TIME_SEPARATOR + DateConverter.formatTimeDisplay(wallClockText(read.wall));
   }
 
