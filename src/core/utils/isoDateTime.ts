@@ -37,14 +37,18 @@ export function zoneOffsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
 
-function instantOf(wall: WallClock, offset: number | null): Date {
+/** The moment the device's clock shows these fields at. */
+export function localMomentOf(wall: WallClock): Date {
   const moment = new Date(0);
   // The setters keep years below 100 as written, which the Date constructor would move to the 1900s.
-  if (offset === null) {
-    moment.setFullYear(wall.year, wall.month - 1, wall.day);
-    moment.setHours(wall.hour, wall.minute, wall.second, wall.millisecond);
-    return moment;
-  }
+  moment.setFullYear(wall.year, wall.month - 1, wall.day);
+  moment.setHours(wall.hour, wall.minute, wall.second, wall.millisecond);
+  return moment;
+}
+
+function instantOf(wall: WallClock, offset: number | null): Date {
+  if (offset === null) return localMomentOf(wall);
+  const moment = new Date(0);
   moment.setUTCFullYear(wall.year, wall.month - 1, wall.day);
   moment.setUTCHours(wall.hour, wall.minute, wall.second, wall.millisecond);
   return new Date(moment.getTime() - offset * 60_000);

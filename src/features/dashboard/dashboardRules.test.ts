@@ -98,6 +98,7 @@ describe('parseTimeForSort', () => {
     ['a time that does not read: the date itself', '2025-03-20', 'ab:cd', new Date(2025, 2, 20, 0, 0)],
     ['no date and no time: now', '', '', NOW],
     ['a date-time and no time: its own moment', '2025-03-20T10:15:00', '', new Date(2025, 2, 20, 10, 15)],
+    ['a zoned date-time: its clock as written', '2025-03-20T23:15:00-03:00', '', new Date(2025, 2, 20, 23, 15)],
   ])('%s', (_case, date, time, expected) => {
     expect(parseTimeForSort(date, time, NOW)).toEqual(expected);
   });

@@ -8,6 +8,7 @@ import type {
 } from '../../core/models/dashboard';
 import { SessionActionResolver } from '../../core/utils/sessionActions';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { localMomentOf, readIsoDateTime } from '../../core/utils/isoDateTime';
 import { parseWholeNumber } from '../../core/utils/wholeNumber';
 import type { AssignmentDetailArgs } from '../../shared/navigation/appPageParams';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
@@ -59,12 +60,10 @@ export function sessionBaseDate(date: string, now: Date): string {
   return date !== '' && SessionActionResolver.parseDateTime(date, '0:0') !== null ? date : isoDateOf(now);
 }
 
-/** The moment a date text stands for on its own: midnight of a plain date, or the time it carries. */
+/** The moment a date text stands for on its own: midnight of a plain date, or the time it carries, as written. */
 function momentOfDateText(date: string): Date | null {
-  const midnight = SessionActionResolver.parseDateTime(date, '0:0');
-  if (midnight === null) return null;
-  const time = /[T ](\d{1,2}:\d{2}(?::\d{2})?)/.exec(date.trim())?.[1];
-  return time === undefined ? midnight : SessionActionResolver.parseDateTime(date, time);
+  const read = readIsoDateTime(date);
+  return read === null ? null : localMomentOf({ ...read.wall, millisecond: 0 });
 }
 
 /**
