@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 
 import { ApiClient } from '../core/network/apiClient';
-import { parseUrl } from '../core/network/urlParts';
+import { parseWebUrl } from '../core/utils/webUrl';
 
 /** One request as the fake transport received it. */
 export interface RecordedRequest {
@@ -29,8 +29,16 @@ export interface FakeReply {
 /** Failures the transport itself reports (no reply). */
 export type TransportFailure = 'network' | 'timeout' | 'canceled';
 
+/** What a responder can do while a request is in flight: report bytes moving, see a cancellation. */
+export interface Transfer {
+  sent(loaded: number, total?: number): void;
+  received(loaded: number, total?: number): void;
+  readonly signal: AbortSignal | undefined;
+}
+
 export type Responder = (
   request: RecordedRequest,
+  transfer: Transfer,
 ) => FakeReply | TransportFailure | Promise<FakeReply | TransportFailure>;
 
 interface Route {
@@ -50,7 +58,7 @@ function decodeBody(data: unknown): unknown {
 
 function record(config: InternalAxiosRequestConfig): RecordedRequest {
   const url = axios.getUri(config);
-  const parts = parseUrl(url);
+  const parts = parseWebUrl(url);
   const query: Record<string, string> = {};
   const search = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
   for (const pair of search.split('&').filter(Boolean)) {
@@ -64,8 +72,8 @@ function record(config: InternalAxiosRequestConfig): RecordedRequest {
   return {
     method: (config.method ?? 'get').toUpperCase(),
     url,
-    host: parts?.host ?? '',
-    path: parts?.path ?? url,
+    host: parts?.hostname ?? '',
+    path: parts?.pathname ?? url,
     query,
     headers,
     body: decodeBody(config.data),
@@ -115,7 +123,22 @@ export class FakeHttp {
         candidate.method === request.method &&
         (typeof candidate.path === 'string' ? candidate.path === request.path : candidate.path.test(request.path)),
     );
-    const reply = route ? await route.respond(request) : { status: 404, data: { status: false, message: 'not found' } };
+    const signal = config.signal as AbortSignal | undefined;
+    const progress = (listener: typeof config.onUploadProgress, upload: boolean) => (loaded: number, total?: number) =>
+      listener?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, upload, download: !upload });
+    const transfer: Transfer = {
+      sent: progress(config.onUploadProgress, true),
+      received: progress(config.onDownloadProgress, false),
+      signal,
+    };
+    const answer = route
+      ? Promise.resolve(route.respond(request, transfer))
+      : Promise.resolve<FakeReply>({ status: 404, data: { status: false, message: 'not found' } });
+    const canceled = new Promise<'canceled'>((resolve) => {
+      if (signal?.aborted) resolve('canceled');
+      signal?.addEventListener('abort', () => resolve('canceled'));
+    });
+    const reply = await Promise.race([answer, canceled]);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     if (reply === 'timeout') {
       throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config, {});

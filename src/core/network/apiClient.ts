@@ -8,29 +8,22 @@ import {
   type ResponseType,
 } from 'axios';
 
-import { ValidationException } from '../errors/appException';
 import { ErrorMapper } from '../errors/errorMapper';
-import { asJsonObject, readObjectList, readOptionalObject, readString, type JsonObject } from '../models/jsonReaders';
 import { appendLocalFile } from '../platform/multipartFile';
-import { keyValueStore } from '../platform/keyValueStore';
-import { SecureStorageService } from '../services/secureStorageService';
+import { parseWebUrl, sameOrigin } from '../utils/webUrl';
 import { ApiEndpoints } from './apiEndpoints';
 import { createJsonHttpClient } from './httpClientFactory';
 import { jwtExpiry } from './jwt';
+import { SessionCredentials } from './sessionCredentials';
+import { signInAsStudent, type LoginResult } from './studentSignIn';
 import { TrustedHosts } from './trustedHosts';
-import { parseUrl } from './urlParts';
 
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const USER_ID_KEY = 'user_id';
+export { ACCESS_TOKEN_KEY, USER_ID_KEY } from './sessionCredentials';
+export type { LoginResult } from './studentSignIn';
 
-const LOGIN_PATH = '/api/v1/auth/login/';
-const CHANGE_ROLE_PATH = '/api/v1/auth/change-role/';
 const UPLOAD_ATTACHMENT_PATH = '/notice-api/api/sms/v1/messenger/group/upload-attachment/';
-const STUDENT_USER_TYPE = 1;
-const REQUEST_TIMEOUT_MS = 60_000;
-
-const WRONG_CREDENTIALS = 'نام کاربری یا رمز عبور اشتباه است.';
-const NOT_A_STUDENT = 'شما دانشآموز مجاز نیستید';
+/** How long a request may go without a byte moving, connecting, sending or receiving. */
+const IDLE_TIMEOUT_MS = 60_000;
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -42,15 +35,17 @@ export interface GetOptions {
   options?: RequestOptions;
 }
 
-/** What a successful two-step sign-in gives: the role token, the sign-in payload and the student's id. */
-export interface LoginResult {
-  token: string;
-  data: JsonObject;
-  u_id: string;
+/** The bearer a request went out with, or null. */
+function bearerOf(headers: unknown): string | null {
+  const value = AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
+  if (typeof value !== 'string') return null;
+  const match = /^Bearer (.+)$/.exec(value);
+  return match?.[1] ?? null;
 }
 
-function hasAuthorization(headers: unknown): boolean {
-  return AxiosHeaders.from(headers as AxiosHeaders).has('Authorization');
+/** An "Authorization" value that names the bearer scheme but no token. */
+function isEmptyBearer(value: unknown): boolean {
+  return typeof value === 'string' && /^\s*Bearer\s*$/i.test(value);
 }
 
 /** The single client of the chosen institute's API. */
@@ -74,8 +69,7 @@ export class ApiClient {
 
   readonly http: AxiosInstance;
   private readonly _trustedHosts = new TrustedHosts();
-  private _token: string | null = null;
-  private _userId: string | null = null;
+  private readonly _credentials = new SessionCredentials();
   private _handlingUnauthorized = false;
 
   /** Runs after the token is deleted when the server ends the session; set by the app root. */
@@ -86,7 +80,7 @@ export class ApiClient {
   private constructor() {
     const baseUrl = ApiEndpoints.baseUrl;
     this._trustedHosts.addFromUrl(baseUrl);
-    this.http = createJsonHttpClient({ baseURL: baseUrl, timeoutMs: REQUEST_TIMEOUT_MS });
+    this.http = createJsonHttpClient({ baseURL: baseUrl, timeoutMs: IDLE_TIMEOUT_MS });
     this.http.interceptors.request.use((config) => this._prepareRequest(config));
     this.http.interceptors.response.use(undefined, async (failure: unknown) => {
       await this._handleUnauthorized(failure);
@@ -98,10 +92,10 @@ export class ApiClient {
     return this.http.defaults.baseURL ?? '';
   }
 
-  /** Whether a request to `url` may carry the token: https on a trusted host. */
+  /** Whether a request to `url` may carry the token: https to a trusted scheme, host and port. */
   mayCarryBearer(url: string): boolean {
-    const parts = parseUrl(url);
-    return parts !== null && parts.scheme === 'https' && this._trustedHosts.isTrusted(parts);
+    const parsed = parseWebUrl(url);
+    return parsed !== null && parsed.protocol === 'https:' && this._trustedHosts.isTrusted(parsed);
   }
 
   private async _prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -113,24 +107,42 @@ export class ApiClient {
   }
 
   private async _addBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    // A caller that set its own bearer (the role change right after sign-in) keeps it.
-    if (config.headers.has('Authorization')) return config;
-    if (!this.mayCarryBearer(this.http.getUri(config))) return config;
-    const token = await this._readToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (isEmptyBearer(config.headers.get('Authorization'))) config.headers.delete('Authorization');
+    const url = parseWebUrl(this.http.getUri(config));
+    const trusted = url !== null && this.mayCarryBearer(url.href);
+    if (!config.headers.has('Authorization')) {
+      // The caller's own bearer (the role change right after sign-in) is kept.
+      const token = trusted ? await this._credentials.readToken() : null;
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    if (trusted && config.headers.has('Authorization')) {
+      // The transport gets the address as the trust check read it, so no other reading of the same
+      // text (a backslash, a stray "@") can lead the token elsewhere.
+      config.url = url.href;
+      config.params = undefined;
+    }
     return config;
   }
 
-  private _isSessionEnding(failure: unknown): failure is AxiosError {
+  /**
+   * A 401 ends the session only for a request to the API itself (not to the media host) that carried
+   * the token in use now: a late reply to a request sent with an earlier token changes nothing.
+   */
+  private async _isSessionEnding(failure: unknown): Promise<boolean> {
     if (!isAxiosError(failure) || failure.response?.status !== 401) return false;
-    const config = failure.config;
-    if (!config || !hasAuthorization(config.headers)) return false;
-    const path = parseUrl(this.http.getUri(config))?.path ?? config.url ?? '';
-    return !path.includes('/auth/') && !path.includes('/register-fcm/');
+    const config = (failure as AxiosError).config;
+    const sent = config ? bearerOf(config.headers) : null;
+    if (!config || sent === null) return false;
+    const url = parseWebUrl(this.http.getUri(config));
+    const api = parseWebUrl(this.baseUrl);
+    if (url === null || api === null || !sameOrigin(url, api)) return false;
+    if (url.pathname.includes('/auth/') || url.pathname.includes('/register-fcm/')) return false;
+    return sent === (await this._credentials.readToken());
   }
 
   private async _handleUnauthorized(failure: unknown): Promise<void> {
-    if (this._handlingUnauthorized || !this._isSessionEnding(failure)) return;
+    if (this._handlingUnauthorized || !(await this._isSessionEnding(failure))) return;
+    if (this._handlingUnauthorized) return;
     this._handlingUnauthorized = true;
     try {
       if (this.onBeforeForcedLogout) {
@@ -179,115 +191,43 @@ export class ApiClient {
   }
 
   /** The two-step sign-in: credentials, then the student role. Stores nothing. */
-  async login(username: string, password: string): Promise<LoginResult> {
-    try {
-      const loginReply = await this.http.post<unknown>(LOGIN_PATH, { username, password });
-      const loginBody = asJsonObject(loginReply.data, 'sign-in reply');
-      if (loginBody.status !== true) throw new ValidationException(WRONG_CREDENTIALS);
-      const data = readOptionalObject(loginBody, 'data') ?? {};
-      const student = readObjectList(data, 'user_types', (entry) => entry).find(
-        (entry) => entry.user_type === STUDENT_USER_TYPE,
-      );
-      if (!student) throw new ValidationException(NOT_A_STUDENT);
-      const accessToken = readString(data, 'access_token');
-      const uId = readString(student, 'u_id');
-
-      const roleReply = await this.http.get<unknown>(CHANGE_ROLE_PATH, {
-        params: { u_id: uId },
-        headers: { Authorization: `Bearer ${accessToken}` },
-      });
-      const roleBody = asJsonObject(roleReply.data, 'role reply');
-      if (roleBody.status !== true) {
-        throw new ValidationException(readString(roleBody, 'message') || null);
-      }
-      const roleData = readOptionalObject(roleBody, 'data') ?? {};
-      return { token: readString(roleData, 'access_token'), data, u_id: uId };
-    } catch (failure) {
-      if (!isAxiosError(failure)) throw failure;
-      const status = failure.response?.status;
-      const path = failure.config?.url ?? '';
-      if (path.includes(LOGIN_PATH) && (status === 400 || status === 401 || status === 422)) {
-        throw new ValidationException(WRONG_CREDENTIALS);
-      }
-      throw ErrorMapper.fromHttpError(failure);
-    }
+  login(username: string, password: string): Promise<LoginResult> {
+    return signInAsStudent(this.http, username, password);
   }
 
-  async hasValidToken(): Promise<boolean> {
-    const token = await this._readToken();
-    if (!token) return false;
-    const expiry = jwtExpiry(token);
-    return expiry === null || expiry.getTime() > Date.now();
+  hasValidToken(): Promise<boolean> {
+    return this._credentials.hasValidToken();
   }
 
-  /** Reads a secret, moving a copy left in the plain store by an older installation. */
-  private async _migrationRead(key: string): Promise<string | null> {
-    const secure = await SecureStorageService.read(key);
-    if (secure) return secure;
-    let plain: string | null = null;
-    try {
-      plain = await keyValueStore.getString(key);
-    } catch {
-      return null;
-    }
-    if (!plain) return null;
-    await SecureStorageService.write(key, plain);
-    // The plain copy goes in any case: a secret never stays in the unencrypted store.
-    await this._removePlainCopy(key);
-    return plain;
+  _readToken(): Promise<string | null> {
+    return this._credentials.readToken();
   }
 
-  private async _removePlainCopy(key: string): Promise<void> {
-    try {
-      await keyValueStore.remove(key);
-    } catch {
-      // The key-value store is unavailable; there is nothing more to do.
-    }
+  _writeToken(token: string): Promise<void> {
+    return this._credentials.writeToken(token);
   }
 
-  async _readToken(): Promise<string | null> {
-    if (this._token) return this._token;
-    const token = await this._migrationRead(ACCESS_TOKEN_KEY);
-    if (token) this._token = token;
-    return token;
+  _deleteToken(): Promise<void> {
+    return this._credentials.deleteToken();
   }
 
-  async _writeToken(token: string): Promise<void> {
-    this._token = token;
-    await SecureStorageService.write(ACCESS_TOKEN_KEY, token);
-    await this._removePlainCopy(ACCESS_TOKEN_KEY);
+  readUserId(): Promise<string | null> {
+    return this._credentials.readUserId();
   }
 
-  async _deleteToken(): Promise<void> {
-    this._token = null;
-    await SecureStorageService.delete(ACCESS_TOKEN_KEY);
-    await this._removePlainCopy(ACCESS_TOKEN_KEY);
+  writeUserId(id: string): Promise<void> {
+    return this._credentials.writeUserId(id);
   }
 
-  async readUserId(): Promise<string | null> {
-    if (this._userId) return this._userId;
-    const userId = await this._migrationRead(USER_ID_KEY);
-    if (userId) this._userId = userId;
-    return userId;
+  cacheUserId(): Promise<void> {
+    return this._credentials.cacheUserId();
   }
 
-  async writeUserId(id: string): Promise<void> {
-    this._userId = id;
-    await SecureStorageService.write(USER_ID_KEY, id);
-    await this._removePlainCopy(USER_ID_KEY);
+  deleteUserId(): Promise<void> {
+    return this._credentials.deleteUserId();
   }
 
-  async cacheUserId(): Promise<void> {
-    this._userId = await this.readUserId();
-  }
-
-  async deleteUserId(): Promise<void> {
-    this._userId = null;
-    await SecureStorageService.delete(USER_ID_KEY);
-    await this._removePlainCopy(USER_ID_KEY);
-  }
-
-  /** Points every later request at `url` and trusts its host alone. */
+  /** Points every later request at `url` and trusts its place alone. */
   updateBaseUrl(url: string): void {
     this.http.defaults.baseURL = url;
     this._trustedHosts.clear();

@@ -2,10 +2,10 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { AppReleaseNote, InstanceModel, InstanceType } from '../models/instance';
 import { ApiClient } from '../network/apiClient';
 import { ApiEndpoints } from '../network/apiEndpoints';
-import { isSecureHttpsUrl } from '../network/urlParts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { InstanceService } from '../services/instanceService';
 import { LoadMedia } from '../utils/loadMedia';
+import { isHttpsUrl as isSecureHttpsUrl } from '../utils/webUrl';
 
 /** The chosen institute's keys in the key-value store, in writing order. */
 export const INSTANCE_KEYS = {

@@ -1,10 +1,9 @@
-import { parseUrl } from '../network/urlParts';
 import { launchUrl } from '../platform/urlLauncher';
+import { isWebUrl } from '../utils/webUrl';
 
 /** An http or https address with a host: the only kind of link the app hands to the browser. */
 export function isWebLink(text: string): boolean {
-  const parts = parseUrl(text);
-  return parts !== null && (parts.scheme === 'http' || parts.scheme === 'https') && parts.host !== '';
+  return isWebUrl(text);
 }
 
 /**

@@ -124,11 +124,19 @@ describe('LoadMedia.load with an absolute address', () => {
       'https://cdn.example.com/uploads/a.png?v=2#top',
       `${CDN}/uploads/a.png?v=2#top`,
     ],
-    ['compares hosts regardless of case', 'https://CDN.Example.com/a.png', 'https://CDN.Example.com/media/a.png'],
+    // A repaired address is written out in the standard form: host in lower case, default port dropped.
+    ['compares hosts regardless of case', 'https://CDN.Example.com/a.png', `${CDN}/a.png`],
+    ['counts a written default port as the default', 'https://cdn.example.com:443/a.png', `${CDN}/a.png`],
+    ['reads a backslash as a slash, as browsers do', 'https://cdn.example.com\\a.png', `${CDN}/a.png`],
     [
-      'counts a written default port as the default',
-      'https://cdn.example.com:443/a.png',
-      'https://cdn.example.com:443/media/a.png',
+      'leaves the media host named as user information of another',
+      'https://cdn.example.com@other.example.com/a.png',
+      'https://cdn.example.com@other.example.com/a.png',
+    ],
+    [
+      'leaves an address whose backslash leads to another host',
+      'https://other.example.com\\@cdn.example.com/a.png',
+      'https://other.example.com\\@cdn.example.com/a.png',
     ],
     ['keeps user information', 'https://user@cdn.example.com/a.png', 'https://user@cdn.example.com/media/a.png'],
     ['gives an address without a path the prefix', 'https://cdn.example.com', `${CDN}/`],

@@ -1,7 +1,20 @@
 import { appConfig } from '../config/appConfig';
-import { defaultPort, effectivePort, parseUri, pathSegments, sameSegment } from './uriParts';
+import { effectivePort, parseWebUrl, pathSegments } from './webUrl';
 
 export type ApiBaseUrlSource = () => string;
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Whether two path segments name the same thing, disregarding letter case and percent-encoding. */
+function sameSegment(a: string, b: string): boolean {
+  return decodeSegment(a).toLowerCase() === decodeSegment(b).toLowerCase();
+}
 
 function configuredApiBaseUrl(): string {
   try {
@@ -84,10 +97,10 @@ export class LoadMedia {
       return '';
     }
     if (apiBase === '') return '';
-    const api = parseUri(apiBase);
-    if (api === null || api.host === '') return '';
-    const port = api.port !== null && api.port !== defaultPort(api.scheme) ? `:${api.port}` : '';
-    return `${api.scheme}://${api.host}${port}/media`;
+    const api = parseWebUrl(apiBase);
+    if (api === null || api.hostname === '') return '';
+    // `host` carries the port only when it is not the scheme's default.
+    return `${api.protocol}//${api.host}/media`;
   }
 
   /** Appends the path to the base, without repeating the base's last segment when the path starts with it. */
@@ -105,8 +118,8 @@ export class LoadMedia {
   }
 
   private static _pathSegments(url: string): string[] {
-    const parts = parseUri(url);
-    return parts === null ? [] : pathSegments(parts.path).filter((segment) => segment !== '');
+    const parsed = parseWebUrl(url);
+    return parsed === null ? [] : pathSegments(parsed.pathname).filter((segment) => segment !== '');
   }
 
   /**
@@ -116,18 +129,18 @@ export class LoadMedia {
   private static _healAbsoluteUrl(url: string): string {
     const base = LoadMedia._resolveBaseUrl();
     if (base === '') return url;
-    const address = parseUri(url);
-    const media = parseUri(base);
-    if (address === null || media === null || address.host === '' || media.host === '') return url;
-    if (address.host.toLowerCase() !== media.host.toLowerCase()) return url;
+    const address = parseWebUrl(url);
+    const media = parseWebUrl(base);
+    if (address === null || media === null || address.hostname === '' || media.hostname === '') return url;
+    if (address.hostname !== media.hostname) return url;
     if (effectivePort(address) !== effectivePort(media)) return url;
-    const prefix = pathSegments(media.path).filter((segment) => segment !== '');
+    const prefix = pathSegments(media.pathname).filter((segment) => segment !== '');
     if (prefix.length === 0) return url;
-    const segments = pathSegments(address.path);
+    const segments = pathSegments(address.pathname);
     const hasPrefix =
       segments.length >= prefix.length && prefix.every((segment, i) => sameSegment(segment, segments[i] ?? ''));
     if (hasPrefix) return url;
-    const path = `/${prefix.join('/')}/${address.path.replace(/^\/+/, '')}`;
-    return url.slice(0, address.pathStart) + path + url.slice(address.pathEnd);
+    address.pathname = `/${prefix.join('/')}/${address.pathname.replace(/^\/+/, '')}`;
+    return address.href;
   }
 }

@@ -1,4 +1,4 @@
-import { parseUri, pathSegments } from '../../core/utils/uriParts';
+import { referencePathSegments } from '../../core/utils/webUrl';
 
 function afterLastSlash(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
@@ -9,9 +9,8 @@ function afterLastSlash(address: string): string {
  * fragment; "" for an address ending in "/". An address that does not parse gives what follows its last "/".
  */
 export function certificateFileName(address: string): string {
-  const parts = parseUri(address);
-  if (parts === null) return afterLastSlash(address);
-  const segments = pathSegments(parts.path);
+  const segments = referencePathSegments(address);
+  if (segments === null) return afterLastSlash(address);
   const last = segments[segments.length - 1];
   if (last === undefined) return afterLastSlash(address);
   try {
