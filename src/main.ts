@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { loadAppConfig } from './core/config/appConfig';
+import { ConfigurationError, loadAppConfig } from './core/config/appConfig';
 import { ApiEndpoints } from './core/network/apiEndpoints';
 import { InstanceProvider } from './core/providers/instanceProvider';
 import { ReportCardProvider } from './core/providers/reportCardProvider';
@@ -31,7 +31,13 @@ export interface StartupSteps {
 
 export const defaultStartupSteps: StartupSteps = {
   loadConfiguration() {
-    loadAppConfig();
+    try {
+      loadAppConfig();
+    } catch (error) {
+      // The screen tells the student in Persian; the developer's reason goes to the log.
+      if (error instanceof ConfigurationError) console.warn(`[config] ${error.detail}`);
+      throw error;
+    }
     LoadMedia.setApiBaseUrlSource(() => ApiEndpoints.baseUrl);
   },
   // Obtaining the service for the first time also creates the REST client on the loaded configuration.

@@ -1,1 +1,2 @@
 export function parseEnvFile(text: string): Record<string, string>;
+export function envValuesFromFile(text: string | null | undefined): Record<string, string> | null;

@@ -15,4 +15,13 @@ function parseEnvFile(text) {
   }
   return values;
 }
-module.exports = { parseEnvFile };
+
+// The values to embed from the file's text: null for a missing file (null text) or one without any
+// KEY=VALUE line, which stops the app at start-up.
+function envValuesFromFile(text) {
+  if (text === null || text === undefined) return null;
+  const values = parseEnvFile(text);
+  return Object.keys(values).length === 0 ? null : values;
+}
+
+module.exports = { parseEnvFile, envValuesFromFile };

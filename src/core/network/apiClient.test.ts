@@ -1,5 +1,11 @@
 import { setAppConfigForTesting } from '../config/appConfig';
-import { AuthException, NetworkException, ServerException, ValidationException } from '../errors/appException';
+import {
+  AuthException,
+  NetworkException,
+  ServerException,
+  UnknownException,
+  ValidationException,
+} from '../errors/appException';
 import { ErrorMapper } from '../errors/errorMapper';
 import { secureStore } from '../platform/secureStore';
 import { deferred, FakeHttp } from '../../test/fakeHttp';
@@ -57,6 +63,35 @@ describe('the bearer rule', () => {
     await ApiClient.instance._writeToken('stored-token');
     await ApiClient.instance.get('/x/', { options: { headers: { Authorization: 'Bearer fresh' } } });
     expect(http.requests[0]?.headers.Authorization).toBe('Bearer fresh');
+  });
+
+  it.each([
+    ['a backslash before "@"', 'https://evil.example\\@api.school.ir/x.pdf', 'evil.example', undefined],
+    ['user information naming the API host', 'https://api.school.ir@evil.example/x.pdf', 'evil.example', undefined],
+    ['the API host on another port', 'https://api.school.ir:8623/x.pdf', 'api.school.ir', undefined],
+    ['a trailing dot', 'https://api.school.ir./x.pdf', 'api.school.ir.', undefined],
+    ['the API host in capitals with its default port', 'https://API.School.ir:443/x.pdf', 'api.school.ir', 'Bearer t'],
+  ])('sends a download to %s where a browser would, and the token only to the API', async (_l, url, host, header) => {
+    http.on('GET', /.*/, { status: 200, data: new ArrayBuffer(1) });
+    await ApiClient.instance._writeToken('t');
+    await new ApiService().downloadFileBytes(url, { authenticated: true });
+    expect([http.requests[0]?.host, http.requests[0]?.headers.Authorization]).toEqual([host, header]);
+  });
+
+  it('sends a request that carries the token to the address exactly as the trust check read it', async () => {
+    http.on('GET', /.*/, { status: 200, data: {} });
+    await ApiClient.instance._writeToken('t');
+    await ApiClient.instance.get('https://API.school.ir:443\\media\\a.pdf', { queryParameters: { u_id: 'a b' } });
+    expect(http.requests[0]?.url).toBe('https://api.school.ir/media/a.pdf?u_id=a+b');
+    expect(http.requests[0]?.headers.Authorization).toBe('Bearer t');
+  });
+
+  it('never sends a bearer without a token', async () => {
+    http.on('GET', /.*/, { status: 200, data: {} });
+    await ApiClient.instance.get('/x/', { options: { headers: { Authorization: 'Bearer ' } } });
+    await ApiClient.instance._writeToken('t');
+    await ApiClient.instance.get('/y/', { options: { headers: { Authorization: 'Bearer' } } });
+    expect(http.requests.map((request) => request.headers.Authorization)).toEqual([undefined, 'Bearer t']);
   });
 
   it('moves to a new base address and trusts only its host', async () => {
@@ -123,6 +158,36 @@ describe('the forced sign-out on 401', () => {
     await expect(client.post(path, {})).rejects.toBeInstanceOf(AuthException);
     expect(order).toEqual(signsOut ? ['before:old', 'unauthorized:none'] : []);
     expect(memorySecure.has('access_token')).toBe(withToken && !signsOut);
+  });
+
+  it('ignores a 401 to a request sent with an earlier token, answered after a new sign-in', async () => {
+    const late = deferred<{ status: number; data: unknown }>();
+    http.on('GET', '/slow/', () => late.promise);
+    http.on('GET', '/fresh/', { status: 401, data: {} });
+    const client = ApiClient.instance;
+    await client._writeToken('old');
+    const order = armCallbacks(client);
+    const slow = client.get('/slow/').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await client._writeToken('new');
+    late.resolve({ status: 401, data: {} });
+    expect(await slow).toBeInstanceOf(AuthException);
+    expect([order, memorySecure.get('access_token')]).toEqual([[], 'new']);
+
+    await expect(client.get('/fresh/')).rejects.toBeInstanceOf(AuthException);
+    expect([order, memorySecure.has('access_token')]).toEqual([['before:new', 'unauthorized:none'], false]);
+  });
+
+  it('does not end the session on a 401 from the media host, even for a download with the token', async () => {
+    http.on('GET', /.*/, { status: 401, data: {} });
+    const client = ApiClient.instance;
+    client.trustHost('https://media.school.ir');
+    await client._writeToken('t');
+    const order = armCallbacks(client);
+    const download = new ApiService().downloadFileBytes('https://media.school.ir/a.pdf', { authenticated: true });
+    await expect(download).rejects.toBeInstanceOf(AuthException);
+    expect(http.requests[0]?.headers.Authorization).toBe('Bearer t');
+    expect([order, memorySecure.get('access_token')]).toEqual([[], 't']);
   });
 
   it('runs once for three requests answered 401 together; all three fail with the session kind', async () => {
@@ -216,6 +281,10 @@ describe('JWT expiry', () => {
     ['an undecodable payload', 'a.%%%.c', null],
     ['a payload that is not JSON', `a.${Buffer.from('not json').toString('base64url')}.c`, null],
     ['a payload in Persian', jwt({ name: 'دانش‌آموز', exp: 10 }), new Date(10_000)],
+    ['the latest exp a date can hold', jwt({ exp: 8_640_000_000_000 }), new Date(8_640_000_000_000_000)],
+    ['an exp beyond what a date can hold', jwt({ exp: 8_640_000_000_001 }), null],
+    ['an exp of 1e300', jwt({ exp: 1e300 }), null],
+    ['a text of 400 digits', jwt({ exp: '9'.repeat(400) }), null],
   ])('%s', (_label, token, expiry) => {
     expect(ApiClient.jwtExpiry(token)).toEqual(expiry);
   });
@@ -225,6 +294,7 @@ describe('JWT expiry', () => {
     ['a token without expiry', 'opaque-token', true],
     ['an expired token', jwt({ exp: Math.floor(Date.now() / 1000) - 60 }), false],
     ['a token valid for an hour', jwt({ exp: Math.floor(Date.now() / 1000) + 3600 }), true],
+    ['a token whose expiry is out of range', jwt({ exp: 1e300 }), true],
   ])('hasValidToken with %s', async (_label, token, valid) => {
     if (token) memorySecure.set('access_token', token);
     expect(await ApiClient.instance.hasValidToken()).toBe(valid);
@@ -308,6 +378,33 @@ describe('login', () => {
     expect(ErrorMapper.map(failure).message).toBe(message);
     if (!roleReply) expect(http.requestsTo('/api/v1/auth/change-role/')).toHaveLength(0);
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  const roleOk = { status: 200, data: { status: true, data: { access_token: 'role' } } };
+  const loginWith = (accessToken: unknown) => ({
+    status: 200,
+    data: { status: true, data: { ...loginOk.data, access_token: accessToken } },
+  });
+  const roleWith = (data: unknown) => ({ status: 200, data: { status: true, data } });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a sign-in reply without a token',
+      { status: 200, data: { status: true, data: { user_types: loginOk.data.user_types } } },
+      roleOk,
+    ],
+    ['a sign-in token that is a number', loginWith(42), roleOk],
+    ['an empty sign-in token', loginWith(''), roleOk],
+    ['a role reply without a token', { status: 200, data: loginOk }, roleWith({})],
+    ['a role reply without data', { status: 200, data: loginOk }, { status: 200, data: { status: true } }],
+    ['a role token that is an object', { status: 200, data: loginOk }, roleWith({ access_token: { t: 1 } })],
+    ['an empty role token', { status: 200, data: loginOk }, roleWith({ access_token: '' })],
+  ])('fails with the unknown kind on %s, and sends no empty bearer', async (_label, loginReply, roleReply) => {
+    http.on('POST', '/api/v1/auth/login/', loginReply as never);
+    http.on('GET', '/api/v1/auth/change-role/', roleReply as never);
+    const failure = await ApiClient.instance.login('ali', 'secret').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnknownException);
+    for (const request of http.requests) expect(request.headers.Authorization ?? 'none').not.toMatch(/^Bearer\s*$/);
   });
 
   it('keeps the server-given refusal as a validation failure', async () => {

@@ -31,7 +31,13 @@ function readExp(value: unknown): number | null {
   return null;
 }
 
-/** The expiry written in a JWT's payload ("exp", seconds since 1970 UTC); null when unreadable. */
+/** The latest moment a date can hold, in seconds since 1970. */
+const LATEST_EXPIRY_SECONDS = 8_640_000_000_000;
+
+/**
+ * The expiry written in a JWT's payload ("exp", seconds since 1970 UTC); null when unreadable, which
+ * includes a value beyond what a date can hold.
+ */
 export function jwtExpiry(token: string): Date | null {
   try {
     const parts = token.split('.');
@@ -39,7 +45,7 @@ export function jwtExpiry(token: string): Date | null {
     const payload: unknown = JSON.parse(decodeUtf8(decodeBase64Url(parts[1] ?? '')));
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
     const exp = readExp((payload as Record<string, unknown>).exp);
-    return exp !== null && exp > 0 ? new Date(exp * 1000) : null;
+    return exp !== null && exp > 0 && exp <= LATEST_EXPIRY_SECONDS ? new Date(exp * 1000) : null;
   } catch {
     return null;
   }

@@ -76,6 +76,15 @@ describe('AuthProvider.login', () => {
     expect(memorySecure.size).toBe(0);
   });
 
+  it('fails with the unknown kind and stores nothing when the role reply carries no token', async () => {
+    serveSignIn(http);
+    http.on('GET', CHANGE_ROLE, { status: 200, data: { status: true, data: { access_token: null } } });
+    const auth = new AuthProvider();
+    expect(await auth.login('ali', 'secret')).toBe(false);
+    expect(auth.errorMessage).toBe('خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.');
+    expect([auth.status, memorySecure.size]).toEqual(['unauthenticated', 0]);
+  });
+
   it('clears the last error when a new attempt starts', async () => {
     http.on('POST', LOGIN, { status: 401, data: {} });
     const auth = new AuthProvider();
@@ -101,6 +110,7 @@ describe('AuthProvider.tryAutoLogin', () => {
     ['a token without readable expiry', 'opaque', 'authenticated', true],
     ['a token valid for an hour', jwt(now() + 3600), 'authenticated', true],
     ['an expired token', jwt(now() - 1), 'unauthenticated', false],
+    ['a token whose expiry is beyond any date', jwt(1e300), 'authenticated', true],
     ['no token', null, 'unauthenticated', false],
   ])('with %s', async (_label, token, status, keeps) => {
     if (token) memorySecure.set('access_token', token);
