@@ -174,3 +174,15 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * A reply that takes as long as `reply` does while bytes keep moving (one step every `everyMs`), as on a
+ * slow link: the client's idle time-out never cuts it.
+ */
+export function slowReply(reply: Promise<FakeReply>, everyMs = 30_000): Responder {
+  return (_request, transfer) => {
+    let loaded = 0;
+    const ticker = setInterval(() => transfer.received((loaded += 1)), everyMs);
+    return reply.finally(() => clearInterval(ticker));
+  };
+}

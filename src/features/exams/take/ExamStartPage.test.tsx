@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { registerTabSwitcher, resetDrawerRegistryForTesting, Tab } from '../../../shared/navigation/drawerRegistry';
 import { startTestApp } from '../../../test/appTestEnvironment';
-import { deferred, type FakeHttp, type FakeReply, type TransportFailure } from '../../../test/fakeHttp';
+import { deferred, slowReply, type FakeHttp, type FakeReply, type TransportFailure } from '../../../test/fakeHttp';
 import {
   advance,
   DETAIL_PATH,
@@ -166,7 +166,7 @@ describe('a question exam', () => {
   it('sends once however often the button is pressed while a submission runs', async () => {
     serveDetail(http, QUESTION_EXAM);
     const reply = deferred<FakeReply>();
-    http.on('POST', SUBMIT_PATH, () => reply.promise);
+    http.on('POST', SUBMIT_PATH, slowReply(reply.promise));
     await openExamPage();
     await answerAndReview();
 
