@@ -142,6 +142,7 @@ export class ApiClient {
 
   private async _handleUnauthorized(failure: unknown): Promise<void> {
     if (this._handlingUnauthorized || !(await this._isSessionEnding(failure))) return;
+    // Another 401 may have started the sign-out while the token was being read.
     if (this._handlingUnauthorized) return;
     this._handlingUnauthorized = true;
     try {
