@@ -69,7 +69,7 @@ export function isWebUrl(text: string): boolean {
 /** Whether the host is this device itself (a name or address of the loopback interface). */
 export function isLoopbackHost(url: URL): boolean {
   const host = url.hostname;
-  return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 /** The segments of a path as written, after its one leading "/"; "" and "/" have none. */
