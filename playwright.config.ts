@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_BUILD } from './e2e/support/e2eTarget';
+import { ADMIN_SECRET_ENV, runAdminSecret } from './scripts/lib/adminSecret';
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium';
 
 export default defineConfig({
@@ -32,7 +33,8 @@ export default defineConfig({
         ignoreHTTPSErrors: true,
         reuseExistingServer: false,
         timeout: 60_000,
-        env: { PORT: String(E2E_PORT), WEB_ROOT: E2E_WEB_BUILD.outDir },
+        // The test workers inherit the same secret from this process's environment.
+        env: { PORT: String(E2E_PORT), WEB_ROOT: E2E_WEB_BUILD.outDir, [ADMIN_SECRET_ENV]: runAdminSecret() },
       },
     },
   ],

@@ -3,11 +3,12 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
+import { newAdminSecret } from './adminAccess';
 import { areas } from './areas';
 import { installJsonParser } from './bodyParsing';
 import { createContext, type ServerApp, type ServerContext } from './context';
 import { installErrorHandler } from './errors';
-import { installRequestHooks } from './hooks';
+import { installRequestHooks, isAdminRequest } from './hooks';
 import { makeLocalCertificate } from './tls';
 import { registerWebApp } from './webApp';
 
@@ -20,6 +21,11 @@ export interface ServerOptions {
   webRoot?: string;
   /** Overrides "https://localhost:<port>" as the origin of the seeded domains. */
   publicOrigin?: string;
+  /**
+   * What a caller of the admin routes must send in the admin secret header; without one the server makes
+   * its own and tells no one, so the admin routes answer nobody.
+   */
+  adminSecret?: string;
 }
 
 export type LocalServer = ServerApp & { context: ServerContext };
@@ -45,17 +51,21 @@ export async function createServer(options: ServerOptions): Promise<LocalServer>
       : `https://localhost:${options.port === 0 ? listeningPort() : options.port}`;
   const ctx = createContext(origin);
 
-  await app.register(fastifyCors, {
+  const appCors = {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
+  };
+  // The app's own API is open to any origin; no page of any origin may read or drive the admin routes.
+  await app.register(fastifyCors, {
+    delegator: (request, callback) => callback(null, isAdminRequest(request) ? { origin: false } : appCors),
   });
   await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes } });
   await app.register(fastifyWebsocket);
   installJsonParser(app);
   installErrorHandler(app);
-  installRequestHooks(app, ctx);
+  installRequestHooks(app, ctx, options.adminSecret || newAdminSecret());
 
   for (const area of areas) await area.register(app, ctx);
   await registerWebApp(app, options.webRoot);

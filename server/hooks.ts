@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { ADMIN_SECRET_HEADER, isAdminSecret } from './adminAccess';
 import { failure, serverMessages } from './envelope';
 import { rememberStudent, type ServerApp, type ServerContext, type StudentSession } from './context';
 import { isAdminPath, isLoopbackAddress, isMessengerSocketPath, isStudentPath } from './paths';
@@ -21,17 +22,25 @@ function queryParameter(url: string, name: string): string | null {
   return queryStart === -1 ? null : new URLSearchParams(url.slice(queryStart + 1)).get(name);
 }
 
+/** The matched route counts too, since the router decodes escapes that the raw URL may hide a prefix behind. */
+export function isAdminRequest(request: FastifyRequest): boolean {
+  return isAdminPath(request.url) || isAdminPath(request.routeOptions.url ?? '');
+}
+
 /**
- * The request hooks, in order: the admin API answers loopback callers only; the fault switch may answer
- * or delay a request before its route runs; student paths need a valid student bearer token.
+ * The request hooks, in order: the admin API answers loopback callers that carry the run's secret only;
+ * the fault switch may answer or delay a request before its route runs; student paths need a valid
+ * student bearer token.
  */
-export function installRequestHooks(app: ServerApp, ctx: ServerContext): void {
+export function installRequestHooks(app: ServerApp, ctx: ServerContext, adminSecret: string): void {
   app.addHook('onRequest', async (request, reply) => {
-    // The matched route counts too, since the router decodes escapes that the raw URL may hide a prefix behind.
     const paths = [request.url, request.routeOptions.url ?? ''];
-    if (paths.some(isAdminPath)) {
+    if (isAdminRequest(request)) {
       if (!isLoopbackAddress(request.ip)) {
         return reply.code(403).send(failure(403, 'The admin API answers loopback callers only.'));
+      }
+      if (!isAdminSecret(request.headers[ADMIN_SECRET_HEADER], adminSecret)) {
+        return reply.code(403).send(failure(403, `The admin API needs this run's secret in ${ADMIN_SECRET_HEADER}.`));
       }
       return;
     }

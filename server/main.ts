@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { ADMIN_SECRET_ENV } from './adminAccess';
 import { createServer } from './app';
 
 const defaultPort = 8443;
@@ -15,14 +16,23 @@ function readPort(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
-  const host = process.env.HOST || '0.0.0.0';
+  // Loopback unless asked: HOST=0.0.0.0 lets a phone on the same network reach it.
+  const host = process.env.HOST || 'localhost';
   const webRoot = resolve(process.env.WEB_ROOT || resolve(__dirname, '..', 'dist'));
-  const server = await createServer({ port, host, webRoot, publicOrigin: process.env.PUBLIC_ORIGIN || undefined });
+  const adminSecret = process.env[ADMIN_SECRET_ENV] || undefined;
+  const server = await createServer({
+    port,
+    host,
+    webRoot,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    adminSecret,
+  });
   await server.listen({ port, host });
   const address = server.server.address();
   const listeningPort = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`Local instance server: ${server.context.origin()}/`);
   console.log(`Listening on ${host}:${listeningPort}; web root: ${webRoot}`);
+  if (adminSecret === undefined) console.log(`Admin routes closed: no ${ADMIN_SECRET_ENV} given.`);
 
   const stop = () => {
     server.close().then(

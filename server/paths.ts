@@ -24,8 +24,14 @@ export function isMessengerSocketPath(url: string): boolean {
   return pathOf(url) === messengerSocketPath;
 }
 
+/** Admin paths, also when escapes spell the prefix ("/%5F_admin/"), as the router would decode them. */
 export function isAdminPath(url: string): boolean {
-  return startsWithAny(url, [adminPrefix]);
+  if (startsWithAny(url, [adminPrefix])) return true;
+  try {
+    return startsWithAny(decodeURIComponent(pathOf(url)), [adminPrefix]);
+  } catch {
+    return false;
+  }
 }
 
 /** Paths the web app's fallback never answers. */

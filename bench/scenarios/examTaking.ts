@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { adminHeaders } from '../../scripts/lib/adminSecret';
 import { ONLINE_EXAM_IDS } from '../../server/seed/onlineExam';
 import { median } from '../stats';
 import type { BenchScenario } from '../types';
@@ -39,10 +40,13 @@ function benchExamList(): string {
 /** Signs in from a stored token and opens the bench exam's start sheet from the exams tab. */
 async function openStartSheet(page: Page, baseUrl: string): Promise<void> {
   const admin = page.context().request;
-  const tokenReply = await admin.post(`${baseUrl}/__admin/student-token`, { data: {} });
+  const headers = adminHeaders();
+  const tokenReply = await admin.post(`${baseUrl}/__admin/student-token`, { headers, data: {} });
+  if (!tokenReply.ok()) throw new Error(`the server refused a student token: ${tokenReply.status()}`);
   const { token, u_id: userId } = (await tokenReply.json()) as { token: string; u_id: string };
-  await admin.post(`${baseUrl}/__admin/release-note`, { data: { preset: 'none' } });
+  await admin.post(`${baseUrl}/__admin/release-note`, { headers, data: { preset: 'none' } });
   await admin.post(`${baseUrl}/__admin/fault`, {
+    headers,
     data: { method: 'GET', path: EXAM_LIST_PATH, status: 200, body: benchExamList() },
   });
   await page.addInitScript(
@@ -66,8 +70,9 @@ async function openStartSheet(page: Page, baseUrl: string): Promise<void> {
 
 async function restoreServer(page: Page, baseUrl: string): Promise<void> {
   const admin = page.context().request;
-  await admin.delete(`${baseUrl}/__admin/fault`, { params: { method: 'GET', path: EXAM_LIST_PATH } });
-  await admin.post(`${baseUrl}/__admin/release-note`, { data: { preset: 'equal' } });
+  const headers = adminHeaders();
+  await admin.delete(`${baseUrl}/__admin/fault`, { headers, params: { method: 'GET', path: EXAM_LIST_PATH } });
+  await admin.post(`${baseUrl}/__admin/release-note`, { headers, data: { preset: 'equal' } });
 }
 
 /*

@@ -11,7 +11,7 @@ async function expectOk(response: APIResponse, what: string): Promise<APIRespons
   return response;
 }
 
-/** The local server's loopback-only admin routes, as one client per test. */
+/** The local server's admin routes (loopback callers with the run's secret), as one client per test. */
 export class ServerAdmin {
   constructor(private readonly request: APIRequestContext) {}
 

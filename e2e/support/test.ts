@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { adminHeaders } from '../../scripts/lib/adminSecret';
 import { ServerAdmin } from './serverAdmin';
 
 interface HarnessOptions {
@@ -18,7 +19,11 @@ export const test = base.extend<HarnessOptions & HarnessFixtures>({
 
   server: [
     async ({ playwright, baseURL }, provide) => {
-      const request = await playwright.request.newContext({ baseURL, ignoreHTTPSErrors: true });
+      const request = await playwright.request.newContext({
+        baseURL,
+        ignoreHTTPSErrors: true,
+        extraHTTPHeaders: adminHeaders(),
+      });
       const admin = new ServerAdmin(request);
       await admin.reset();
       await provide(admin);

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import https from 'node:https';
 
+import { ADMIN_SECRET_ENV, runAdminSecret } from './adminSecret';
 import { REPO_ROOT } from './webBuild';
 
 export interface LocalServerOptions {
@@ -40,7 +41,12 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
   if ((await probeStatus(origin)) !== null) throw new Error(`Something already answers at ${origin}; stop it first.`);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: String(options.port), WEB_ROOT: options.webRoot },
+    env: {
+      ...process.env,
+      PORT: String(options.port),
+      WEB_ROOT: options.webRoot,
+      [ADMIN_SECRET_ENV]: runAdminSecret(),
+    },
     stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
   });
   let hasExited = false;

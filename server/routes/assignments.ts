@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireStudent, type ServerApp, type ServerContext } from '../context';
 import { failure, HttpError, ok, serverMessages } from '../envelope';
+import { acceptedExtension } from '../files/mediaTypes';
 import { seedAssignments, type SeedAssignment } from '../seed/assignments';
 import { tehranWallClock } from '../seed/exams';
 
@@ -13,23 +14,7 @@ export const ASSIGNMENT_PATHS = {
 /** Record kind of every answer the app sends, refused ones included. */
 export const ASSIGNMENT_RECORDS = { answer: 'assignment-answer' } as const;
 
-const STORED_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  zip: 'application/zip',
-  rar: 'application/vnd.rar',
-  '7z': 'application/x-7z-compressed',
-};
-
-function extensionOf(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return extension in STORED_TYPES ? extension : null;
-}
+const ACCEPTED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'zip', 'rar', '7z'] as const;
 
 function listEntry(item: SeedAssignment) {
   return {
@@ -118,7 +103,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     }
     const item = assignments.find((candidate) => candidate.u_id === fields.u_id);
     const text = fields.answer_text ?? '';
-    const extension = file === null ? null : extensionOf(file.fileName);
+    const extension = file === null ? null : acceptedExtension(file.fileName, ACCEPTED_EXTENSIONS);
     const mayAnswer =
       item !== undefined && (editing ? item.review_status === 1 : item.review_status === 0) && item.status !== 2;
     const accepted =
@@ -131,7 +116,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
         uploads += 1;
         // The stored name is ours: the sent name only decides the extension.
         path = `/media/homework-answers/answer-${uploads}.${extension}`;
-        ctx.media.put(path, { contentType: STORED_TYPES[extension] ?? 'application/octet-stream', body: file.body });
+        ctx.media.put(path, file.body);
       }
       const clock = tehranWallClock(new Date());
       const updated: SeedAssignment = {

@@ -121,7 +121,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     const id = `attachment-${uploads}`;
     const extension = /\.([A-Za-z0-9]{1,8})$/.exec(file.name)?.[1] ?? 'bin';
     const path = `/media/chat/${id}.${extension}`;
-    ctx.media.put(path, { contentType: file.type || 'application/octet-stream', body: file.body });
+    ctx.media.put(path, file.body);
     attachments.set(id, path);
     ctx.records.add('chat-upload', {
       u_id: session.uId,

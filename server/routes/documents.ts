@@ -1,5 +1,6 @@
 import { requireStudent, type ServerApp, type ServerContext } from '../context';
 import { failure, HttpError, ok, serverMessages } from '../envelope';
+import { acceptedExtension } from '../files/mediaTypes';
 import { seedDocumentCategories, seedDocuments, type SeedDocument } from '../seed/documents';
 
 export const DOCUMENT_PATHS = {
@@ -11,19 +12,7 @@ export const DOCUMENT_PATHS = {
 /** Record kind of every upload the app sends, refused ones included. */
 export const DOCUMENT_RECORDS = { upload: 'document-upload' } as const;
 
-const STORED_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-};
-
-/** The stored name's extension, from the sent name, when it is one of the accepted kinds. */
-function storedExtension(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return extension in STORED_TYPES ? extension : null;
-}
+const ACCEPTED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 
 /** The student's documents: the list, the categories, one document's detail and uploads. */
 export function register(app: ServerApp, ctx: ServerContext): void {
@@ -75,7 +64,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
     }
     const title = (fields.title ?? '').trim();
     const categoryId = fields.category_u_id ?? '';
-    const extension = file === null ? null : storedExtension(file.fileName);
+    const extension = file === null ? null : acceptedExtension(file.fileName, ACCEPTED_EXTENSIONS);
     const accepted =
       title !== '' &&
       file !== null &&
@@ -87,7 +76,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
       uploads += 1;
       // The stored name is ours: the sent name only decides the extension.
       path = `/media/documents/uploaded-${uploads}.${extension}`;
-      ctx.media.put(path, { contentType: STORED_TYPES[extension] ?? 'application/octet-stream', body: file.body });
+      ctx.media.put(path, file.body);
       const now = new Date().toISOString().slice(0, 19);
       const added: SeedDocument = {
         u_id: `doc-uploaded-${uploads}`,

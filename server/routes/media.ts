@@ -1,5 +1,11 @@
 import { failure, serverMessages } from '../envelope';
 import { authorizationKindOf, type ServerApp, type ServerContext } from '../context';
+import { opensInline } from '../files/mediaTypes';
+
+/** Nothing in a media reply may run or load anything; a picture, sound or video may show itself. */
+const MEDIA_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'";
+/** Chromium's PDF viewer refuses a sandboxed document, and a PDF runs no page script anyway. */
+const SANDBOXED_MEDIA_POLICY = `${MEDIA_POLICY}; sandbox`;
 
 function decodedPath(url: string): string | null {
   const queryStart = url.indexOf('?');
@@ -10,9 +16,16 @@ function decodedPath(url: string): string | null {
   }
 }
 
+/** The last segment of a stored path, reduced to characters a header may carry as they are. */
+function downloadName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
+}
+
 /**
  * Media files on any host name the server is reached by. Each request is recorded with its host and the
  * kind of Authorization header it carried, so tests can check that no bearer went to an untrusted host.
+ * Every reply is typed by the store, never sniffed, and anything but a picture, sound, video or PDF is
+ * a download, so no upload is ever run as a page of the app's origin.
  */
 export function register(app: ServerApp, ctx: ServerContext): void {
   app.get('/media/*', async (request, reply) => {
@@ -22,8 +35,20 @@ export function register(app: ServerApp, ctx: ServerContext): void {
       path: path ?? request.url,
       authorization: authorizationKindOf(ctx, request),
     });
+    reply.header('x-content-type-options', 'nosniff');
     const file = path === null ? undefined : ctx.media.get(path);
-    if (file === undefined) return reply.code(404).send(failure(404, serverMessages.notFound));
-    return reply.type(file.contentType).header('cache-control', 'no-store').send(file.body);
+    if (file === undefined) {
+      return reply
+        .header('content-security-policy', SANDBOXED_MEDIA_POLICY)
+        .code(404)
+        .send(failure(404, serverMessages.notFound));
+    }
+    const inline = opensInline(file.contentType);
+    return reply
+      .type(file.contentType)
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', file.contentType === 'application/pdf' ? MEDIA_POLICY : SANDBOXED_MEDIA_POLICY)
+      .header('content-disposition', `${inline ? 'inline' : 'attachment'}; filename="${downloadName(path ?? '')}"`)
+      .send(file.body);
   });
 }

@@ -2,11 +2,7 @@ import { HttpError, failure, isPlainObject, ok, serverMessages } from '../envelo
 import { requireStudent, type ServerApp, type ServerContext } from '../context';
 import { profileMessages, seedProfiles } from '../seed/profile';
 
-const AVATAR_TYPES: Readonly<Record<string, string>> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-};
+const AVATAR_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp'] as const;
 
 /** The signed-in student's profile, the password change and the avatar upload. */
 export function register(app: ServerApp, ctx: ServerContext): void {
@@ -51,10 +47,10 @@ export function register(app: ServerApp, ctx: ServerContext): void {
       return reply.code(400).send(failure(400, profileMessages.missingFile));
     }
     const body = await part.toBuffer();
-    const extension = AVATAR_TYPES[part.mimetype] ?? 'png';
+    // The picture's type comes from its name's extension; the declared one is only recorded.
+    const path = ctx.media.putUpload(`/media/avatars/uploaded-${uploads + 1}`, part.filename, body, AVATAR_EXTENSIONS);
+    if (path === null) return reply.code(400).send(failure(400, profileMessages.unsupportedFile));
     uploads += 1;
-    const path = `/media/avatars/uploaded-${uploads}.${extension}`;
-    ctx.media.put(path, { contentType: part.mimetype || 'image/png', body });
     profiles.set(session.uId, { ...profile, avatar: path });
     ctx.records.add('avatar', {
       u_id: session.uId,

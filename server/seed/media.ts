@@ -1,6 +1,5 @@
 import { buildPdf } from '../files/pdf';
 import { encodePng, onDigits, type Rgb } from '../files/png';
-import type { MediaFile } from '../files/mediaStore';
 
 export const mediaPaths = {
   slides: ['/media/sliders/slide-1.png', '/media/sliders/slide-2.png', '/media/sliders/slide-3.png'],
@@ -41,23 +40,19 @@ function avatar(size: number): Buffer {
   });
 }
 
-function png(body: Buffer): MediaFile {
-  return { contentType: 'image/png', body };
-}
+let cachedSeed: ReadonlyMap<string, Buffer> | undefined;
 
-let cachedSeed: ReadonlyMap<string, MediaFile> | undefined;
-
-/** The seeded media files; drawn once per process. */
-export function seedMedia(): ReadonlyMap<string, MediaFile> {
-  cachedSeed ??= new Map<string, MediaFile>([
-    [mediaPaths.slides[0], png(numberedPicture(640, 360, '1', [6, 148, 148], [16, 36, 42]))],
-    [mediaPaths.slides[1], png(numberedPicture(640, 360, '2', [232, 121, 38], [120, 40, 90]))],
-    [mediaPaths.slides[2], png(numberedPicture(640, 360, '3', [54, 98, 206], [20, 160, 110]))],
-    [mediaPaths.banners[0], png(numberedPicture(720, 120, '1', [216, 246, 246], [6, 148, 148]))],
-    [mediaPaths.banners[1], png(numberedPicture(720, 120, '2', [255, 228, 196], [232, 121, 38]))],
-    [mediaPaths.studentAvatar, png(avatar(256))],
-    [mediaPaths.sampleImage, png(numberedPicture(480, 320, '7', [90, 60, 180], [6, 148, 148]))],
-    [mediaPaths.samplePdf, { contentType: 'application/pdf', body: buildPdf(samplePdfPageTitles) }],
+/** The seeded media files by path (their type follows from the extension); drawn once per process. */
+export function seedMedia(): ReadonlyMap<string, Buffer> {
+  cachedSeed ??= new Map<string, Buffer>([
+    [mediaPaths.slides[0], numberedPicture(640, 360, '1', [6, 148, 148], [16, 36, 42])],
+    [mediaPaths.slides[1], numberedPicture(640, 360, '2', [232, 121, 38], [120, 40, 90])],
+    [mediaPaths.slides[2], numberedPicture(640, 360, '3', [54, 98, 206], [20, 160, 110])],
+    [mediaPaths.banners[0], numberedPicture(720, 120, '1', [216, 246, 246], [6, 148, 148])],
+    [mediaPaths.banners[1], numberedPicture(720, 120, '2', [255, 228, 196], [232, 121, 38])],
+    [mediaPaths.studentAvatar, avatar(256)],
+    [mediaPaths.sampleImage, numberedPicture(480, 320, '7', [90, 60, 180], [6, 148, 148])],
+    [mediaPaths.samplePdf, buildPdf(samplePdfPageTitles)],
   ]);
   return cachedSeed;
 }

@@ -46,5 +46,6 @@ export const profileMessages = {
   wrongCurrentPassword: 'رمز عبور فعلی اشتباه است.',
   passwordChanged: 'رمز عبور با موفقیت تغییر کرد.',
   missingFile: 'فایل تصویر ارسال نشده است.',
+  unsupportedFile: 'این نوع فایل تصویر پذیرفته نیست.',
   avatarChanged: 'تصویر پروفایل به روز شد.',
 } as const;

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { LocalServer } from '../app';
 import { ASSIGNMENT_PATHS, ASSIGNMENT_RECORDS } from '../routes/assignments';
 import { ASSIGNMENT_IDS } from '../seed/assignments';
-import { bearer, bodyOf, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 interface Part {
   name: string;
@@ -41,7 +41,7 @@ describe('assignments', () => {
     ({ token } = await signInStudent(app));
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const list = async () =>
     bodyOf(await app.inject({ method: 'GET', url: ASSIGNMENT_PATHS.list, headers: bearer(token) })).data as {

@@ -3,7 +3,18 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { LocalServer } from '../app';
 import { seededStudent, seededTeacher } from '../seed/accounts';
-import { bearer, bodyOf, dataOf, jwtPayload, login, received, signInStudent, startServer } from './helpers';
+import {
+  admin,
+  bearer,
+  bodyOf,
+  dataOf,
+  jwtPayload,
+  login,
+  received,
+  resetServer,
+  signInStudent,
+  startServer,
+} from './helpers';
 
 const wrongCredentials = 'نام کاربری یا رمز عبور اشتباه است.';
 
@@ -13,7 +24,7 @@ describe('sign-in and role change', () => {
     app = await startServer();
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   it('answers the login with a token and the roles, a non-student role first', async () => {
     const response = await login(app, 'student');
@@ -156,7 +167,7 @@ describe('sign-in and role change', () => {
 
     it('answer 401 once the server revoked the tokens', async () => {
       const { token } = await signInStudent(app);
-      await app.inject({ method: 'POST', url: '/__admin/revoke-tokens' });
+      await admin(app, { method: 'POST', url: '/__admin/revoke-tokens' });
       const response = await app.inject({ method: 'GET', url: profilePath, headers: bearer(token) });
       assert.equal(response.statusCode, 401);
     });

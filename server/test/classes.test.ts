@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { ApiResponse, listOf } from '../../src/core/models/apiResponse';
 import { ClassDetailData, SessionContentItem, StudentClassCodeItem } from '../../src/core/models/classes';
 import type { LocalServer } from '../app';
-import { bearer, bodyOf, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, resetServer, signInStudent, startServer } from './helpers';
 
 const CLASS_CODES = '/student-api/api/v1/student/class-code/';
 const CLASS_DETAIL = '/student-api/api/v1/student/register/detail/';
@@ -18,7 +18,7 @@ describe('classes', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   async function get(url: string) {
     return app.inject({ method: 'GET', url, headers: bearer(token) });

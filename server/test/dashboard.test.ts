@@ -7,7 +7,7 @@ import type { LocalServer } from '../app';
 import { examStoreOf } from '../routes/exams';
 import { SEEDED_SESSION_IDS, seedDashboard } from '../seed/dashboard';
 import { tehranWallClock } from '../seed/exams';
-import { bearer, bodyOf, dataOf, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, dataOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 const DASHBOARD = '/student-api/api/v2/student/dashboard/';
 const LOGIN_LINK = '/student-api/api/v1/student/class-code/today-online-sessions/login/';
@@ -27,7 +27,7 @@ describe('home screen', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   it('refuses a caller without the student token', async () => {
     for (const url of [DASHBOARD, `${LOGIN_LINK}?u_id=${SEEDED_SESSION_IDS.live}`, NOTIFICATIONS]) {

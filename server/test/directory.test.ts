@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { LocalServer } from '../app';
-import { bodyOf, dataOf, received, startServer, testOrigin } from './helpers';
+import { admin, bodyOf, dataOf, received, resetServer, startServer, testOrigin } from './helpers';
 
 const instanceKeys = [
   'code',
@@ -25,7 +25,7 @@ describe('central directory', () => {
     app = await startServer();
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   async function directory() {
     const response = await app.inject({ method: 'GET', url: '/api/v1/instance/' });
@@ -108,15 +108,15 @@ describe('central directory', () => {
       ['none', null],
     ];
     for (const [preset, expected] of cases) {
-      const switched = await app.inject({ method: 'POST', url: '/__admin/release-note', payload: { preset } });
+      const switched = await admin(app, { method: 'POST', url: '/__admin/release-note', payload: { preset } });
       assert.equal(switched.statusCode, 200);
       const current = await note();
       assert.deepEqual(current && { version: current.version, is_required: current.is_required }, expected, preset);
     }
 
-    const unknown = await app.inject({ method: 'POST', url: '/__admin/release-note', payload: { preset: 'latest' } });
+    const unknown = await admin(app, { method: 'POST', url: '/__admin/release-note', payload: { preset: 'latest' } });
     assert.equal(unknown.statusCode, 400);
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await resetServer(app);
     assert.equal((await note())?.version, '1.0.0');
   });
 

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { LocalServer } from '../app';
 import { DOCUMENT_PATHS, DOCUMENT_RECORDS } from '../routes/documents';
 import { DOCUMENT_CATEGORY_IDS, SEEDED_DOCUMENT_IDS } from '../seed/documents';
-import { bearer, bodyOf, dataOf, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, dataOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 interface Part {
   name: string;
@@ -35,7 +35,7 @@ describe('documents', () => {
     ({ token } = await signInStudent(app));
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const list = async () =>
     bodyOf(await app.inject({ method: 'GET', url: DOCUMENT_PATHS.list, headers: bearer(token) })).data as {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { LocalServer } from '../app';
 import { examStoreOf } from '../routes/exams';
 import { SEEDED_EXAM_IDS, UPCOMING_START_MINUTES, seedExamList, tehranWallClock } from '../seed/exams';
-import { bearer, bodyOf, dataOf, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, dataOf, resetServer, signInStudent, startServer } from './helpers';
 
 const LIST = '/student-api/api/v1/student/exam-list/';
 const RESULT = '/student-api/api/v1/student/online-exam/answered/result/questions/';
@@ -19,7 +19,7 @@ describe('exam list and results', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   it('refuses a caller without the student token', async () => {
     const response = await app.inject({ method: 'GET', url: LIST });
@@ -112,7 +112,7 @@ describe('exam list and results', () => {
     assert.ok(!(data.holding_exams as Entry[]).some((exam) => exam.u_id === SEEDED_EXAM_IDS.activeMath));
     assert.equal((data.held_exams as Entry[])[0]?.u_id, SEEDED_EXAM_IDS.activeMath);
     assert.equal((data.held_exams as Entry[])[0]?.status, 1);
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await resetServer(app);
     const reset = dataOf(await app.inject({ method: 'GET', url: LIST, headers: bearer(token) }));
     assert.ok((reset.holding_exams as Entry[]).some((exam) => exam.u_id === SEEDED_EXAM_IDS.activeMath));
   });

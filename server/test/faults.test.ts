@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { LocalServer } from '../app';
-import { bodyOf, startServer } from './helpers';
+import { admin, bodyOf, resetServer, startServer } from './helpers';
 
 const directoryPath = '/api/v1/instance/';
 
@@ -12,9 +12,9 @@ describe('fault switch', () => {
     app = await startServer();
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
-  const setFault = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__admin/fault', payload });
+  const setFault = (payload: Record<string, unknown>) => admin(app, { method: 'POST', url: '/__admin/fault', payload });
   const getDirectory = (url = directoryPath) =>
     app.inject({ method: 'GET', url, headers: { origin: 'https://localhost:8443' } });
 
@@ -38,7 +38,7 @@ describe('fault switch', () => {
   it('applies to a request whatever its query, unless the rule names one', async () => {
     await setFault({ method: 'GET', path: directoryPath, status: 500 });
     assert.equal((await getDirectory(`${directoryPath}?page=2`)).statusCode, 500);
-    await app.inject({ method: 'DELETE', url: '/__admin/fault' });
+    await admin(app, { method: 'DELETE', url: '/__admin/fault' });
     await setFault({ method: 'GET', path: `${directoryPath}?page=2`, status: 500 });
     assert.equal((await getDirectory(`${directoryPath}?page=2`)).statusCode, 500);
     assert.equal((await getDirectory(`${directoryPath}?page=3`)).statusCode, 200);
@@ -59,19 +59,19 @@ describe('fault switch', () => {
   it('is cleared one by one or all at once, and on reset', async () => {
     await setFault({ method: 'GET', path: directoryPath, status: 500 });
     await setFault({ method: 'GET', path: '/media/files/sample.png', status: 500 });
-    await app.inject({ method: 'DELETE', url: `/__admin/fault?method=GET&path=${encodeURIComponent(directoryPath)}` });
+    await admin(app, { method: 'DELETE', url: `/__admin/fault?method=GET&path=${encodeURIComponent(directoryPath)}` });
     assert.equal((await getDirectory()).statusCode, 200);
     assert.equal((await app.inject({ method: 'GET', url: '/media/files/sample.png' })).statusCode, 500);
-    await app.inject({ method: 'DELETE', url: '/__admin/fault' });
+    await admin(app, { method: 'DELETE', url: '/__admin/fault' });
     assert.equal((await app.inject({ method: 'GET', url: '/media/files/sample.png' })).statusCode, 200);
     await setFault({ method: 'GET', path: directoryPath, status: 500 });
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await resetServer(app);
     assert.equal((await getDirectory()).statusCode, 200);
   });
 
   it('never applies to the admin API itself', async () => {
     await setFault({ method: '*', path: '/__admin/reset', status: 500 });
-    assert.equal((await app.inject({ method: 'POST', url: '/__admin/reset' })).statusCode, 200);
+    assert.equal((await resetServer(app)).statusCode, 200);
   });
 
   it('refuses rules it cannot apply', async () => {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { AccountingTurnoverData } from '../../src/core/models/finance';
 import type { LocalServer } from '../app';
-import { bearer, bodyOf, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 const TURNOVER = '/student-api/api/v1/student/accounting/turnover/';
 
@@ -15,7 +15,7 @@ describe('finance', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   it('refuses a caller without the student token', async () => {
     assert.equal((await app.inject({ method: 'GET', url: TURNOVER })).statusCode, 401);

@@ -5,7 +5,7 @@ import { InPersonExamAttendance, InPersonExamDetailItem, InPersonExamItem } from
 import type { LocalServer } from '../app';
 import { mediaPaths } from '../seed/media';
 import { seededInPersonExamIds } from '../seed/inPersonExams';
-import { bearer, bodyOf, received, signInStudent, startServer, testPort } from './helpers';
+import { bearer, bodyOf, received, resetServer, signInStudent, startServer, testPort } from './helpers';
 
 const LIST = '/student-api/api/v1/student/in-person-exam/';
 const DETAIL = '/student-api/api/v1/student/in-person-exam/detail/';
@@ -18,7 +18,7 @@ describe('in-person exams', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const get = (url: string) => app.inject({ method: 'GET', url, headers: bearer(token) });
   const detail = async (uId: string) => {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { LocalServer } from '../app';
 import { mediaPaths, samplePdfPageTitles } from '../seed/media';
-import { bearer, received, signInStudent, startServer } from './helpers';
+import { bearer, received, resetServer, signInStudent, startServer } from './helpers';
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -13,7 +13,7 @@ describe('media', () => {
     app = await startServer();
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   it('serves every seeded picture as a PNG', async () => {
     for (const path of [
@@ -81,9 +81,9 @@ describe('media', () => {
   });
 
   it('lets a later area add files, which a reset removes', async () => {
-    app.context.media.put('/media/uploads/note.txt', { contentType: 'text/plain', body: Buffer.from('hi') });
+    app.context.media.put('/media/uploads/note.txt', Buffer.from('hi'));
     assert.equal((await app.inject({ method: 'GET', url: '/media/uploads/note.txt' })).body, 'hi');
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await resetServer(app);
     assert.equal((await app.inject({ method: 'GET', url: '/media/uploads/note.txt' })).statusCode, 404);
   });
 });

@@ -6,7 +6,7 @@ import { ONLINE_EXAM_PATHS, ONLINE_EXAM_RECORDS } from '../routes/onlineExam';
 import { SEEDED_EXAM_IDS } from '../seed/exams';
 import { mediaPaths } from '../seed/media';
 import { BENCH_QUESTION_COUNT, ONLINE_EXAM_IDS } from '../seed/onlineExam';
-import { bearer, bodyOf, dataOf, received, signInStudent, startServer } from './helpers';
+import { admin, bearer, bodyOf, dataOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 interface Question {
   u_id: string;
@@ -38,7 +38,7 @@ describe('online exam', () => {
     ({ token, uId: student } = await signInStudent(app));
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const detail = (uId: string, headers = bearer(token)) =>
     app.inject({ method: 'GET', url: `${ONLINE_EXAM_PATHS.detail}?u_id=${encodeURIComponent(uId)}`, headers });
@@ -168,7 +168,7 @@ describe('online exam', () => {
   });
 
   it('fails a submission when told to, and keeps nothing then', async () => {
-    await app.inject({
+    await admin(app, {
       method: 'POST',
       url: '/__admin/fault',
       payload: { method: 'POST', path: ONLINE_EXAM_PATHS.submit, status: 500, times: 1 },

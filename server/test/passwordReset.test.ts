@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { LocalServer } from '../app';
 import { seededStudent } from '../seed/accounts';
 import { resetMessages, seededMobileNumbers } from '../seed/passwordReset';
-import { bodyOf, login, received, startServer } from './helpers';
+import { bodyOf, login, received, resetServer, startServer } from './helpers';
 
 const paths = {
   phone: '/api/v1/auth/forget-password-send-phone-number/',
@@ -21,7 +21,7 @@ describe('forgotten password', () => {
     app = await startServer();
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload });
 
@@ -151,7 +151,7 @@ describe('forgotten password', () => {
       new_password: 'fresh-secret',
       new_password_confirm: 'fresh-secret',
     });
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await resetServer(app);
     assert.equal((await login(app, 'student')).statusCode, 200);
     const check = await post(paths.check, { username: 'student', phone_number: studentPhone, token });
     assert.equal(bodyOf(check).message, resetMessages.noCodeSent);

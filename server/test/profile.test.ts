@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { LocalServer } from '../app';
 import { SEED_PASSWORD } from '../seed/accounts';
 import { profileMessages } from '../seed/profile';
-import { bearer, bodyOf, dataOf, login, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, dataOf, login, received, resetServer, signInStudent, startServer } from './helpers';
 
 const PROFILE = '/student-api/api/v1/student/profile/';
 const PASSWORD = '/student-api/api/v1/student/profile/password/';
@@ -29,7 +29,7 @@ describe('profile', () => {
     app = await startServer();
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   it('serves the profile with text values only', async () => {
     const { token, uId } = await signInStudent(app);

@@ -5,7 +5,7 @@ import { ReportCardDetailItem, ReportCardGradingType, ReportCardListData } from 
 import type { LocalServer } from '../app';
 import { SEEDED_REPORT_CARD_ID } from '../seed/dashboard';
 import { SEEDED_REPORT_CARD_IDS } from '../seed/reportCards';
-import { bearer, bodyOf, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 const LIST = '/student-api/api/v1/student/report-card/';
 const DETAIL = '/student-api/api/v1/student/report-card/detail/';
@@ -18,7 +18,7 @@ describe('report cards', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const get = (url: string) => app.inject({ method: 'GET', url, headers: bearer(token) });
   const detail = async (uId: string) => {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { ParticipantDetailData, SurveyDetailData, SurveyItem } from '../../src/core/models/survey';
 import type { LocalServer } from '../app';
 import { seededSurveyIds } from '../seed/surveys';
-import { bearer, bodyOf, received, signInStudent, startServer } from './helpers';
+import { bearer, bodyOf, received, resetServer, signInStudent, startServer } from './helpers';
 
 const LIST = '/student-api/api/v1/student/survey/';
 const DETAIL = '/student-api/api/v1/student/survey/detail/';
@@ -19,7 +19,7 @@ describe('surveys', () => {
     token = (await signInStudent(app)).token;
   });
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => resetServer(app));
 
   const get = async (url: string) => bodyOf(await app.inject({ method: 'GET', url, headers: bearer(token) }));
   const submit = (payload: unknown) =>
@@ -97,7 +97,7 @@ describe('surveys', () => {
     );
     assert.equal(bodyOf(await submit(body)).status, false);
 
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await resetServer(app);
     assert.equal((await list())[0]?.isParticipated, false);
   });
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { LocalServer } from '../app';
-import { startServer } from './helpers';
+import { admin, startServer } from './helpers';
 
 const indexHtml = '<!doctype html><html dir="rtl" lang="fa"><body><div id="root"></div></body></html>';
 
@@ -37,7 +37,7 @@ describe('web app and CORS', () => {
 
   it('never falls back for API paths or other methods', async () => {
     for (const url of ['/api/v1/nothing/', '/media/none.png', '/__admin/nothing']) {
-      const response = await app.inject({ method: 'GET', url });
+      const response = await admin(app, { method: 'GET', url });
       assert.equal(response.statusCode, 404, url);
       assert.equal(response.json<{ status: boolean }>().status, false, url);
     }
