@@ -2,8 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { ZorvaneApp } from './app';
 import { ConfigErrorScreen } from './core/config/ConfigErrorScreen';
+import { hideLaunchScreen, keepLaunchScreen } from './core/platform/launchScreen';
 import { useAppFonts } from './core/theme/fonts';
 import type { StartupResult } from './main';
+
+// The launch screen stays up through start-up; the app's splash takes it down once it is drawn.
+keepLaunchScreen();
 
 type StartupState =
   { kind: 'starting' } | { kind: 'ready'; result: StartupResult } | { kind: 'failed'; message: string };
@@ -27,6 +31,10 @@ export function StartupRoot({ startUp }: { startUp: () => Promise<StartupResult>
       active = false;
     };
   }, [startUp]);
+
+  useEffect(() => {
+    if (state.kind === 'failed') hideLaunchScreen();
+  }, [state.kind]);
 
   if (state.kind === 'failed') return <ConfigErrorScreen message={state.message} />;
   if (state.kind === 'starting' || !fontsReady) return null;

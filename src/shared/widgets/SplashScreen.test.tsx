@@ -1,7 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dotProgressStops } from './splashDots';
 import { SplashScreen } from './SplashScreen';
+
+jest.mock('../../core/platform/launchScreen', () => ({
+  keepLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+  launchScreenCyclePhase: () => 0,
+}));
 
 /** The stops' value at t, read the way a linear interpolation reads them. */
 function progressAt(index: number, t: number): number {
@@ -36,4 +42,23 @@ it('shows the installed version and three dots', async () => {
   await render(<SplashScreen />);
   expect(screen.getByTestId('splash-version')).toHaveTextContent('2.3.0');
   expect(screen.getAllByTestId('splash-dot')).toHaveLength(3);
+});
+
+describe('taking over from the launch screen', () => {
+  const launchScreen = jest.requireMock<{ hideLaunchScreen: jest.Mock }>('../../core/platform/launchScreen');
+
+  beforeEach(() => launchScreen.hideLaunchScreen.mockClear());
+
+  it('takes the launch screen down once its emblem is drawn, not before', async () => {
+    await render(<SplashScreen />);
+    expect(launchScreen.hideLaunchScreen).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('splash-emblem'), 'load');
+    expect(launchScreen.hideLaunchScreen).toHaveBeenCalled();
+  });
+
+  it('takes it down when it goes before the emblem is drawn', async () => {
+    const { unmount } = await render(<SplashScreen />);
+    await unmount();
+    expect(launchScreen.hideLaunchScreen).toHaveBeenCalled();
+  });
 });

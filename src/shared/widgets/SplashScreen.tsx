@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hideLaunchScreen, launchScreenCyclePhase } from '../../core/platform/launchScreen';
 import { installedAppVersion } from '../../core/platform/packageInfo';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
@@ -35,17 +36,26 @@ export function SplashScreen() {
   const [cycle] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    // The dots carry on from where the launch screen's dots are, so the handover shows no jump.
+    const phase = launchScreenCyclePhase(DOT_CYCLE_MS);
+    cycle.setValue(phase);
+    const rest = Animated.timing(cycle, {
+      toValue: 1,
+      duration: (1 - phase) * DOT_CYCLE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
     const loop = Animated.loop(
-      Animated.timing(cycle, {
-        toValue: 1,
-        duration: DOT_CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(cycle, { toValue: 1, duration: DOT_CYCLE_MS, easing: Easing.linear, useNativeDriver }),
     );
-    loop.start();
-    return () => loop.stop();
+    const animation = Animated.sequence([rest, loop]);
+    animation.start();
+    return () => animation.stop();
   }, [cycle]);
+
+  // The launch screen stays until the emblem is drawn here in its place, and goes with this view at the latest.
+  useEffect(() => hideLaunchScreen, []);
 
   return (
     <LinearGradient
@@ -60,6 +70,9 @@ export function SplashScreen() {
           <Image
             source={require('../../../assets/images/splash_icon.png')}
             style={styles.emblem}
+            onLoad={hideLaunchScreen}
+            onError={hideLaunchScreen}
+            testID="splash-emblem"
             accessibilityIgnoresInvertColors
           />
           <View style={styles.gap20} />
@@ -92,9 +105,10 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap12: { height: 12 },
   gap32: { height: 32 },
-  // Stays empty but keeps its line, so the emblem sits where it always has.
-  title: { ...headingFont(26), color: AppColors.white },
+  // Stays empty but keeps its line, so the emblem sits where it always has. The line heights are the
+  // fonts' own, given outright so the page's launch screen (public/index.html) can match them.
+  title: { ...headingFont(26), lineHeight: 41, color: AppColors.white },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
-  version: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
+  version: { ...bodyFont(12), lineHeight: 19, color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
 });
