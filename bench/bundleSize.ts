@@ -32,6 +32,11 @@ function sizes(files: readonly string[]): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** The sum of the files' sizes once gzipped, one by one as a server would send them. */
+export function gzipSize(files: readonly string[]): number {
+  return sizes(files).gzip;
+}
+
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 export function measureBundleSize(webRoot: string): BenchResult[] {

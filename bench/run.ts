@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium';
 import { startLocalServer } from '../scripts/lib/serverProcess';
 import { REPO_ROOT, ensureWebBuild } from '../scripts/lib/webBuild';
 import { BENCH_PORT, BENCH_WEB_BUILD, RUNS_PER_SCENARIO } from './benchTarget';
+import { measureAndroidBundle } from './androidBundle';
 import { measureBundleSize } from './bundleSize';
 import { scenarios } from './scenarios';
 import { median } from './stats';
@@ -13,9 +14,14 @@ import type { BenchResult, BenchScenario } from './types';
 
 const RESULTS_FILE = path.join(REPO_ROOT, 'bench', 'results.json');
 
-/** Each run in a new context, so nothing is cached between loads. */
-async function runScenario(browser: Browser, scenario: BenchScenario, baseUrl: string): Promise<BenchResult> {
-  const samples: number[] = [];
+/** Each run in a new context, so nothing is cached between loads; every figure is the median of the runs. */
+async function runScenario(browser: Browser, scenario: BenchScenario, baseUrl: string): Promise<BenchResult[]> {
+  const samples = new Map<string, { unit: string; values: number[] }>();
+  const add = (name: string, unit: string, value: number) => {
+    const entry = samples.get(name) ?? { unit, values: [] };
+    entry.values.push(value);
+    samples.set(name, entry);
+  };
   for (let run = 0; run < RUNS_PER_SCENARIO; run += 1) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -24,17 +30,17 @@ async function runScenario(browser: Browser, scenario: BenchScenario, baseUrl: s
       ignoreHTTPSErrors: true,
     });
     try {
-      samples.push(await scenario.measure(await context.newPage(), baseUrl));
+      const measured = await scenario.measure(await context.newPage(), baseUrl);
+      if (typeof measured === 'number') add(scenario.name, 'ms', measured);
+      else for (const [name, figure] of Object.entries(measured)) add(name, figure.unit, figure.value);
     } finally {
       await context.close();
     }
   }
-  console.log(`${scenario.name}: ${samples.map((sample) => sample.toFixed(1)).join(', ')} ms`);
-  return {
-    name: `${scenario.name}, median of ${RUNS_PER_SCENARIO}`,
-    value: Math.round(median(samples) * 10) / 10,
-    unit: 'ms',
-  };
+  return [...samples].map(([name, { unit, values }]) => {
+    console.log(`${name}: ${values.map((value) => value.toFixed(1)).join(', ')} ${unit}`);
+    return { name: `${name}, median of ${RUNS_PER_SCENARIO}`, value: Math.round(median(values) * 10) / 10, unit };
+  });
 }
 
 function printTable(results: readonly BenchResult[]): void {
@@ -57,7 +63,7 @@ async function runBench(): Promise<void> {
   try {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
-      for (const scenario of scenarios) results.push(await runScenario(browser, scenario, server.origin));
+      for (const scenario of scenarios) results.push(...(await runScenario(browser, scenario, server.origin)));
     } finally {
       await browser.close();
     }
@@ -65,6 +71,7 @@ async function runBench(): Promise<void> {
     await server.stop();
   }
 
+  results.push(measureAndroidBundle());
   printTable(results);
   fs.writeFileSync(RESULTS_FILE, `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`);
   console.log(`\nWritten to ${path.relative(process.cwd(), RESULTS_FILE)}`);

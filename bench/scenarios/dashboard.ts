@@ -81,8 +81,26 @@ function dashboardFullyShownMoment(): number | false {
   return scores.getBoundingClientRect().height > 0 ? performance.now() : false;
 }
 
+/**
+ * Runs in the page before the app: notes when the home reply has been received in full (the XHR's load), in
+ * `window.benchDashboardReplyAt`. The app parses and shows it after that moment.
+ */
+function noteDashboardReplies(path: string): void {
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+    if (String(args[1]).includes(path)) {
+      this.addEventListener('load', () => {
+        (window as unknown as { benchDashboardReplyAt?: number }).benchDashboardReplyAt = performance.now();
+      });
+    }
+    return open.apply(this, args);
+  } as typeof open;
+}
+
+const NAME = 'dashboard with a large payload';
+
 export const dashboard: BenchScenario = {
-  name: 'dashboard with a large payload (sign-in to every section shown)',
+  name: NAME,
   async measure(page, baseUrl) {
     const now = new Date();
     const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -100,12 +118,21 @@ export const dashboard: BenchScenario = {
       localStorage.setItem('instance_type', 'school');
       localStorage.setItem('last_seen_release_version', '1.0.0');
     }, baseUrl);
+    await page.addInitScript(noteDashboardReplies, DASHBOARD_PATH);
     await page.goto(baseUrl);
     await page.getByTestId('login-username').fill('student');
     await page.getByTestId('login-password').fill(SEED_PASSWORD);
     const start = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'ورود به پنل' }).click();
     const shown = await page.waitForFunction(dashboardFullyShownMoment, undefined, { polling: 'raf', timeout: 60_000 });
-    return ((await shown.jsonValue()) as number) - start;
+    const shownAt = (await shown.jsonValue()) as number;
+    const replyAt = await page.evaluate(
+      () => (window as unknown as { benchDashboardReplyAt?: number }).benchDashboardReplyAt,
+    );
+    if (replyAt === undefined) throw new Error('the home reply was never seen arriving');
+    return {
+      [`${NAME}: sign-in to every section shown`]: { value: shownAt - start, unit: 'ms' },
+      [`${NAME}: reply received to every section shown`]: { value: shownAt - replyAt, unit: 'ms' },
+    };
   },
 };
