@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardItem } from '../../core/models/dashboard';
@@ -133,7 +133,9 @@ function DashboardContent({ dashboard, instanceProvider, reportCardProvider, scr
   };
   const banners = useMemo(() => sortByLocation(instance?.banners ?? []), [instance]);
   const gap = (share = 0.02) => <View style={{ height: height * share }} />;
-  const switchTab = (tab: number) => shell?.setCurrentIndex(tab);
+  const switchTab = useCallback((tab: number) => shell?.setCurrentIndex(tab), [shell]);
+  const showClasses = useCallback(() => switchTab(Tab.classes), [switchTab]);
+  const showExams = useCallback(() => switchTab(Tab.exams), [switchTab]);
   const reportCardBanner = reportCardBannerContent(dashboard?.reportCards ?? [], {
     isSchool,
     seenIdsLoaded: reportCardProvider.seenIdsLoaded,
@@ -168,13 +170,13 @@ function DashboardContent({ dashboard, instanceProvider, reportCardProvider, scr
         )}
         <DashboardBanner banner={banners[0]} onTap={(banner) => onBannerTap(banner, reporter)} />
         {gap()}
-        <TodaySessions dashboard={dashboard} onAll={() => switchTab(Tab.classes)} />
+        <TodaySessions dashboard={dashboard} onAll={showClasses} />
         {gap()}
         <DashboardBanner banner={banners[1]} onTap={(banner) => onBannerTap(banner, reporter)} />
         {gap()}
         <Homeworks dashboard={dashboard} navigation={navigation} />
         {gap()}
-        <Exams dashboard={dashboard} navigation={navigation} onAll={() => switchTab(Tab.exams)} />
+        <Exams dashboard={dashboard} navigation={navigation} onAll={showExams} />
         {gap()}
         <GradeSummaries dashboard={dashboard} navigation={navigation} isSchool={isSchool} />
         {gap()}
@@ -287,7 +289,14 @@ function Spaced({ children }: { children: ReactNode[] }) {
   );
 }
 
-function TodaySessions({ dashboard, onAll }: { dashboard: DashboardItem | null; onAll: () => void }) {
+// The sections draw again only when their own data changes, not on every change of the page's holders.
+const TodaySessions = memo(function TodaySessions({
+  dashboard,
+  onAll,
+}: {
+  dashboard: DashboardItem | null;
+  onAll: () => void;
+}) {
   const { height } = useScreenSize();
   const shown = useMemo(() => sortSessions(dashboard?.todaySessions ?? [], new Date()), [dashboard]);
   return (
@@ -305,9 +314,15 @@ function TodaySessions({ dashboard, onAll }: { dashboard: DashboardItem | null; 
       )}
     </View>
   );
-}
+});
 
-function Homeworks({ dashboard, navigation }: { dashboard: DashboardItem | null; navigation: PageNavigator }) {
+const Homeworks = memo(function Homeworks({
+  dashboard,
+  navigation,
+}: {
+  dashboard: DashboardItem | null;
+  navigation: PageNavigator;
+}) {
   const { height } = useScreenSize();
   const homeworks = (dashboard?.homeworks ?? []).slice(0, SECTION_LIMIT);
   if (homeworks.length === 0) return null;
@@ -338,9 +353,9 @@ function Homeworks({ dashboard, navigation }: { dashboard: DashboardItem | null;
       </Spaced>
     </View>
   );
-}
+});
 
-function Exams({
+const Exams = memo(function Exams({
   dashboard,
   navigation,
   onAll,
@@ -351,17 +366,23 @@ function Exams({
 }) {
   const { height } = useScreenSize();
   const cards = useMemo(() => dashboardExamCards(dashboard?.exams ?? null), [dashboard]);
+  const onStart = useCallback(
+    (uId: string, data: ExamCardData) =>
+      pushAppPage(navigation, {
+        key: 'exam-start',
+        params: { uId, title: data.title, course: data.branch, durationMinutes: data.responseTime },
+      }),
+    [navigation],
+  );
+  const onViewResult = useCallback(
+    (uId: string, data: ExamCardData) =>
+      pushAppPage(navigation, {
+        key: 'exam-result',
+        params: { uId, title: data.title, subtitle: data.branch, status: 2 },
+      }),
+    [navigation],
+  );
   if (cards.length === 0) return null;
-  const onStart = (uId: string, data: ExamCardData) =>
-    pushAppPage(navigation, {
-      key: 'exam-start',
-      params: { uId, title: data.title, course: data.branch, durationMinutes: data.responseTime },
-    });
-  const onViewResult = (uId: string, data: ExamCardData) =>
-    pushAppPage(navigation, {
-      key: 'exam-result',
-      params: { uId, title: data.title, subtitle: data.branch, status: 2 },
-    });
   return (
     <View testID="dashboard-exams">
       <View style={{ height: height * 0.025 }} />
@@ -374,9 +395,9 @@ function Exams({
       </Spaced>
     </View>
   );
-}
+});
 
-function GradeSummaries({
+const GradeSummaries = memo(function GradeSummaries({
   dashboard,
   navigation,
   isSchool,
@@ -403,7 +424,7 @@ function GradeSummaries({
       </Spaced>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -18,7 +18,7 @@ import {
   type ExamCardData,
 } from './examCardData';
 import { ExamStartSheet } from './ExamStartSheet';
-import { useClockReading } from './useClockReading';
+import { onSecondTick, useClockReading } from './useClockReading';
 
 const TICK_MS = 1000;
 
@@ -48,7 +48,7 @@ export interface ExamCardProps {
  * The home screen's exam card. An upcoming exam counts down to its start, read from the clock on
  * every tick, and offers the start button from the tick that leaves less than a second.
  */
-export function ExamCard({ data, onStart, onViewResult }: ExamCardProps) {
+export const ExamCard = memo(function ExamCard({ data, onStart, onViewResult }: ExamCardProps) {
   const { width, height, sp } = useScreenSize();
   const state = examCardState(data.statusLabel);
   // The start is read once, when the card is made.
@@ -59,11 +59,11 @@ export function ExamCard({ data, onStart, onViewResult }: ExamCardProps) {
 
   useEffect(() => {
     if (remainingUntil(startAt, Date.now()) < TICK_MS) return;
-    const timer = setInterval(() => {
+    const stop = onSecondTick(() => {
       readClock();
-      if (remainingUntil(startAt, Date.now()) < TICK_MS) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      if (remainingUntil(startAt, Date.now()) < TICK_MS) stop();
+    });
+    return stop;
   }, [startAt, readClock]);
 
   const remaining = remainingUntil(startAt, now);
@@ -150,7 +150,7 @@ export function ExamCard({ data, onStart, onViewResult }: ExamCardProps) {
       />
     </View>
   );
-}
+});
 
 /** The exam's icon tile: a gradient for an exam open now, a soft fill otherwise. */
 export function ExamTile({

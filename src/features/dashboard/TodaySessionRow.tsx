@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodaySessionItem } from '../../core/models/dashboard';
@@ -13,7 +13,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { snackBar } from '../navigation/snackBar';
 import { formatClockTime } from './dashboardRules';
-import { useClockReading } from './useClockReading';
+import { onSecondTick, useClockReading } from './useClockReading';
 import {
   sessionCountdownText,
   sessionNeedsTicking,
@@ -22,7 +22,6 @@ import {
   type SessionFoot,
 } from './sessionRowStatus';
 
-const TICK_MS = 1000;
 const SNACK_MS = 4000;
 
 export const JOIN_LABEL = 'ورود به کلاس آنلاین';
@@ -43,10 +42,10 @@ const Glyph = {
 
 /**
  * One of today's sessions: its class, status and details, and at its foot a countdown to the
- * start, the button that joins the online class, or a note that it has ended. Its own one-second
- * timer moves the status on while the student watches; every tick reads the clock afresh.
+ * start, the button that joins the online class, or a note that it has ended. The screen's shared
+ * one-second tick moves the status on while the student watches; every tick reads the clock afresh.
  */
-export function TodaySessionRow({ session }: { session: TodaySessionItem }) {
+export const TodaySessionRow = memo(function TodaySessionRow({ session }: { session: TodaySessionItem }) {
   const { width, height, sp } = useScreenSize();
   const { date, startTime, endTime, onlineStatus } = session;
   // Taken again only when the session's own date, start or end change.
@@ -55,11 +54,11 @@ export function TodaySessionRow({ session }: { session: TodaySessionItem }) {
 
   useEffect(() => {
     if (!sessionNeedsTicking(times, new Date())) return;
-    const timer = setInterval(() => {
+    const stop = onSecondTick(() => {
       readClock();
-      if (!sessionNeedsTicking(times, new Date())) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      if (!sessionNeedsTicking(times, new Date())) stop();
+    });
+    return stop;
     // A changed online status restarts the timer too.
   }, [times, onlineStatus, readClock]);
 
@@ -99,7 +98,7 @@ export function TodaySessionRow({ session }: { session: TodaySessionItem }) {
       )}
     </View>
   );
-}
+});
 
 function Detail({ glyph, text }: { glyph: number; text: string }) {
   const { sp } = useScreenSize();
