@@ -30,7 +30,7 @@ import { AuthRoutes } from './features/auth/authRoutes';
 import { LoginPage } from './features/auth/LoginPage';
 import { PreLoginPage } from './features/auth/PreLoginPage';
 import { VersionUpdateDialogHost } from './features/auth/VersionUpdateDialog';
-import { FilePreviewHost } from './shared/widgets/filePreview';
+import { FilePreviewOnDemand } from './shared/widgets/filePreview/FilePreviewOnDemand';
 import { RegisteredPageScreen } from './shared/navigation/RegisteredPageScreen';
 import { PAGE_ROUTE_NAME, type PageRouteParams } from './shared/navigation/pageRoute';
 import { handleNavigationStateChange } from './shared/navigation/routeObserver';
@@ -124,7 +124,7 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
           <Stack.Screen name={AuthRoutes.forgotPassword} component={ForgotPasswordScreen} />
         </Stack.Navigator>
         <VersionUpdateDialogHost />
-        <FilePreviewHost />
+        <FilePreviewOnDemand />
       </NavigationContainer>
     </ProviderScope>
   );
