@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { DocumentProvider } from '../../core/providers/documentProvider';
 import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
-import { FilePreviewHost } from '../../shared/widgets/filePreview';
+import { FilePreviewHost } from '../../shared/widgets/filePreview/FilePreviewHost';
 import { flushPromises } from '../../test/appTestEnvironment';
 import { DocumentsPage } from './DocumentsPage';
 

@@ -8,7 +8,7 @@ import { InPersonExamProvider } from '../../core/providers/inPersonExamProvider'
 import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
 import { PAGE_ROUTE_NAME } from '../../shared/navigation/pageRoute';
 import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
-import { FilePreviewHost } from '../../shared/widgets/filePreview';
+import { FilePreviewHost } from '../../shared/widgets/filePreview/FilePreviewHost';
 import { flushPromises } from '../../test/appTestEnvironment';
 
 const Stack = createNativeStackNavigator();

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { ChangeNotifier } from '../../core/providers/changeNotifier';
 import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
-import { FilePreviewHost } from '../../shared/widgets/filePreview';
+import { FilePreviewHost } from '../../shared/widgets/filePreview/FilePreviewHost';
 import { flushPromises } from '../../test/appTestEnvironment';
 
 const Stack = createNativeStackNavigator();
