@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/changeNotifier';
+import { ChangeNotifier, type ErrorSlot } from '../providers/changeNotifier';
 import { ErrorMapper } from './errorMapper';
 
 /** A state holder that keeps the Persian message of its last failure. */
@@ -23,5 +23,10 @@ export abstract class ErrorHandlerMixin extends ChangeNotifier {
   /** Sets the text without notifying, for holders that notify once at the end of a change. */
   protected setErrorMessage(message: string | null): void {
     this._errorMessage = message;
+  }
+
+  /** Requests keep their texts in `errorMessage`. */
+  protected override requestErrorSlot(): ErrorSlot | null {
+    return (message) => this.setErrorMessage(message);
   }
 }

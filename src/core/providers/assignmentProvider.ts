@@ -2,6 +2,7 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { HomeworkStatus, type HomeworkDetailItem, type HomeworkItem } from '../models/assignment';
 import { editHomework, getHomeworkDetail, getHomeworks, submitHomework } from '../network/api/assignment';
 import { ApiService } from '../network/apiService';
+import { accept, refuse } from './changeNotifier';
 
 const LIST_REQUEST = 'homeworks';
 const DETAIL_REQUEST = 'homework-detail';
@@ -48,37 +49,24 @@ export class AssignmentProvider extends ErrorHandlerMixin {
 
   /** Loads the list; a refusal or failure keeps the earlier list and sets `errorMessage`. Never throws. */
   async fetchHomeworks(): Promise<void> {
-    const ticket = this.beginRequest(LIST_REQUEST);
-    this._isLoading = true;
-    this.clearError();
-    try {
-      const reply = await getHomeworks(this.api);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._homeworks = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      kind: LIST_REQUEST,
+      busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
+      request: () => getHomeworks(this.api),
+      store: (homeworks) => (this._homeworks = homeworks),
+    });
   }
 
   /** Loads one assignment, clearing the earlier detail first. Never throws. */
   async fetchHomeworkDetail(uId: string): Promise<void> {
-    const ticket = this.beginRequest(DETAIL_REQUEST);
-    this._currentDetail = null;
-    this.clearError();
-    try {
-      const reply = await getHomeworkDetail(this.api, uId);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._currentDetail = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this.notifyListeners();
+    await this.runRequest({
+      kind: DETAIL_REQUEST,
+      onStart: () => (this._currentDetail = null),
+      notify: { failure: true },
+      request: () => getHomeworkDetail(this.api, uId),
+      store: (detail) => (this._currentDetail = detail),
+    });
   }
 
   /** Sends a first answer; on success the list is reloaded before it answers true. */
@@ -108,20 +96,16 @@ export class AssignmentProvider extends ErrorHandlerMixin {
     this.notifyListeners();
   }
 
+  /** An answer's upload; an accepted one reloads the list while `isSubmitting` is still set. */
   private async send(write: () => Promise<boolean>): Promise<boolean> {
-    const session = this.sessionTicket();
-    this._isSubmitting = true;
-    this.notifyListeners();
-    let sent = false;
-    try {
-      sent = await write();
-      if (sent && session.isCurrent()) await this.fetchHomeworks();
-    } catch (error) {
-      if (session.isCurrent()) this.handleError(error);
-    }
-    if (!session.isCurrent()) return sent;
-    this._isSubmitting = false;
-    this.notifyListeners();
-    return sent;
+    const outcome = await this.runRequest({
+      busy: (busy) => (this._isSubmitting = busy),
+      clearError: false,
+      notify: { failure: true },
+      request: write,
+      read: (sent) => (sent ? accept(sent) : refuse()),
+      store: () => this.fetchHomeworks(),
+    });
+    return outcome.accepted;
   }
 }

@@ -1,3 +1,6 @@
+import { ErrorMapper } from '../errors/errorMapper';
+import type { ApiResponse } from '../models/apiResponse';
+
 export type Listener = () => void;
 
 /** A reply's right to write: it holds while no sign-out and no newer request of its kind happened. */
@@ -73,6 +76,116 @@ export class ChangeNotifier {
     this._generation++;
     this._latestByKind.clear();
   }
+
+  /** Where a request keeps its error text unless its step names another place; here, nowhere. */
+  protected requestErrorSlot(): ErrorSlot | null {
+    return null;
+  }
+
+  /**
+   * One request from start to end: takes its ticket, raises the busy flag, clears the error text
+   * and notifies; awaits the reply; while the ticket is still current, stores what the reply
+   * accepted or keeps the refusal's or failure's text, lowers the flag and notifies. A reply that is
+   * no longer current writes nothing and notifies nobody. Never throws.
+   */
+  protected runRequest<T>(step: EnvelopeStep<T>): Promise<RequestOutcome<T>>;
+  protected runRequest<R, T>(step: ReadStep<R, T>): Promise<RequestOutcome<T>>;
+  protected async runRequest<R, T>(step: ReadStep<R, T> | EnvelopeStep<T>): Promise<RequestOutcome<T>> {
+    const ticket = step.kind === undefined ? this.sessionTicket() : this.beginRequest(step.kind);
+    const errorSlot = step.error === undefined ? this.requestErrorSlot() : step.error;
+    const notify = step.notify ?? {};
+    const read = (step.read ?? readEnvelope) as (reply: R) => Verdict<T>;
+    step.busy?.(true);
+    step.onStart?.();
+    if (step.clearError !== false) errorSlot?.(null);
+    for (let count = notify.start ?? 1; count > 0; count--) this.notifyListeners();
+
+    let verdict: Verdict<T>;
+    try {
+      verdict = read(await (step.request as (ticket: RequestTicket) => Promise<R>)(ticket));
+      if (!ticket.isCurrent()) return { current: false, ...verdict };
+      if (verdict.accepted) await step.store?.(verdict.data);
+      else if (verdict.message !== null) errorSlot?.(verdict.message);
+    } catch (error) {
+      verdict = refuse(null);
+      if (!ticket.isCurrent()) return { current: false, ...verdict };
+      errorSlot?.(step.failureMessage ?? ErrorMapper.map(error).message);
+      if (notify.failure) this.notifyListeners();
+    }
+    if (!ticket.isCurrent()) return { current: false, ...verdict };
+    step.busy?.(false);
+    const end = notify.end ?? 'always';
+    if (end === 'always' || (end === 'accepted' && verdict.accepted)) this.notifyListeners();
+    return { current: true, ...verdict };
+  }
+}
+
+/** Keeps a request's error text; null clears it. */
+export type ErrorSlot = (message: string | null) => void;
+
+/** What a reply says: accepted with its data, or refused with the text to keep (null keeps none). */
+export type Verdict<T> = { accepted: true; data: T } | { accepted: false; message: string | null };
+
+/** How a request ended; `current` is false when a newer request or a sign-out made it stale. */
+export type RequestOutcome<T> = Verdict<T> & { current: boolean };
+
+export function accept<T>(data: T): Verdict<T> {
+  return { accepted: true, data };
+}
+
+export function refuse<T = never>(message: string | null = null): Verdict<T> {
+  return { accepted: false, message };
+}
+
+/** The common reply check: `status` true with data present; otherwise the server's message. */
+export function readEnvelope<T>(reply: ApiResponse<T>): Verdict<T> {
+  return reply.status && reply.data !== null ? accept(reply.data) : refuse(reply.message);
+}
+
+/** The same check for replies whose refusal keeps no text. */
+export function readEnvelopeQuietly<T>(reply: ApiResponse<T>): Verdict<T> {
+  return reply.status && reply.data !== null ? accept(reply.data) : refuse(null);
+}
+
+/**
+ * How often a step notifies where the area's own description fixes it: `start` notifications as
+ * it begins (1 unless said); with `failure`, one more as soon as a failure's text is kept (as
+ * `handleError` does) before the end; at the end always (default), only when accepted, or never.
+ */
+export interface StepNotifications {
+  start?: 0 | 1 | 2;
+  failure?: boolean;
+  end?: 'always' | 'accepted' | 'never';
+}
+
+interface StepBase<T> {
+  /** Only the newest request of this kind may write; without a kind only a sign-out makes it stale. */
+  kind?: string;
+  /** Raised as the request starts, lowered once its current reply has been handled. */
+  busy?: (busy: boolean) => void;
+  /** Runs as the request starts, before the first notification (empties an earlier record). */
+  onStart?: () => void;
+  /** Where the error text goes; the holder's own place unless given, null for nowhere. */
+  error?: ErrorSlot | null;
+  /** False leaves an earlier error text in place while the request runs. */
+  clearError?: boolean;
+  /** Replaces the mapped text of a thrown failure. */
+  failureMessage?: string;
+  notify?: StepNotifications;
+  /** Stores accepted data; awaited while the busy flag is still raised. */
+  store?: (data: T) => unknown;
+}
+
+/** A request whose reply is the common envelope. */
+export interface EnvelopeStep<T> extends StepBase<T> {
+  request: (ticket: RequestTicket) => Promise<ApiResponse<T>>;
+  read?: undefined;
+}
+
+/** A request with its own reply check; `read` must not write anything. */
+export interface ReadStep<R, T> extends StepBase<T> {
+  request: (ticket: RequestTicket) => Promise<R>;
+  read: (reply: R) => Verdict<T>;
 }
 
 /** A holder of one value that notifies when the value changes. */

@@ -43,21 +43,12 @@ export class ClassProvider extends ErrorHandlerMixin {
 
   /** Reloads the class list; a refused or failed reply keeps the previous list. Never throws. */
   async fetchClasses(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.clearError();
-    this.notifyListeners();
-    try {
-      const reply = await getClassCodes(this.api);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._classes = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { start: 2, failure: true },
+      request: () => getClassCodes(this.api),
+      store: (classes) => (this._classes = classes),
+    });
   }
 
   /**
@@ -65,23 +56,14 @@ export class ClassProvider extends ErrorHandlerMixin {
    * detail flag; a silent one keeps both while the request runs. Never throws.
    */
   async fetchClassDetail(classId: string, { silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const ticket = this.sessionTicket();
-    if (!silent) {
-      this._isDetailLoading = true;
-      this._classDetail = null;
-      this.notifyListeners();
-    }
-    try {
-      const reply = await getClassDetail(this.api, classId);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._classDetail = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    if (!silent) this._isDetailLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: silent ? undefined : (busy) => (this._isDetailLoading = busy),
+      onStart: silent ? undefined : () => (this._classDetail = null),
+      clearError: false,
+      notify: { start: silent ? 0 : 1, failure: true },
+      request: () => getClassDetail(this.api, classId),
+      store: (detail) => (this._classDetail = detail),
+    });
   }
 
   get sessions(): readonly ClassSessionItem[] {

@@ -2,6 +2,7 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import type { CertificateItem } from '../models/certificate';
 import { getCertificates, getVideoClassCodes } from '../network/api/certificate';
 import { ApiService } from '../network/apiService';
+import { readEnvelopeQuietly, refuse } from './changeNotifier';
 
 /** The student's certificates. */
 export class CourseProvider extends ErrorHandlerMixin {
@@ -22,21 +23,16 @@ export class CourseProvider extends ErrorHandlerMixin {
    * load), then the certificates. A refusal keeps the old list without a message. Never throws.
    */
   async fetchCourses(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.clearError();
-    try {
-      await getVideoClassCodes(this.api);
-      if (!ticket.isCurrent()) return;
-      const reply = await getCertificates(this.api);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._certificates = reply.data;
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
+      request: async (ticket) => {
+        await getVideoClassCodes(this.api);
+        return ticket.isCurrent() ? getCertificates(this.api) : null;
+      },
+      read: (reply) => (reply === null ? refuse() : readEnvelopeQuietly(reply)),
+      store: (certificates) => (this._certificates = certificates),
+    });
   }
 
   clearSession(): void {

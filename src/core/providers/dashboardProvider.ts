@@ -24,28 +24,12 @@ export class DashboardProvider extends ErrorHandlerMixin {
    * newest request's reply is stored and ends the loading state. Never throws.
    */
   async fetchDashboard(): Promise<void> {
-    const ticket = this.beginRequest(DASHBOARD_REQUEST);
-    this._isLoading = true;
-    this.clearError();
-    let error: unknown = null;
-    let refusal: string | null = null;
-    let data: DashboardItem | null = null;
-    try {
-      const reply = await getDashboardV2(this.api);
-      if (reply.status && reply.data !== null) data = reply.data;
-      else refusal = reply.message;
-    } catch (caught) {
-      error = caught ?? new Error('dashboard request failed');
-    }
-    if (!ticket.isCurrent()) return;
-    if (data !== null) this._dashboard = data;
-    this._isLoading = false;
-    if (error !== null) {
-      this.handleError(error);
-      return;
-    }
-    if (refusal !== null) this.setErrorMessage(refusal);
-    this.notifyListeners();
+    await this.runRequest({
+      kind: DASHBOARD_REQUEST,
+      busy: (busy) => (this._isLoading = busy),
+      request: () => getDashboardV2(this.api),
+      store: (dashboard) => (this._dashboard = dashboard),
+    });
   }
 
   clearSession(): void {

@@ -1,6 +1,7 @@
 import type { DocumentCategoryItem, DocumentDetailItem, DocumentItem } from '../models/document';
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { ApiService } from '../network/apiService';
+import { accept, readEnvelopeQuietly, refuse } from './changeNotifier';
 import {
   getDocumentCategories,
   getDocumentDetail,
@@ -35,73 +36,50 @@ export class DocumentProvider extends ErrorHandlerMixin {
 
   /** The list and then the categories; a failed list request skips the categories. */
   async fetchDocuments(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.clearError();
-    this.notifyListeners();
-    try {
-      const documents = await getDocuments(this.api);
-      if (!ticket.isCurrent()) return;
-      if (documents.status && documents.data !== null) this._documents = documents.data;
-      const categories = await getDocumentCategories(this.api);
-      if (!ticket.isCurrent()) return;
-      if (categories.status && categories.data !== null) this._categories = categories.data;
-    } catch (error) {
-      if (ticket.isCurrent()) this.handleError(error);
-    } finally {
-      if (ticket.isCurrent()) {
-        this._isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { start: 2, failure: true },
+      request: async (ticket) => {
+        const documents = await getDocuments(this.api);
+        if (!ticket.isCurrent()) return null;
+        // The list is kept even when the categories request fails after it.
+        if (documents.status && documents.data !== null) this._documents = documents.data;
+        return getDocumentCategories(this.api);
+      },
+      read: (categories) => (categories === null ? refuse() : readEnvelopeQuietly(categories)),
+      store: (categories) => (this._categories = categories),
+    });
   }
 
   async fetchCategories(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this.clearError();
-    try {
-      const reply = await getDocumentCategories(this.api);
-      if (!ticket.isCurrent() || !reply.status || reply.data === null) return;
-      this._categories = reply.data;
-      this.notifyListeners();
-    } catch (error) {
-      if (ticket.isCurrent()) this.handleError(error);
-    }
+    await this.runRequest({
+      notify: { failure: true, end: 'accepted' },
+      request: () => getDocumentCategories(this.api),
+      read: (reply) => readEnvelopeQuietly(reply),
+      store: (categories) => (this._categories = categories),
+    });
   }
 
   /** One document's detail, not kept; null when it cannot be had. */
   async fetchDocumentDetail(uId: string): Promise<DocumentDetailItem | null> {
-    const ticket = this.sessionTicket();
-    this.clearError();
-    try {
-      return await getDocumentDetail(this.api, uId);
-    } catch (error) {
-      if (ticket.isCurrent()) this.handleError(error);
-      return null;
-    }
+    const outcome = await this.runRequest({
+      notify: { failure: true, end: 'never' },
+      request: () => getDocumentDetail(this.api, uId),
+      read: (detail) => accept(detail),
+    });
+    return outcome.accepted ? outcome.data : null;
   }
 
   /** True when the server took the document; the list is reloaded before this resolves. */
   async uploadDocument(upload: DocumentUpload): Promise<boolean> {
-    const ticket = this.sessionTicket();
-    this._isUploading = true;
-    this.clearError();
-    this.notifyListeners();
-    let accepted = false;
-    try {
-      const reply = await uploadDocument(this.api, upload);
-      if (reply.status) {
-        accepted = true;
-        if (ticket.isCurrent()) await this.fetchDocuments();
-      }
-    } catch (error) {
-      if (ticket.isCurrent()) this.handleError(error);
-    }
-    if (ticket.isCurrent()) {
-      this._isUploading = false;
-      this.notifyListeners();
-    }
-    return accepted;
+    const outcome = await this.runRequest({
+      busy: (busy) => (this._isUploading = busy),
+      notify: { start: 2, failure: true },
+      request: () => uploadDocument(this.api, upload),
+      read: (reply) => (reply.status ? accept(reply) : refuse()),
+      store: () => this.fetchDocuments(),
+    });
+    return outcome.accepted;
   }
 
   clearSession(): void {

@@ -1,8 +1,8 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
-import { ErrorMapper } from '../errors/errorMapper';
 import type { ExamListItem } from '../models/exam';
 import { getExamList } from '../network/api/exam';
 import { ApiService } from '../network/apiService';
+import { accept, refuse } from './changeNotifier';
 
 const FETCH_FAILED = 'خطا در دریافت اطلاعات';
 
@@ -41,26 +41,18 @@ export class ExamProvider extends ErrorHandlerMixin {
 
   /** Loads the four groups; on any failure the lists keep their last good content. */
   async fetchExams(): Promise<void> {
-    const ticket = this.beginRequest('list');
-    this._isLoading = true;
-    this.clearError();
-    try {
-      const groups = await getExamList(this.api);
-      if (!ticket.isCurrent()) return;
-      if (groups === null) {
-        this.setErrorMessage(FETCH_FAILED);
-      } else {
+    await this.runRequest({
+      kind: 'list',
+      busy: (busy) => (this._isLoading = busy),
+      request: () => getExamList(this.api),
+      read: (groups) => (groups === null ? refuse(FETCH_FAILED) : accept(groups)),
+      store: (groups) => {
         this._holdingExams = groups.holding_exams;
         this._futureExams = groups.future_exams;
         this._expiredExams = groups.expired_exams;
         this._heldExams = groups.held_exams;
-      }
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.setErrorMessage(ErrorMapper.map(error).message);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+      },
+    });
   }
 
   clearSession(): void {

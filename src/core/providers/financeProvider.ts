@@ -2,6 +2,7 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import type { InstallmentItem, ReceiveItem, SellFactorItem } from '../models/finance';
 import { getAccountingTurnover } from '../network/api/finance';
 import { ApiService } from '../network/apiService';
+import { accept, refuse } from './changeNotifier';
 
 /** The student's account turnover: installments, payments, invoices and the balance of the last good reply. */
 export class FinanceProvider extends ErrorHandlerMixin {
@@ -37,25 +38,19 @@ export class FinanceProvider extends ErrorHandlerMixin {
    * message. Of overlapping loads only the newest writes. Never throws.
    */
   async fetchFinance(): Promise<void> {
-    const ticket = this.beginRequest('turnover');
-    this._isLoading = true;
-    this.clearError();
-    this.notifyListeners();
-    try {
-      const turnover = await getAccountingTurnover(this.api);
-      if (!ticket.isCurrent()) return;
-      if (turnover !== null) {
+    await this.runRequest({
+      kind: 'turnover',
+      busy: (busy) => (this._isLoading = busy),
+      notify: { start: 2, failure: true },
+      request: () => getAccountingTurnover(this.api),
+      read: (turnover) => (turnover !== null ? accept(turnover) : refuse()),
+      store: (turnover) => {
         this._installments = turnover.installments;
         this._receives = turnover.receives;
         this._sellFactors = turnover.sellFactors;
         this._balance = turnover.balance;
-      }
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+      },
+    });
   }
 
   clearSession(): void {

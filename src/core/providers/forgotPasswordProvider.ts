@@ -9,7 +9,7 @@ import {
 } from '../network/api/passwordReset';
 import { ApiService } from '../network/apiService';
 import { parseWholeNumber } from '../utils/wholeNumber';
-import { ChangeNotifier, type RequestTicket } from './changeNotifier';
+import { accept, ChangeNotifier } from './changeNotifier';
 
 /** The steps of a password reset, in order. */
 export type ForgotPasswordStep = 'username' | 'phone' | 'otp' | 'password';
@@ -88,15 +88,18 @@ export class ForgotPasswordProvider extends ChangeNotifier {
     const keepPhone = () => {
       this._phone = phone;
     };
-    return this._run(
-      async () => {
+    return this._run(async () => {
+      try {
         const reply = await sendResetToken(this._apiService, this._username, phone);
         const message = messageOf(reply) ?? '';
         if (succeeded(reply) || message.includes(CODE_SENT_PHRASE)) return keepPhone;
         throw new ValidationException(message || CODE_NOT_SENT_MESSAGE);
-      },
-      (failureMessage) => (failureMessage.includes(CODE_SENT_PHRASE) ? keepPhone : null),
-    );
+      } catch (failure) {
+        // The server may also say so through an error status.
+        if (ErrorMapper.map(failure).message.includes(CODE_SENT_PHRASE)) return keepPhone;
+        throw failure;
+      }
+    });
   }
 
   /** Checks the texted code, sent as a number: "012345" goes out as 12345, a text that is not one as 0. */
@@ -145,37 +148,16 @@ export class ForgotPasswordProvider extends ChangeNotifier {
 
   /**
    * The frame of every request: busy without an error while it runs; never throws. `request` gives
-   * what to keep on success; `rescue` may turn a failure's message into a success.
+   * what to keep on success, and throws on a refusal.
    */
-  private async _run(
-    request: () => Promise<() => void>,
-    rescue: (failureMessage: string) => (() => void) | null = () => null,
-  ): Promise<boolean> {
-    const ticket = this.sessionTicket();
-    this._begin();
-    let keep: (() => void) | null;
-    let failureMessage: string | null = null;
-    try {
-      keep = await request();
-    } catch (failure) {
-      failureMessage = ErrorMapper.map(failure).message;
-      keep = rescue(failureMessage);
-    }
-    return this._end(ticket, keep, failureMessage);
-  }
-
-  private _begin(): void {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-  }
-
-  private _end(ticket: RequestTicket, keep: (() => void) | null, failureMessage: string | null): boolean {
-    if (!ticket.isCurrent()) return false;
-    if (keep) keep();
-    else this._errorMessage = failureMessage;
-    this._isLoading = false;
-    this.notifyListeners();
-    return keep !== null;
+  private async _run(request: () => Promise<() => void>): Promise<boolean> {
+    const outcome = await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      error: (message) => (this._errorMessage = message),
+      request,
+      read: (keep) => accept(keep),
+      store: (keep) => keep(),
+    });
+    return outcome.current && outcome.accepted;
   }
 }

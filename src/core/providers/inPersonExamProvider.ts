@@ -1,10 +1,9 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
-import { ErrorMapper } from '../errors/errorMapper';
 import type { ApiResponse } from '../models/apiResponse';
 import { InPersonExamAttendance, type InPersonExamDetailItem, type InPersonExamItem } from '../models/inPersonExam';
 import { getInPersonExamDetail, getInPersonExams } from '../network/api/inPersonExam';
 import { ApiService } from '../network/apiService';
-import type { RequestTicket } from './changeNotifier';
+import { readEnvelope, refuse, type Verdict } from './changeNotifier';
 
 export const IN_PERSON_LIST_ERROR = 'خطا در دریافت آزمونهای مستمر';
 export const IN_PERSON_DETAIL_ERROR = 'خطا در دریافت جزئیات آزمون';
@@ -12,9 +11,11 @@ export const IN_PERSON_DETAIL_ERROR = 'خطا در دریافت جزئیات آ�
 const LIST_REQUEST = 'list';
 const DETAIL_REQUEST = 'detail';
 
-/** The server's message when it wrote one, else the request's own text. */
-function refusalMessage(response: ApiResponse<unknown>, fallback: string): string {
-  return response.message.trim() === '' ? fallback : response.message;
+/** The common reply check; a refusal keeps the server's message when it wrote one, else `fallback`. */
+function readOrFallBack<T>(response: ApiResponse<T>, fallback: string): Verdict<T> {
+  const verdict = readEnvelope(response);
+  if (verdict.accepted) return verdict;
+  return refuse(response.message.trim() === '' ? fallback : response.message);
 }
 
 /**
@@ -70,41 +71,25 @@ export class InPersonExamProvider extends ErrorHandlerMixin {
   }
 
   async fetchExams(): Promise<void> {
-    const ticket = this.beginRequest(LIST_REQUEST);
-    this._hasRequestedExams = true;
-    this._isLoading = true;
-    this.setErrorMessage(null);
-    this.notifyListeners();
-    await this._settle(
-      ticket,
-      () => getInPersonExams(this.api),
-      (exams) => {
-        this._exams = exams;
-      },
-      IN_PERSON_LIST_ERROR,
-      () => {
-        this._isLoading = false;
-      },
-    );
+    await this.runRequest({
+      kind: LIST_REQUEST,
+      busy: (busy) => (this._isLoading = busy),
+      onStart: () => (this._hasRequestedExams = true),
+      request: () => getInPersonExams(this.api),
+      read: (reply) => readOrFallBack(reply, IN_PERSON_LIST_ERROR),
+      store: (exams) => (this._exams = exams),
+    });
   }
 
   async fetchExamDetail(uId: string): Promise<void> {
-    const ticket = this.beginRequest(DETAIL_REQUEST);
-    this._isDetailLoading = true;
-    this._selectedExam = null;
-    this.setErrorMessage(null);
-    this.notifyListeners();
-    await this._settle(
-      ticket,
-      () => getInPersonExamDetail(this.api, uId),
-      (exam) => {
-        this._selectedExam = exam;
-      },
-      IN_PERSON_DETAIL_ERROR,
-      () => {
-        this._isDetailLoading = false;
-      },
-    );
+    await this.runRequest({
+      kind: DETAIL_REQUEST,
+      busy: (busy) => (this._isDetailLoading = busy),
+      onStart: () => (this._selectedExam = null),
+      request: () => getInPersonExamDetail(this.api, uId),
+      read: (reply) => readOrFallBack(reply, IN_PERSON_DETAIL_ERROR),
+      store: (exam) => (this._selectedExam = exam),
+    });
   }
 
   /** Drops the replies still under way along with everything loaded. */
@@ -116,27 +101,6 @@ export class InPersonExamProvider extends ErrorHandlerMixin {
     this._isLoading = false;
     this._isDetailLoading = false;
     this.setErrorMessage(null);
-    this.notifyListeners();
-  }
-
-  /** Awaits one request and, while it is still the newest of its kind, stores its outcome and notifies once. */
-  private async _settle<T>(
-    ticket: RequestTicket,
-    request: () => Promise<ApiResponse<T>>,
-    store: (data: T) => void,
-    fallbackError: string,
-    finish: () => void,
-  ): Promise<void> {
-    try {
-      const response = await request();
-      if (!ticket.isCurrent()) return;
-      if (response.status && response.data !== null) store(response.data);
-      else this.setErrorMessage(refusalMessage(response, fallbackError));
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.setErrorMessage(ErrorMapper.map(error).message);
-    }
-    finish();
     this.notifyListeners();
   }
 }

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { InstanceService } from '../services/instanceService';
 import { LoadMedia } from '../utils/loadMedia';
 import { isHttpsUrl as isSecureHttpsUrl } from '../utils/webUrl';
+import { accept } from './changeNotifier';
 
 /** The chosen institute's keys in the key-value store, in writing order. */
 export const INSTANCE_KEYS = {
@@ -67,26 +68,24 @@ export class InstanceProvider extends ErrorHandlerMixin {
 
   /** Refreshes the directory; a failure keeps the lists and shows its message. */
   async fetchInstances(): Promise<void> {
-    this._isLoading = true;
-    this.setErrorMessage(null);
-    this.notifyListeners();
-    try {
-      const data = await InstanceService.fetchInstances();
-      this._instances = data.instances.filter((instance) => isSecureHttpsUrl(instance.apiDomain));
-      this._releaseNotes = data.releaseNote ? [data.releaseNote] : [];
-      const current = this._currentInstance;
-      const fresh = current ? this.findInstanceByCode(current.code) : null;
-      if (current && fresh) {
-        const merged = mergeInstance(current, fresh);
-        this._currentInstance = merged;
-        await this._persistInstance(merged);
-        this._applyInstance(merged);
-      }
-    } catch (error) {
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
+      request: () => InstanceService.fetchInstances(),
+      read: (data) => accept(data),
+      store: async (data) => {
+        this._instances = data.instances.filter((instance) => isSecureHttpsUrl(instance.apiDomain));
+        this._releaseNotes = data.releaseNote ? [data.releaseNote] : [];
+        const current = this._currentInstance;
+        const fresh = current ? this.findInstanceByCode(current.code) : null;
+        if (current && fresh) {
+          const merged = mergeInstance(current, fresh);
+          this._currentInstance = merged;
+          await this._persistInstance(merged);
+          this._applyInstance(merged);
+        }
+      },
+    });
   }
 
   /** Chooses an institute; one whose API is not HTTPS is refused with a message. */

@@ -2,6 +2,7 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import type { NotificationItem } from '../models/notification';
 import { getNotifications, markNotificationAsRead } from '../network/api/notification';
 import { ApiService } from '../network/apiService';
+import { accept, refuse } from './changeNotifier';
 
 /** The student's notifications and their read marks. */
 export class NotificationProvider extends ErrorHandlerMixin {
@@ -24,20 +25,12 @@ export class NotificationProvider extends ErrorHandlerMixin {
 
   /** Loads the list; a failure keeps the old list and its message. Never throws. */
   async fetchNotifications(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.clearError();
-    try {
-      const reply = await getNotifications(this.api);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._notifications = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
+      request: () => getNotifications(this.api),
+      store: (notifications) => (this._notifications = notifications),
+    });
   }
 
   /**
@@ -47,23 +40,18 @@ export class NotificationProvider extends ErrorHandlerMixin {
   async markAsRead(uId: string): Promise<void> {
     const listed = this._notifications.find((item) => item.uId === uId);
     if (listed === undefined || listed.isRead) return;
-    const ticket = this.sessionTicket();
-    try {
-      const accepted = await markNotificationAsRead(this.api, uId);
-      if (!ticket.isCurrent() || !accepted) return;
-      const index = this._notifications.findIndex((item) => item.uId === uId);
-      const current = this._notifications[index];
-      if (current === undefined) return;
-      if (!current.isRead) {
+    await this.runRequest({
+      clearError: false,
+      notify: { start: 0, failure: true, end: 'accepted' },
+      request: () => markNotificationAsRead(this.api, uId),
+      read: (accepted) => (accepted ? accept(uId) : refuse()),
+      store: (read) => {
+        const index = this._notifications.findIndex((item) => item.uId === read);
         this._notifications = this._notifications.map((item, position) =>
-          position === index ? item.copyWith(true) : item,
+          position === index && !item.isRead ? item.copyWith(true) : item,
         );
-      }
-      this.notifyListeners();
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
+      },
+    });
   }
 
   clearSession(): void {

@@ -1,8 +1,7 @@
-import { ErrorMapper } from '../errors/errorMapper';
 import { getProfile, updatePassword, uploadAvatar } from '../network/api/profile';
 import { ApiService } from '../network/apiService';
 import type { StudentProfileItem } from '../models/profile';
-import { ChangeNotifier } from './changeNotifier';
+import { accept, ChangeNotifier, refuse } from './changeNotifier';
 
 /** The signed-in student's profile, with the state of a password change and an avatar upload. */
 export class ProfileProvider extends ChangeNotifier {
@@ -45,42 +44,25 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Loads the profile; a failure keeps the old one and shows nothing. Never throws. */
   async fetchProfile(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
-      const reply = await getProfile(this._apiService);
-      if (ticket.isCurrent() && reply.status && reply.data) this._profile = reply.data;
-    } catch {
-      // The drawer keeps showing the profile it had.
-    }
-    if (!ticket.isCurrent()) return;
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      request: () => getProfile(this._apiService),
+      read: (reply) => (reply.status && reply.data ? accept(reply.data) : refuse()),
+      store: (profile) => (this._profile = profile),
+    });
   }
 
   /** Sends a password change; true when the server accepted it. Never throws. */
   async updatePassword(currentPassword: string, newPassword: string): Promise<boolean> {
-    const ticket = this.sessionTicket();
-    this._isChangingPassword = true;
-    this._passwordError = null;
-    this._passwordChanged = false;
-    this.notifyListeners();
-    let accepted = false;
-    let error: string | null;
-    try {
-      const reply = await updatePassword(this._apiService, currentPassword, newPassword);
-      accepted = reply.status;
-      error = accepted ? null : reply.message;
-    } catch (failure) {
-      error = ErrorMapper.map(failure).message;
-    }
-    if (!ticket.isCurrent()) return accepted;
-    this._passwordChanged = accepted;
-    this._passwordError = error;
-    this._isChangingPassword = false;
-    this.notifyListeners();
-    return accepted;
+    const outcome = await this.runRequest({
+      busy: (busy) => (this._isChangingPassword = busy),
+      error: (message) => (this._passwordError = message),
+      onStart: () => (this._passwordChanged = false),
+      request: () => updatePassword(this._apiService, currentPassword, newPassword),
+      read: (reply) => (reply.status ? accept(reply) : refuse(reply.message)),
+      store: () => (this._passwordChanged = true),
+    });
+    return outcome.accepted;
   }
 
   /**
@@ -88,25 +70,14 @@ export class ProfileProvider extends ChangeNotifier {
    * profile has been read again (a failed reread keeps the old profile). Never throws.
    */
   async uploadAvatar(filePath: string): Promise<boolean> {
-    const ticket = this.sessionTicket();
-    this._isUploadingAvatar = true;
-    this._avatarError = null;
-    this.notifyListeners();
-    let accepted = false;
-    let error: string | null = null;
-    try {
-      const reply = await uploadAvatar(this._apiService, filePath);
-      accepted = reply.status;
-      if (!accepted) error = reply.message;
-    } catch (failure) {
-      error = ErrorMapper.map(failure).message;
-    }
-    if (accepted && ticket.isCurrent()) await this.fetchProfile();
-    if (!ticket.isCurrent()) return accepted;
-    this._avatarError = error;
-    this._isUploadingAvatar = false;
-    this.notifyListeners();
-    return accepted;
+    const outcome = await this.runRequest({
+      busy: (busy) => (this._isUploadingAvatar = busy),
+      error: (message) => (this._avatarError = message),
+      request: () => uploadAvatar(this._apiService, filePath),
+      read: (reply) => (reply.status ? accept(reply) : refuse(reply.message)),
+      store: () => this.fetchProfile(),
+    });
+    return outcome.accepted;
   }
 
   clearSession(): void {

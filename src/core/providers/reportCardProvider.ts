@@ -1,13 +1,21 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
-import type { ApiResponse } from '../models/apiResponse';
 import type { ReportCardDetailItem, ReportCardListData } from '../models/reportCard';
 import { getReportCardDetail, getReportCards } from '../network/api/reportCard';
 import { ApiService } from '../network/apiService';
 import { keyValueStore } from '../platform/keyValueStore';
+import { accept } from './changeNotifier';
 
 export const SEEN_REPORT_CARD_IDS_KEY = 'seen_report_card_ids';
 
 const DETAIL_REQUEST = 'detail';
+
+async function readSeenIds(): Promise<readonly string[]> {
+  try {
+    return (await keyValueStore.getStringList(SEEN_REPORT_CARD_IDS_KEY)) ?? [];
+  } catch {
+    return [];
+  }
+}
 
 /**
  * The student's report cards, the one opened in detail, and the set of report cards already
@@ -49,63 +57,39 @@ export class ReportCardProvider extends ErrorHandlerMixin {
   }
 
   async fetchReportCards(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.clearError();
-    this.notifyListeners();
-    try {
-      const response = await getReportCards(this.api);
-      if (!ticket.isCurrent()) return;
-      this._keepOrRefuse(response, (list) => {
-        this._reportCardList = list;
-      });
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { start: 2, failure: true },
+      request: () => getReportCards(this.api),
+      store: (list) => (this._reportCardList = list),
+    });
   }
 
   async fetchReportCardDetail(uId: string): Promise<void> {
-    const ticket = this.beginRequest(DETAIL_REQUEST);
-    this._isDetailLoading = true;
-    this._reportCardDetail = null;
-    this.clearError();
-    this.notifyListeners();
-    try {
-      const response = await getReportCardDetail(this.api, uId);
-      if (!ticket.isCurrent()) return;
-      this._keepOrRefuse(response, (detail) => {
-        this._reportCardDetail = detail;
-      });
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isDetailLoading = false;
-    this.notifyListeners();
-  }
-
-  private _keepOrRefuse<T>(response: ApiResponse<T>, keep: (data: T) => void): void {
-    if (response.status && response.data !== null) keep(response.data);
-    else this.setErrorMessage(response.message);
+    await this.runRequest({
+      kind: DETAIL_REQUEST,
+      busy: (busy) => (this._isDetailLoading = busy),
+      onStart: () => (this._reportCardDetail = null),
+      notify: { start: 2, failure: true },
+      request: () => getReportCardDetail(this.api, uId),
+      store: (detail) => (this._reportCardDetail = detail),
+    });
   }
 
   /** Reads the seen set once per session; a failed read leaves it empty. Never throws. */
   async loadSeenIds(): Promise<void> {
     if (this._seenIdsLoaded) return;
-    const ticket = this.sessionTicket();
-    let ids: readonly string[] = [];
-    try {
-      ids = (await keyValueStore.getStringList(SEEN_REPORT_CARD_IDS_KEY)) ?? [];
-    } catch {
-      ids = [];
-    }
-    if (!ticket.isCurrent() || this._seenIdsLoaded) return;
-    this._seenIds = new Set(ids);
-    this._seenIdsLoaded = true;
-    this.notifyListeners();
+    await this.runRequest({
+      error: null,
+      notify: { start: 0 },
+      request: readSeenIds,
+      read: (ids) => accept(ids),
+      store: (ids) => {
+        if (this._seenIdsLoaded) return;
+        this._seenIds = new Set(ids);
+        this._seenIdsLoaded = true;
+      },
+    });
   }
 
   isSeen(id: string): boolean {

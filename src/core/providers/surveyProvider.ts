@@ -2,6 +2,7 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import type { ParticipantAnswerItem, SurveyAnswerEntry, SurveyItem, SurveyQuestionItem } from '../models/survey';
 import { getParticipantDetail, getSurveyDetail, getSurveys, submitSurveyParticipant } from '../network/api/survey';
 import { ApiService } from '../network/apiService';
+import { accept, refuse } from './changeNotifier';
 
 export const SURVEY_DETAIL_MISSING = 'خطا در دریافت جزئیات نظرسنجی';
 export const SURVEY_DETAIL_FAILED = 'خطا در دریافت اطلاعات';
@@ -55,60 +56,38 @@ export class SurveyProvider extends ErrorHandlerMixin {
 
   /** Loads the list; a refusal or failure keeps the earlier list and sets `errorMessage`. Never throws. */
   async fetchSurveys(): Promise<void> {
-    const ticket = this.beginRequest(LIST_REQUEST);
-    this._isLoading = true;
-    this.clearError();
-    try {
-      const reply = await getSurveys(this.api);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._surveys = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      kind: LIST_REQUEST,
+      busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
+      request: () => getSurveys(this.api),
+      store: (surveys) => (this._surveys = surveys),
+    });
   }
 
   /** Loads the questions of `uId`, emptying the questions and answers of any earlier survey first. */
   async fetchSurveyDetail(uId: string): Promise<void> {
-    const ticket = this.beginRequest(DETAIL_REQUEST);
-    this._isDetailLoading = true;
-    this._detailError = null;
-    this._questions = [];
-    this._participantAnswers = [];
-    this.notifyListeners();
-    try {
-      const detail = await getSurveyDetail(this.api, uId);
-      if (!ticket.isCurrent()) return;
-      if (detail !== null) this._questions = detail.questions;
-      else this._detailError = SURVEY_DETAIL_MISSING;
-    } catch {
-      if (!ticket.isCurrent()) return;
-      this._detailError = SURVEY_DETAIL_FAILED;
-    }
-    this._isDetailLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      ...this.detailStep(),
+      onStart: () => {
+        this._questions = [];
+        this._participantAnswers = [];
+      },
+      request: () => getSurveyDetail(this.api, uId),
+      read: (detail) => (detail !== null ? accept(detail.questions) : refuse(SURVEY_DETAIL_MISSING)),
+      store: (questions) => (this._questions = questions),
+    });
   }
 
   /** Loads the answers given to `uId`; the questions stay as they are. A refusal leaves the answers empty. */
   async fetchParticipantDetail(uId: string): Promise<void> {
-    const ticket = this.beginRequest(DETAIL_REQUEST);
-    this._isDetailLoading = true;
-    this._detailError = null;
-    this._participantAnswers = [];
-    this.notifyListeners();
-    try {
-      const detail = await getParticipantDetail(this.api, uId);
-      if (!ticket.isCurrent()) return;
-      if (detail !== null) this._participantAnswers = detail.answers;
-    } catch {
-      if (!ticket.isCurrent()) return;
-      this._detailError = SURVEY_DETAIL_FAILED;
-    }
-    this._isDetailLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      ...this.detailStep(),
+      onStart: () => (this._participantAnswers = []),
+      request: () => getParticipantDetail(this.api, uId),
+      read: (detail) => (detail !== null ? accept(detail.answers) : refuse()),
+      store: (answers) => (this._participantAnswers = answers),
+    });
   }
 
   /**
@@ -116,20 +95,24 @@ export class SurveyProvider extends ErrorHandlerMixin {
    * list has been loaded again; false on a refusal or failure. Never throws.
    */
   async submitSurvey(uId: string, answers: readonly SurveyAnswerEntry[]): Promise<boolean> {
-    const ticket = this.sessionTicket();
-    this.notifyListeners();
-    try {
-      const accepted = await submitSurveyParticipant(this.api, uId, answers);
-      if (accepted && ticket.isCurrent()) await this.fetchSurveys();
-      if (ticket.isCurrent()) this.notifyListeners();
-      return accepted;
-    } catch (error) {
-      if (ticket.isCurrent()) {
-        this.handleError(error);
-        this.notifyListeners();
-      }
-      return false;
-    }
+    const outcome = await this.runRequest({
+      clearError: false,
+      notify: { failure: true },
+      request: () => submitSurveyParticipant(this.api, uId, answers),
+      read: (accepted) => (accepted ? accept(accepted) : refuse()),
+      store: () => this.fetchSurveys(),
+    });
+    return outcome.accepted;
+  }
+
+  /** The frame both detail loads share: one kind, their own flag and error text, fixed failure text. */
+  private detailStep() {
+    return {
+      kind: DETAIL_REQUEST,
+      busy: (busy: boolean) => (this._isDetailLoading = busy),
+      error: (message: string | null) => (this._detailError = message),
+      failureMessage: SURVEY_DETAIL_FAILED,
+    };
   }
 
   clearSession(): void {

@@ -22,21 +22,12 @@ export class TicketProvider extends ErrorHandlerMixin {
    * Overlapping calls all write; a reply that arrives after a sign-out writes nothing. Never throws.
    */
   async fetchTickets(): Promise<void> {
-    const ticket = this.sessionTicket();
-    this._isLoading = true;
-    this.clearError();
-    this.notifyListeners();
-    try {
-      const reply = await getTickets(this.api);
-      if (!ticket.isCurrent()) return;
-      if (reply.status && reply.data !== null) this._tickets = reply.data;
-      else this.setErrorMessage(reply.message);
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this.handleError(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.runRequest({
+      busy: (busy) => (this._isLoading = busy),
+      notify: { start: 2, failure: true },
+      request: () => getTickets(this.api),
+      store: (tickets) => (this._tickets = tickets),
+    });
   }
 
   clearSession(): void {
