@@ -5,24 +5,11 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { navigationRef } from './core/navigation/navigationRef';
 import { ApiClient } from './core/network/apiClient';
-import { AssignmentProvider } from './core/providers/assignmentProvider';
 import { AuthProvider } from './core/providers/authProvider';
-import { ChatProvider } from './core/providers/chatProvider';
-import { ClassProvider } from './core/providers/classProvider';
-import { CourseProvider } from './core/providers/courseProvider';
-import { DashboardProvider } from './core/providers/dashboardProvider';
-import { DocumentProvider } from './core/providers/documentProvider';
-import { ExamProvider } from './core/providers/examProvider';
-import { FinanceProvider } from './core/providers/financeProvider';
-import { ForgotPasswordProvider } from './core/providers/forgotPasswordProvider';
-import { InPersonExamProvider } from './core/providers/inPersonExamProvider';
 import type { InstanceProvider } from './core/providers/instanceProvider';
-import { NotificationProvider } from './core/providers/notificationProvider';
-import { ProfileProvider } from './core/providers/profileProvider';
-import { ProviderRegistry, ProviderScope, type HolderClass } from './core/providers/provision';
+import { ProviderRegistry, ProviderScope, type LazyHolder } from './core/providers/provision';
 import type { ReportCardProvider } from './core/providers/reportCardProvider';
-import { SurveyProvider } from './core/providers/surveyProvider';
-import { TicketProvider } from './core/providers/ticketProvider';
+import { SESSION_HOLDERS } from './core/providers/sessionHolders';
 import { bindForcedSignOut } from './core/services/forcedSignOut';
 import { AppTheme } from './core/theme/appTheme';
 import { AuthGate, SignedInShell } from './features/auth/AuthGate';
@@ -35,24 +22,8 @@ import { RegisteredPageScreen } from './shared/navigation/RegisteredPageScreen';
 import { PAGE_ROUTE_NAME, type PageRouteParams } from './shared/navigation/pageRoute';
 import { handleNavigationStateChange } from './shared/navigation/routeObserver';
 
-/** The holders made on their first lookup, after the two ready ones, in provision order. */
-export const LAZY_HOLDERS: readonly HolderClass[] = [
-  InPersonExamProvider,
-  AuthProvider,
-  ForgotPasswordProvider,
-  DashboardProvider,
-  ClassProvider,
-  ExamProvider,
-  AssignmentProvider,
-  FinanceProvider,
-  TicketProvider,
-  ProfileProvider,
-  SurveyProvider,
-  CourseProvider,
-  NotificationProvider,
-  DocumentProvider,
-  ChatProvider,
-];
+/** The holders made on their first lookup: the sign-in's and every area's session holder. */
+export const LAZY_HOLDERS: readonly LazyHolder[] = [AuthProvider, ...SESSION_HOLDERS];
 
 export const GATE_ROUTE_NAME = 'gate';
 

@@ -8,24 +8,37 @@ export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T
 /** Any state-holder class, also one provided as a ready object. */
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: never[]) => T;
 
+/** How the registry makes a holder on its first lookup; `create` may later load the holder's module too. */
+export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
+  readonly type: HolderType<T>;
+  create(): T;
+}
+
+/** A holder made on first lookup: its class, or an entry that names the type and makes it. */
+export type LazyHolder = HolderClass | HolderEntry;
+
 /** Finds the single holder of a type. */
 export interface HolderLookup {
   read<T extends ChangeNotifier>(type: HolderType<T>): T;
 }
 
 /**
- * The state holders of one root view: ready objects given at start-up, and classes made on their
- * first lookup. Disposing the registry disposes the holders it made, not the ready ones.
+ * The state holders of one root view: ready objects given at start-up, and holders made on their
+ * first lookup (a type given ready is never made). Disposing the registry disposes the holders it
+ * made, not the ready ones.
  */
 export class ProviderRegistry implements HolderLookup {
   private readonly _ready = new Map<HolderType, ChangeNotifier>();
-  private readonly _factories = new Map<HolderType, HolderClass>();
+  private readonly _factories = new Map<HolderType, () => ChangeNotifier>();
   private readonly _created = new Map<HolderType, ChangeNotifier>();
   private _disposed = false;
 
-  constructor(ready: readonly ChangeNotifier[], lazy: readonly HolderClass[]) {
+  constructor(ready: readonly ChangeNotifier[], lazy: readonly LazyHolder[]) {
     for (const holder of ready) this._ready.set(holder.constructor as HolderType, holder);
-    for (const type of lazy) this._factories.set(type, type);
+    for (const source of lazy) {
+      if (typeof source === 'function') this._factories.set(source, () => new source());
+      else this._factories.set(source.type, () => source.create());
+    }
   }
 
   read<T extends ChangeNotifier>(type: HolderType<T>): T {
@@ -34,7 +47,7 @@ export class ProviderRegistry implements HolderLookup {
     if (found) return found as T;
     const factory = this._factories.get(type);
     if (!factory) throw new Error(`${type.name} is not provided`);
-    const holder = new factory();
+    const holder = factory();
     this._created.set(type, holder);
     return holder as T;
   }

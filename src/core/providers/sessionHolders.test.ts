@@ -2,20 +2,10 @@ import { deferred, type FakeHttp } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { memoryKeyValue } from '../../test/memoryStores';
 import { keyValueBackend } from '../platform/keyValueBackend';
-import type { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
-import { AssignmentProvider } from './assignmentProvider';
-import { ClassProvider } from './classProvider';
-import { CourseProvider } from './courseProvider';
-import { DashboardProvider } from './dashboardProvider';
-import { DocumentProvider } from './documentProvider';
-import { ExamProvider } from './examProvider';
-import { FinanceProvider } from './financeProvider';
-import { InPersonExamProvider } from './inPersonExamProvider';
-import { NotificationProvider } from './notificationProvider';
+import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { ProfileProvider } from './profileProvider';
 import { ReportCardProvider } from './reportCardProvider';
-import { SurveyProvider } from './surveyProvider';
-import { TicketProvider } from './ticketProvider';
+import { SESSION_HOLDERS } from './sessionHolders';
 
 const PROFILE = '/student-api/api/v1/student/profile/';
 
@@ -27,30 +17,20 @@ beforeEach(() => {
 
 afterEach(() => http.uninstall());
 
-describe('clearSession of the holders with an error text', () => {
-  it.each<[string, () => ErrorHandlerMixin & { clearSession(): unknown }]>([
-    ['ClassProvider', () => new ClassProvider()],
-    ['AssignmentProvider', () => new AssignmentProvider()],
-    ['DashboardProvider', () => new DashboardProvider()],
-    ['ExamProvider', () => new ExamProvider()],
-    ['InPersonExamProvider', () => new InPersonExamProvider()],
-    ['FinanceProvider', () => new FinanceProvider()],
-    ['SurveyProvider', () => new SurveyProvider()],
-    ['TicketProvider', () => new TicketProvider()],
-    ['DocumentProvider', () => new DocumentProvider()],
-    ['NotificationProvider', () => new NotificationProvider()],
-    ['CourseProvider', () => new CourseProvider()],
-    ['ReportCardProvider', () => new ReportCardProvider()],
-  ])('%s forgets its error, notifies, and sends nothing when made', async (_name, make) => {
-    const holder = make();
-    holder.handleError(new Error('boom'));
-    const listener = jest.fn();
-    holder.addListener(listener);
-    await holder.clearSession();
-    expect(holder.errorMessage).toBeNull();
-    expect(listener).toHaveBeenCalled();
-    expect(http.requests).toHaveLength(0);
-  });
+describe('clearing every session holder', () => {
+  it.each(SESSION_HOLDERS.map((entry) => [entry.type.name, entry] as const))(
+    '%s forgets its error, notifies, and sends nothing when made',
+    async (_name, entry) => {
+      const holder = entry.create();
+      if (holder instanceof ErrorHandlerMixin) holder.handleError(new Error('boom'));
+      const listener = jest.fn();
+      holder.addListener(listener);
+      await entry.clear(holder);
+      expect((holder as { errorMessage?: string | null }).errorMessage ?? null).toBeNull();
+      expect(listener).toHaveBeenCalled();
+      expect(http.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('ReportCardProvider seen set', () => {

@@ -7,6 +7,7 @@ import { INSTANCE_KEYS, InstanceProvider } from '../providers/instanceProvider';
 import { ProfileProvider } from '../providers/profileProvider';
 import { ProviderRegistry, type HolderLookup, type HolderType } from '../providers/provision';
 import { ReportCardProvider } from '../providers/reportCardProvider';
+import { SESSION_HOLDERS } from '../providers/sessionHolders';
 import { LAZY_HOLDERS } from '../../app';
 import { deferred, type FakeHttp } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
@@ -64,10 +65,11 @@ describe('SessionManager.handleUnauthorized', () => {
   it('empties every holder, the stored seen set and chat histories, then signs out', async () => {
     await signedInSession();
     const notified = new Set<string>();
-    for (const type of LAZY_HOLDERS) registry.read(type).addListener(() => notified.add(type.name));
+    const types = [AuthProvider, ...SESSION_HOLDERS.map((entry) => entry.type)];
+    for (const type of types) registry.read(type).addListener(() => notified.add(type.name));
     await SessionManager.handleUnauthorized(registry);
     expectSignedOut();
-    expect([...notified].sort()).toEqual(LAZY_HOLDERS.map((type) => type.name).sort());
+    expect([...notified].sort()).toEqual(types.map((type) => type.name).sort());
   });
 
   it('runs once while a forced sign-out is still clearing', async () => {

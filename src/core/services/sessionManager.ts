@@ -1,21 +1,7 @@
 import type { ChangeNotifier } from '../providers/changeNotifier';
 import { activeProviders, type HolderLookup, type HolderType } from '../providers/provision';
-import { AssignmentProvider } from '../providers/assignmentProvider';
 import { AuthProvider } from '../providers/authProvider';
-import { ChatProvider } from '../providers/chatProvider';
-import { ClassProvider } from '../providers/classProvider';
-import { CourseProvider } from '../providers/courseProvider';
-import { DashboardProvider } from '../providers/dashboardProvider';
-import { DocumentProvider } from '../providers/documentProvider';
-import { ExamProvider } from '../providers/examProvider';
-import { FinanceProvider } from '../providers/financeProvider';
-import { ForgotPasswordProvider } from '../providers/forgotPasswordProvider';
-import { InPersonExamProvider } from '../providers/inPersonExamProvider';
-import { NotificationProvider } from '../providers/notificationProvider';
-import { ProfileProvider } from '../providers/profileProvider';
-import { ReportCardProvider } from '../providers/reportCardProvider';
-import { SurveyProvider } from '../providers/surveyProvider';
-import { TicketProvider } from '../providers/ticketProvider';
+import { SESSION_HOLDERS } from '../providers/sessionHolders';
 import { DeepLinkRouter } from './deepLinkRouter';
 import { FirebaseNotificationService } from './firebaseNotificationService';
 
@@ -52,26 +38,12 @@ export class SessionManager {
 
   /** Empties every state holder in a fixed order; one holder's failure does not keep the others full. */
   static async clearUserData(holders: HolderLookup | null = activeProviders()): Promise<void> {
-    const clear = <T extends ChangeNotifier>(type: HolderType<T>, action: (holder: T) => unknown) =>
-      SessionManager._safe(async () => {
-        const holder = SessionManager._maybe(holders, type);
-        if (holder) await action(holder);
+    for (const entry of SESSION_HOLDERS) {
+      await SessionManager._safe(async () => {
+        const holder = SessionManager._maybe(holders, entry.type);
+        if (holder) await entry.clear(holder);
       });
-    await clear(ForgotPasswordProvider, (holder) => holder.reset());
-    await clear(DashboardProvider, (holder) => holder.clearSession());
-    await clear(ClassProvider, (holder) => holder.clearSession());
-    await clear(ExamProvider, (holder) => holder.clearSession());
-    await clear(AssignmentProvider, (holder) => holder.clearSession());
-    await clear(FinanceProvider, (holder) => holder.clearSession());
-    await clear(TicketProvider, (holder) => holder.clearSession());
-    await clear(ProfileProvider, (holder) => holder.clearSession());
-    await clear(SurveyProvider, (holder) => holder.clearSession());
-    await clear(CourseProvider, (holder) => holder.clearSession());
-    await clear(NotificationProvider, (holder) => holder.clearSession());
-    await clear(DocumentProvider, (holder) => holder.clearSession());
-    await clear(ReportCardProvider, (holder) => holder.clearSession());
-    await clear(InPersonExamProvider, (holder) => holder.clearSession());
-    await clear(ChatProvider, (holder) => holder.clearSession());
+    }
     await SessionManager._safe(() => FirebaseNotificationService.instance.clearChatNotificationCache());
     await SessionManager._safe(() => DeepLinkRouter.markNotReady());
   }
