@@ -1,19 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { InstanceModel, type InstanceKind } from '../../core/models/instance';
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { ExamProvider } from '../../core/providers/examProvider';
 import { InPersonExamProvider } from '../../core/providers/inPersonExamProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
-import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
-import { flushPromises } from '../../test/appTestEnvironment';
-import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
-import { handleNavigationStateChange } from '../../shared/navigation/routeObserver';
-
-const Stack = createNativeStackNavigator();
+import type { ProviderRegistry } from '../../core/providers/provision';
+import { renderTestApp } from '../../test/renderTestApp';
 
 /** A signed-in app of one screen under the page route, for the exams screens' tests. */
 export async function renderInApp(
@@ -33,17 +25,11 @@ export async function renderInApp(
       [],
     ),
   );
-  const registry = new ProviderRegistry([instance], [ExamProvider, InPersonExamProvider]);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="shell" component={screenElement} />
-          <Stack.Screen name="page" component={RegisteredPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
-  await act(async () => flushPromises());
-  return registry;
+  return renderTestApp({
+    ready: [instance],
+    lazy: [ExamProvider, InPersonExamProvider],
+    home: screenElement,
+    homeName: 'shell',
+    observeRoutes: true,
+  });
 }

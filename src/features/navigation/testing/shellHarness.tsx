@@ -1,6 +1,5 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -8,9 +7,10 @@ import { LAZY_HOLDERS } from '../../../app';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { InstanceModel } from '../../../core/models/instance';
 import { InstanceProvider } from '../../../core/providers/instanceProvider';
-import { ProviderRegistry, ProviderScope } from '../../../core/providers/provision';
+import type { ProviderRegistry } from '../../../core/providers/provision';
 import { ReportCardProvider } from '../../../core/providers/reportCardProvider';
 import { flushPromises } from '../../../test/appTestEnvironment';
+import { renderTestApp } from '../../../test/renderTestApp';
 import type { PageRouteParams } from '../../../shared/navigation/pageRoute';
 import { VersionUpdateDialogHost } from '../../auth/VersionUpdateDialog';
 import { SnackBarHost } from '../snackBar';
@@ -29,8 +29,6 @@ export function testInstance(patch: Record<string, unknown> = {}): InstanceModel
     ...patch,
   });
 }
-
-const Stack = createNativeStackNavigator();
 
 function PageProbe() {
   const route = useRoute();
@@ -61,21 +59,19 @@ export async function renderInApp(
 ): Promise<ProviderRegistry> {
   const instances = new InstanceProvider();
   if (instance !== null) await instances.selectInstance(instance);
-  const registry = new ProviderRegistry([instances, new ReportCardProvider()], LAZY_HOLDERS);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home">{ui}</Stack.Screen>
-          <Stack.Screen name="page" component={PageProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      {snackBar && <SnackBarHost />}
-      <VersionUpdateDialogHost />
-    </ProviderScope>,
-  );
-  await settle();
-  return registry;
+  return renderTestApp({
+    ready: [instances, new ReportCardProvider()],
+    lazy: LAZY_HOLDERS,
+    home: ui,
+    pageScreen: PageProbe,
+    hosts: (
+      <>
+        {snackBar && <SnackBarHost />}
+        <VersionUpdateDialogHost />
+      </>
+    ),
+    settleRounds: 10,
+  });
 }
 
 /** The pages pushed above the first route, oldest first. */

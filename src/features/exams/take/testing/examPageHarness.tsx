@@ -1,23 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../../core/navigation/navigationRef';
 import { ExamProvider } from '../../../../core/providers/examProvider';
-import { ProviderRegistry, ProviderScope } from '../../../../core/providers/provision';
 import { pushAppPage } from '../../../../shared/navigation/pageRoute';
-import { RegisteredPageScreen } from '../../../../shared/navigation/RegisteredPageScreen';
 import { flushPromises } from '../../../../test/appTestEnvironment';
 import type { FakeHttp } from '../../../../test/fakeHttp';
+import { renderTestApp } from '../../../../test/renderTestApp';
 
 export const DETAIL_PATH = '/student-api/api/v1/student/online-exam/detail/';
 export const SUBMIT_PATH = '/student-api/api/v1/student/online-exam/submit/';
 export const FILE_SUBMIT_PATH = '/student-api/api/v1/student/online-exam/file-submit/';
 export const EXAM_LIST_PATH = '/student-api/api/v1/student/exam-list/';
 export const HOME_TEXT = 'صفحه اصلی';
-
-const Stack = createNativeStackNavigator();
 
 function Home() {
   return <Text>{HOME_TEXT}</Text>;
@@ -52,17 +47,7 @@ export async function openExamPage({
   course = 'ریاضی ۲',
   durationMinutes = 30,
 }: ExamPageArgs = {}): Promise<void> {
-  const registry = new ProviderRegistry([], [ExamProvider]);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="page" component={RegisteredPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
+  await renderTestApp({ lazy: [ExamProvider], home: Home });
   await screen.findByText(HOME_TEXT);
   await act(async () =>
     pushAppPage(navigationRef, { key: 'exam-start', params: { uId, title, course, durationMinutes } }),
