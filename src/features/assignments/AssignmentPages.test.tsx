@@ -1,21 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { AssignmentProvider } from '../../core/providers/assignmentProvider';
-import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
 import type { AppPageRequest } from '../../shared/navigation/appPageParams';
-import { PAGE_ROUTE_NAME, pushAppPage } from '../../shared/navigation/pageRoute';
-import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
+import { renderTestApp } from '../../test/renderTestApp';
 
 const LIST = '/student-api/site/v1/student/homework/';
 const DETAIL = '/student-api/site/v1/student/homework/detail/';
-const Stack = createNativeStackNavigator();
 
 const ok = (data: unknown, status = true): FakeReply => ({ status: 200, data: { status, message: '', data } });
 
@@ -27,21 +20,7 @@ beforeEach(() => {
 afterEach(() => http.uninstall());
 
 async function openPage(page: AppPageRequest): Promise<void> {
-  const registry = new ProviderRegistry([], [AssignmentProvider]);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
-  await act(async () => {
-    pushAppPage(navigationRef, page);
-    await flushPromises();
-  });
+  await renderTestApp({ lazy: [AssignmentProvider], open: page });
 }
 
 const ARGUMENT = {

@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { ClassProvider } from '../../core/providers/classProvider';
-import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { renderTestApp } from '../../test/renderTestApp';
 import { ClassDetailPage } from './ClassDetailPage';
 
 const DETAIL = '/student-api/api/v1/student/register/detail/';
-const Stack = createNativeStackNavigator();
 
 const DETAIL_DATA = {
   u_id: 'c1',
@@ -34,18 +31,8 @@ beforeEach(() => {
 afterEach(() => http.uninstall());
 
 async function showPage() {
-  const registry = new ProviderRegistry([], [ClassProvider]);
   const Screen = () => <ClassDetailPage uId="c1" name="Class 101" />;
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="detail" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
-  await act(async () => flushPromises());
+  await renderTestApp({ lazy: [ClassProvider], home: Screen, homeName: 'detail', pageScreen: null });
 }
 
 describe('ClassDetailPage', () => {

@@ -1,20 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ClassProvider } from '../../core/providers/classProvider';
-import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
 import { currentTabNotifier, resetDrawerRegistryForTesting, Tab } from '../../shared/navigation/drawerRegistry';
-import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
-import { handleNavigationStateChange } from '../../shared/navigation/routeObserver';
 import { SEARCH_EMPTY_TITLE } from '../../shared/widgets/searchEmptyMessage';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { renderTestApp } from '../../test/renderTestApp';
 import { ClassesPage } from './ClassesPage';
 
 const LIST = '/student-api/api/v1/student/class-code/';
-const Stack = createNativeStackNavigator();
 
 const entry = (uId: string, name: string, start: string, end: string, extra: Record<string, unknown> = {}) => ({
   u_id: uId,
@@ -48,20 +43,8 @@ beforeEach(() => {
 
 afterEach(() => http.uninstall());
 
-async function showPage() {
-  const registry = new ProviderRegistry([], [ClassProvider]);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="shell" component={ClassesPage} />
-          <Stack.Screen name="page" component={RegisteredPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
-  await act(async () => flushPromises());
-  return registry;
+function showPage() {
+  return renderTestApp({ lazy: [ClassProvider], home: ClassesPage, homeName: 'shell', observeRoutes: true });
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {

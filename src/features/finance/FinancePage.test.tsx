@@ -1,18 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { FinanceProvider } from '../../core/providers/financeProvider';
-import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
-import { PAGE_ROUTE_NAME, pushAppPage } from '../../shared/navigation/pageRoute';
-import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { openAppPage, renderTestApp } from '../../test/renderTestApp';
 
 const TURNOVER = '/student-api/api/v1/student/accounting/turnover/';
-const Stack = createNativeStackNavigator();
 
 const TURNOVER_DATA = {
   receive: [
@@ -59,25 +54,12 @@ beforeEach(() => {
 afterEach(() => http.uninstall());
 
 async function renderApp(): Promise<FinanceProvider> {
-  const registry = new ProviderRegistry([], [FinanceProvider]);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home">{() => <Text>خانه</Text>}</Stack.Screen>
-          <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
+  const registry = await renderTestApp({ lazy: [FinanceProvider], home: <Text>خانه</Text>, settleRounds: 0 });
   return registry.read(FinanceProvider);
 }
 
 async function openFinance() {
-  await act(async () => {
-    pushAppPage(navigationRef, { key: 'finance' });
-    await flushPromises();
-  });
+  await openAppPage({ key: 'finance' });
   await screen.findByTestId('finance-page');
 }
 

@@ -1,14 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InstanceModel } from '../../core/models/instance';
 import { AuthProvider } from '../../core/providers/authProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
-import { ProviderRegistry, ProviderScope } from '../../core/providers/provision';
 import type { FakeHttp } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
+import { renderTestApp } from '../../test/renderTestApp';
 import { imageCropFake } from '../../test/platformFakes/imageCrop';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
 import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
@@ -17,7 +15,6 @@ import ProfilePage from './ProfilePage';
 const PROFILE = '/student-api/api/v1/student/profile/';
 const PASSWORD = '/student-api/api/v1/student/profile/password/';
 const AVATAR = '/student-api/api/v1/student/profile/avatar/';
-const Stack = createNativeStackNavigator();
 
 const SAMPLE = {
   u_id: 's1',
@@ -49,18 +46,13 @@ async function openProfile(profile: Record<string, unknown> | null = SAMPLE) {
   await instance.selectInstance(
     new InstanceModel('1234', 'دبیرستان نمونه', 'school', 'https://api.school.ir', '', '', [], []),
   );
-  const registry = new ProviderRegistry([instance], [ProfileProvider, AuthProvider]);
-  await render(
-    <ProviderScope registry={registry}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="profile" component={ProfilePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProviderScope>,
-  );
-  await settle();
-  return registry;
+  return renderTestApp({
+    ready: [instance],
+    lazy: [ProfileProvider, AuthProvider],
+    home: ProfilePage,
+    homeName: 'profile',
+    pageScreen: null,
+  });
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
