@@ -2,16 +2,12 @@ import { ServerException, UnknownException } from '../errors/appException';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { AssignmentProvider } from './assignmentProvider';
+import { envelope as ok } from '../../test/replies';
 
 const LIST = '/student-api/site/v1/student/homework/';
 const DETAIL = '/student-api/site/v1/student/homework/detail/';
 const STORED_FILE = 'https://media.example.test/media/answers/old%20answer.pdf';
 const STORED_FILE_PATH = '/media/answers/old%20answer.pdf';
-
-const ok = (data: unknown, status: unknown = true, message = ''): FakeReply => ({
-  status: 200,
-  data: { status, message, data },
-});
 
 const HOMEWORKS = [
   { u_id: 'a', status: 1 },

@@ -1,14 +1,12 @@
 import { NetworkException, ServerException, UnknownException } from '../errors/appException';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { envelope } from '../../test/replies';
 import { DashboardProvider } from './dashboardProvider';
 
 const DASHBOARD = '/student-api/api/v2/student/dashboard/';
 
-const reply = (data: unknown, extra: Record<string, unknown> = {}): FakeReply => ({
-  status: 200,
-  data: { status: true, status_code: 200, message: '', data, ...extra },
-});
+const reply = (data: unknown, extra: Record<string, unknown> = {}): FakeReply => envelope(data, true, '', extra);
 
 let http: FakeHttp;
 

@@ -4,6 +4,7 @@ import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { documentPickerFake, fakeDocument } from '../../test/platformFakes/documentPicker';
 import { DocumentProvider } from './documentProvider';
+import { envelope as ok } from '../../test/replies';
 
 let http: FakeHttp;
 
@@ -13,8 +14,6 @@ beforeEach(() => {
 });
 
 afterEach(() => http.uninstall());
-
-const ok = (data: unknown): FakeReply => ({ status: 200, data: { status: true, data } });
 
 function serveLists(documents: FakeReply | 'network', categories: FakeReply = ok([{ u_id: 'c1', name: 'هویتی' }])) {
   http.on('GET', DOCUMENTS_PATH, documents).on('GET', DOCUMENT_CATEGORIES_PATH, categories);

@@ -2,14 +2,10 @@ import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { NetworkException, ServerException, UnknownException } from '../errors/appException';
 import { ExamProvider } from './examProvider';
+import { envelope as listReply } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/exam-list/';
 const FETCH_FAILED = 'خطا در دریافت اطلاعات';
-
-const listReply = (data: unknown, status: unknown = true): FakeReply => ({
-  status: 200,
-  data: { status, status_code: 200, message: '', data },
-});
 
 const exam = (uId: string, extra: Record<string, unknown> = {}) => ({ u_id: uId, title: uId, ...extra });
 

@@ -2,15 +2,11 @@ import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { NetworkException, ServerException, UnknownException } from '../errors/appException';
 import { IN_PERSON_DETAIL_ERROR, IN_PERSON_LIST_ERROR, InPersonExamProvider } from './inPersonExamProvider';
+import { envelope } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/in-person-exam/';
 const DETAIL = '/student-api/api/v1/student/in-person-exam/detail/';
 const UNKNOWN = new UnknownException().message;
-
-const envelope = (data: unknown, status = true, message = ''): FakeReply => ({
-  status: 200,
-  data: { status, status_code: 200, message, data },
-});
 
 const graded = { u_id: 'g', name: 'ریاضی', score: '15', max_score: 20, attendance: 1 };
 const gradedNoMax = { u_id: 'n', name: 'ادبیات', score: 9, attendance: 1 };

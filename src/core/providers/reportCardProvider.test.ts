@@ -4,14 +4,11 @@ import { memoryKeyValue } from '../../test/memoryStores';
 import { keyValueBackend } from '../platform/keyValueBackend';
 import { NetworkException, UnknownException } from '../errors/appException';
 import { ReportCardProvider } from './reportCardProvider';
+import { envelope } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/report-card/';
 const DETAIL = '/student-api/api/v1/student/report-card/detail/';
 
-const envelope = (data: unknown, status = true, message?: string): FakeReply => ({
-  status: 200,
-  data: message === undefined ? { status, data } : { status, message, data },
-});
 const listOf = (...ids: string[]) => ({ report_cards: ids.map((id) => ({ u_id: id, report_card: `کارنامه ${id}` })) });
 const detailOf = (title: string) => ({ report_card: title, grading_type: 1, class_codes: [] });
 

@@ -2,16 +2,12 @@ import { ServerException, UnknownException } from '../errors/appException';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { SURVEY_DETAIL_FAILED, SURVEY_DETAIL_MISSING, SurveyProvider } from './surveyProvider';
+import { envelope as ok } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/survey/';
 const DETAIL = '/student-api/api/v1/student/survey/detail/';
 const PARTICIPANT = '/student-api/api/v1/student/participant/detail/';
 const SUBMIT = '/student-api/api/v1/student/survey/participant/';
-
-const ok = (data: unknown, status: unknown = true, message = ''): FakeReply => ({
-  status: 200,
-  data: { status, message, data },
-});
 
 const SURVEYS = [
   { u_id: 'a', title: 'الف' },

@@ -3,14 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import type { AppPageRequest } from '../../shared/navigation/appPageParams';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
-import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
+import type { FakeHttp } from '../../test/fakeHttp';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
 import { renderTestApp } from '../../test/renderTestApp';
+import { envelope as ok } from '../../test/replies';
 
 const LIST = '/student-api/site/v1/student/homework/';
 const DETAIL = '/student-api/site/v1/student/homework/detail/';
-
-const ok = (data: unknown, status = true): FakeReply => ({ status: 200, data: { status, message: '', data } });
 
 let http: FakeHttp;
 beforeEach(() => {

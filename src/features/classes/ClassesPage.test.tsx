@@ -8,6 +8,7 @@ import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { renderTestApp } from '../../test/renderTestApp';
 import { ClassesPage } from './ClassesPage';
+import { envelope as listReply } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/class-code/';
 
@@ -30,8 +31,6 @@ const CLASSES = [
   entry('py', 'پایتون', '2999-01-01', '2999-06-01'),
   entry('art', 'نقاشی', '2020-01-01', '2020-06-01', { branch: 'شعبه شرق' }),
 ];
-
-const listReply = (data: unknown): FakeReply => ({ status: 200, data: { status: true, data } });
 
 let http: FakeHttp;
 

@@ -11,12 +11,11 @@ import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { currentTabNotifier, resetDrawerRegistryForTesting } from '../../shared/navigation/drawerRegistry';
 import { TEST_API, pushedPages, renderInApp, settle, testInstance } from '../navigation/testing/shellHarness';
 import { DashboardPage } from './DashboardPage';
+import { envelope as ok } from '../../test/replies';
 
 const DASHBOARD = '/student-api/api/v2/student/dashboard/';
 const NOTIFICATIONS = '/student-api/site/v1/student/notification/';
 const NOW = new Date(2025, 2, 21, 12, 0, 0);
-
-const ok = (data: unknown): FakeReply => ({ status: 200, data: { status: true, message: '', data } });
 
 const exam = (uId: string, title: string) => ({
   u_id: uId,

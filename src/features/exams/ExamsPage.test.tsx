@@ -8,10 +8,11 @@ import { readProvider } from '../../core/providers/provision';
 import { currentTabNotifier, resetDrawerRegistryForTesting, Tab } from '../../shared/navigation/drawerRegistry';
 import { SEARCH_EMPTY_TITLE } from '../../shared/widgets/searchEmptyMessage';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
-import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
+import type { FakeHttp } from '../../test/fakeHttp';
 import { resetExamTabResetForTesting } from './examTabReset';
 import { ExamsPage } from './ExamsPage';
 import { renderInApp } from './examsTestApp';
+import { envelope as listReply } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/exam-list/';
 const RESULT = '/student-api/api/v1/student/online-exam/answered/result/questions/';
@@ -37,8 +38,6 @@ const GROUPS = {
   ],
   expired_exams: [exam('hist', 'آزمون تاریخ'), exam('math1', 'جبرانی ریاضی ۱')],
 };
-
-const listReply = (data: unknown): FakeReply => ({ status: 200, data: { status: true, data } });
 
 let http: FakeHttp;
 

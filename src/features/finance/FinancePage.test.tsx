@@ -5,6 +5,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { FinanceProvider } from '../../core/providers/financeProvider';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { envelope } from '../../test/replies';
 import { openAppPage, renderTestApp } from '../../test/renderTestApp';
 
 const TURNOVER = '/student-api/api/v1/student/accounting/turnover/';
@@ -43,7 +44,7 @@ const TURNOVER_DATA = {
   ramin_account: -1250000,
 };
 
-const good = (data: unknown = TURNOVER_DATA): FakeReply => ({ status: 200, data: { status: true, data } });
+const good = (data: unknown = TURNOVER_DATA): FakeReply => envelope(data);
 
 let http: FakeHttp;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiEndpoints } from '../../core/network/apiEndpoints';
 import { DeepLinkRouter } from '../../core/services/deepLinkRouter';
 import { startTestApp } from '../../test/appTestEnvironment';
-import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
+import type { FakeHttp } from '../../test/fakeHttp';
 import { memoryKeyValue } from '../../test/memoryStores';
 import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
 import { systemBackFake } from '../../test/platformFakes/systemBack';
@@ -21,14 +21,13 @@ import { CLOSE_DRAWER_LABEL } from './AppDrawer';
 import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
 import { snackBar } from './snackBar';
 import { TEST_API, advance, renderInApp, settle, testInstance } from './testing/shellHarness';
+import { envelope as ok } from '../../test/replies';
 
 const DIRECTORY = '/api/v1/instance/';
 const PROFILE = '/student-api/api/v1/student/profile/';
 const DASHBOARD = '/student-api/api/v2/student/dashboard/';
 /** The installed version the test device reports. */
 const INSTALLED = '2.3.0';
-
-const ok = (data: unknown): FakeReply => ({ status: 200, data: { status: true, message: '', data } });
 
 function serveDirectory(releaseNote: Record<string, unknown> | null): void {
   http.on('GET', DIRECTORY, ok({ instances: [], app_release_note: releaseNote }));

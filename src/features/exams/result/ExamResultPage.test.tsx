@@ -8,6 +8,7 @@ import { flushPromises, startTestApp } from '../../../test/appTestEnvironment';
 import type { FakeHttp, FakeReply } from '../../../test/fakeHttp';
 import { renderInApp } from '../examsTestApp';
 import { ExamResultPage } from './ExamResultPage';
+import { envelope as reply } from '../../../test/replies';
 
 const RESULT = '/student-api/api/v1/student/online-exam/answered/result/questions/';
 
@@ -46,8 +47,6 @@ const RESULT_DATA = {
   ],
   comprehension_questions: [{ u_id: 'c1', score: 2, question_text: 'متن', answer: 'بله', is_correct: true }],
 };
-
-const reply = (data: unknown, status: unknown = true): FakeReply => ({ status: 200, data: { status, data } });
 
 let http: FakeHttp;
 
