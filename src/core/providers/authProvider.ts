@@ -1,7 +1,6 @@
-import { ErrorMapper } from '../errors/errorMapper';
 import { ApiClient } from '../network/apiClient';
 import { FirebaseNotificationService } from '../services/firebaseNotificationService';
-import { ChangeNotifier } from './changeNotifier';
+import { accept, ChangeNotifier } from './changeNotifier';
 
 export type AuthStatus = 'uninitialized' | 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -44,29 +43,22 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The two-step sign-in; true when signed in. A failure leaves no session stored. */
   async login(username: string, password: string): Promise<boolean> {
-    this._status = 'loading';
-    this._errorMessage = null;
-    this.notifyListeners();
-    let tokenWritten = false;
-    try {
-      const result = await this._client.login(username, password);
-      await this._client._writeToken(result.token);
-      tokenWritten = true;
-      this._userId = result.u_id;
-      await this._client.writeUserId(result.u_id);
-      await this._client.cacheUserId();
-      this._status = 'authenticated';
-      this.notifyListeners();
-      startPushTokenRegistration();
-      return true;
-    } catch (failure) {
-      if (tokenWritten) await this._forgetStoredSession();
-      this._userId = null;
-      this._errorMessage = ErrorMapper.map(failure).message;
-      this._status = 'unauthenticated';
-      this.notifyListeners();
-      return false;
-    }
+    const outcome = await this.runRequest({
+      // The status is the busy flag: loading while the request runs, signed out unless it succeeded.
+      busy: (busy) => {
+        if (busy) this._status = 'loading';
+        else if (this._status === 'loading') this._signedOut();
+      },
+      error: (message) => (this._errorMessage = message),
+      request: () => this._signIn(username, password),
+      read: (userId) => accept(userId),
+      store: (userId) => {
+        this._userId = userId;
+        this._status = 'authenticated';
+      },
+    });
+    if (outcome.accepted) startPushTokenRegistration();
+    return outcome.accepted;
   }
 
   /** The same sign-in with the one-time code as the password. */
@@ -99,6 +91,27 @@ export class AuthProvider extends ChangeNotifier {
     this._userId = null;
     this._status = 'unauthenticated';
     this.notifyListeners();
+  }
+
+  /** Signs in and stores the session; gives the user id. A failure removes a token it already stored. */
+  private async _signIn(username: string, password: string): Promise<string> {
+    let tokenWritten = false;
+    try {
+      const result = await this._client.login(username, password);
+      await this._client._writeToken(result.token);
+      tokenWritten = true;
+      await this._client.writeUserId(result.u_id);
+      await this._client.cacheUserId();
+      return result.u_id;
+    } catch (failure) {
+      if (tokenWritten) await this._forgetStoredSession();
+      throw failure;
+    }
+  }
+
+  private _signedOut(): void {
+    this._userId = null;
+    this._status = 'unauthenticated';
   }
 
   private async _forgetStoredSession(): Promise<void> {
