@@ -180,7 +180,7 @@ describe('runRequest', () => {
     await expect(holder.send(Promise.resolve(true), () => Promise.reject(new NetworkException()))).resolves.toEqual({
       current: true,
       accepted: false,
-      message: null,
+      message: new NetworkException().message,
     });
     expect(holder.errorMessage).toBe(new NetworkException().message);
   });

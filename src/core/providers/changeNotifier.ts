@@ -12,7 +12,8 @@ export interface RequestTicket {
  * Base of every state holder: listeners, one notification per change, and the guard that drops
  * replies that are no longer current. `startNewGeneration` (called by `clearSession`) invalidates
  * every ticket issued before it; `beginRequest(kind)` also invalidates the earlier tickets of the
- * same kind, so only the newest of overlapping requests writes.
+ * same kind, so only the newest of overlapping requests writes. `runRequest` is the one way a
+ * holder runs a request on top of them.
  */
 export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
@@ -107,9 +108,10 @@ export class ChangeNotifier {
       if (verdict.accepted) await step.store?.(verdict.data);
       else if (verdict.message !== null) errorSlot?.(verdict.message);
     } catch (error) {
-      verdict = refuse(null);
-      if (!ticket.isCurrent()) return { current: false, ...verdict };
-      errorSlot?.(step.failureMessage ?? ErrorMapper.map(error).message);
+      if (!ticket.isCurrent()) return { current: false, accepted: false, message: null };
+      const message = step.failureMessage ?? ErrorMapper.map(error).message;
+      verdict = refuse(message);
+      errorSlot?.(message);
       if (notify.failure) this.notifyListeners();
     }
     if (!ticket.isCurrent()) return { current: false, ...verdict };

@@ -1,9 +1,13 @@
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
 import { deferred, type FakeHttp } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { memoryKeyValue } from '../../test/memoryStores';
 import { keyValueBackend } from '../platform/keyValueBackend';
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { ProfileProvider } from './profileProvider';
+import type { HolderType } from './provision';
 import { ReportCardProvider } from './reportCardProvider';
 import { SESSION_HOLDERS } from './sessionHolders';
 
@@ -16,6 +20,19 @@ beforeEach(() => {
 });
 
 afterEach(() => http.uninstall());
+
+describe('the session holder table', () => {
+  it('lists every holder module with session data, each once', () => {
+    const withSession = readdirSync(__dirname)
+      .filter((file) => /Provider\.ts$/.test(file))
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      .flatMap((file) => Object.values(require(join(__dirname, file)) as Record<string, unknown>))
+      .filter((value): value is HolderType => typeof value === 'function' && 'clearSession' in value.prototype);
+    const listed = SESSION_HOLDERS.map((entry) => entry.type);
+    expect(withSession.filter((type) => !listed.includes(type)).map((type) => type.name)).toEqual([]);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+});
 
 describe('clearing every session holder', () => {
   it.each(SESSION_HOLDERS.map((entry) => [entry.type.name, entry] as const))(
