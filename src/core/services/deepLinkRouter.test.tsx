@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAppConfigForTesting } from '../config/appConfig';
-import { ProviderRegistry, ProviderScope } from '../providers/provision';
 import { SurveyProvider } from '../providers/surveyProvider';
 import { navigationRef } from '../navigation/navigationRef';
 import { FakeHttp } from '../../test/fakeHttp';
+import { renderTestApp } from '../../test/renderTestApp';
 import { registerTabSwitcher, resetDrawerRegistryForTesting } from '../../shared/navigation/drawerRegistry';
-import { RegisteredPageScreen } from '../../shared/navigation/RegisteredPageScreen';
 import { DeepLink } from './deepLink';
 import { DeepLinkRouter } from './deepLinkRouter';
 import { deepLinkTarget } from './deepLinkTarget';
@@ -125,7 +122,6 @@ describe('deepLinkTarget', () => {
 });
 
 describe('DeepLinkRouter', () => {
-  const Stack = createNativeStackNavigator();
   let tabs: jest.Mock;
   let http: FakeHttp;
 
@@ -134,16 +130,7 @@ describe('DeepLinkRouter', () => {
   }
 
   async function renderApp() {
-    await render(
-      <ProviderScope registry={new ProviderRegistry([], [SurveyProvider])}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="page" component={RegisteredPageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>,
-    );
+    await renderTestApp({ lazy: [SurveyProvider], home: Home });
     await screen.findByText('خانه');
   }
 

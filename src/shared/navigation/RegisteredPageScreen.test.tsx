@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -8,24 +6,15 @@ import { DRAWER_TARGETS } from './appPages';
 import { registerDrawerTarget, resetDrawerRegistryForTesting } from './drawerRegistry';
 import { BACK_LABEL, PLACEHOLDER_TEXT } from './PlaceholderPage';
 import { pushAppPage, pushPageAction } from './pageRoute';
-import { RegisteredPageScreen } from './RegisteredPageScreen';
-import { handleNavigationStateChange, useDidPopNext } from './routeObserver';
-
-const Stack = createNativeStackNavigator();
+import { useDidPopNext } from './routeObserver';
+import { renderTestApp } from '../../test/renderTestApp';
 
 function Home() {
   return <Text>خانه</Text>;
 }
 
 async function renderApp() {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="page" component={RegisteredPageScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderTestApp({ home: Home });
   await screen.findByText('خانه');
 }
 
@@ -98,14 +87,7 @@ it('tells a page that subscribed with its route when the page pushed above it cl
     useDidPopNext(didPopNext);
     return <Text>خانه</Text>;
   }
-  await render(
-    <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Shell} />
-        <Stack.Screen name="page" component={RegisteredPageScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderTestApp({ home: Shell, observeRoutes: true });
   await act(async () => navigationRef.dispatch(pushPageAction('chat')));
   expect(didPopNext).not.toHaveBeenCalled();
   await act(async () => navigationRef.goBack());
