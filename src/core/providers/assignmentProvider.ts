@@ -52,7 +52,7 @@ export class AssignmentProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: LIST_REQUEST,
       busy: (busy) => (this._isLoading = busy),
-      notify: { failure: true },
+      notify: { start: 2, failure: true },
       request: () => getHomeworks(this.api),
       store: (homeworks) => (this._homeworks = homeworks),
     });
@@ -63,7 +63,7 @@ export class AssignmentProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: DETAIL_REQUEST,
       onStart: () => (this._currentDetail = null),
-      notify: { failure: true },
+      notify: { start: 2, failure: true },
       request: () => getHomeworkDetail(this.api, uId),
       store: (detail) => (this._currentDetail = detail),
     });

@@ -25,7 +25,7 @@ export class CourseProvider extends ErrorHandlerMixin {
   async fetchCourses(): Promise<void> {
     await this.runRequest({
       busy: (busy) => (this._isLoading = busy),
-      notify: { failure: true },
+      notify: { start: 2, failure: true },
       request: async (ticket) => {
         await getVideoClassCodes(this.api);
         return ticket.isCurrent() ? getCertificates(this.api) : null;

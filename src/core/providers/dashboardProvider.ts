@@ -27,6 +27,7 @@ export class DashboardProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: DASHBOARD_REQUEST,
       busy: (busy) => (this._isLoading = busy),
+      notify: { start: 2, failure: true },
       request: () => getDashboardV2(this.api),
       store: (dashboard) => (this._dashboard = dashboard),
     });

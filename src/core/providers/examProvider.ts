@@ -44,6 +44,7 @@ export class ExamProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: 'list',
       busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
       request: () => getExamList(this.api),
       read: (groups) => (groups === null ? refuse(FETCH_FAILED) : accept(groups)),
       store: (groups) => {

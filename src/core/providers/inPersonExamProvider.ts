@@ -74,6 +74,7 @@ export class InPersonExamProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: LIST_REQUEST,
       busy: (busy) => (this._isLoading = busy),
+      notify: { failure: true },
       onStart: () => (this._hasRequestedExams = true),
       request: () => getInPersonExams(this.api),
       read: (reply) => readOrFallBack(reply, IN_PERSON_LIST_ERROR),
@@ -85,6 +86,7 @@ export class InPersonExamProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: DETAIL_REQUEST,
       busy: (busy) => (this._isDetailLoading = busy),
+      notify: { failure: true },
       onStart: () => (this._selectedExam = null),
       request: () => getInPersonExamDetail(this.api, uId),
       read: (reply) => readOrFallBack(reply, IN_PERSON_DETAIL_ERROR),

@@ -70,7 +70,7 @@ export class InstanceProvider extends ErrorHandlerMixin {
   async fetchInstances(): Promise<void> {
     await this.runRequest({
       busy: (busy) => (this._isLoading = busy),
-      notify: { failure: true },
+      notify: { start: 2, failure: true },
       request: () => InstanceService.fetchInstances(),
       read: (data) => accept(data),
       store: async (data) => {

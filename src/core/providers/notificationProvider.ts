@@ -27,7 +27,7 @@ export class NotificationProvider extends ErrorHandlerMixin {
   async fetchNotifications(): Promise<void> {
     await this.runRequest({
       busy: (busy) => (this._isLoading = busy),
-      notify: { failure: true },
+      notify: { start: 2, failure: true },
       request: () => getNotifications(this.api),
       store: (notifications) => (this._notifications = notifications),
     });

@@ -59,7 +59,7 @@ export class SurveyProvider extends ErrorHandlerMixin {
     await this.runRequest({
       kind: LIST_REQUEST,
       busy: (busy) => (this._isLoading = busy),
-      notify: { failure: true },
+      notify: { start: 2, failure: true },
       request: () => getSurveys(this.api),
       store: (surveys) => (this._surveys = surveys),
     });
