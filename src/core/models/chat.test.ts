@@ -4,14 +4,14 @@ import {
   ChatMessageItem,
   ChatMessageReaction,
   ChatMessagesPage,
+  ChatPinMessage,
   resolveWriterUId,
   sameId,
   truthyMine,
 } from './chat';
-import { JsonFormatError } from './jsonReaders';
 
 describe('ChatGroupItem', () => {
-  it('takes the first filled time key and reads counters strictly', () => {
+  it('takes the first filled time key and reads counters leniently', () => {
     const item = ChatGroupItem.fromJson({
       u_id: 12,
       name: 'ریاضی',
@@ -21,7 +21,12 @@ describe('ChatGroupItem', () => {
     });
     expect(item).toMatchObject({ uId: '12', name: 'ریاضی', newMessages: 3, lastMessageCreated: '2024-05-01T10:00' });
     expect(ChatGroupItem.fromJson({}).lastMessageCreated).toBe('');
-    expect(() => ChatGroupItem.fromJson({ new_messages: '3' })).toThrow(JsonFormatError);
+    expect(ChatGroupItem.fromJson({ new_messages: ' 3 ', group_type: 2.0, member_type: 1.5 })).toMatchObject({
+      newMessages: 3,
+      groupType: 2,
+      memberType: 0,
+    });
+    expect(ChatGroupItem.fromJson({ new_messages: 'many' }).newMessages).toBe(0);
   });
 
   it('copies with a new count and keeps texts not given', () => {
@@ -121,9 +126,29 @@ describe('ChatMessageItem', () => {
     created: '2024-01-01',
   };
 
-  it('fails on a flag of the wrong type', () => {
-    expect(() => ChatMessageItem.fromJson({ has_seen: 1 }, '7')).toThrow(JsonFormatError);
-    expect(() => ChatMessagesPage.fromJson({ messages: [{ has_seen: 1 }] }, '7')).toThrow(JsonFormatError);
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [0, false],
+    ['1', true],
+    [' TRUE ', true],
+    ['0', false],
+    [2, false],
+    ['yes', false],
+    [{}, false],
+  ])('reads the flag %j as %s', (value, expected) => {
+    expect(ChatMessageItem.fromJson({ has_seen: value }, '7').hasSeen).toBe(expected);
+  });
+
+  it('keeps the other messages of a page when one element is odd', () => {
+    const page = ChatMessagesPage.fromJson(
+      { messages: [{ u_id: 'a', has_seen: 1 }, 'x', null, { u_id: 'b' }], total_pages: '3', current_page: 1.0 },
+      '7',
+    );
+    expect(page.messages.map((message) => [message.uId, message.hasSeen])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    expect(page).toMatchObject({ totalPages: 3, currentPage: 1 });
   });
 
   it('copies only what is given', () => {
@@ -146,7 +171,7 @@ describe('ChatGroupDetail and pages', () => {
       {
         u_id: 'g1',
         has_reaction: true,
-        allow_reactions: ['👍', null, 3],
+        allow_reactions: ['👍', null, 3, ' '],
         members: [
           { u_id: 'm1', is_online: false },
           { u_id: 'm2', is_online: false },
@@ -156,7 +181,7 @@ describe('ChatGroupDetail and pages', () => {
       },
       '7',
     );
-    expect(detail.allowReactions).toEqual(['👍', 'null', '3']);
+    expect(detail.allowReactions).toEqual(['👍', '3']);
     expect(detail.messages[0]?.isMine).toBe(true);
     expect(detail).toMatchObject({ totalPages: 4, currentPage: 1 });
 
@@ -167,13 +192,17 @@ describe('ChatGroupDetail and pages', () => {
     expect(detail.copyWithPinMessages([]).pinMessages).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['messages not an object', { messages: [] }],
-    ['members not a list', { members: {} }],
-    ['a pin that is not an object', { pin_messages: ['x'] }],
-    ['a text group type', { group_type: '1' }],
-    ['a real total', { messages: { total_pages: 3.5 } }],
-  ])('fails to read with %s', (_, json) => {
-    expect(() => ChatGroupDetail.fromJson(json, '7')).toThrow(JsonFormatError);
+  it.each<[string, Record<string, unknown>, Partial<ChatGroupDetail>]>([
+    ['messages not an object', { messages: [] }, { messages: [], totalPages: 1 }],
+    ['members not a list', { members: {} }, { members: [] }],
+    [
+      'a pin that is not an object',
+      { pin_messages: ['x', { u_id: 'p' }] },
+      { pinMessages: [new ChatPinMessage('p', '')] },
+    ],
+    ['a text group type', { group_type: '1' }, { groupType: 1 }],
+    ['a real total', { messages: { total_pages: 3.5 } }, { totalPages: 1 }],
+  ])('still reads with %s', (_, json, expected) => {
+    expect(ChatGroupDetail.fromJson(json, '7')).toMatchObject(expected);
   });
 });

@@ -1,14 +1,5 @@
-import {
-  isJsonObject,
-  readBool,
-  readInt,
-  readObjectList,
-  readOptionalObject,
-  readTextForm,
-  textForm,
-  JsonFormatError,
-  type JsonObject,
-} from './jsonReaders';
+import { isJsonObject, readTextForm, textForm, type JsonObject } from './jsonReaders';
+import { parseWholeNumber } from '../utils/wholeNumber';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -79,11 +70,65 @@ export function sameId(a: string, b: string): boolean {
   return BigInt(left) === BigInt(right);
 }
 
-function readTextList(json: JsonObject, key: string): string[] {
+/*
+ * The messenger's readers are lenient: servers write its counters as numbers or numeric texts and its
+ * flags as booleans or 0/1, and one odd field or element must not cost the student the whole conversation.
+ */
+
+/** A whole number from a JSON number or a numeric text; anything else gives `fallback`. */
+function readLenientInt(json: JsonObject, key: string, fallback = 0): number {
   const value = json[key];
-  if (!present(value)) return [];
-  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);
-  return value.map((element: unknown) => (element === null ? 'null' : textForm(element)));
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;
+  if (typeof value === 'string') return parseWholeNumber(value.trim()) ?? fallback;
+  return fallback;
+}
+
+const TRUE_TEXTS = new Set(['1', 'true']);
+const FALSE_TEXTS = new Set(['0', 'false']);
+
+/** A flag from a boolean, the numbers 0 and 1, or their texts; anything else gives `fallback`. */
+function readLenientBool(json: JsonObject, key: string, fallback = false): boolean {
+  const value = json[key];
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === 0) return value === 1;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (TRUE_TEXTS.has(text)) return true;
+    if (FALSE_TEXTS.has(text)) return false;
+  }
+  return fallback;
+}
+
+/** The object under `key`, or null when it is absent or not an object. */
+function readLenientObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  return isJsonObject(value) ? value : null;
+}
+
+/** The elements of a list that read; an element that is not an object or does not read is skipped. */
+function readLenientList<T>(json: JsonObject, key: string, reader: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) return [];
+  const items: T[] = [];
+  for (const element of value as unknown[]) {
+    if (!isJsonObject(element)) continue;
+    try {
+      items.push(reader(element));
+    } catch {
+      // One unreadable element is left out; the rest of the list still shows.
+    }
+  }
+  return items;
+}
+
+/** The allowed reactions; null and blank entries offer nothing to pick, so they are left out. */
+function readReactionList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) return [];
+  return (value as unknown[])
+    .filter((element) => element !== null && element !== undefined)
+    .map((element) => textForm(element))
+    .filter((text) => text.trim() !== '');
 }
 
 function parseCount(value: unknown): number {
@@ -134,9 +179,9 @@ export class ChatGroupItem {
       readTextForm(json, 'u_id'),
       readTextForm(json, 'name'),
       readTextForm(json, 'image'),
-      readInt(json, 'group_type'),
-      readInt(json, 'member_type'),
-      readInt(json, 'new_messages'),
+      readLenientInt(json, 'group_type'),
+      readLenientInt(json, 'member_type'),
+      readLenientInt(json, 'new_messages'),
       readTextForm(json, 'last_message'),
       firstFilledText(json, LAST_MESSAGE_TIME_KEYS),
     );
@@ -169,10 +214,10 @@ export class ChatMember {
   static fromJson(json: JsonObject): ChatMember {
     return new ChatMember(
       readTextForm(json, 'u_id'),
-      readInt(json, 'member_type'),
+      readLenientInt(json, 'member_type'),
       readTextForm(json, 'username'),
       readTextForm(json, 'avatar'),
-      readBool(json, 'is_online'),
+      readLenientBool(json, 'is_online'),
       readTextForm(json, 'last_seen'),
     );
   }
@@ -242,9 +287,9 @@ export class ChatMessageItem {
       reactionCounts.map((reaction) => reaction.emoji),
       reactionCounts,
       readTextForm(json, 'user_reaction'),
-      readBool(json, 'has_seen'),
-      readBool(json, 'has_edited'),
-      readBool(json, 'has_pinned'),
+      readLenientBool(json, 'has_seen'),
+      readLenientBool(json, 'has_edited'),
+      readLenientBool(json, 'has_pinned'),
       readTextForm(json, 'created'),
       isMine,
     );
@@ -288,19 +333,19 @@ export class ChatGroupDetail {
   ) {}
 
   static fromJson(json: JsonObject, userId: string | null): ChatGroupDetail {
-    const page = readOptionalObject(json, 'messages');
+    const page = readLenientObject(json, 'messages');
     return new ChatGroupDetail(
       readTextForm(json, 'u_id'),
       readTextForm(json, 'name'),
       readTextForm(json, 'image'),
-      readInt(json, 'group_type'),
-      readBool(json, 'has_reaction'),
-      readTextList(json, 'allow_reactions'),
-      readObjectList(json, 'members', ChatMember.fromJson),
-      readObjectList(json, 'pin_messages', ChatPinMessage.fromJson),
-      page ? readObjectList(page, 'messages', (item) => ChatMessageItem.fromJson(item, userId)) : [],
-      page ? readInt(page, 'total_pages', 1) : 1,
-      page ? readInt(page, 'current_page', 0) : 0,
+      readLenientInt(json, 'group_type'),
+      readLenientBool(json, 'has_reaction'),
+      readReactionList(json, 'allow_reactions'),
+      readLenientList(json, 'members', ChatMember.fromJson),
+      readLenientList(json, 'pin_messages', ChatPinMessage.fromJson),
+      page ? readLenientList(page, 'messages', (item) => ChatMessageItem.fromJson(item, userId)) : [],
+      page ? readLenientInt(page, 'total_pages', 1) : 1,
+      page ? readLenientInt(page, 'current_page', 0) : 0,
     );
   }
 
@@ -341,9 +386,9 @@ export class ChatMessagesPage {
 
   static fromJson(json: JsonObject, userId: string | null): ChatMessagesPage {
     return new ChatMessagesPage(
-      readObjectList(json, 'messages', (item) => ChatMessageItem.fromJson(item, userId)),
-      readInt(json, 'total_pages', 0),
-      readInt(json, 'current_page', 0),
+      readLenientList(json, 'messages', (item) => ChatMessageItem.fromJson(item, userId)),
+      readLenientInt(json, 'total_pages', 0),
+      readLenientInt(json, 'current_page', 0),
     );
   }
 }
@@ -357,4 +402,17 @@ export class ChatSeenUser {
   static fromJson(json: JsonObject): ChatSeenUser {
     return new ChatSeenUser(readTextForm(json, 'username'), readTextForm(json, 'avatar'));
   }
+}
+
+/** A file the student picked and has not sent yet. */
+export interface PickedFileResult {
+  /** Where the file is read from: a file URI on the phone, a blob: URL on the web ("" when the picker gave none). */
+  path: string;
+  /** The picked file's real name, extension included. */
+  name: string;
+  /** Its length in bytes. */
+  size: number;
+  isImage: boolean;
+  /** The picked file itself, where the platform hands one over (the web). */
+  file?: Blob;
 }

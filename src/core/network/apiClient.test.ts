@@ -120,15 +120,6 @@ describe('request bodies', () => {
     expect(multipart?.body).toBe(form);
     expect(multipart?.headers['Content-Type']).not.toBe('application/json');
   });
-
-  it('uploads a messenger attachment with its fields', async () => {
-    http.on('POST', '/notice-api/api/sms/v1/messenger/group/upload-attachment/', { status: 200, data: {} });
-    await ApiClient.instance.uploadFile({ group_u_id: 'g1' }, 'file:///cache/voice-1.m4a');
-    const body = http.requests[0]?.body;
-    expect(body).toBeInstanceOf(FormData);
-    const form = body as unknown as { has(name: string): boolean; get(name: string): unknown };
-    expect([form.has('attachment'), form.get('group_u_id')]).toEqual([true, 'g1']);
-  });
 });
 
 describe('the forced sign-out on 401', () => {

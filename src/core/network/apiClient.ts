@@ -9,7 +9,6 @@ import {
 } from 'axios';
 
 import { ErrorMapper } from '../errors/errorMapper';
-import { appendLocalFile } from '../platform/multipartFile';
 import { parseWebUrl, sameOrigin } from '../utils/webUrl';
 import { ApiEndpoints } from './apiEndpoints';
 import { createJsonHttpClient } from './httpClientFactory';
@@ -21,7 +20,6 @@ import { TrustedHosts } from './trustedHosts';
 export { ACCESS_TOKEN_KEY, USER_ID_KEY } from './sessionCredentials';
 export type { LoginResult } from './studentSignIn';
 
-const UPLOAD_ATTACHMENT_PATH = '/notice-api/api/sms/v1/messenger/group/upload-attachment/';
 /** How long a request may go without a byte moving, connecting, sending or receiving. */
 const IDLE_TIMEOUT_MS = 60_000;
 
@@ -178,17 +176,6 @@ export class ApiClient {
 
   put<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
     return this._send(() => this.http.put<T>(path, data, options));
-  }
-
-  /** Uploads the local file at `path` as "attachment" with `fields` for the messenger. */
-  async uploadFile<T = unknown>(fields: Record<string, string>, path: string): Promise<AxiosResponse<T>> {
-    const form = new FormData();
-    // A field named "attachment" takes the file's place.
-    if (!('attachment' in fields)) {
-      await appendLocalFile(form, 'attachment', path, path.split('/').pop() ?? path);
-    }
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    return this._send(() => this.http.post<T>(UPLOAD_ATTACHMENT_PATH, form));
   }
 
   /** The two-step sign-in: credentials, then the student role. Stores nothing. */

@@ -1,10 +1,20 @@
+import { setAppConfigForTesting } from '../../config/appConfig';
+import type { PickedFileResult } from '../../models/chat';
 import { JsonFormatError } from '../../models/jsonReaders';
-import { startTestApp } from '../../../test/appTestEnvironment';
+import { startTestApp, TEST_CONFIG } from '../../../test/appTestEnvironment';
 import type { FakeHttp } from '../../../test/fakeHttp';
 import { ApiClient } from '../apiClient';
 import { ApiEndpoints } from '../apiEndpoints';
 import { ApiService } from '../apiService';
-import { buildWsUrl, fetchGroupDetail, fetchGroups, fetchMessages, fetchSeenDetail, uploadAttachment } from './chat';
+import {
+  buildWsUrl,
+  fetchGroupDetail,
+  fetchGroups,
+  fetchMessages,
+  fetchSeenDetail,
+  uploadAttachment,
+  VOICE_UPLOAD_POLICY,
+} from './chat';
 
 const GROUP_PATH = '/notice-api/api/sms/v1/messenger/group/';
 const UPLOAD_PATH = '/notice-api/api/sms/v1/messenger/group/upload-attachment/';
@@ -73,6 +83,8 @@ describe('detail and pages', () => {
 });
 
 describe('upload', () => {
+  const photo = { path: 'file:///cache/ImagePicker/3F2A.jpg', name: 'photo.jpg', size: 1200, isImage: true };
+
   it.each<[string, unknown, string]>([
     ['u_id on the body', { u_id: 15 }, '15'],
     ['attachment id in data', { data: { attachment_u_id: 'f9' } }, 'f9'],
@@ -80,24 +92,70 @@ describe('upload', () => {
     ['no id', { status: true }, ''],
   ])('reads %s', async (_, body, expected) => {
     http.on('POST', UPLOAD_PATH, { status: 200, data: body });
-    await expect(uploadAttachment(api, 'file:///cache/photo.jpg', 'g1')).resolves.toBe(expected);
+    await expect(uploadAttachment(api, photo, 'g1')).resolves.toBe(expected);
     const form = http.requests[0]?.body as unknown as { get(name: string): unknown };
     expect(form.get('u_id')).toBe('g1');
+  });
+
+  it('names the file part with the picked name, and appends a picked web file itself', async () => {
+    http.on('POST', UPLOAD_PATH, { status: 200, data: { u_id: 'f1' } });
+    const picked = new Blob(['%PDF'], { type: 'application/pdf' });
+    const appended: unknown[][] = [];
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation((...args: unknown[]) => {
+      appended.push(args);
+    });
+    try {
+      await uploadAttachment(api, { ...photo, name: ' برگه.pdf ' }, 'g1');
+      const web = { path: 'blob:https://app/1234-abcd', name: 'a.pdf', size: 4, isImage: false, file: picked };
+      await uploadAttachment(api, web, 'g1');
+    } finally {
+      append.mockRestore();
+    }
+    expect(appended).toEqual([
+      ['attachment', { uri: photo.path, name: 'برگه.pdf', type: 'application/octet-stream' }],
+      ['u_id', 'g1'],
+      ['attachment', picked, 'a.pdf'],
+      ['u_id', 'g1'],
+    ]);
+  });
+
+  it.each<[string, Partial<PickedFileResult>, string]>([
+    ['a script', { name: 'run.sh' }, 'ارسال فایلهای اجرایی و اسکریپتی مجاز نیست.'],
+    ['no extension', { name: 'photo' }, 'پسوند فایل مشخص نیست.'],
+    ['too large', { size: 100 * 1048576 + 1 }, 'حجم فایل چت نباید بیشتر از 100 مگابایت باشد.'],
+  ])('refuses %s before sending anything', async (_, change, reason) => {
+    await expect(uploadAttachment(api, { ...photo, ...change }, 'g1')).rejects.toThrow(reason);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('takes browser recordings under the voice policy', async () => {
+    http.on('POST', UPLOAD_PATH, { status: 200, data: { u_id: 'v1' } });
+    const voice = { path: 'blob:x', name: 'voice_1.webm', size: 10, isImage: false };
+    await expect(uploadAttachment(api, voice, 'g1')).rejects.toThrow('فرمت فایل مجاز نیست.');
+    await expect(uploadAttachment(api, voice, 'g1', VOICE_UPLOAD_POLICY)).resolves.toBe('v1');
   });
 });
 
 describe('socket address', () => {
   it.each<[string, string]>([
     ['https://api.school.ir', 'wss://api.school.ir/notice-api/messenger/ws/'],
+    ['HTTPS://api.school.ir', 'wss://api.school.ir/notice-api/messenger/ws/'],
+    ['https://api.school.ir/', 'wss://api.school.ir/notice-api/messenger/ws/'],
+    ['https://api.school.ir/v2//', 'wss://api.school.ir/v2/notice-api/messenger/ws/'],
     ['http://localhost:8080', 'ws://localhost:8080/notice-api/messenger/ws/'],
-    ['HTTPS://api.school.ir', 'HTTPS://api.school.ir/notice-api/messenger/ws/'],
-    ['https://api.school.ir/', 'wss://api.school.ir//notice-api/messenger/ws/'],
-  ])('%s gives %s', (base, expected) => {
+    ['http://127.0.0.1:8080/', 'ws://127.0.0.1:8080/notice-api/messenger/ws/'],
+    ['http://api.school.ir', ''],
+    ['ftp://api.school.ir', ''],
+    ['api.school.ir', ''],
+    ['https://', ''],
+  ])('%s gives %j', (base, expected) => {
     ApiEndpoints.runtimeBaseUrl = base;
     expect(buildWsUrl()).toBe(expected);
   });
 
-  it('falls back to the configured API address', () => {
+  it('falls back to the configured API address, and gives nothing without one', () => {
     expect(buildWsUrl()).toBe('wss://api.default.ir/notice-api/messenger/ws/');
+    setAppConfigForTesting({ ...TEST_CONFIG, apiBaseUrl: '' });
+    expect(buildWsUrl()).toBe('');
   });
 });

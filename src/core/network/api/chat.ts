@@ -1,14 +1,36 @@
-import { ChatGroupDetail, ChatGroupItem, ChatMessagesPage, ChatSeenUser } from '../../models/chat';
+import { ValidationException } from '../../errors/appException';
+import {
+  ChatGroupDetail,
+  ChatGroupItem,
+  ChatMessagesPage,
+  ChatSeenUser,
+  type PickedFileResult,
+} from '../../models/chat';
 import { asJsonObject, isJsonObject, readOptionalObject, textForm, type JsonObject } from '../../models/jsonReaders';
+import { appendLocalFile } from '../../platform/multipartFile';
+import { UploadPolicy, UploadValidator } from '../../utils/uploadValidation';
 import { ApiEndpoints } from '../apiEndpoints';
 import type { ApiService } from '../apiService';
+import { parseUrl } from '../urlParts';
 
 // The messenger reads its replies' "data" directly, without the envelope's status.
 const GROUP_PATH = '/notice-api/api/sms/v1/messenger/group/';
 const DETAIL_PATH = `${GROUP_PATH}detail/`;
 const MESSAGES_PATH = `${GROUP_PATH}message/`;
 const SEEN_DETAIL_PATH = `${GROUP_PATH}message/seen-detail/`;
+const UPLOAD_PATH = `${GROUP_PATH}upload-attachment/`;
 const WS_PATH = '/notice-api/messenger/ws/';
+
+/** Voice messages: the phone records m4a, browsers webm. */
+export const VOICE_UPLOAD_POLICY = new UploadPolicy('فایل صوتی', UploadPolicy.chat.maxBytes, [
+  'm4a',
+  'webm',
+  'ogg',
+  'mp3',
+  'wav',
+  'aac',
+  'opus',
+]);
 
 function dataObject(body: JsonObject): JsonObject {
   return readOptionalObject(body, 'data') ?? {};
@@ -37,9 +59,25 @@ export async function fetchSeenDetail(api: ApiService, messageId: string): Promi
   return sees.filter(isJsonObject).map(ChatSeenUser.fromJson);
 }
 
-/** The stored file's id; empty when the server did not give one. */
-export async function uploadAttachment(api: ApiService, filePath: string, groupId: string): Promise<string> {
-  const reply = await api.client.uploadFile<unknown>({ u_id: groupId }, filePath);
+/**
+ * Uploads a picked file for a message; the result is the stored file's id, empty when the server gave
+ * none. The file part carries the picked file's own name (never the tail of a blob address), checked
+ * against `policy` first: a name or size the policy refuses fails with its Persian reason.
+ */
+export async function uploadAttachment(
+  api: ApiService,
+  file: PickedFileResult,
+  groupId: string,
+  policy: UploadPolicy = UploadPolicy.chat,
+): Promise<string> {
+  const name = file.name.trim();
+  const refusal = UploadValidator.validate(file.size, name, policy);
+  if (refusal !== null) throw new ValidationException(refusal);
+  const form = new FormData();
+  if (file.file !== undefined) form.append('attachment', file.file, name);
+  else await appendLocalFile(form, 'attachment', file.path, name);
+  form.append('u_id', groupId);
+  const reply = await api.client.post<unknown>(UPLOAD_PATH, form);
   const body = asJsonObject(reply.data, 'reply');
   const holder = readOptionalObject(body, 'data') ?? body;
   for (const key of ['u_id', 'attachment_u_id']) {
@@ -49,10 +87,20 @@ export async function uploadAttachment(api: ApiService, filePath: string, groupI
   return '';
 }
 
-/** The messenger socket's address on the instance API. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The messenger socket's address on the instance API, or "" when the API address cannot carry it:
+ * only an absolute https address gives one (wss), and http only on the loopback host (local tests).
+ */
 export function buildWsUrl(): string {
-  let base = ApiEndpoints.baseUrl;
-  if (base.startsWith('https://')) base = `wss://${base.slice('https://'.length)}`;
-  if (base.startsWith('http://')) base = `ws://${base.slice('http://'.length)}`;
-  return `${base}${WS_PATH}`;
+  const base = ApiEndpoints.baseUrl.trim();
+  const parts = parseUrl(base);
+  if (parts === null || parts.host === '' || !/^[a-z][a-z0-9+.-]*:\/\//i.test(base)) return '';
+  let scheme: string;
+  if (parts.scheme === 'https') scheme = 'wss';
+  else if (parts.scheme === 'http' && LOOPBACK_HOSTS.has(parts.host)) scheme = 'ws';
+  else return '';
+  const rest = base.slice(base.indexOf('://') + 3).split(/[?#]/)[0] ?? '';
+  return `${scheme}://${rest.replace(/\/+$/, '')}${WS_PATH}`;
 }
