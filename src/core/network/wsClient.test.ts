@@ -82,20 +82,78 @@ describe('frames out', () => {
     expect(client.isConnected).toBe(false);
   });
 
-  it('drops what was queued after the server closed when it connects again', async () => {
+  it('keeps what was sent after a lost channel for the same token, and writes it in order when ready again', async () => {
     await client.connect(true, 't', URL);
     const old = webSocketFake.last;
     old.receive({ event: 'connection_ready' });
     old.serverClose();
     expect(client.isConnected).toBe(false);
-    expect(client.send({ stale: true }, 'send_message', requestId(1))).toBe(true);
+    for (let n = 1; n <= MAX_QUEUED_FRAMES; n++) expect(client.send({ n }, 'send_message', requestId(n))).toBe(true);
+    expect(client.send({ n: 21 }, 'send_message', requestId(21))).toBe(false);
 
-    await client.connect(true, 't', URL);
+    await client.connect(false, 't', URL);
     const fresh = webSocketFake.last;
+    expect(fresh.sent).toEqual([]);
     fresh.receive({ event: 'connection_ready' });
-    expect([...old.sent, ...fresh.sent]).toEqual([]);
+    expect(old.sent).toEqual([]);
+    expect(fresh.sentFrames.map((frame) => (frame.data as { n: number }).n)).toEqual(
+      Array.from({ length: MAX_QUEUED_FRAMES }, (_, i) => i + 1),
+    );
+  });
+
+  it('drops the queue when another token connects, and at disconnect', async () => {
+    await client.connect(true, 'first', URL);
+    webSocketFake.last.fail('gone');
+    expect(client.send({ a: 1 }, 'send_message', requestId(1))).toBe(true);
+    await client.connect(true, 'second', URL);
+    webSocketFake.last.receive({ event: 'connection_ready' });
+    expect(webSocketFake.last.sent).toEqual([]);
+
+    webSocketFake.last.serverClose();
+    expect(client.send({ a: 2 }, 'send_message', requestId(2))).toBe(true);
+    await client.disconnect();
+    expect(client.send({ a: 3 }, 'send_message', requestId(3))).toBe(false);
+    await client.connect(true, 'second', URL);
+    webSocketFake.last.receive({ event: 'connection_ready' });
+    expect(webSocketFake.last.sent).toEqual([]);
+  });
+
+  it('queues a frame that a dying socket refuses instead of reporting it written', async () => {
+    await client.connect(true, 't', URL);
+    const socket = webSocketFake.last;
+    socket.receive({ event: 'connection_ready' });
+    socket.closeCode = 1006;
+    expect(client.send({ a: 1 }, 'send_message', requestId(1))).toBe(true);
+    expect(client.queuedFrames).toBe(1);
+  });
+
+  it('tells its listener when it becomes ready and when the channel is lost', async () => {
+    const changes: boolean[] = [];
+    client.onReadyChange((ready) => changes.push(ready));
+    await client.connect(true, 't', URL);
+    webSocketFake.last.receive({ event: 'connection_ready' });
+    webSocketFake.last.receive({ event: 'new_message' });
+    webSocketFake.last.serverClose();
+    await client.connect(true, 't', URL);
+    webSocketFake.last.receive({ event: 'connection_ready' });
+    await client.disconnect();
+    expect(changes).toEqual([true, false, true, false]);
+  });
+});
+
+describe('the token', () => {
+  it('goes in the query only over wss', async () => {
+    await expect(client.connect(false, 'secret', 'ws://localhost:8080/notice-api/messenger/ws/')).rejects.toThrow();
+    expect(webSocketFake.sockets).toHaveLength(0);
+    await client.connect(true, 'secret', 'ws://localhost:8080/notice-api/messenger/ws/');
+    expect(webSocketFake.sockets).toHaveLength(1);
+  });
+
+  it('is kept out of the failure text', async () => {
+    await client.connect(false, 'a/b c', URL);
+    webSocketFake.last.fail(`cannot open ${URL}?token=a%2Fb%20c (a/b c)`);
     await flushPromises();
-    expect(events.map((event) => event.event)).toEqual([WsEventName.connectionReady, WsEventName.connectionReady]);
+    expect(events).toEqual([{ event: WsEventName.error, data: { message: `cannot open ${URL}?token=*** (***)` } }]);
   });
 });
 

@@ -38,6 +38,8 @@ export interface WsIncomingEvent {
 }
 
 export type WsEventListener = (event: WsIncomingEvent) => void;
+/** Hears every change of readiness: true once the server has spoken, false when the channel is lost. */
+export type WsReadyListener = (ready: boolean) => void;
 
 export const MAX_QUEUED_FRAMES = 20;
 const READY_POLL_MS = 100;
@@ -48,19 +50,39 @@ export function encodeFrame(event: string, requestId: string, data: JsonObject):
   return JSON.stringify({ event, request_id: requestId, data });
 }
 
+/** The token may travel in a query only where nobody on the way can read it. */
+export function mayCarryTokenInQuery(url: string): boolean {
+  return /^wss:\/\/[^/?#\s]+/i.test(url);
+}
+
 /**
- * The messenger's socket. It becomes ready at the server's first valid frame, queues what is sent
- * before that, and republishes every incoming frame to its listeners. It never reconnects itself.
+ * The messenger's socket. It becomes ready at the server's first valid frame and republishes every
+ * incoming frame to its listeners. What is sent while it is not ready waits in a queue of at most 20
+ * frames, kept for the same token across a lost channel and a new connection, and written at the next
+ * readiness; a connection for another token, or `disconnect`, drops it. It never reconnects itself.
  */
 export class WebSocketClient {
   private _channel: SocketChannel | null = null;
   private _ready = false;
   private _queue: string[] = [];
+  /** The token the queued frames were sent under. */
+  private _token: string | null = null;
   private _listeners = new Set<WsEventListener>();
+  private _readyListeners = new Set<WsReadyListener>();
   private _disposed = false;
 
   get isConnected(): boolean {
     return this._ready;
+  }
+
+  /** Whether a channel was opened since the last `disconnect`, alive or not. */
+  get hasChannel(): boolean {
+    return this._channel !== null;
+  }
+
+  /** The number of frames waiting for readiness. */
+  get queuedFrames(): number {
+    return this._queue.length;
   }
 
   /** Listens to incoming events; returns the unsubscribe. */
@@ -71,38 +93,55 @@ export class WebSocketClient {
     };
   }
 
+  /** Listens to readiness changes; returns the unsubscribe. */
+  onReadyChange(listener: WsReadyListener): () => void {
+    if (!this._disposed) this._readyListeners.add(listener);
+    return () => {
+      this._readyListeners.delete(listener);
+    };
+  }
+
   /**
    * Opens the socket: with `headerMode` the token goes on the handshake headers, otherwise in the
-   * query. Completes without waiting for the handshake.
+   * query, URL-encoded, and only over wss. Completes without waiting for the handshake.
    */
   async connect(headerMode: boolean, token: string, url: string): Promise<void> {
-    await this.disconnect();
+    this._closeChannel();
+    if (token !== this._token) this._queue = [];
+    this._token = token;
+    if (!headerMode && !mayCarryTokenInQuery(url)) {
+      throw new Error('The messenger token travels in a query only over wss.');
+    }
     const channel = headerMode
       ? openWebSocket({ url, headers: { Authorization: `Bearer ${token}` } })
       : openWebSocket({ url: `${url}?token=${encodeURIComponent(token)}`, headers: null });
     this._channel = channel;
     let listening = true;
+    const lose = (): void => {
+      listening = false;
+      this._setReady(false);
+    };
     channel.onmessage = (message) => {
       if (listening && this._channel === channel) this._handleFrame(message.data);
     };
     channel.onerror = (failure) => {
       if (!listening || this._channel !== channel) return;
-      listening = false;
-      this._ready = false;
-      this._publish({ event: WsEventName.error, data: { message: failureText(failure) } });
+      lose();
+      this._publish({ event: WsEventName.error, data: { message: this._redact(failureText(failure)) } });
     };
     channel.onclose = () => {
-      if (!listening || this._channel !== channel) return;
-      listening = false;
-      this._ready = false;
+      if (listening && this._channel === channel) lose();
     };
   }
 
-  /** False when the frame is lost: no socket, or the queue before readiness is full. */
+  /**
+   * True when the frame is written, or queued for the next readiness of this token's connection;
+   * false when it is lost: no connection since the last `disconnect`, or 20 frames already waiting.
+   */
   send(data: JsonObject, event: string, requestId: string): boolean {
     const frame = encodeFrame(event, requestId, data);
     if (this._channel === null) return false;
-    if (this._ready) return this._write(frame);
+    if (this._ready && this._write(frame)) return true;
     if (this._queue.length >= MAX_QUEUED_FRAMES) return false;
     this._queue.push(frame);
     return true;
@@ -117,11 +156,24 @@ export class WebSocketClient {
     return this._ready;
   }
 
+  /** Closes the socket for good (sign-out): the queue goes with it, and `send` refuses until `connect`. */
   async disconnect(): Promise<void> {
-    this._ready = false;
     this._queue = [];
+    this._token = null;
+    this._closeChannel();
+  }
+
+  /** Ends the event stream for good; the socket is left to `disconnect`. */
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+    this._readyListeners.clear();
+  }
+
+  private _closeChannel(): void {
     const channel = this._channel;
     this._channel = null;
+    this._setReady(false);
     if (channel === null) return;
     channel.onmessage = null;
     channel.onerror = null;
@@ -133,10 +185,11 @@ export class WebSocketClient {
     }
   }
 
-  /** Ends the event stream for good; the socket is left to `disconnect`. */
-  dispose(): void {
-    this._disposed = true;
-    this._listeners.clear();
+  private _setReady(ready: boolean): void {
+    if (this._ready === ready) return;
+    this._ready = ready;
+    if (this._disposed) return;
+    for (const listener of [...this._readyListeners]) listener(ready);
   }
 
   private _handleFrame(raw: unknown): void {
@@ -156,6 +209,7 @@ export class WebSocketClient {
     if (!this._ready) {
       this._ready = true;
       this._flushQueue();
+      for (const listener of [...this._readyListeners]) if (!this._disposed && this._ready) listener(true);
     }
     const data = frame.data ?? {};
     if (!isJsonObject(data)) return;
@@ -164,24 +218,34 @@ export class WebSocketClient {
 
   private _flushQueue(): void {
     if (this._channel === null || !this._ready) return;
-    const queued = this._queue;
-    this._queue = [];
-    for (const frame of queued) this._write(frame);
+    while (this._queue.length > 0) {
+      const frame = this._queue[0] as string;
+      // A frame that cannot be written stays first in line for the next readiness.
+      if (!this._write(frame)) return;
+      this._queue.shift();
+    }
   }
 
   private _write(frame: string): boolean {
     try {
       this._channel?.send(frame);
-      return true;
+      return this._channel !== null;
     } catch {
       return false;
     }
   }
 
+  /** A failure's text without the token, which some platforms put in the address they report. */
+  private _redact(text: string): string {
+    const token = this._token;
+    if (token === null || token === '') return text;
+    return text.split(encodeURIComponent(token)).join('***').split(token).join('***');
+  }
+
   private _publish(event: WsIncomingEvent): void {
     if (this._disposed) return;
     // Listeners hear an event after the frame that carried it is fully handled.
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       for (const listener of [...this._listeners]) listener(event);
     });
   }

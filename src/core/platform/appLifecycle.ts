@@ -9,3 +9,8 @@ export function onAppResumed(callback: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in front of the user now. */
+export function isAppInForeground(): boolean {
+  return AppState.currentState === 'active' || AppState.currentState === 'unknown';
+}
