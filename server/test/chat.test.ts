@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { ChatGroupDetail, ChatGroupItem, ChatMessagesPage, ChatSeenUser } from '../../src/core/models/chat';
+import { UploadPolicy } from '../../src/core/utils/uploadValidation';
+import { maxChatUploadBytes, storedFileName } from '../routes/chat';
+import { chatClassmateUId, chatMediaPaths, chatTeacherUId } from '../seed/chat';
 import type { LocalServer } from '../app';
 import { bearer, bodyOf, dataOf, received, signInStudent, startServer } from './helpers';
 
@@ -58,35 +61,79 @@ describe('messenger', () => {
     return { socket, next: next as () => Promise<Record<string, unknown>> };
   }
 
+  async function admin(action: string, body: Record<string, unknown>) {
+    const response = await app.inject({ method: 'POST', url: `/__admin/chat/${action}`, payload: body });
+    assert.equal(response.statusCode, 200, response.body);
+    return response.json<Record<string, unknown>>();
+  }
+
+  async function groupList(): Promise<ChatGroupItem[]> {
+    const response = await app.inject({ method: 'GET', url: GROUP, headers: bearer(token) });
+    return (bodyOf(response).data as Record<string, unknown>[]).map(ChatGroupItem.fromJson);
+  }
+
+  async function page(groupId: string, number: number): Promise<ChatMessagesPage> {
+    const url = `${GROUP}message/?u_id=${groupId}&page=${number}`;
+    return ChatMessagesPage.fromJson(dataOf(await app.inject({ method: 'GET', url, headers: bearer(token) })), uId);
+  }
+
+  /** A socket that joined `groups`, its first frame read. */
+  async function joinedSocket(groups: string[] = ['group-math']) {
+    const opened = await openSocket();
+    await opened.next();
+    for (const group of groups)
+      opened.socket.send(JSON.stringify({ event: 'join_group', request_id: 'j', data: { group_id: group } }));
+    // The server handles frames in order, so a reply to a later frame means the joins are in.
+    opened.socket.send(JSON.stringify({ event: 'join_group', request_id: 'probe', data: { group_id: 'none' } }));
+    assert.equal((await opened.next()).event, 'error');
+    return opened;
+  }
+
   describe('REST', () => {
-    it('lists groups in a shape the app reads', async () => {
-      const response = await app.inject({ method: 'GET', url: GROUP, headers: bearer(token) });
-      const groups = (bodyOf(response).data as Record<string, unknown>[]).map(ChatGroupItem.fromJson);
+    it('lists groups with the unread counts, own member type and previews', async () => {
+      const groups = await groupList();
       assert.deepEqual(
-        groups.map((group) => group.uId),
-        ['group-math', 'group-news'],
+        groups.map((group) => [group.uId, group.newMessages, group.memberType]),
+        [
+          ['group-math', 3, 1],
+          ['group-news', 0, 1],
+        ],
       );
-      assert.ok(groups[0]!.newMessages > 0 && groups[0]!.lastMessageCreated !== '');
+      assert.ok(groups[0]!.lastMessageCreated !== '');
     });
 
-    it('gives the detail with its first page, newest first, and further pages', async () => {
+    it('gives three pages of history in time order, with members, an image and a voice message', async () => {
       const detail = ChatGroupDetail.fromJson(
         dataOf(await app.inject({ method: 'GET', url: `${GROUP}detail/?u_id=group-math`, headers: bearer(token) })),
         uId,
       );
       assert.equal(detail.totalPages, 3);
-      assert.equal(detail.messages[0]?.uId, 'msg-45');
-      assert.ok(detail.messages.some((message) => message.isMine));
-      assert.equal(detail.pinMessages[0]?.uId, 'msg-1');
-
-      const last = ChatMessagesPage.fromJson(
-        dataOf(
-          await app.inject({ method: 'GET', url: `${GROUP}message/?u_id=group-math&page=3`, headers: bearer(token) }),
-        ),
-        uId,
+      assert.deepEqual(
+        detail.members.map((member) => member.uId),
+        [uId, chatTeacherUId, chatClassmateUId],
       );
-      assert.equal(last.currentPage, 3);
-      assert.equal(last.messages[last.messages.length - 1]?.uId, 'msg-1');
+      const all = [
+        ...detail.messages,
+        ...(await page('group-math', 2)).messages,
+        ...(await page('group-math', 3)).messages,
+      ];
+      assert.equal(all.length, 45);
+      const times = all.map((message) => message.created);
+      assert.deepEqual(times, [...times].sort().reverse());
+      assert.ok(all.some((message) => message.attachment === chatMediaPaths.photo && message.message === ''));
+      assert.ok(all.some((message) => message.voice === chatMediaPaths.voice));
+      assert.ok(all.some((message) => message.isMine));
+      assert.equal(all.at(-1)?.userReaction, '👍');
+      // Opening the room read it.
+      assert.equal((await groupList())[0]?.newMessages, 0);
+    });
+
+    it('serves the pictures and files the seed names', async () => {
+      for (const path of Object.values(chatMediaPaths)) {
+        const response = await app.inject({ method: 'GET', url: path });
+        assert.equal(response.statusCode, 200, path);
+        assert.ok(response.rawPayload.length > 40, path);
+      }
     });
 
     it('lists who has seen a message', async () => {
@@ -94,7 +141,10 @@ describe('messenger', () => {
         await app.inject({ method: 'GET', url: `${GROUP}message/seen-detail/?u_id=msg-1`, headers: bearer(token) }),
       );
       const viewers = (data.sees as Record<string, unknown>[]).map(ChatSeenUser.fromJson);
-      assert.equal(viewers.length, 1);
+      assert.deepEqual(
+        viewers.map((viewer) => viewer.username),
+        ['0012345678', '0023456789'],
+      );
     });
 
     it('answers 404 for an unknown group and 401 without a token', async () => {
@@ -110,9 +160,10 @@ describe('messenger', () => {
       assert.equal(plain.statusCode, 401);
     });
 
-    it('stores an uploaded attachment and records it', async () => {
+    it('stores an upload under its name and extension, serves it, and takes as much as the app', async () => {
+      assert.equal(maxChatUploadBytes, UploadPolicy.chat.maxBytes);
       const form = new FormData();
-      form.append('attachment', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'photo.png');
+      form.append('attachment', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'photo.PNG');
       form.append('u_id', 'group-math');
       const encoded = new Request('http://local/', { method: 'POST', body: form });
       const response = await app.inject({
@@ -127,12 +178,26 @@ describe('messenger', () => {
       assert.deepEqual(record?.data, {
         u_id: uId,
         group_id: 'group-math',
-        file_name: 'photo.png',
+        file_name: 'photo.PNG',
         content_type: 'image/png',
         size: 3,
-        path: '/media/chat/attachment-1.png',
+        path: '/media/chat/attachment-1/photo.png',
       });
+      const served = await app.inject({ method: 'GET', url: '/media/chat/attachment-1/photo.png' });
+      assert.deepEqual([served.statusCode, [...served.rawPayload]], [200, [1, 2, 3]]);
     });
+
+    for (const [name, stored] of [
+      ['برگه تمرین.pdf', 'file.pdf'],
+      ['report 1.docx', 'report_1.docx'],
+      ['../../etc/passwd', 'passwd.bin'],
+      ['voice_1.M4A', 'voice_1.m4a'],
+      ['', 'file.bin'],
+    ] as const) {
+      it(`stores "${name}" as "${stored}"`, () => {
+        assert.equal(storedFileName(name), stored);
+      });
+    }
   });
 
   describe('socket', () => {
@@ -157,9 +222,8 @@ describe('messenger', () => {
       });
     }
 
-    it('keeps sent messages, broadcasts them and serves them on the next page read', async () => {
-      const { socket, next } = await openSocket();
-      await next();
+    it('keeps sent messages, broadcasts them to the joined socket and serves them on the next page read', async () => {
+      const { socket, next } = await joinedSocket();
       const frame = {
         event: 'send_message',
         request_id: '1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b',
@@ -173,44 +237,181 @@ describe('messenger', () => {
         [data.group_id, data.sender_id, data.text, data.replay_to, data.replay_to__message],
         ['group-math', uId, 'سوال دارم', 'msg-2', 'ممنون، حتما.'],
       );
-      const [record] = await received(app, 'chat-frame');
-      assert.deepEqual(record?.data, { u_id: uId, event: frame.event, request_id: frame.request_id, data: frame.data });
-
-      const page = ChatMessagesPage.fromJson(
-        dataOf(
-          await app.inject({ method: 'GET', url: `${GROUP}message/?u_id=group-math&page=1`, headers: bearer(token) }),
-        ),
-        uId,
-      );
-      assert.equal(page.messages[0]?.message, 'سوال دارم');
-      assert.equal(page.messages[0]?.isMine, true);
+      const records = await received(app, 'chat-frame');
+      assert.deepEqual(records.at(-1)?.data, {
+        u_id: uId,
+        event: frame.event,
+        request_id: frame.request_id,
+        data: frame.data,
+      });
+      const first = (await page('group-math', 1)).messages[0];
+      assert.deepEqual([first?.message, first?.isMine], ['سوال دارم', true]);
       socket.terminate();
     });
 
-    it('applies reactions, edits and seen marks, and refuses what it may not do', async () => {
-      const { socket, next } = await openSocket();
-      await next();
-      const send = (event: string, data: Record<string, unknown>) =>
-        socket.send(JSON.stringify({ event, request_id: 'r', data }));
+    it('sends message events only to sockets that joined the group', async () => {
+      const news = await joinedSocket(['group-news']);
+      const math = await joinedSocket(['group-math']);
+      await admin('send', { group_id: 'group-math', member_u_id: chatTeacherUId, text: 'فقط ریاضی' });
+      await admin('send', { group_id: 'group-news', member_u_id: chatTeacherUId, text: 'فقط اخبار' });
+      assert.equal(((await math.next()).data as Record<string, unknown>).text, 'فقط ریاضی');
+      assert.equal(((await news.next()).data as Record<string, unknown>).text, 'فقط اخبار');
+      news.socket.terminate();
+      math.socket.terminate();
+    });
 
-      send('reaction', { group_id: 'group-math', message_id: 'msg-1', reaction: '👍' });
-      const reaction = await next();
-      assert.equal(reaction.event, 'reaction_updated');
-      assert.deepEqual((reaction.data as Record<string, unknown>).message_reactions, [{ emoji: '👍', count: 3 }]);
-
-      send('edit_message', { group_id: 'group-math', message_id: 'msg-1', text: 'x' });
-      assert.equal((await next()).event, 'error');
-
-      send('edit_message', { group_id: 'group-math', message_id: 'msg-2', text: 'ویرایش' });
-      assert.deepEqual(await next(), {
-        event: 'edited_message',
-        request_id: '',
-        data: { message_id: 'msg-2', text: 'ویرایش' },
+    it('lets other members write, reply, attach and record, and counts them unread until the student has seen them', async () => {
+      const { socket, next } = await joinedSocket();
+      await admin('send', { group_id: 'group-math', member_u_id: chatClassmateUId, text: '', attachment: 'image' });
+      await admin('send', {
+        group_id: 'group-math',
+        member_u_id: chatTeacherUId,
+        text: '',
+        voice: 'voice',
+        replay_to: 'msg-3',
       });
+      const attachment = (await next()).data as Record<string, unknown>;
+      const voice = (await next()).data as Record<string, unknown>;
+      assert.deepEqual(
+        [attachment.sender_id, attachment.writer_name, attachment.attachment],
+        [chatClassmateUId, 'مریم احمدی', chatMediaPaths.photo],
+      );
+      assert.deepEqual([voice.voice, voice.replay_to__message], [chatMediaPaths.voice, '📎 پیوست']);
+      assert.deepEqual((await groupList()).map((group) => [group.newMessages, group.lastMessage]).slice(0, 1), [
+        [5, '🎤 ویس'],
+      ]);
+      socket.send(
+        JSON.stringify({
+          event: 'mark_seen',
+          request_id: 'r',
+          data: { group_id: 'group-math', message_id: voice.message_u_id },
+        }),
+      );
+      assert.deepEqual(await next(), {
+        event: 'seen_updated',
+        request_id: '',
+        data: { group_id: 'group-math', message_id: voice.message_u_id },
+      });
+      assert.equal((await groupList())[0]?.newMessages, 0);
+      socket.terminate();
+    });
 
-      send('mark_seen', { group_id: 'group-math', message_id: 'msg-44' });
-      assert.deepEqual((await next()).data, { message_id: 'msg-44' });
+    it('toggles and switches the student reaction, one per member', async () => {
+      const { socket, next } = await joinedSocket();
+      const react = (reaction: string) =>
+        socket.send(
+          JSON.stringify({
+            event: 'reaction',
+            request_id: 'r',
+            data: { group_id: 'group-math', message_id: 'msg-1', reaction },
+          }),
+        );
+      react('👍');
+      assert.deepEqual((await next()).data, {
+        group_id: 'group-math',
+        message_id: 'msg-1',
+        message_reactions: [{ emoji: '👍', count: 1 }],
+        user_id: uId,
+        reaction: '',
+      });
+      react('❤️');
+      react('😂');
+      await next();
+      const switched = (await next()).data as Record<string, unknown>;
+      assert.deepEqual(switched.message_reactions, [
+        { emoji: '👍', count: 1 },
+        { emoji: '😂', count: 1 },
+      ]);
+      await admin('react', {
+        group_id: 'group-math',
+        member_u_id: chatTeacherUId,
+        message_id: 'msg-1',
+        reaction: '😂',
+      });
+      assert.deepEqual(((await next()).data as Record<string, unknown>).message_reactions, [
+        { emoji: '👍', count: 1 },
+        { emoji: '😂', count: 2 },
+      ]);
+      const oldest = (await page('group-math', 3)).messages.at(-1);
+      assert.equal(oldest?.userReaction, '😂');
+      socket.terminate();
+    });
 
+    it('relays what other members do: edit, delete, pin, unpin, typing, online, seen', async () => {
+      const { socket, next } = await joinedSocket();
+      const events: [string, Record<string, unknown>][] = [];
+      const take = async () => {
+        const frame = await next();
+        events.push([frame.event as string, frame.data as Record<string, unknown>]);
+      };
+      await admin('edit', {
+        group_id: 'group-math',
+        member_u_id: chatTeacherUId,
+        message_id: 'msg-1',
+        text: 'جلسه ساعت ۱۱',
+      });
+      await admin('delete', { group_id: 'group-math', member_u_id: chatClassmateUId, message_id: 'msg-4' });
+      await admin('pin', { group_id: 'group-math', message_id: 'msg-3' });
+      await admin('pin', { group_id: 'group-math', message_id: 'msg-1', pinned: false });
+      await admin('typing', { group_id: 'group-math', member_u_id: chatTeacherUId, typing: true });
+      await admin('typing', { group_id: 'group-math', member_u_id: chatTeacherUId, typing: false });
+      await admin('online', { member_u_id: chatTeacherUId, online: true });
+      await admin('see', { group_id: 'group-math', member_u_id: chatClassmateUId, message_id: 'msg-2' });
+      for (let n = 0; n < 8; n++) await take();
+      assert.deepEqual(events, [
+        ['edited_message', { group_id: 'group-math', message_id: 'msg-1', text: 'جلسه ساعت ۱۱' }],
+        ['deleted_message', { group_id: 'group-math', message_id: 'msg-4' }],
+        ['message_pinned', { group_id: 'group-math', message_id: 'msg-3', message: '📎 پیوست' }],
+        ['message_unpinned', { group_id: 'group-math', message_id: 'msg-1' }],
+        ['start_type', { group_id: 'group-math', user_id: chatTeacherUId }],
+        ['end_type', { group_id: 'group-math', user_id: chatTeacherUId }],
+        ['update_user_online_status', { user_id: chatTeacherUId, online_status: 'online' }],
+        ['seen_updated', { group_id: 'group-math', message_id: 'msg-2' }],
+      ]);
+      const detail = dataOf(
+        await app.inject({ method: 'GET', url: `${GROUP}detail/?u_id=group-math`, headers: bearer(token) }),
+      );
+      assert.deepEqual(detail.pin_messages, [{ u_id: 'msg-3', message: '📎 پیوست' }]);
+      socket.terminate();
+    });
+
+    it('relays the student typing to the other sockets, never back', async () => {
+      const first = await joinedSocket();
+      const second = await joinedSocket();
+      first.socket.send(JSON.stringify({ event: 'start_typing', request_id: 'r', data: { group_id: 'group-math' } }));
+      assert.deepEqual(await second.next(), {
+        event: 'start_type',
+        request_id: '',
+        data: { group_id: 'group-math', user_id: uId },
+      });
+      first.socket.send(JSON.stringify({ event: 'join_group', request_id: 'probe', data: { group_id: 'none' } }));
+      assert.equal((await first.next()).event, 'error');
+      first.socket.terminate();
+      second.socket.terminate();
+    });
+
+    it('tells the members when a group is added, changed or removed', async () => {
+      const { socket, next } = await joinedSocket([]);
+      await admin('group', { op: 'add', group_id: 'group-art', name: 'هنر' });
+      await admin('group', { op: 'update', group_id: 'group-art', name: 'هنر و طراحی' });
+      assert.deepEqual([(await next()).event, (await next()).event], ['new_group', 'update_group']);
+      assert.equal((await groupList()).at(-1)?.name, 'هنر و طراحی');
+      await admin('group', { op: 'delete', group_id: 'group-art' });
+      assert.equal((await next()).event, 'delete_group');
+      assert.equal((await groupList()).length, 2);
+      socket.terminate();
+    });
+
+    it('refuses what the student may not do', async () => {
+      const { socket, next } = await joinedSocket();
+      socket.send(
+        JSON.stringify({
+          event: 'edit_message',
+          request_id: 'r',
+          data: { group_id: 'group-math', message_id: 'msg-1', text: 'x' },
+        }),
+      );
+      assert.equal((await next()).event, 'error');
       socket.send('not json');
       assert.equal((await next()).event, 'error');
       socket.terminate();
