@@ -208,8 +208,9 @@ export class WebSocketClient {
     const event = wsEventNameOf(textForm(frame.event));
     if (!this._ready) {
       this._ready = true;
+      // Listeners may write first (the holder joins its groups), so queued messages reach joined rooms.
+      if (!this._disposed) for (const listener of [...this._readyListeners]) listener(true);
       this._flushQueue();
-      for (const listener of [...this._readyListeners]) if (!this._disposed && this._ready) listener(true);
     }
     const data = frame.data ?? {};
     if (!isJsonObject(data)) return;

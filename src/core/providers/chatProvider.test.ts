@@ -160,8 +160,15 @@ describe('connection', () => {
     expect(webSocketFake.sockets.map((socket) => socket.opening)).toEqual([
       { url: WS_URL, headers: { Authorization: 'Bearer tok' } },
     ]);
-    // Once for the server's first frame, once more after the load.
-    expect(joinedGroups()).toEqual([{ group_id: 'a' }, { group_id: 'b' }, { group_id: 'a' }, { group_id: 'b' }]);
+    // At readiness, for the server's first frame, and once more after the load.
+    expect(joinedGroups()).toEqual([
+      { group_id: 'a' },
+      { group_id: 'b' },
+      { group_id: 'a' },
+      { group_id: 'b' },
+      { group_id: 'a' },
+      { group_id: 'b' },
+    ]);
     expect(provider.isOnline).toBe(true);
   });
 
@@ -214,7 +221,7 @@ describe('connection', () => {
 
     await withServerReady(provider.loadGroups());
     expect(webSocketFake.sockets).toHaveLength(2);
-    expect(webSocketFake.last.sentFrames.filter((frame) => frame.event === 'join_group')).toHaveLength(2);
+    expect(webSocketFake.last.sentFrames.filter((frame) => frame.event === 'join_group')).toHaveLength(3);
   });
 
   it('drops a group list that arrives after sign-out', async () => {
@@ -278,7 +285,7 @@ describe('reconnecting', () => {
     expect(webSocketFake.sockets).toHaveLength(2);
   });
 
-  it('writes a text sent while offline once the reconnection is ready, and joins again', async () => {
+  it('writes a text sent while offline once the reconnection is ready, after joining again', async () => {
     await openRoom();
     webSocketFake.last.serverClose();
     await expect(provider.sendText(' hello ')).resolves.toBe(true);
@@ -286,13 +293,17 @@ describe('reconnecting', () => {
     const fresh = webSocketFake.last;
     expect(fresh.sent).toEqual([]);
     await serverReady('7', fresh);
+    // The joins go first, so the echo of the waiting message comes back to this socket.
     expect(fresh.sentFrames.map((frame) => frame.event)).toEqual([
+      'join_group',
+      'join_group',
+      'join_group',
       'send_message',
       'join_group',
       'join_group',
       'join_group',
     ]);
-    expect(fresh.sentFrames[0]?.data).toEqual({
+    expect(fresh.sentFrames[3]?.data).toEqual({
       group_id: 'g1',
       text: 'hello',
       attachment: null,

@@ -248,6 +248,8 @@ export class ChatProvider extends ChangeNotifier {
     if (ready) {
       this._retryAttempt = 0;
       this._cancelReconnect();
+      // Ahead of the frames that waited for this connection, so their echoes come back to this socket.
+      this._joinAllGroups();
     } else if (!this._isConnecting) {
       this._scheduleReconnect();
     }
