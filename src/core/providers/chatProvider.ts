@@ -122,6 +122,8 @@ export class ChatProvider extends ChangeNotifier {
   private _profileNationalCode: string | null = null;
   private _rawWriterIds = new Map<string, string>();
   private _mineCandidates = new Set<string>();
+  /** Whether a writer id matches the candidates, remembered until they change. */
+  private _mineMatches = new Map<string, boolean>();
   private _seenCache = new Map<string, readonly ChatSeenUser[]>();
   /** Grows when a message's viewers change, so a list fetched before that is not kept. */
   private _seenVersions = new Map<string, number>();
@@ -562,11 +564,21 @@ export class ChatProvider extends ChangeNotifier {
 
   private _mineMatch(id: string): boolean {
     if (id.trim() === '') return false;
-    for (const candidate of this._mineCandidates) if (sameUserId(id, candidate)) return true;
-    return false;
+    const known = this._mineMatches.get(id);
+    if (known !== undefined) return known;
+    let match = false;
+    for (const candidate of this._mineCandidates) {
+      if (sameUserId(id, candidate)) {
+        match = true;
+        break;
+      }
+    }
+    this._mineMatches.set(id, match);
+    return match;
   }
 
-  private _collectCandidateIds(): void {
+  /** Recomputes the ids that denote the user; false when they stayed the same. */
+  private _collectCandidateIds(): boolean {
     const candidates = new Set<string>();
     const base = this._serverUserId ?? this._storedUserId ?? this._profileUId ?? '';
     for (const id of writeCandidates(base)) candidates.add(id);
@@ -584,7 +596,11 @@ export class ChatProvider extends ChangeNotifier {
       const unique = this._memberOfUniqueOwnType(members);
       if (unique !== null) for (const id of writeCandidates(unique.uId)) candidates.add(id);
     }
+    const previous = this._mineCandidates;
+    if (candidates.size === previous.size && [...candidates].every((id) => previous.has(id))) return false;
     this._mineCandidates = candidates;
+    this._mineMatches = new Map();
+    return true;
   }
 
   private _memberIsUser(member: ChatMember, base: string): boolean {
@@ -863,7 +879,7 @@ export class ChatProvider extends ChangeNotifier {
       const answered = this._messages.find((message) => message.uId === replayTo);
       if (answered !== undefined) quote = messagePreview(answered);
     }
-    const message = ChatMessageItem.fromJson(
+    let message = ChatMessageItem.fromJson(
       {
         u_id: field(data, 'message_u_id'),
         writer_u_id: writerId,
@@ -884,10 +900,15 @@ export class ChatProvider extends ChangeNotifier {
     );
     if (inRoom) {
       this._rawWriterIds.set(message.uId, writerId);
-      this._messages = [message, ...this._messages];
-      this._collectCandidateIds();
-      this._reapplyMineOverrides(false);
-      this._backfillReplyTexts(false);
+      // The quote is already filled, and no older message can answer this one: only own marks may
+      // need renewing, and all of them only when the ids that denote the user changed.
+      if (this._collectCandidateIds()) {
+        this._messages = [message, ...this._messages];
+        this._reapplyMineOverrides(false);
+      } else {
+        if (!message.isMine && this._mineMatch(writerId)) message = message.copyWith({ isMine: true });
+        this._messages = [message, ...this._messages];
+      }
       if (this._typingUserIds.has(writerId)) {
         this._typingUserIds = new Set([...this._typingUserIds].filter((id) => id !== writerId));
       }
@@ -1058,6 +1079,7 @@ export class ChatProvider extends ChangeNotifier {
     this._seenVersions = new Map();
     this._typingUserIds = new Set();
     this._mineCandidates = new Set();
+    this._mineMatches = new Map();
     this.notifyListeners();
   }
 
