@@ -6,7 +6,7 @@ import { UploadPolicy } from '../../src/core/utils/uploadValidation';
 import { maxChatUploadBytes, storedFileName } from '../routes/chat';
 import { chatClassmateUId, chatMediaPaths, chatTeacherUId } from '../seed/chat';
 import type { LocalServer } from '../app';
-import { bearer, bodyOf, dataOf, received, signInStudent, startServer } from './helpers';
+import { admin, bearer, bodyOf, dataOf, received, signInStudent, startServer } from './helpers';
 
 const GROUP = '/notice-api/api/sms/v1/messenger/group/';
 const SOCKET = '/notice-api/messenger/ws/';
@@ -61,8 +61,8 @@ describe('messenger', () => {
     return { socket, next: next as () => Promise<Record<string, unknown>> };
   }
 
-  async function admin(action: string, body: Record<string, unknown>) {
-    const response = await app.inject({ method: 'POST', url: `/__admin/chat/${action}`, payload: body });
+  async function act(action: string, body: Record<string, unknown>) {
+    const response = await admin(app, { method: 'POST', url: `/__admin/chat/${action}`, payload: body });
     assert.equal(response.statusCode, 200, response.body);
     return response.json<Record<string, unknown>>();
   }
@@ -252,8 +252,8 @@ describe('messenger', () => {
     it('sends message events only to sockets that joined the group', async () => {
       const news = await joinedSocket(['group-news']);
       const math = await joinedSocket(['group-math']);
-      await admin('send', { group_id: 'group-math', member_u_id: chatTeacherUId, text: 'فقط ریاضی' });
-      await admin('send', { group_id: 'group-news', member_u_id: chatTeacherUId, text: 'فقط اخبار' });
+      await act('send', { group_id: 'group-math', member_u_id: chatTeacherUId, text: 'فقط ریاضی' });
+      await act('send', { group_id: 'group-news', member_u_id: chatTeacherUId, text: 'فقط اخبار' });
       assert.equal(((await math.next()).data as Record<string, unknown>).text, 'فقط ریاضی');
       assert.equal(((await news.next()).data as Record<string, unknown>).text, 'فقط اخبار');
       news.socket.terminate();
@@ -262,8 +262,8 @@ describe('messenger', () => {
 
     it('lets other members write, reply, attach and record, and counts them unread until the student has seen them', async () => {
       const { socket, next } = await joinedSocket();
-      await admin('send', { group_id: 'group-math', member_u_id: chatClassmateUId, text: '', attachment: 'image' });
-      await admin('send', {
+      await act('send', { group_id: 'group-math', member_u_id: chatClassmateUId, text: '', attachment: 'image' });
+      await act('send', {
         group_id: 'group-math',
         member_u_id: chatTeacherUId,
         text: '',
@@ -322,7 +322,7 @@ describe('messenger', () => {
         { emoji: '👍', count: 1 },
         { emoji: '😂', count: 1 },
       ]);
-      await admin('react', {
+      await act('react', {
         group_id: 'group-math',
         member_u_id: chatTeacherUId,
         message_id: 'msg-1',
@@ -344,19 +344,19 @@ describe('messenger', () => {
         const frame = await next();
         events.push([frame.event as string, frame.data as Record<string, unknown>]);
       };
-      await admin('edit', {
+      await act('edit', {
         group_id: 'group-math',
         member_u_id: chatTeacherUId,
         message_id: 'msg-1',
         text: 'جلسه ساعت ۱۱',
       });
-      await admin('delete', { group_id: 'group-math', member_u_id: chatClassmateUId, message_id: 'msg-4' });
-      await admin('pin', { group_id: 'group-math', message_id: 'msg-3' });
-      await admin('pin', { group_id: 'group-math', message_id: 'msg-1', pinned: false });
-      await admin('typing', { group_id: 'group-math', member_u_id: chatTeacherUId, typing: true });
-      await admin('typing', { group_id: 'group-math', member_u_id: chatTeacherUId, typing: false });
-      await admin('online', { member_u_id: chatTeacherUId, online: true });
-      await admin('see', { group_id: 'group-math', member_u_id: chatClassmateUId, message_id: 'msg-2' });
+      await act('delete', { group_id: 'group-math', member_u_id: chatClassmateUId, message_id: 'msg-4' });
+      await act('pin', { group_id: 'group-math', message_id: 'msg-3' });
+      await act('pin', { group_id: 'group-math', message_id: 'msg-1', pinned: false });
+      await act('typing', { group_id: 'group-math', member_u_id: chatTeacherUId, typing: true });
+      await act('typing', { group_id: 'group-math', member_u_id: chatTeacherUId, typing: false });
+      await act('online', { member_u_id: chatTeacherUId, online: true });
+      await act('see', { group_id: 'group-math', member_u_id: chatClassmateUId, message_id: 'msg-2' });
       for (let n = 0; n < 8; n++) await take();
       assert.deepEqual(events, [
         ['edited_message', { group_id: 'group-math', message_id: 'msg-1', text: 'جلسه ساعت ۱۱' }],
@@ -392,14 +392,24 @@ describe('messenger', () => {
 
     it('tells the members when a group is added, changed or removed', async () => {
       const { socket, next } = await joinedSocket([]);
-      await admin('group', { op: 'add', group_id: 'group-art', name: 'هنر' });
-      await admin('group', { op: 'update', group_id: 'group-art', name: 'هنر و طراحی' });
+      await act('group', { op: 'add', group_id: 'group-art', name: 'هنر' });
+      await act('group', { op: 'update', group_id: 'group-art', name: 'هنر و طراحی' });
       assert.deepEqual([(await next()).event, (await next()).event], ['new_group', 'update_group']);
       assert.equal((await groupList()).at(-1)?.name, 'هنر و طراحی');
-      await admin('group', { op: 'delete', group_id: 'group-art' });
+      await act('group', { op: 'delete', group_id: 'group-art' });
       assert.equal((await next()).event, 'delete_group');
       assert.equal((await groupList()).length, 2);
       socket.terminate();
+    });
+
+    it('lets only callers with the run secret drive the other members', async () => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/__admin/chat/send',
+        payload: { group_id: 'group-math', member_u_id: chatTeacherUId, text: 'x' },
+      });
+      assert.equal(response.statusCode, 403);
+      assert.equal((await page('group-math', 1)).messages[0]?.message, 'پیام شماره 45');
     });
 
     it('refuses what the student may not do', async () => {

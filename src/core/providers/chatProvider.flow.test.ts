@@ -4,6 +4,7 @@
 // The chat holder with its real socket client against the local instance server, started here in a
 // process of its own: REST and the socket both over real TLS connections.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { request as httpsRequest } from 'node:https';
 import { resolve } from 'node:path';
 
@@ -51,22 +52,34 @@ function call(
   body?: Buffer,
 ): Promise<{ status: number; data: unknown }> {
   return new Promise((done, fail) => {
-    const sent = httpsRequest(`${origin}${path}`, { method, headers, rejectUnauthorized: false, agent: false }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        done({ status: reply.statusCode ?? 0, data: text === '' ? null : JSON.parse(text) });
-      });
-    });
+    const sent = httpsRequest(
+      `${origin}${path}`,
+      { method, headers, rejectUnauthorized: false, agent: false },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          done({ status: reply.statusCode ?? 0, data: text === '' ? null : JSON.parse(text) });
+        });
+      },
+    );
     sent.on('error', fail);
     sent.end(body);
   });
 }
 
+const adminSecret = randomBytes(16).toString('hex');
+const adminHeaders = { 'x-admin-secret': adminSecret };
+
 async function admin(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const payload = Buffer.from(JSON.stringify(body));
-  const reply = await call('POST', `/__admin/${path}`, { 'content-type': 'application/json' }, payload);
+  const reply = await call(
+    'POST',
+    `/__admin/${path}`,
+    { ...adminHeaders, 'content-type': 'application/json' },
+    payload,
+  );
   return reply.data as Record<string, unknown>;
 }
 
@@ -74,7 +87,13 @@ beforeAll(async () => {
   const root = resolve(__dirname, '../../..');
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: resolve(root, 'no-web-build') },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      WEB_ROOT: resolve(root, 'no-web-build'),
+      ZORVANE_ADMIN_SECRET: adminSecret,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   origin = await new Promise<string>((found, fail) => {
@@ -169,7 +188,7 @@ it.each(['native', 'web'] as const)(
     expect(texts().filter((text) => text === 'در قطعی')).toHaveLength(1);
     expect(realSockets.length).toBeGreaterThanOrEqual(2);
 
-    const frames = (await call('GET', '/__admin/received?kind=chat-frame')).data as {
+    const frames = (await call('GET', '/__admin/received?kind=chat-frame', adminHeaders)).data as {
       data: { event: string; request_id: string };
     }[];
     const sends = frames.filter((record) => record.data.event === 'send_message');

@@ -9,9 +9,9 @@ import {
 import { asJsonObject, isJsonObject, readOptionalObject, textForm, type JsonObject } from '../../models/jsonReaders';
 import { appendLocalFile } from '../../platform/multipartFile';
 import { UploadPolicy, UploadValidator } from '../../utils/uploadValidation';
+import { hasUserInfo, isLoopbackHost, parseWebUrl } from '../../utils/webUrl';
 import { ApiEndpoints } from '../apiEndpoints';
 import type { ApiService } from '../apiService';
-import { parseUrl } from '../urlParts';
 
 // The messenger reads its replies' "data" directly, without the envelope's status.
 const GROUP_PATH = '/notice-api/api/sms/v1/messenger/group/';
@@ -87,20 +87,16 @@ export async function uploadAttachment(
   return '';
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /**
  * The messenger socket's address on the instance API, or "" when the API address cannot carry it:
  * only an absolute https address gives one (wss), and http only on the loopback host (local tests).
  */
 export function buildWsUrl(): string {
-  const base = ApiEndpoints.baseUrl.trim();
-  const parts = parseUrl(base);
-  if (parts === null || parts.host === '' || !/^[a-z][a-z0-9+.-]*:\/\//i.test(base)) return '';
+  const url = parseWebUrl(ApiEndpoints.baseUrl);
+  if (url === null || url.hostname === '' || hasUserInfo(url)) return '';
   let scheme: string;
-  if (parts.scheme === 'https') scheme = 'wss';
-  else if (parts.scheme === 'http' && LOOPBACK_HOSTS.has(parts.host)) scheme = 'ws';
+  if (url.protocol === 'https:') scheme = 'wss';
+  else if (url.protocol === 'http:' && isLoopbackHost(url)) scheme = 'ws';
   else return '';
-  const rest = base.slice(base.indexOf('://') + 3).split(/[?#]/)[0] ?? '';
-  return `${scheme}://${rest.replace(/\/+$/, '')}${WS_PATH}`;
+  return `${scheme}://${url.host}${url.pathname.replace(/\/+$/, '')}${WS_PATH}`;
 }
