@@ -2,6 +2,7 @@ import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
 import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
 import { webSocketFake, type FakeSocket } from '../../test/platformFakes/webSocketFactory';
+import { UnknownException } from '../errors/appException';
 import { ApiClient } from '../network/apiClient';
 import { ChatProvider, RECONNECT_DELAYS_MS } from './chatProvider';
 
@@ -108,7 +109,7 @@ describe('group list', () => {
     expect([provider.groups.length, provider.isLoadingGroups, provider.groupsError]).toEqual([
       3,
       false,
-      'reply is not a JSON object',
+      new UnknownException().message,
     ]);
   });
 

@@ -24,11 +24,7 @@ import { isAppInForeground, onAppResumed } from '../platform/appLifecycle';
 import { randomUuid } from '../platform/uuid';
 import { SOCKET_TOKEN_IN_HEADERS } from '../platform/webSocketFactory';
 import { UploadPolicy } from '../utils/uploadValidation';
-import { ChangeNotifier, type RequestTicket } from './changeNotifier';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { accept, ChangeNotifier, type RequestTicket } from './changeNotifier';
 
 const WHOLE_DECIMAL = /^[+-]?\d+$/;
 const LEADING_NON_DIGITS = /^\D+/;
@@ -306,26 +302,28 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Reloads the group list, then connects and joins every group. Only the newest load writes. */
   async loadGroups(): Promise<void> {
-    const ticket = this.beginRequest('groups');
-    this._isLoadingGroups = true;
-    this._groupsError = null;
-    this.notifyListeners();
-    try {
-      const groups = await fetchGroups(this._api);
-      if (!ticket.isCurrent()) return;
-      this._groups = groups.map((group) => this._applyReadMark(group));
-    } catch (error) {
-      if (!ticket.isCurrent()) return;
-      this._groupsError = failureText(error);
-    }
-    this._isLoadingGroups = false;
-    this.notifyListeners();
+    const session = this.sessionTicket();
+    const outcome = await this.runRequest({
+      kind: 'groups',
+      request: () => fetchGroups(this._api),
+      read: (groups: ChatGroupItem[]) => accept(groups),
+      busy: (busy) => {
+        this._isLoadingGroups = busy;
+      },
+      error: (message) => {
+        this._groupsError = message;
+      },
+      store: (groups) => {
+        this._groups = groups.map((group) => this._applyReadMark(group));
+      },
+    });
+    if (!outcome.current) return;
     try {
       await this.ensureConnected();
     } catch {
       return;
     }
-    if (ticket.isCurrent()) this._joinAllGroups();
+    if (session.isCurrent()) this._joinAllGroups();
   }
 
   private _applyReadMark(group: ChatGroupItem): ChatGroupItem {
