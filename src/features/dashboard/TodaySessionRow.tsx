@@ -202,7 +202,7 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 18 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  classCode: { ...headingFont(14), color: '#10242A', flex: 1 },
+  classCode: { ...headingFont(14, 900), color: '#10242A', flex: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   teacher: { ...bodyFont(12), color: '#6C858D', flexShrink: 1 },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },

@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   toggle: { marginStart: 8 },
   error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
-  label: { ...headingFont(13), color: AppColors.textPrimary, textAlign: 'right' },
+  label: { ...headingFont(13, 900), color: AppColors.textPrimary, textAlign: 'right' },
 });
