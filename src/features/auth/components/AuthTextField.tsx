@@ -117,8 +117,9 @@ const styles = StyleSheet.create({
     flex: 1,
     color: AppColors.textPrimary,
     paddingHorizontal: 0,
-    // The pill shows the focus; the browser's own ring stays off.
+    // The pill shows the focus; the browser's own ring stays off (its "auto" style ignores a zero width).
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
