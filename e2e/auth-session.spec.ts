@@ -35,12 +35,18 @@ test('a 401 on a student request signs the student out once and shows the login 
   await expect(page.getByRole('button', { name: 'ورود به پنل' })).toBeVisible();
 });
 
-test('a required update cannot be dismissed', async ({ page, server }) => {
+test('a required update is up before any tab asks for its data, and cannot be dismissed', async ({ page, server }) => {
   await server.releaseNote('newer-required');
+  const studentRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/student-api/')) studentRequests.push(request.url());
+  });
   await signInThroughThePages(page);
 
   const dialog = page.getByTestId('version-update-dialog');
   await expect(dialog.getByText(UPDATE_TITLE)).toBeVisible();
+  expect(studentRequests).toEqual([]);
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveCount(0);
   await expect(dialog.getByText('نسخه 2.0.0 اپلیکیشن در دسترس است.')).toBeVisible();
   await expect(dialog.getByText('انصراف')).toHaveCount(0);
   await page.keyboard.press('Escape');
@@ -51,6 +57,7 @@ test('a required update cannot be dismissed', async ({ page, server }) => {
   await dialog.getByText('دریافت نسخه جدید').click();
   expect((await download).url()).toContain('/media/releases/zorvane-2.0.0.apk');
   await expect(dialog.getByText(UPDATE_TITLE)).toBeVisible();
+  expect(studentRequests).toEqual([]);
 });
 
 test('an optional update closes with its cancel button', async ({ page, server }) => {

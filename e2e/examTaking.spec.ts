@@ -90,6 +90,33 @@ test('a failed submission says so, keeps the answers, and "تلاش مجدد" se
   expect(await receivedBodies(server)).toEqual([EXPECTED_BODY]);
 });
 
+test('answers survive a reload: reopened, the exam has them and sends them', async ({ page, server }) => {
+  await enterExam(page, server, SEEDED_EXAM_IDS.activeMath);
+  await expect(page.getByText('۱ از ۵', { exact: true })).toBeVisible();
+  await page.getByText('۱۴', { exact: true }).click();
+  for (let step = 0; step < 3; step += 1) await page.getByRole('button', { name: 'بعدی', exact: true }).click();
+  await page.getByPlaceholder('پاسخ خود را بنویسید...').fill('  روش دلتا  ');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'آزمونها', exact: true }).click();
+  const card = page.getByTestId(`exam-card-${SEEDED_EXAM_IDS.activeMath}`);
+  await card.getByText('شروع آزمون', { exact: true }).click();
+  await page.getByText('ورود به آزمون', { exact: true }).click();
+
+  await expect(page.getByRole('radio', { name: '۱۴' })).toHaveAttribute('aria-checked', 'true');
+  for (let step = 0; step < 3; step += 1) await page.getByRole('button', { name: 'بعدی', exact: true }).click();
+  await expect(page.getByPlaceholder('پاسخ خود را بنویسید...')).toHaveValue('  روش دلتا  ');
+  await page.getByRole('button', { name: 'بعدی', exact: true }).click();
+  await page.getByRole('button', { name: 'مرور پاسخها', exact: true }).click();
+  await expect(page.getByTestId('review-answered')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'ارسال پاسخها', exact: true }).click();
+  await expect(page.getByText('پاسخها با موفقیت ارسال شد', { exact: true })).toBeVisible();
+  expect(await receivedBodies(server)).toEqual([EXPECTED_BODY]);
+  const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('exam_answers_')));
+  expect(kept).toEqual([]);
+});
+
 test('"تایید" in the exit warning leaves the exam without sending anything', async ({ page, server }) => {
   await enterExam(page, server, SEEDED_EXAM_IDS.activeMath);
   await page.getByText('۱۴', { exact: true }).click();

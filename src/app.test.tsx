@@ -50,6 +50,14 @@ describe('ZorvaneApp', () => {
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(screen.getAllByTestId('splash-dot')).toHaveLength(3);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['gate']);
+    expect(screen.queryByTestId('page-transition')).toBeNull();
+  });
+
+  it("brings pages pushed above the gate in with the theme's transition", async () => {
+    await renderApp();
+    await act(async () => navigationRef.navigate('forgot-password'));
+    await act(async () => flushPromises());
+    expect(screen.getAllByTestId('page-transition')).toHaveLength(1);
   });
 
   it('completes the forced sign-out once from a page above the gate after a sign-in', async () => {

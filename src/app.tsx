@@ -12,6 +12,7 @@ import type { ReportCardProvider } from './core/providers/reportCardProvider';
 import { SESSION_HOLDERS } from './core/providers/sessionHolders';
 import { bindForcedSignOut } from './core/services/forcedSignOut';
 import { AppTheme } from './core/theme/appTheme';
+import { PageTransition, pageTransitionStackOptions } from './core/theme/PageTransition';
 import { AuthGate, SignedInShell } from './features/auth/AuthGate';
 import { AuthRoutes } from './features/auth/authRoutes';
 import { LoginPage } from './features/auth/LoginPage';
@@ -73,6 +74,7 @@ export interface ZorvaneAppProps {
  */
 export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppProps) {
   const [registry] = useState(() => new ProviderRegistry([instanceProvider, reportCardProvider], LAZY_HOLDERS));
+  const theme = AppTheme.lightTheme;
 
   useEffect(() => bindForcedSignOut(ApiClient.instance, registry), [registry]);
 
@@ -80,12 +82,23 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
     <ProviderScope registry={registry}>
       <NavigationContainer
         ref={navigationRef}
-        theme={AppTheme.lightTheme.navigation}
+        theme={theme.navigation}
         onStateChange={handleNavigationStateChange}
         documentTitle={{ formatter: () => 'زوروان' }}
       >
         <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName={GATE_ROUTE_NAME} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={GATE_ROUTE_NAME}
+          screenOptions={{ headerShown: false, ...pageTransitionStackOptions }}
+          // The gate is there from the start; every page pushed above it comes in with the theme's transition.
+          screenLayout={({ route, children }) =>
+            route.name === GATE_ROUTE_NAME ? (
+              children
+            ) : (
+              <PageTransition name={theme.pageTransition}>{children}</PageTransition>
+            )
+          }
+        >
           <Stack.Screen name={GATE_ROUTE_NAME} component={AuthGate} />
           <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
           <Stack.Screen name={AuthRoutes.preLogin} component={PreLoginPage} />

@@ -2,8 +2,9 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './appColors';
-import { FontFamily } from './fonts';
-import { bodyFont, headingFont } from './typography';
+import { fontFace } from './fonts';
+import type { PageTransitionName } from './motion';
+import { bodyFont, headingFont, type FontWeightValue } from './typography';
 
 export type TextThemeStyle =
   | 'displayLarge'
@@ -50,8 +51,8 @@ export interface AppThemeData {
     background: string;
     onBackground: string;
   };
-  /** The closest stack animation the native navigator offers to a zoom transition. */
-  pageTransition: 'fade';
+  /** How a pushed page comes in; the app's stack draws it (see `motion`). */
+  pageTransition: PageTransitionName;
   appBar: { container: ViewStyle; foregroundColor: string; centerTitle: true };
   card: ViewStyle;
   elevatedButton: ButtonTheme;
@@ -70,8 +71,8 @@ function lineHeight(style: TextStyle, factor: number): TextStyle {
   return { ...style, lineHeight: (style.fontSize ?? 14) * factor };
 }
 
-function heading(size: number, factor?: number): TextStyle {
-  const style = { ...headingFont(size), color: AppColors.textPrimary };
+function heading(size: number, weight: FontWeightValue, factor?: number): TextStyle {
+  const style = { ...headingFont(size, weight), color: AppColors.textPrimary };
   return factor === undefined ? style : lineHeight(style, factor);
 }
 
@@ -81,18 +82,18 @@ function body(size: number, color: string): TextStyle {
 
 function buildTextTheme(): TextTheme {
   return {
-    displayLarge: heading(28, 1.3),
-    displayMedium: heading(24, 1.3),
-    headlineLarge: heading(22, 1.3),
-    headlineMedium: heading(18, 1.3),
-    headlineSmall: heading(16, 1.3),
-    titleLarge: heading(16),
-    titleMedium: heading(14),
+    displayLarge: heading(28, 900, 1.3),
+    displayMedium: heading(24, 900, 1.3),
+    headlineLarge: heading(22, 700, 1.3),
+    headlineMedium: heading(18, 700, 1.3),
+    headlineSmall: heading(16, 700, 1.3),
+    titleLarge: heading(16, 700),
+    titleMedium: heading(14, 700),
     bodyLarge: body(16, AppColors.textBody),
     bodyMedium: body(14, AppColors.textSecondary),
     bodySmall: body(12, AppColors.textMuted),
-    labelLarge: heading(14),
-    labelSmall: heading(12),
+    labelLarge: heading(14, 900),
+    labelSmall: heading(12, 900),
   };
 }
 
@@ -115,7 +116,7 @@ function buildLightTheme(): AppThemeData {
       background: AppColors.white,
       onBackground: AppColors.black,
     },
-    pageTransition: 'fade',
+    pageTransition: 'zoom',
     appBar: {
       container: { backgroundColor: AppColors.white, elevation: 0 },
       foregroundColor: AppColors.textPrimary,
@@ -180,10 +181,10 @@ function buildLightTheme(): AppThemeData {
         notification: AppColors.error,
       },
       fonts: {
-        regular: { fontFamily: FontFamily.body, fontWeight: 'normal' },
-        medium: { fontFamily: 'YekanBakh-Medium', fontWeight: 'normal' },
-        bold: { fontFamily: FontFamily.heading, fontWeight: 'normal' },
-        heavy: { fontFamily: FontFamily.heading, fontWeight: 'normal' },
+        regular: { fontFamily: fontFace('body', 400), fontWeight: 'normal' },
+        medium: { fontFamily: fontFace('body', 500), fontWeight: 'normal' },
+        bold: { fontFamily: fontFace('heading', 700), fontWeight: 'normal' },
+        heavy: { fontFamily: fontFace('heading', 900), fontWeight: 'normal' },
       },
     },
   };

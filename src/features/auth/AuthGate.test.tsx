@@ -6,9 +6,11 @@ import { readProvider } from '../../core/providers/provision';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
 import { memoryKeyValue, memorySecure } from '../../test/memoryStores';
+import { openFilePreview } from '../../shared/widgets/filePreview';
+import { examDraftKey } from '../exams/take/examAnswerDrafts';
 import { AUTO_LOGIN_DELAY_MS } from './AuthGate';
 import { advance, openRoute, routeNames, settle, startApp } from './testing/appHarness';
-import { LOGIN_PATH, jwt, serveDirectory, serveSignIn, storeSession } from './testing/signInFixtures';
+import { LOGIN_PATH, SCHOOL_API, jwt, serveDirectory, serveSignIn, storeSession } from './testing/signInFixtures';
 
 const WELCOME = 'به زوروان خوش آمدید';
 const LOGIN_BUTTON = 'ورود به پنل';
@@ -128,5 +130,47 @@ describe('the gate', () => {
     await settle();
     expect(routeNames()).toEqual(['gate']);
     expect(await screen.findByTestId('app-shell')).toBeTruthy();
+  });
+});
+
+describe('the end of a session', () => {
+  const SHEET = '/media/exams/sheet.pdf';
+
+  it.each([
+    ['an image', 'scan.png', 'image-preview'],
+    ['a PDF', 'sheet.pdf', 'pdf-preview'],
+  ])(
+    'after a 401 on the download of %s leaves the login page, no viewer, and no kept exam answers',
+    async (_kind, fileName, viewer) => {
+      storeSession(jwt(4_000_000_000));
+      memoryKeyValue.set(examDraftKey('stu-1', 'exam-1'), '{}');
+      await startApp();
+      expect(await screen.findByTestId('app-shell')).toBeTruthy();
+
+      http.on('GET', SHEET, { status: 401, data: { detail: 'expired' } });
+      await act(async () => openFilePreview(fileName, `${SCHOOL_API}${SHEET}`));
+      await settle();
+
+      expect(http.requestsTo(SHEET)).toHaveLength(1);
+      expect(screen.getByText(LOGIN_BUTTON)).toBeTruthy();
+      expect(screen.queryByTestId(viewer)).toBeNull();
+      expect(screen.queryByText('خطا در دریافت تصویر')).toBeNull();
+      expect(screen.queryByText('خطا در باز کردن فایل')).toBeNull();
+      expect([...memoryKeyValue.keys()].filter((key) => key.startsWith('exam_answers_'))).toEqual([]);
+    },
+  );
+
+  it('keeps kept exam answers when start-up finds no session, and clears them at a sign-out', async () => {
+    memoryKeyValue.set(examDraftKey('stu-1', 'exam-1'), '{}');
+    await startApp();
+    expect(memoryKeyValue.has(examDraftKey('stu-1', 'exam-1'))).toBe(true);
+
+    storeSession(jwt(4_000_000_000));
+    await act(async () => readProvider(AuthProvider).tryAutoLogin());
+    await settle();
+    expect(memoryKeyValue.has(examDraftKey('stu-1', 'exam-1'))).toBe(true);
+    await act(async () => readProvider(AuthProvider).logout());
+    await settle();
+    expect(memoryKeyValue.has(examDraftKey('stu-1', 'exam-1'))).toBe(false);
   });
 });

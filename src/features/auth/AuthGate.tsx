@@ -8,6 +8,7 @@ import { SplashScreen } from '../../shared/widgets/SplashScreen';
 import { chooseGateScreen } from './gateScreen';
 import { LoginPage } from './LoginPage';
 import { PreLoginPage } from './PreLoginPage';
+import { endSessionLeftovers, watchSessionEnd } from './sessionEnd';
 
 /** How long the splash stays before the stored session is tried. */
 export const AUTO_LOGIN_DELAY_MS = 2000;
@@ -41,6 +42,9 @@ export function AuthGate() {
     }, AUTO_LOGIN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [auth]);
+
+  // The gate lives for the whole run, so every sign-out passes here, however it came about.
+  useEffect(() => watchSessionEnd(auth, endSessionLeftovers), [auth]);
 
   const screen = chooseGateScreen(auth.status, instances.currentInstance !== null);
   return (

@@ -97,6 +97,37 @@ describe('the forgotten-password page', () => {
     expect(readProvider(ForgotPasswordProvider).username).toBeNull();
   });
 
+  it('folds the digits of a national code typed as the username', async () => {
+    await openResetPage();
+    await type('reset-username', 'کد ۰۰۱۲۳٤٥۶۷۸');
+    expect(screen.getByTestId('reset-username').props.value).toBe('کد 0012345678');
+  });
+
+  it('asks for the visible-password keyboard only while a new password is shown', async () => {
+    await reachCodeStep();
+    await type('reset-code', '012345');
+    await next();
+    const field = (id: string) => screen.getByTestId(id).props;
+    expect([field('reset-newPassword').secureTextEntry, field('reset-newPassword').keyboardType]).toEqual([
+      true,
+      'default',
+    ]);
+    const [showNew, showConfirm] = screen.getAllByLabelText('نمایش رمز عبور');
+    await act(async () => fireEvent.press(showNew!));
+    expect([field('reset-newPassword').secureTextEntry, field('reset-newPassword').keyboardType]).toEqual([
+      false,
+      'visible-password',
+    ]);
+    expect([field('reset-confirmPassword').secureTextEntry, field('reset-confirmPassword').keyboardType]).toEqual([
+      true,
+      'default',
+    ]);
+    await act(async () => fireEvent.press(showConfirm!));
+    await act(async () => fireEvent.press(showNew!));
+    expect(field('reset-newPassword').keyboardType).toBe('default');
+    expect(field('reset-confirmPassword').keyboardType).toBe('visible-password');
+  });
+
   it('shows the masked number and stores the typed number as ASCII digits, at most eleven', async () => {
     await openResetPage();
     await type('reset-username', 'ali');

@@ -15,6 +15,7 @@ import { AuthGlyph } from './authGlyphs';
 import { AuthRoutes } from './authRoutes';
 import { AuthTextField, FieldLabel } from './components/AuthTextField';
 import { GradientHeader } from './components/GradientHeader';
+import { foldDigits } from './digits';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { hasErrors, validateLoginPassword, validateUsername, type FieldErrors } from './validators';
 
@@ -94,7 +95,8 @@ export function LoginPage() {
           <View style={{ height: h(0.8) }} />
           <AuthTextField
             value={username}
-            onChangeText={setUsername}
+            // A national code is digits: typed on a Persian keyboard it still signs in.
+            onChangeText={(text) => setUsername(foldDigits(text))}
             hint="نام کاربری یا کد ملی"
             errorText={errors.username}
             autoComplete="username"

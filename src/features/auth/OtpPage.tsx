@@ -100,7 +100,7 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
               activeBorderWidth: 2,
               borderColor: AppColors.border,
               activeBorderColor: AppColors.primaryDark,
-              digitStyle: { ...headingFont(sp(22)), color: AppColors.textPrimary },
+              digitStyle: { ...headingFont(sp(22), 900), color: AppColors.textPrimary },
             }}
           />
           <View style={{ height: h(3) }} />
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: { ...bodyFont(12), color: AppColors.textMuted },
-  heading: { ...headingFont(20), color: AppColors.textPrimary, textAlign: 'center' },
+  heading: { ...headingFont(20, 900), color: AppColors.textPrimary, textAlign: 'center' },
   sentence: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
   phone: { ...bodyFont(13, 700), color: AppColors.textPrimary },
 });

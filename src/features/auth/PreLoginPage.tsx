@@ -94,7 +94,7 @@ export function PreLoginPage() {
               activeBorderWidth: 2,
               borderColor: AppColors.border,
               activeBorderColor: AppColors.primaryDark,
-              digitStyle: { ...headingFont(sp(22)), color: AppColors.textPrimary },
+              digitStyle: { ...headingFont(sp(22), 900), color: AppColors.textPrimary },
             }}
           />
           <View style={{ height: h(3.5) }} />
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   scroll: { flexGrow: 1 },
   emblem: { width: 84, height: 84 },
-  welcome: { ...headingFont(26), color: AppColors.white, textAlign: 'center' },
+  welcome: { ...headingFont(26, 900), color: AppColors.white, textAlign: 'center' },
   prompt: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
-  label: { ...headingFont(13), color: AppColors.textPrimary, textAlign: 'right' },
+  label: { ...headingFont(13, 900), color: AppColors.textPrimary, textAlign: 'right' },
   error: { ...bodyFont(13, 500), color: AppColors.error, textAlign: 'center' },
 });

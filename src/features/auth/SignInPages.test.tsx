@@ -89,6 +89,17 @@ describe('the login page', () => {
     expect(http.requestsTo(LOGIN_PATH)).toHaveLength(0);
   });
 
+  it('takes a national code typed in Persian or Arabic-Indic digits as ASCII digits, and signs in with it', async () => {
+    await startApp();
+    await type('login-username', '۰۰۱۲۳٤٥۶۷۸');
+    expect(screen.getByTestId('login-username').props.value).toBe('0012345678');
+    await type('login-password', 'secret');
+    await press(LOGIN_BUTTON);
+    expect(http.requestsTo(LOGIN_PATH).map((request) => request.body)).toEqual([
+      { username: '0012345678', password: 'secret' },
+    ]);
+  });
+
   it('sends a password of spaces as typed', async () => {
     await startApp();
     await type('login-username', 'ali');

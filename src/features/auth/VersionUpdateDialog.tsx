@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { ...headingFont(18), color: AppColors.textPrimary, textAlign: 'center' },
+  titleText: { ...headingFont(18, 900), color: AppColors.textPrimary, textAlign: 'center' },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   available: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
   current: { ...bodyFont(12), color: AppColors.textMuted, textAlign: 'right', writingDirection: 'rtl' },

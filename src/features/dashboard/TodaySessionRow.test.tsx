@@ -169,6 +169,49 @@ describe('joining an online session', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('still opens the link when the session ends while it is on its way', async () => {
+    const answer = deferred<FakeReply>();
+    http.on('GET', LOGIN_LINK, () => answer.promise);
+    await showRow(session({ online_status: 2, start_time: '09:00', end_time: '10:00:02' }));
+    await act(async () => fireEvent.press(screen.getByText(JOIN_LABEL)));
+    await advance(3000);
+    expect(screen.queryByText(JOINING_LABEL)).toBeNull();
+    expect(screen.getAllByText('پایان یافته')).toHaveLength(2);
+
+    answer.resolve(linkReply('https://meet.school.ir/room/12'));
+    await settle();
+    expect(urlLauncherFake.launched).toEqual(['https://meet.school.ir/room/12']);
+  });
+
+  it('still says there is no link when the session ended meanwhile, but says nothing once the row is gone', async () => {
+    const first = deferred<FakeReply>();
+    http.on('GET', LOGIN_LINK, () => first.promise);
+    await showRow(session({ online_status: 2, start_time: '09:00', end_time: '10:00:02' }));
+    await act(async () => fireEvent.press(screen.getByText(JOIN_LABEL)));
+    await advance(3000);
+    first.resolve(linkReply(''));
+    await settle();
+    expect(screen.getByText(NO_LINK_MESSAGE)).toBeTruthy();
+
+    await advance(4000);
+    const second = deferred<FakeReply>();
+    http.on('GET', LOGIN_LINK, () => second.promise);
+    const view = await render(
+      <>
+        <TodaySessionRow
+          session={session({ u_id: 'live-2', online_status: 2, start_time: '09:00', end_time: '11:00' })}
+        />
+        <SnackBarHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByText(JOIN_LABEL)));
+    await act(async () => view.rerender(<SnackBarHost />));
+    second.resolve(linkReply('https://meet.school.ir/room/13'));
+    await settle();
+    expect(urlLauncherFake.launched).toEqual([]);
+    expect(screen.queryByText(NO_LINK_MESSAGE)).toBeNull();
+  });
+
   it('reports a launch that fails', async () => {
     http.on('GET', LOGIN_LINK, linkReply('https://meet.school.ir/room/12'));
     urlLauncherFake.failing = true;

@@ -51,6 +51,7 @@ export const TodaySessionRow = memo(function TodaySessionRow({ session }: { sess
   // Taken again only when the session's own date, start or end change.
   const times = useMemo(() => sessionTimes(date, startTime, endTime, new Date()), [date, startTime, endTime]);
   const [clock, readClock] = useClockReading();
+  const joining = useSessionJoin(session.uId);
 
   useEffect(() => {
     if (!sessionNeedsTicking(times, new Date())) return;
@@ -93,7 +94,7 @@ export const TodaySessionRow = memo(function TodaySessionRow({ session }: { sess
       )}
       {status.foot !== 'none' && (
         <View style={[styles.foot, { marginTop: height * 0.012 }]}>
-          <SessionFootView foot={status.foot} countdown={sessionCountdownText(times.startAt, now)} uId={session.uId} />
+          <SessionFootView foot={status.foot} countdown={sessionCountdownText(times.startAt, now)} joining={joining} />
         </View>
       )}
     </View>
@@ -112,7 +113,13 @@ function Detail({ glyph, text }: { glyph: number; text: string }) {
   );
 }
 
-function SessionFootView({ foot, countdown, uId }: { foot: SessionFoot; countdown: string; uId: string }) {
+interface SessionFootViewProps {
+  foot: SessionFoot;
+  countdown: string;
+  joining: { isJoining: boolean; join: () => void };
+}
+
+function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   const { sp } = useScreenSize();
   if (foot === 'countdown') {
     return (
@@ -122,7 +129,7 @@ function SessionFootView({ foot, countdown, uId }: { foot: SessionFoot; countdow
       </View>
     );
   }
-  if (foot === 'join') return <JoinButton uId={uId} />;
+  if (foot === 'join') return <JoinButton isJoining={joining.isJoining} onPress={joining.join} />;
   return (
     <View style={styles.ended}>
       <AppIcon codePoint={Glyph.clock} size={sp(13)} color="#97AAB0" />
@@ -131,9 +138,13 @@ function SessionFootView({ foot, countdown, uId }: { foot: SessionFoot; countdow
   );
 }
 
-/** Asks for the session's login link and opens it in the browser; one request at a time. */
-function JoinButton({ uId }: { uId: string }) {
-  const { sp } = useScreenSize();
+/**
+ * The row's request for its session's login link, opened in the browser; one request at a time.
+ * It belongs to the row rather than to its button, so a session that ends while the link is on its
+ * way (the button then gives way to the ended note) still has the link opened, or its message shown,
+ * for as long as the row is on screen.
+ */
+function useSessionJoin(uId: string): { isJoining: boolean; join: () => void } {
   const [api] = useState(() => new ApiService());
   const [isJoining, setIsJoining] = useState(false);
   const joining = useRef(false);
@@ -164,9 +175,14 @@ function JoinButton({ uId }: { uId: string }) {
     }
   };
 
+  return { isJoining, join: () => void join() };
+}
+
+function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () => void }) {
+  const { sp } = useScreenSize();
   return (
     <Pressable
-      onPress={() => void join()}
+      onPress={onPress}
       disabled={isJoining}
       accessibilityRole="button"
       accessibilityLabel={isJoining ? JOINING_LABEL : JOIN_LABEL}
@@ -186,7 +202,7 @@ function JoinButton({ uId }: { uId: string }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 18 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  classCode: { ...headingFont(14), color: '#10242A', flex: 1 },
+  classCode: { ...headingFont(14, 900), color: '#10242A', flex: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   teacher: { ...bodyFont(12), color: '#6C858D', flexShrink: 1 },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },

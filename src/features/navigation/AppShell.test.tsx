@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiEndpoints } from '../../core/network/apiEndpoints';
 import { DeepLinkRouter } from '../../core/services/deepLinkRouter';
 import { startTestApp } from '../../test/appTestEnvironment';
-import type { FakeHttp } from '../../test/fakeHttp';
+import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { memoryKeyValue } from '../../test/memoryStores';
 import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
 import { systemBackFake } from '../../test/platformFakes/systemBack';
@@ -18,6 +18,7 @@ import { VersionUpdateDialog } from '../auth/VersionUpdateDialog';
 import { AppShell } from './AppShell';
 import { EXIT_HINT_TEXT } from './backPress';
 import { CLOSE_DRAWER_LABEL } from './AppDrawer';
+import { RELEASE_CHECK_TIMEOUT_MS } from './releaseCheck';
 import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
 import { snackBar } from './snackBar';
 import { TEST_API, advance, renderInApp, settle, testInstance } from './testing/shellHarness';
@@ -65,6 +66,8 @@ afterEach(() => {
 
 async function showShell(options: Parameters<typeof renderInApp>[1] = {}) {
   const registry = await renderInApp(() => <AppShell />, { snackBar: false, ...options });
+  // The shell's first frame starts the release check; the tabs' own first frames follow it.
+  await advance(20);
   await advance(20);
   return registry;
 }
@@ -263,5 +266,63 @@ describe('the release check', () => {
     await settle();
     expect(http.requestsTo(DIRECTORY)).toHaveLength(2);
     expect(screen.queryByTestId('version-update-dialog')).toBeNull();
+  });
+});
+
+describe('the release check after a sign-in', () => {
+  /** Every request of a tab page; the directory is not one of them. */
+  const tabRequests = () => http.requests.filter((request) => request.path.startsWith('/student-api/'));
+
+  function holdDirectory() {
+    const reply = deferred<FakeReply>();
+    http.on('GET', DIRECTORY, () => reply.promise);
+    return (note: Record<string, unknown> | null) => reply.resolve(ok({ instances: [], app_release_note: note }));
+  }
+
+  it('puts a required update before any tab request and keeps the tabs closed under it', async () => {
+    const answerDirectory = holdDirectory();
+    await showShell();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
+    expect(tabRequests()).toEqual([]);
+    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'منو' })).toBeNull();
+
+    await act(async () => answerDirectory(releaseNote('9.0.0', { is_required: true })));
+    await advance(RELEASE_CHECK_TIMEOUT_MS);
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(screen.queryByText('انصراف')).toBeNull();
+    expect(tabRequests()).toEqual([]);
+    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+    expect(DeepLinkRouter.instance.isReady).toBe(false);
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
+  });
+
+  it('loads the tabs only once an optional update has been closed', async () => {
+    serveDirectory(releaseNote('9.0.0'));
+    await showShell();
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(tabRequests()).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByText('انصراف')));
+    await advance(20);
+    expect(http.requestsTo(DASHBOARD)).toHaveLength(1);
+    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
+  });
+
+  it('loads the tabs after its own time-out when the directory is slow, and still shows a late dialog', async () => {
+    const answerDirectory = holdDirectory();
+    await showShell();
+    await advance(RELEASE_CHECK_TIMEOUT_MS - 100);
+    expect(tabRequests()).toEqual([]);
+    await advance(200);
+    await advance(20);
+    expect(http.requestsTo(DASHBOARD)).toHaveLength(1);
+    expect(tab('خانه')).toBeTruthy();
+
+    await act(async () => answerDirectory(releaseNote('9.0.0', { is_required: true })));
+    await settle();
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
   });
 });

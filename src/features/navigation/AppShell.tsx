@@ -33,6 +33,7 @@ import {
   openDrawer,
   registerTabSwitcher,
 } from '../../shared/navigation/drawerRegistry';
+import { SplashScreen } from '../../shared/widgets/SplashScreen';
 import { VersionUpdateDialog } from '../auth/VersionUpdateDialog';
 import { AppDrawer } from './AppDrawer';
 import { AppShellContext, type AppShellHandle } from './appShellContext';
@@ -40,7 +41,7 @@ import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
 import { BottomNavBar } from './BottomNavBar';
 import { FadeIndexedStack } from './FadeIndexedStack';
 import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
-import { ReleaseChecker } from './releaseCheck';
+import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
 import { SnackBarHost, snackBar } from './snackBar';
@@ -93,6 +94,8 @@ function AppShellBody() {
   const lastBackPress = useRef<number | null>(null);
   const dashboardScroll = useRef<ScrollView>(null);
   const [releaseSheet, setReleaseSheet] = useState<SheetRequest<AppReleaseNote> | null>(null);
+  // The tabs (and with them every first load) wait for the release check that follows a sign-in.
+  const [tabsOpen, setTabsOpen] = useState(false);
   const drawerVisible = useSyncExternalStore(
     (onChange) => drawerVisibleNotifier.addListener(onChange),
     () => drawerVisibleNotifier.value,
@@ -132,8 +135,11 @@ function AppShellBody() {
     });
     const frame = requestAnimationFrame(() => {
       if (!alive) return;
-      void releaseChecker.check();
-      DeepLinkRouter.instance.markReady();
+      void releaseChecker.checkBeforeShell(RELEASE_CHECK_TIMEOUT_MS).then((gate) => {
+        if (!alive || gate === 'blocked') return;
+        setTabsOpen(true);
+        DeepLinkRouter.instance.markReady();
+      });
     });
     return () => {
       alive = false;
@@ -193,6 +199,9 @@ function AppShellBody() {
     }
     if (destination.index !== undefined) setCurrentIndex(destination.index);
   };
+
+  // Until the check has spoken, nothing of the shell can be tapped and no tab asks for its data.
+  if (!tabsOpen) return <SplashScreen />;
 
   const pages = [
     <TabSuspense key="exams">

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   entry: { alignItems: 'center', justifyContent: 'center' },
-  label: { ...headingFont(10) },
+  label: { ...headingFont(10, 900) },
   badge: {
     position: 'absolute',
     backgroundColor: ACTIVE_COLOR,

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...headingFont(17), color: '#10242A', textAlign: 'center' },
+  title: { ...headingFont(17, 900), color: '#10242A', textAlign: 'center' },
   subtitle: { ...bodyFont(13), color: '#6C858D', textAlign: 'center' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   date: { ...bodyFont(12), color: '#97AAB0' },

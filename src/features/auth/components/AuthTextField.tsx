@@ -117,12 +117,13 @@ const styles = StyleSheet.create({
     flex: 1,
     color: AppColors.textPrimary,
     paddingHorizontal: 0,
-    // The pill shows the focus; the browser's own ring stays off.
+    // The pill shows the focus; the browser's own ring stays off (its "auto" style ignores a zero width).
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   toggle: { marginStart: 8 },
   error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
-  label: { ...headingFont(13), color: AppColors.textPrimary, textAlign: 'right' },
+  label: { ...headingFont(13, 900), color: AppColors.textPrimary, textAlign: 'right' },
 });

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'right' },
+  title: { ...headingFont(17, 900), color: AppColors.textPrimary, textAlign: 'right' },
 });

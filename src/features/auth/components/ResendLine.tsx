@@ -37,5 +37,5 @@ export function ResendLine({
 
 const styles = StyleSheet.create({
   line: { ...bodyFont(13, 500), textAlign: 'center', writingDirection: 'rtl' },
-  count: { ...headingFont(13) },
+  count: { ...headingFont(13, 900) },
 });

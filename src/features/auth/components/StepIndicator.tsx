@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   circleFilled: { backgroundColor: AppColors.primaryDark, borderColor: AppColors.primaryDark },
   circleAhead: { backgroundColor: AppColors.white, borderColor: AppColors.border },
-  number: { ...headingFont(13) },
+  number: { ...headingFont(13, 900) },
   numberOn: { color: AppColors.white },
   numberOff: { color: AppColors.textMuted },
   labelCurrent: { ...bodyFont(10, 900) },

@@ -126,11 +126,11 @@ const ReviewCard = memo(function ReviewCard({
 });
 
 const styles = StyleSheet.create({
-  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  title: { ...headingFont(18, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
   hint: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   card: { backgroundColor: AppColors.white, borderRadius: 22, borderWidth: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, ...headingFont(12), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  number: { flex: 1, ...headingFont(12, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
   mark: { alignItems: 'center', justifyContent: 'center' },
   questionText: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   answerBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, borderRadius: 12 },

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   titles: { flex: 1 },
-  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  title: { ...headingFont(16, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
   course: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
 });

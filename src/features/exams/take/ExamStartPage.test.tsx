@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { ApiClient } from '../../../core/network/apiClient';
 import { registerTabSwitcher, resetDrawerRegistryForTesting, Tab } from '../../../shared/navigation/drawerRegistry';
 import { startTestApp } from '../../../test/appTestEnvironment';
 import { deferred, slowReply, type FakeHttp, type FakeReply, type TransportFailure } from '../../../test/fakeHttp';
+import { memoryKeyValue, memorySecure } from '../../../test/memoryStores';
+import { examDraftKey } from './examAnswerDrafts';
 import {
   advance,
   DETAIL_PATH,
@@ -318,5 +321,109 @@ describe('loading', () => {
     await fireEvent.press(screen.getByLabelText('بازگشت'));
     await press('تایید');
     expect(routeNames()).toEqual(['home']);
+  });
+});
+
+describe('answers kept on the device', () => {
+  const KEY = examDraftKey('student-1', 'exam-1');
+
+  beforeEach(() => {
+    memorySecure.set('user_id', 'student-1');
+    serveDetail(http, QUESTION_EXAM);
+  });
+
+  /** Like a reload: the page goes without a word, and the exam is opened again. */
+  async function reopen(durationMinutes = 30): Promise<void> {
+    await screen.unmount();
+    await openExamPage({ durationMinutes });
+  }
+
+  async function answerTwo(): Promise<void> {
+    await press('سه');
+    await press('بعدی');
+    await press('بعدی');
+    await act(async () => fireEvent.changeText(screen.getByTestId('descriptive-answer'), 'فیثاغورس'));
+    await settle();
+  }
+
+  it('come back with the clock where it was when the same student reopens the exam in time, and are sent', async () => {
+    http.on('POST', SUBMIT_PATH, { status: 200, data: { status: true } });
+    await openExamPage();
+    await answerTwo();
+    jest.setSystemTime(Date.now() + 5 * 60_000);
+    await reopen();
+
+    expect(clockText()).toBe('۲۵:۰۰');
+    expect(checkedOptions()).toEqual([true, false]);
+    await press('بعدی');
+    await press('بعدی');
+    expect(screen.getByTestId('descriptive-answer').props.defaultValue).toBe('فیثاغورس');
+    await press('بعدی');
+    await press('مرور پاسخها');
+    expect(screen.getAllByTestId('review-answered')).toHaveLength(2);
+
+    await press('ارسال پاسخها');
+    expect(submittedBodies(http)).toEqual([
+      {
+        exam: 'exam-1',
+        questions: [
+          { u_id: 'c1', question_type: 1, content: 'c1-a' },
+          { u_id: 'd1', question_type: 2, content: 'فیثاغورس' },
+        ],
+      },
+    ]);
+    await settle();
+    expect(memoryKeyValue.has(KEY)).toBe(false);
+    await reopen();
+    expect(checkedOptions()).toEqual([false, false]);
+    expect(clockText()).toBe('۳۰:۰۰');
+  });
+
+  it('stay after a failed submission and after leaving through the warning', async () => {
+    http.on('POST', SUBMIT_PATH, { status: 500, data: {} });
+    await openExamPage();
+    await answerAndReview();
+    await press('ارسال پاسخها');
+    await press('بستن');
+    await fireEvent.press(screen.getByLabelText('بازگشت'));
+    await press('تایید');
+    expect(routeNames()).toEqual(['home']);
+
+    await reopen();
+    expect(checkedOptions()).toEqual([true, false]);
+  });
+
+  it('are not given to another student, nor restored once the time is up', async () => {
+    await openExamPage();
+    await answerTwo();
+    await ApiClient.instance.writeUserId('student-2');
+    await reopen();
+    expect(checkedOptions()).toEqual([false, false]);
+
+    await ApiClient.instance.writeUserId('student-1');
+    jest.setSystemTime(Date.now() + 30 * 60_000);
+    await reopen();
+    expect(checkedOptions()).toEqual([false, false]);
+    expect(memoryKeyValue.has(KEY)).toBe(true);
+    expect(JSON.parse(memoryKeyValue.get(KEY) ?? '{}').choices).toEqual({});
+  });
+
+  it('are removed when the time runs out on the page, whatever the submission', async () => {
+    http.on('POST', SUBMIT_PATH, { status: 500, data: {} });
+    await openExamPage({ durationMinutes: 1 });
+    await press('سه');
+    expect(JSON.parse(memoryKeyValue.get(KEY) ?? '{}').choices).toEqual({ c1: 'c1-a' });
+    jest.setSystemTime(Date.now() + 60_000);
+    await advance(1000);
+    await advance(1000);
+    expect(screen.getByText('خطا در ارسال پاسخها')).toBeTruthy();
+    expect(memoryKeyValue.has(KEY)).toBe(false);
+  });
+
+  it('are not kept without a signed-in student', async () => {
+    memorySecure.delete('user_id');
+    await openExamPage();
+    await press('سه');
+    expect([...memoryKeyValue.keys()].filter((key) => key.startsWith('exam_answers_'))).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { FileExamPage } from './FileExamPage';
 import { QuestionExamPage } from './QuestionExamPage';
 import { SubmissionGate } from './submissionGate';
 import { SubmitModal, type SubmitModalState } from './SubmitModal';
+import { useExamDraft } from './useExamDraft';
 import { useMountedRef } from './useMountedRef';
 
 export interface ExamStartPageProps {
@@ -41,7 +42,8 @@ function isBackAction(action: NavigationAction): boolean {
 
 /**
  * Taking one online exam under its clock: its questions one by one and their review, or its PDF
- * sheet answered with photos; then the submission. Answers live only on this page, in memory.
+ * sheet answered with photos; then the submission. The chosen and written answers are also kept on
+ * the device until they are sent or the time is up, so reopening the exam finds them again.
  */
 export default function ExamStartPage({ uId, title, course, durationMinutes }: ExamStartPageProps) {
   const navigation = useNavigation();
@@ -50,6 +52,7 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
   const [api] = useState(() => new ApiService());
   const [countdown] = useState(() => ExamCountdown.openedNow(durationMinutes));
   const [answers] = useState(() => new AnswerSheet());
+  const draft = useExamDraft(uId, countdown, answers);
   const [gate] = useState(() => new SubmissionGate());
   const [content, setContent] = useState<ExamContent | null>(null);
   const [images, setImages] = useState<readonly PickedImage[]>([]);
@@ -64,16 +67,24 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
     latest.current = { content, images };
   });
 
+  useEffect(() => {
+    if (content?.kind !== 'questions') return;
+    const questions = content.questions;
+    return answers.listen(() => draft.save(questions));
+  }, [answers, content, draft]);
+
   const [loadAttempt, setLoadAttempt] = useState(0);
   useEffect(() => {
     let active = true;
-    void loadExamContent(api, uId).then((next) => {
-      if (active) setContent(next);
+    void Promise.all([loadExamContent(api, uId), draft.restored]).then(([next, kept]) => {
+      if (!active) return;
+      if (next.kind === 'questions' && kept !== null) answers.restore(next.questions, kept);
+      setContent(next);
     });
     return () => {
       active = false;
     };
-  }, [api, uId, loadAttempt]);
+  }, [api, uId, loadAttempt, draft, answers]);
 
   const runSubmission = async (send: () => Promise<boolean>) => {
     if (gate.isBusy) return;
@@ -81,6 +92,8 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
     setIsSubmitting(true);
     setModal('progress');
     const outcome = await gate.run(send);
+    // Sent answers are not to be restored, whether or not the page is still shown.
+    if (outcome === 'success') draft.discard();
     if (outcome === null || !mounted.current) return;
     setIsSubmitting(false);
     setModal(outcome);
@@ -103,6 +116,8 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
   const onExpired = useRef(() => {});
   useEffect(() => {
     onExpired.current = () => {
+      // Out of time, the answers are not to come back on a later opening.
+      draft.discard();
       // A file exam stays open at 00:00 for sending by hand.
       if (latest.current.content?.kind !== 'file') submitQuestions();
     };

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 22, overflow: 'hidden', ...cardShadow },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  fileName: { flex: 1, ...headingFont(13), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  fileName: { flex: 1, ...headingFont(13, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
   fullScreenButton: {
     width: 34,
     height: 34,

@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primarySoft,
   },
-  backText: { ...headingFont(13), color: AppColors.primaryDark },
-  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  backText: { ...headingFont(13, 600), color: AppColors.primaryDark },
+  title: { ...headingFont(18, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
   count: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   cell: { borderRadius: 16, overflow: 'hidden' },
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     borderRadius: 22,
   },
-  editText: { ...headingFont(14), color: AppColors.primaryDark },
+  editText: { ...headingFont(14, 600), color: AppColors.primaryDark },
 });

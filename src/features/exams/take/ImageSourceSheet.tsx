@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primarySoft,
   },
-  optionText: { ...headingFont(14), color: AppColors.textPrimary },
+  optionText: { ...headingFont(14, 600), color: AppColors.textPrimary },
   dismiss: {
     alignItems: 'center',
     paddingVertical: 14,

@@ -118,4 +118,29 @@ describe('ExamCountdown', () => {
     expect(countdown.value).toBe(29);
     countdown.dispose();
   });
+
+  it('carries on from an earlier deadline, never from a later one', () => {
+    const countdown = ExamCountdown.openedNow(30);
+    countdown.start(jest.fn());
+    countdown.resumeDeadline(Date.now() + 40 * 60_000);
+    expect(countdown.value).toBe(30 * 60);
+    countdown.resumeDeadline(Date.now() + 10 * 60_000);
+    expect(countdown.value).toBe(10 * 60);
+    jest.advanceTimersByTime(1000);
+    expect(countdown.value).toBe(10 * 60 - 1);
+    countdown.dispose();
+  });
+
+  it('starts ticking when an opening without a duration takes an earlier deadline, and expires on it', () => {
+    const onExpired = jest.fn();
+    const countdown = ExamCountdown.openedNow(0);
+    countdown.start(onExpired);
+    expect(countdown.isRunning).toBe(false);
+    countdown.resumeDeadline(Date.now() + 5000);
+    expect(countdown.isRunning).toBe(true);
+    expect(countdown.value).toBe(5);
+    jest.advanceTimersByTime(7000);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(countdown.isStopped).toBe(true);
+  });
 });

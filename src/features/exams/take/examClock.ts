@@ -46,12 +46,30 @@ export function clockLook(seconds: number): ClockLook {
 export class ExamCountdown extends ValueNotifier<number> {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _stopped = false;
+  private _onExpired: (() => void) | null = null;
 
   constructor(
-    private readonly _deadlineMs: number | null,
+    private _deadlineMs: number | null,
     private readonly _now: () => number = Date.now,
   ) {
     super(secondsLeft(_deadlineMs, _now()));
+  }
+
+  /** When the answering time ends; null while there is none. */
+  get deadlineMs(): number | null {
+    return this._deadlineMs;
+  }
+
+  /**
+   * Carries on from the deadline of an earlier opening of the same exam when that one comes first
+   * (or when this opening had none): leaving and coming back never gives time back.
+   */
+  resumeDeadline(deadlineMs: number): void {
+    if (this._stopped) return;
+    if (this._deadlineMs !== null && this._deadlineMs <= deadlineMs) return;
+    this._deadlineMs = deadlineMs;
+    this.value = secondsLeft(deadlineMs, this._now());
+    if (this._onExpired !== null && this._timer === null) this._tick(this._onExpired);
   }
 
   /** A count-down of `durationMinutes` from this moment. */
@@ -69,9 +87,15 @@ export class ExamCountdown extends ValueNotifier<number> {
 
   /** Ticks every second from now on; a clock without time, or one stopped for good, stands still. */
   start(onExpired: () => void): void {
-    if (this._stopped || this._timer !== null || this._deadlineMs === null) return;
-    const deadline = this._deadlineMs;
+    if (this._stopped || this._timer !== null) return;
+    this._onExpired = onExpired;
+    this._tick(onExpired);
+  }
+
+  private _tick(onExpired: () => void): void {
+    if (this._deadlineMs === null) return;
     this._timer = setInterval(() => {
+      const deadline = this._deadlineMs ?? 0;
       const now = this._now();
       if (now > deadline) {
         this.value = 0;
@@ -93,6 +117,7 @@ export class ExamCountdown extends ValueNotifier<number> {
   pause(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    this._onExpired = null;
   }
 
   override dispose(): void {

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  title: { ...headingFont(14), color: AppColors.white, flex: 1 },
+  title: { ...headingFont(14, 600), color: AppColors.white, flex: 1 },
   counter: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.7), paddingHorizontal: 8 },
   body: { flex: 1 },
   hidden: { opacity: 0 },

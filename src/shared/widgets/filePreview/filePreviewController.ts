@@ -42,6 +42,13 @@ export class FilePreviewController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Closes whatever viewer is open, for a session that has ended under it. */
+  closeAll(): void {
+    if (this._request === null) return;
+    this._request = null;
+    this.notifyListeners();
+  }
+
   showSnack(text: string): void {
     this._snack = { id: this._nextId++, text };
     this.notifyListeners();
@@ -74,4 +81,9 @@ export function openFilePreview(fileName: string, url: string, options: OpenFile
     return;
   }
   filePreviewController.show({ kind, url, title: fileName, loadBytes: options.loadBytes ?? downloadPrivateFile });
+}
+
+/** Closes any open viewer: a signed-out student is left on the login page, not under a viewer's error. */
+export function closeFilePreviews(): void {
+  filePreviewController.closeAll();
 }

@@ -1,0 +1,66 @@
+import { View } from 'react-native';
+
+import { useScreenSize } from '../../../core/responsive/screenSize';
+import { AppColors } from '../../../core/theme/appColors';
+import { headingFont } from '../../../core/theme/typography';
+import { CodeCellsField } from '../components/CodeCellsField';
+import { ResendLine } from '../components/ResendLine';
+import { RESET_CODE_LENGTH } from '../validators';
+import { Gap, ResetExplanation, ResetStepFrame, resetStyles } from './ResetStepFrame';
+
+export interface CodeStepProps {
+  value: string;
+  onChange: (text: string) => void;
+  errorText: string | null;
+  errorMessage: string | null;
+  secondsLeft: number;
+  canResend: boolean;
+  onResend: () => void;
+}
+
+/** Step three: the six-digit code sent by text message, with the wait before it may be sent again. */
+export function CodeStep({
+  value,
+  onChange,
+  errorText,
+  errorMessage,
+  secondsLeft,
+  canResend,
+  onResend,
+}: CodeStepProps) {
+  const { sp, width, height } = useScreenSize();
+  return (
+    <ResetStepFrame heading="کد تأیید را وارد کنید" errorMessage={errorMessage}>
+      <Gap percent={1} />
+      <ResetExplanation text="کد ۶ رقمی به شماره موبایل شما ارسال شد." />
+      <Gap percent={3} />
+      <View style={resetStyles.stretch}>
+        <CodeCellsField
+          length={RESET_CODE_LENGTH}
+          value={value}
+          onChangeText={onChange}
+          direction="ltr"
+          errorText={errorText}
+          accessibilityLabel="کد تأیید"
+          testID="reset-code"
+          look={{
+            cellWidth: width * 0.12,
+            cellHeight: height * 0.07,
+            gap: 8,
+            radius: 16,
+            borderWidth: 1,
+            activeBorderWidth: 2,
+            borderColor: AppColors.border,
+            activeBorderColor: AppColors.primaryDark,
+            digitStyle: { ...headingFont(sp(22), 900), color: AppColors.textPrimary },
+          }}
+        />
+      </View>
+      <Gap percent={2.5} />
+      <View style={resetStyles.stretch}>
+        <ResendLine secondsLeft={secondsLeft} canResend={canResend} onResend={onResend} />
+      </View>
+      <Gap percent={2} />
+    </ResetStepFrame>
+  );
+}
