@@ -16,7 +16,7 @@ import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { AssignmentCard } from './AssignmentCard';
 import {
   ASSIGNMENT_TAB_LABELS,
@@ -33,7 +33,7 @@ import { AssignmentGlyph } from './assignmentTexts';
 export function AssignmentsPage() {
   const holder = useProvider(AssignmentProvider);
   const navigation = useNavigation();
-  const pager = useRef<ExamTabPagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [isSearching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
@@ -102,7 +102,8 @@ export function AssignmentsPage() {
               selectedIndex={currentTab}
               onTabSelected={selectTab}
             />
-            <ExamTabPager
+            <TabPager
+              testIDPrefix="assignment"
               ref={pager}
               onPageChanged={setCurrentTab}
               pages={ASSIGNMENT_TAB_LABELS.map((_label, tab) => (

@@ -15,7 +15,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { TAB_PLACEHOLDER_NOTE } from '../navigation/TabPlaceholderPage';
 import { SkeletonBox, SkeletonSessionRow } from '../../shared/widgets/skeleton';
 import { usePullToRefresh } from '../exams/ExamList';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import {
   CLASS_DETAIL_TABS,
   ClassDetailGlyph,
@@ -38,7 +38,7 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
   const navigation = useNavigation();
   const { width, height } = useScreenSize();
   const [currentTab, setCurrentTab] = useState(0);
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const pagerRef = useRef<TabPagerHandle>(null);
 
   useEffect(() => {
     void holder.fetchClassDetail(uId);
@@ -66,14 +66,14 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
           {DateConverter.toPersianDigits(name)}
         </Text>
       </View>
-      <View style={[styles.tabBar, { paddingHorizontal: width * 0.04, marginVertical: height * 0.015 }]}>
+      <View role="tablist" style={[styles.tabBar, { paddingHorizontal: width * 0.04, marginVertical: height * 0.015 }]}>
         {CLASS_DETAIL_TABS.map((label, index) => {
           const selected = index === currentTab;
           return (
             <Pressable
               key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID={`class-tab-${index}`}
               onPress={() => selectTab(index)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
@@ -88,7 +88,8 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
       {holder.isDetailLoading ? (
         <DetailSkeleton />
       ) : (
-        <ExamTabPager
+        <TabPager
+          testIDPrefix="class-detail"
           ref={pagerRef}
           onPageChanged={setCurrentTab}
           pages={[

@@ -17,7 +17,7 @@ import { SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { SkeletonClassCard } from '../../shared/widgets/skeleton';
 import { usePullToRefresh } from '../exams/ExamList';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { ClassCard } from './ClassCard';
 import {
   CLASS_TAB_LABELS,
@@ -37,7 +37,7 @@ export function ClassesPage() {
   const [currentTab, setCurrentTab] = useState(0);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const pagerRef = useRef<TabPagerHandle>(null);
 
   const { classes, isLoading, activeClasses, pendingClasses, inactiveClasses } = holder;
   const searching = isSearchQuery(query);
@@ -141,7 +141,8 @@ export function ClassesPage() {
                 onTabSelected={selectTab}
               />
             </View>
-            <ExamTabPager
+            <TabPager
+              testIDPrefix="exam"
               ref={pagerRef}
               onPageChanged={setCurrentTab}
               pages={tabLists.map((list, index) => (

@@ -26,7 +26,7 @@ import { ExamIcon } from './examIcons';
 import { PullableList } from './ExamList';
 import { ExamModeSwitch } from './ExamModeSwitch';
 import { onSheetClosed, shouldResetOnReturn, shouldResetOnTabSwitch } from './examTabReset';
-import type { ExamTabPagerHandle } from './ExamTabPager';
+import type { TabPagerHandle } from '../../shared/widgets/TabPager';
 import { OnlineExamsBody } from './OnlineExamsBody';
 
 const InPersonExamsView = lazy(() =>
@@ -46,7 +46,7 @@ export function ExamsPage() {
   const [currentTab, setCurrentTab] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
   const [query, setQuery] = useState('');
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const pagerRef = useRef<TabPagerHandle>(null);
 
   const isSchool = instance.isSchool;
   const shownMode: ExamsMode = isSchool ? mode : 'online';

@@ -11,7 +11,7 @@ import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { FinanceEmptyState, InstallmentCard, InvoiceCard, TransactionCard } from './FinanceCards';
 import { FinanceHeader } from './FinanceHeader';
-import { FinancePager, type FinancePagerHandle } from './FinancePager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { FinanceDetailSheet, type FinanceSheetContent } from './FinanceSheets';
 import { FinanceSkeleton } from './FinanceSkeleton';
 import {
@@ -47,7 +47,7 @@ function CardList<T>({
 export function FinancePage() {
   const holder = useProvider(FinanceProvider);
   const navigation = useNavigation();
-  const pager = useRef<FinancePagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [sheet, setSheet] = useState<FinanceSheetContent | null>(null);
 
@@ -109,7 +109,7 @@ export function FinancePage() {
                 onTabSelected={(index) => pager.current?.jumpTo(index)}
               />
             </View>
-            <FinancePager ref={pager} pages={pages} onPageChanged={setCurrentTab} />
+            <TabPager testIDPrefix="finance" ref={pager} pages={pages} onPageChanged={setCurrentTab} />
           </>
         )}
         {sheet !== null && <FinanceDetailSheet content={sheet} onClose={closeSheet} />}

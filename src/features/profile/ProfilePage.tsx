@@ -12,7 +12,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
 import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
 import { AvatarPreview, ImageSourceSheet, LogoutDialog } from './ProfileDialogs';
 import { ProfileHeader } from './ProfileHeader';
@@ -45,7 +45,7 @@ export default function ProfilePage() {
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [previewAddress, setPreviewAddress] = useState<string | null>(null);
   const [cropping, setCropping] = useState<{ path: string; done: (path: string | null) => void } | null>(null);
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const pagerRef = useRef<TabPagerHandle>(null);
   const mounted = useRef(true);
   const snackIds = useRef(0);
 
@@ -154,14 +154,14 @@ export default function ProfilePage() {
         onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
         onPickImage={() => setSheetOpen(true)}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {TABS.map((label, index) => {
           const selected = index === currentTab;
           return (
             <Pressable
               key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               onPress={() => {
                 pagerRef.current?.jumpTo(index);
                 setCurrentTab(index);
@@ -175,7 +175,8 @@ export default function ProfilePage() {
           );
         })}
       </View>
-      <ExamTabPager
+      <TabPager
+        testIDPrefix="profile"
         ref={pagerRef}
         onPageChanged={setCurrentTab}
         pages={[

@@ -15,7 +15,7 @@ import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { SurveyCard } from './SurveyCard';
 import { emptyTabText, SURVEY_TAB_LABELS, surveyCardData, type SurveyCardData } from './surveyRules';
 import { SurveySnackBarHost } from './surveySnackBar';
@@ -26,7 +26,7 @@ import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 export function SurveysPage() {
   const holder = useProvider(SurveyProvider);
   const navigation = useNavigation();
-  const pager = useRef<ExamTabPagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [sheetCard, setSheetCard] = useState<SurveyCardData | null>(null);
 
@@ -76,7 +76,8 @@ export function SurveysPage() {
             selectedIndex={currentTab}
             onTabSelected={selectTab}
           />
-          <ExamTabPager
+          <TabPager
+            testIDPrefix="survey"
             ref={pager}
             onPageChanged={setCurrentTab}
             pages={tabLists.map((list, tab) => (

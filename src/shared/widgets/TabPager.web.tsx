@@ -1,6 +1,5 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -11,23 +10,13 @@ import {
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { pageAtOffset, pagerOffset } from './pagerOffsets';
+import type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 
-export interface ExamTabPagerHandle {
-  /** Shows `page` at once, without animation. */
-  jumpTo(page: number): void;
-}
+export type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 
-export interface ExamTabPagerProps {
-  pages: readonly ReactNode[];
-  /** The page a swipe has brought more than half into view. */
-  onPageChanged: (page: number) => void;
-}
-
-const PLATFORM = Platform.OS === 'web' ? 'web' : 'native';
-
-/** Pages side by side, one per width, swiped right to left; the first page sits at the right. */
-export const ExamTabPager = forwardRef<ExamTabPagerHandle, ExamTabPagerProps>(function ExamTabPager(
-  { pages, onPageChanged },
+/** Pages side by side, one per width, swiped right to left, the first page at the right; a paging scroll view. */
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(
+  { pages, onPageChanged, testIDPrefix = 'tab' },
   ref,
 ) {
   const screen = useScreenSize();
@@ -36,16 +25,18 @@ export const ExamTabPager = forwardRef<ExamTabPagerHandle, ExamTabPagerProps>(fu
   const widthRef = useRef(pageWidth);
   const shownPage = useRef(0);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      jumpTo(page: number) {
-        shownPage.current = page;
-        scrollRef.current?.scrollTo({ x: pagerOffset(page, widthRef.current, PLATFORM), y: 0, animated: false });
-      },
-    }),
-    [],
-  );
+  const show = (page: number) => {
+    if (page === shownPage.current) return;
+    shownPage.current = page;
+    onPageChanged(page);
+  };
+
+  useImperativeHandle(ref, () => ({
+    jumpTo(page: number) {
+      scrollRef.current?.scrollTo({ x: pagerOffset(page, widthRef.current, 'web'), y: 0, animated: false });
+      show(page);
+    },
+  }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -54,21 +45,18 @@ export const ExamTabPager = forwardRef<ExamTabPagerHandle, ExamTabPagerProps>(fu
     setPageWidth(width);
     // A new width moves the pages; keep the one that was shown.
     requestAnimationFrame(() =>
-      scrollRef.current?.scrollTo({ x: pagerOffset(shownPage.current, width, PLATFORM), y: 0, animated: false }),
+      scrollRef.current?.scrollTo({ x: pagerOffset(shownPage.current, width, 'web'), y: 0, animated: false }),
     );
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAtOffset(event.nativeEvent.contentOffset.x, widthRef.current, pages.length);
-    if (page === shownPage.current) return;
-    shownPage.current = page;
-    onPageChanged(page);
+    show(pageAtOffset(event.nativeEvent.contentOffset.x, widthRef.current, pages.length));
   };
 
   return (
     <ScrollView
       ref={scrollRef}
-      testID="exam-pager"
+      testID={`${testIDPrefix}-pager`}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -79,7 +67,7 @@ export const ExamTabPager = forwardRef<ExamTabPagerHandle, ExamTabPagerProps>(fu
       keyboardShouldPersistTaps="handled"
     >
       {pages.map((page, index) => (
-        <View key={index} testID={`exam-page-${index}`} style={[styles.page, { width: pageWidth }]}>
+        <View key={index} testID={`${testIDPrefix}-page-${index}`} style={[styles.page, { width: pageWidth }]}>
           {page}
         </View>
       ))}
