@@ -19,7 +19,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
-import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { effectiveCategory } from './documentLook';
 import { DocumentGlyph, DocumentTexts, OutcomeColor } from './documentTexts';
 import { OutcomeSnackBar, outcomeMessage, type OutcomeMessage } from './OutcomeSnackBar';
