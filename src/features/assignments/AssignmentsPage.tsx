@@ -26,7 +26,6 @@ import {
   searchAssignments,
   tabAssignments,
 } from './assignmentRules';
-import { AssignmentSnackBarHost } from './assignmentSnackBar';
 import { AssignmentGlyph } from './assignmentTexts';
 
 /** The student's assignments in four tabs, with a search over all of them. */
@@ -125,7 +124,6 @@ export function AssignmentsPage() {
           )}
         </>
       )}
-      <AssignmentSnackBarHost />
     </SafeAreaView>
   );
 }

@@ -17,8 +17,8 @@ import { SkeletonCard } from '../../shared/widgets/skeleton';
 import { AddDocumentSheet } from './AddDocumentSheet';
 import { DocumentDetailSheet } from './DocumentDetailSheet';
 import { documentTitle } from './documentLook';
-import { DocumentGlyph, DocumentTexts, OutcomeColor } from './documentTexts';
-import { OutcomeSnackBar, outcomeMessage, type OutcomeMessage } from './OutcomeSnackBar';
+import { DocumentGlyph, DocumentTexts } from './documentTexts';
+import { snackBar } from '../../shared/widgets/snackBar';
 
 /** The student's documents, with the detail sheet and the form for a new one. */
 export function DocumentsPage() {
@@ -26,7 +26,6 @@ export function DocumentsPage() {
   const navigation = useNavigation();
   const [opened, setOpened] = useState<DocumentItem | null>(null);
   const [adding, setAdding] = useState(false);
-  const [snack, setSnack] = useState<OutcomeMessage | null>(null);
 
   useEffect(() => {
     void readProvider(DocumentProvider).fetchDocuments();
@@ -38,13 +37,9 @@ export function DocumentsPage() {
   const openAdd = () => setAdding(true);
   const closeAdd = useCallback(() => setAdding(false), []);
   const closeDetail = useCallback(() => setOpened(null), []);
-  const hideSnack = useCallback(() => setSnack(null), []);
   const showOutcome = useCallback((accepted: boolean) => {
-    setSnack(
-      accepted
-        ? outcomeMessage(DocumentTexts.uploaded, OutcomeColor.success)
-        : outcomeMessage(DocumentTexts.uploadFailed, OutcomeColor.failure),
-    );
+    if (accepted) snackBar.show(DocumentTexts.uploaded, 'success');
+    else snackBar.show(DocumentTexts.uploadFailed, 'error');
   }, []);
 
   let body;
@@ -59,7 +54,6 @@ export function DocumentsPage() {
         <View style={styles.body}>{body}</View>
         <DocumentDetailSheet document={opened} onClose={closeDetail} />
         <AddDocumentSheet visible={adding} onClose={closeAdd} onUploaded={showOutcome} />
-        <OutcomeSnackBar message={snack} onHidden={hideSnack} />
       </SafeAreaView>
     </SafeAreaBoundary>
   );

@@ -19,7 +19,7 @@ import { AppShell } from './AppShell';
 import { EXIT_HINT_TEXT } from './backPress';
 import { CLOSE_DRAWER_LABEL } from './AppDrawer';
 import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
-import { snackBar } from './snackBar';
+import { snackBar } from '../../shared/widgets/snackBar';
 import { TEST_API, advance, renderInApp, settle, testInstance } from './testing/shellHarness';
 import { envelope as ok } from '../../test/replies';
 
@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 async function showShell(options: Parameters<typeof renderInApp>[1] = {}) {
-  const registry = await renderInApp(() => <AppShell />, { snackBar: false, ...options });
+  const registry = await renderInApp(() => <AppShell />, options);
   await advance(20);
   return registry;
 }

@@ -15,8 +15,8 @@ import { SurveyAnswersView } from './SurveyAnswersView';
 import { SurveyExitDialog } from './SurveyExitDialog';
 import { SurveyQuestionView } from './SurveyQuestionView';
 import { advanceAfterRating, buildAnswers, ratingAt } from './surveyRules';
-import { surveySnackBar } from './surveySnackBar';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { snackBar } from '../../shared/widgets/snackBar';
 
 /** The pause after a first rating before the next question shows. */
 export const ADVANCE_DELAY_MS = 400;
@@ -96,7 +96,7 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
     const accepted = await holder.submitSurvey(uId, buildAnswers(holder.questions, ratings));
     if (!open.current) return;
     if (accepted) {
-      surveySnackBar.show(SurveyTexts.submitted);
+      snackBar.show(SurveyTexts.submitted, 'success');
       pop();
     }
     setIsSubmitting(false);

@@ -18,7 +18,6 @@ import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { SurveyCard } from './SurveyCard';
 import { emptyTabText, SURVEY_TAB_LABELS, surveyCardData, type SurveyCardData } from './surveyRules';
-import { SurveySnackBarHost } from './surveySnackBar';
 import { SurveyStartSheet } from './SurveyStartSheet';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 
@@ -87,7 +86,6 @@ export function SurveysPage() {
         </>
       )}
       <SurveyStartSheet card={sheetCard} onClose={closeSheet} onEnter={enter} />
-      <SurveySnackBarHost />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiService } from '../../../core/network/apiService';
@@ -20,6 +20,7 @@ import { SheetViewer } from './SheetViewer';
 import { SubmitBar } from './SubmitBar';
 import { useExamSheet } from './useExamSheet';
 import { useMountedRef } from './useMountedRef';
+import { snackBar } from '../../../shared/widgets/snackBar';
 
 const FILE_GLYPH = 0xe918;
 const FULL_SCREEN_GLYPH = 0xe917;
@@ -54,8 +55,6 @@ export function FileExamPage({
   const [drawerShown, setDrawerShown] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
-  const clearProblem = useCallback(() => setProblem(null), []);
 
   const pickFrom = async (source: ImageSource) => {
     let image: PickedImage | null;
@@ -67,7 +66,7 @@ export function FileExamPage({
     if (image === null || !mounted.current) return;
     const refusal = answerImageProblem(image);
     if (refusal === null) onAddImage(image);
-    else setProblem(refusal);
+    else snackBar.show(refusal, 'error');
   };
 
   const { sp } = size;
@@ -150,8 +149,6 @@ export function FileExamPage({
           setIsReviewing(true);
         }}
         onDismiss={() => setDrawerShown(false)}
-        problem={problem}
-        onProblemShown={clearProblem}
         size={size}
       />
       <SheetFullScreen sheet={sheet} visible={fullScreen} onClose={() => setFullScreen(false)} />
