@@ -14,12 +14,17 @@ import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation
 import { snackBar } from '../../shared/widgets/snackBar';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
-import { AvatarPreview, ImageSourceSheet, LogoutDialog } from './ProfileDialogs';
+import { AvatarPreview, ImageSourceSheet } from './ProfileDialogs';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { checkPasswordForm, PASSWORD_MISMATCH_MESSAGE, profileHeaderTexts } from './profileTexts';
 import { SecuritySection, type PasswordFieldsState } from './SecuritySection';
 import { SettingsSection } from './SettingsSection';
+import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
+import { Glyph } from '../../shared/widgets/glyphs';
+
+const LOGOUT_TITLE = 'خروج از حساب';
+const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
 
 // The cropper draws with SVG and gestures; it loads only when a picture has been picked.
 const ImageCropperPage = lazy(() => import('./cropper/ImageCropperPage'));
@@ -185,7 +190,17 @@ export default function ProfilePage() {
         ]}
       />
       {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
-      {logoutOpen && <LogoutDialog onCancel={() => setLogoutOpen(false)} onConfirm={signOut} />}
+      <ConfirmDialog
+        visible={logoutOpen}
+        icon={Glyph.signOut}
+        iconColor={AppColors.danger}
+        title={LOGOUT_TITLE}
+        message={[LOGOUT_QUESTION]}
+        cancelLabel="انصراف"
+        confirmLabel="خروج"
+        onCancel={() => setLogoutOpen(false)}
+        onConfirm={signOut}
+      />
       {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
       {cropping && (
         <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>

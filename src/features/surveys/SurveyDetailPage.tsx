@@ -12,11 +12,11 @@ import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SkeletonSurveyParticipated, SkeletonSurveyQuestion } from '../../shared/widgets/skeleton';
 import { SurveyAnswersView } from './SurveyAnswersView';
-import { SurveyExitDialog } from './SurveyExitDialog';
 import { SurveyQuestionView } from './SurveyQuestionView';
 import { advanceAfterRating, buildAnswers, ratingAt } from './surveyRules';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 
 /** The pause after a first rating before the next question shows. */
 export const ADVANCE_DELAY_MS = 400;
@@ -140,8 +140,13 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {content}
-      <SurveyExitDialog
+      <ConfirmDialog
         visible={exitShown && showsQuestions}
+        icon={SurveyGlyph.info}
+        title={SurveyTexts.exitTitle}
+        message={[SurveyTexts.exitQuestion, SurveyTexts.exitWarning]}
+        cancelLabel={SurveyTexts.cancel}
+        confirmLabel={SurveyTexts.exit}
         onCancel={() => setExitShown(false)}
         onConfirm={() => {
           setExitShown(false);

@@ -17,12 +17,14 @@ import { ExamCountdown } from './examClock';
 import { loadExamContent, type ExamContent } from './examContent';
 import { ExamHeader } from './ExamHeader';
 import { ExamErrorView, ExamLoadingView } from './ExamStatusViews';
-import { ExitDialog } from './ExitDialog';
 import { FileExamPage } from './FileExamPage';
 import { QuestionExamPage } from './QuestionExamPage';
 import { SubmissionGate } from './submissionGate';
 import { SubmitModal, type SubmitModalState } from './SubmitModal';
 import { useMountedRef } from './useMountedRef';
+import { ConfirmDialog } from '../../../shared/widgets/ConfirmDialog';
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { ExamTexts } from './examTexts';
 
 export interface ExamStartPageProps {
   /** The exam's id. */
@@ -187,7 +189,16 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
           size={size}
         />
       )}
-      <ExitDialog visible={exitShown} onCancel={() => setExitShown(false)} onConfirm={leave} size={size} />
+      <ConfirmDialog
+        visible={exitShown}
+        icon={Glyph.warning}
+        title={ExamTexts.exitTitle}
+        message={[ExamTexts.exitQuestion, ExamTexts.exitWarning]}
+        cancelLabel={ExamTexts.cancel}
+        confirmLabel={ExamTexts.confirm}
+        onCancel={() => setExitShown(false)}
+        onConfirm={leave}
+      />
       <SubmitModal state={modal} onDone={finish} onClose={() => setModal(null)} onRetry={retry} size={size} />
     </SafeAreaView>
   );
