@@ -21,10 +21,10 @@ import { FileExamPage } from './FileExamPage';
 import { QuestionExamPage } from './QuestionExamPage';
 import { SubmissionGate } from './submissionGate';
 import { SubmitModal, type SubmitModalState } from './SubmitModal';
-import { useMountedRef } from './useMountedRef';
 import { ConfirmDialog } from '../../../shared/widgets/ConfirmDialog';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { ExamTexts } from './examTexts';
+import { useIsMounted } from '../../../shared/widgets/useIsMounted';
 
 export interface ExamStartPageProps {
   /** The exam's id. */
@@ -48,7 +48,7 @@ function isBackAction(action: NavigationAction): boolean {
 export default function ExamStartPage({ uId, title, course, durationMinutes }: ExamStartPageProps) {
   const navigation = useNavigation();
   const size = useScreenSize();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [api] = useState(() => new ApiService());
   const [countdown] = useState(() => ExamCountdown.openedNow(durationMinutes));
   const [answers] = useState(() => new AnswerSheet());
@@ -83,7 +83,7 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
     setIsSubmitting(true);
     setModal('progress');
     const outcome = await gate.run(send);
-    if (outcome === null || !mounted.current) return;
+    if (outcome === null || !isMounted()) return;
     setIsSubmitting(false);
     setModal(outcome);
   };

@@ -19,8 +19,8 @@ import { SheetPager } from './SheetPager';
 import { SheetViewer } from './SheetViewer';
 import { SubmitBar } from './SubmitBar';
 import { useExamSheet } from './useExamSheet';
-import { useMountedRef } from './useMountedRef';
 import { snackBar } from '../../../shared/widgets/snackBar';
+import { useIsMounted } from '../../../shared/widgets/useIsMounted';
 
 const FILE_GLYPH = 0xe918;
 const FULL_SCREEN_GLYPH = 0xe917;
@@ -49,7 +49,7 @@ export function FileExamPage({
   onSubmit,
   size,
 }: FileExamPageProps) {
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const sheet = useExamSheet(api, pdfUrl);
   const [isReviewing, setIsReviewing] = useState(false);
   const [drawerShown, setDrawerShown] = useState(false);
@@ -63,7 +63,7 @@ export function FileExamPage({
     } catch {
       return;
     }
-    if (image === null || !mounted.current) return;
+    if (image === null || !isMounted()) return;
     const refusal = answerImageProblem(image);
     if (refusal === null) onAddImage(image);
     else snackBar.show(refusal, 'error');
