@@ -7,6 +7,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const BACK_GLYPH = 0xe903;
 
@@ -34,9 +35,7 @@ export function InformationPage({ headerTitle, icon, cardTitle, cardText }: Info
       >
         <HeaderSquareButton
           glyph={BACK_GLYPH}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onPress={() => goBackIfPossible(navigation)}
           accessibilityLabel="بازگشت"
           backgroundColor={AppColors.white}
           borderColor={AppColors.border}

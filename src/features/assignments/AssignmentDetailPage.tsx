@@ -28,6 +28,7 @@ import {
 import { AssignmentGlyph } from './assignmentTexts';
 import { openAssignmentFile } from './openAssignmentFile';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const IMAGE_QUALITY = 80;
 
@@ -65,9 +66,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     setLoadedDetailId(null);
   }
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   if (detail === null) {
     return (

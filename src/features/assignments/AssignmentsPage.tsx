@@ -27,6 +27,7 @@ import {
   tabAssignments,
 } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The student's assignments in four tabs, with a search over all of them. */
 export function AssignmentsPage() {
@@ -64,7 +65,7 @@ export function AssignmentsPage() {
     pushAppPage(navigation, { key: 'assignment-detail', params: { assignment } });
   const back = () => {
     if (isSearching) closeSearch();
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goBackIfPossible(navigation);
   };
   const selectTab = (tab: number) => {
     setCurrentTab(tab);

@@ -19,6 +19,7 @@ import { DocumentDetailSheet } from './DocumentDetailSheet';
 import { documentTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The student's documents, with the detail sheet and the form for a new one. */
 export function DocumentsPage() {
@@ -31,9 +32,7 @@ export function DocumentsPage() {
     void readProvider(DocumentProvider).fetchDocuments();
   }, []);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
   const openAdd = () => setAdding(true);
   const closeAdd = useCallback(() => setAdding(false), []);
   const closeDetail = useCallback(() => setOpened(null), []);

@@ -22,6 +22,7 @@ import {
   transactionData,
   transactionDetail,
 } from './financeViews';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 function CardList<T>({
   items,
@@ -57,9 +58,7 @@ export function FinancePage() {
   }, []);
 
   const closeSheet = useCallback(() => setSheet(null), []);
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackIfPossible(navigation);
 
   const { receives, installments, sellFactors } = holder;
   const showsSkeleton =

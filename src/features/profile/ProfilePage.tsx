@@ -22,6 +22,7 @@ import { SecuritySection, type PasswordFieldsState } from './SecuritySection';
 import { SettingsSection } from './SettingsSection';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const LOGOUT_TITLE = 'خروج از حساب';
 const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
@@ -121,9 +122,7 @@ export default function ProfilePage() {
     void leaveForSignIn();
   };
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackIfPossible(navigation);
 
   if (holder.isLoading && holder.profile === null) {
     return (

@@ -1,6 +1,7 @@
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 function isBackAction(action: NavigationAction): boolean {
   return action.type === 'GO_BACK' || action.type === 'POP';
@@ -34,7 +35,7 @@ export function usePageSearch() {
 
   const handleBack = useCallback(() => {
     if (isSearching) closeSearch();
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goBackIfPossible(navigation);
   }, [isSearching, closeSearch, navigation]);
 
   const isActive = query.trim() !== '';

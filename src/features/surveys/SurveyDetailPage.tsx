@@ -17,6 +17,7 @@ import { advanceAfterRating, buildAnswers, ratingAt } from './surveyRules';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The pause after a first rating before the next question shows. */
 export const ADVANCE_DELAY_MS = 400;
@@ -76,7 +77,7 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
 
   const pop = () => {
     leaving.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
+    goBackIfPossible(navigation);
   };
 
   const rate = (index: number, stars: number) => {

@@ -20,6 +20,7 @@ import { SurveyCard } from './SurveyCard';
 import { emptyTabText, SURVEY_TAB_LABELS, surveyCardData, type SurveyCardData } from './surveyRules';
 import { SurveyStartSheet } from './SurveyStartSheet';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The student's surveys in three tabs: all, open and completed. */
 export function SurveysPage() {
@@ -55,9 +56,7 @@ export function SurveysPage() {
     setCurrentTab(tab);
     pager.current?.jumpTo(tab);
   };
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const { surveys } = holder;
   const tabLists: readonly (readonly SurveyItem[])[] = [surveys, holder.openSurveys, holder.completedSurveys];

@@ -9,6 +9,7 @@ import { bodyFont, headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { TICKET_DEPARTMENTS, validateNewTicket, type NewTicketErrors } from './newTicketForm';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const BACK_GLYPH = 0xe903;
 const UPLOAD_GLYPH = 0xe934;
@@ -114,9 +115,7 @@ export default function NewTicketPage() {
   const [department, setDepartment] = useState<string>(TICKET_DEPARTMENTS[0]);
   const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const submitTicket = () => {
     const result = validateNewTicket(subject, detail);

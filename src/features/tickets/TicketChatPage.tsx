@@ -15,6 +15,7 @@ import {
   withOwnMessage,
   type TicketChatMessage,
 } from './ticketConversation';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const BACK_GLYPH = 0xe903;
 const ATTACH_GLYPH = 0xe928;
@@ -91,9 +92,7 @@ export default function TicketChatPage({ title }: { title: string }) {
       >
         <HeaderSquareButton
           glyph={BACK_GLYPH}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onPress={() => goBackIfPossible(navigation)}
           accessibilityLabel="بازگشت"
           backgroundColor={AppColors.white}
           borderColor={AppColors.border}

@@ -15,6 +15,7 @@ import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { TicketCard } from './TicketCard';
 import { TICKET_FILTERS, filterTickets, ticketCardData, type TicketCardData } from './ticketCards';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const BACK_GLYPH = 0xe903;
 const ADD_GLYPH = 0xe900;
@@ -112,9 +113,7 @@ export default function TicketsPage() {
     [navigation],
   );
   const openNewTicket = () => pushAppPage(navigation, { key: 'new-ticket' });
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackIfPossible(navigation);
 
   const gap = screen.height * 0.015;
   const body =

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { FontFamily } from '../../core/theme/fonts';
+import { goBackIfPossible } from '../widgets/useGoBack';
 
 const BACK_GLYPH = 0xe903;
 export const PLACEHOLDER_TEXT = 'این بخش به زودی در دسترس قرار میگیرد';
@@ -18,9 +19,7 @@ export default function PlaceholderPage({ title }: { title: string }) {
           accessibilityRole="button"
           accessibilityLabel={BACK_LABEL}
           hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onPress={() => goBackIfPossible(navigation)}
           style={styles.back}
         >
           <AppIcon codePoint={BACK_GLYPH} size={18} color="#10242A" />

@@ -23,6 +23,7 @@ import {
 } from './mediaFormat';
 import { SeekBar } from './SeekBar';
 import { useAutoHideControls } from './useAutoHideControls';
+import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface VideoPlayerPageProps {
   url: string;
@@ -88,9 +89,7 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
     video.setSpeed(value);
     showControlsWithTimer();
   };
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const controlsOpacity = controls.shown ? controls.fade : 0;
   return (
