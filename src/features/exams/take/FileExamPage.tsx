@@ -15,7 +15,7 @@ import { ExamTexts } from './examTexts';
 import { FileReviewPage } from './FileReviewPage';
 import { ImagePreviewModal } from './ImagePreviewModal';
 import { SheetFullScreen } from './SheetFullScreen';
-import { SheetPager } from './SheetPager';
+import { SheetPageStrip } from './SheetPageStrip';
 import { SheetViewer } from './SheetViewer';
 import { SubmitBar } from './SubmitBar';
 import { useExamSheet } from './useExamSheet';
@@ -122,7 +122,7 @@ export function FileExamPage({
               waitingText={ExamTexts.sheetLoading}
             />
             {sheet.pageCount > 0 && (
-              <SheetPager
+              <SheetPageStrip
                 currentPage={sheet.currentPage}
                 pageCount={sheet.pageCount}
                 onTurn={sheet.turnPage}
