@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 
 import type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
+import { useShownPage } from './useShownPage';
 
 export type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 
@@ -12,13 +13,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   ref,
 ) {
   const pagerRef = useRef<PagerView>(null);
-  const shownPage = useRef(0);
-
-  const show = (page: number) => {
-    if (page === shownPage.current) return;
-    shownPage.current = page;
-    onPageChanged(page);
-  };
+  const { show } = useShownPage(onPageChanged);
 
   useImperativeHandle(ref, () => ({
     jumpTo(page: number) {

@@ -11,6 +11,7 @@ import {
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { pageAtOffset, pagerOffset } from './pagerOffsets';
 import type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
+import { useShownPage } from './useShownPage';
 
 export type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 
@@ -23,13 +24,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const [pageWidth, setPageWidth] = useState(screen.width);
   const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(pageWidth);
-  const shownPage = useRef(0);
-
-  const show = (page: number) => {
-    if (page === shownPage.current) return;
-    shownPage.current = page;
-    onPageChanged(page);
-  };
+  const { shownPage, show } = useShownPage(onPageChanged);
 
   useImperativeHandle(ref, () => ({
     jumpTo(page: number) {
