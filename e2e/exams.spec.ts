@@ -46,6 +46,7 @@ test('the exams tab shows the seeded counts and switches tabs by tap and by swip
   await expect(card(page, SEEDED_EXAM_IDS.heldGeometry)).not.toBeInViewport();
   await expect(examTab(page, 3)).toHaveCSS('background-color', SELECTED_FILL);
   await expect(examTab(page, 2)).not.toHaveCSS('background-color', SELECTED_FILL);
+  await expect(examTab(page, 3)).toHaveAttribute('aria-selected', 'true');
   await page.mouse.wheel(box.width * 3, 0);
   await expect(card(page, SEEDED_EXAM_IDS.activeMath)).toBeInViewport();
   await expect(examTab(page, 0)).toHaveCSS('background-color', SELECTED_FILL);

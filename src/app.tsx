@@ -19,6 +19,7 @@ import { LoginPage } from './features/auth/LoginPage';
 import { PreLoginPage } from './features/auth/PreLoginPage';
 import { VersionUpdateDialogHost } from './features/auth/VersionUpdateDialog';
 import { FilePreviewOnDemand } from './shared/widgets/filePreview/FilePreviewOnDemand';
+import { SnackBarHost } from './shared/widgets/SnackBarHost';
 import { RegisteredPageScreen } from './shared/navigation/RegisteredPageScreen';
 import { PAGE_ROUTE_NAME, type PageRouteParams } from './shared/navigation/pageRoute';
 import { handleNavigationStateChange } from './shared/navigation/routeObserver';
@@ -109,6 +110,7 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
         </Stack.Navigator>
         <VersionUpdateDialogHost />
         <FilePreviewOnDemand />
+        <SnackBarHost />
       </NavigationContainer>
     </ProviderScope>
   );

@@ -12,6 +12,7 @@ import { PAGE_ROUTE_NAME, pushAppPage } from '../shared/navigation/pageRoute';
 import { RegisteredPageScreen } from '../shared/navigation/RegisteredPageScreen';
 import { handleNavigationStateChange } from '../shared/navigation/routeObserver';
 import { flushPromises } from './appTestEnvironment';
+import { SnackBarHost } from '../shared/widgets/SnackBarHost';
 
 const Stack = createNativeStackNavigator();
 
@@ -51,7 +52,7 @@ export async function openAppPage(page: AppPageRequest, settleRounds = 5): Promi
 
 /**
  * Renders the app's navigator under a holder scope, the way the signed-in root view does: a first
- * route, the page route above it and the given hosts. Gives the registry, to read the holders.
+ * route, the page route above it, the given hosts and the snack bar. Gives the registry, to read the holders.
  */
 export async function renderTestApp({
   ready = [],
@@ -79,6 +80,7 @@ export async function renderTestApp({
         </Stack.Navigator>
       </NavigationContainer>
       {hosts}
+      <SnackBarHost />
     </ProviderScope>,
   );
   await act(async () => flushPromises(settleRounds));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -6,9 +5,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
-import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
-
-const BACK_GLYPH = 0xe903;
+import { PageHeader } from '../../shared/widgets/PageHeader';
 
 export interface InformationPageProps {
   headerTitle: string;
@@ -20,34 +17,12 @@ export interface InformationPageProps {
 
 /** A static page: a header with a back button and one card that says what the section is for. */
 export function InformationPage({ headerTitle, icon, cardTitle, cardText }: InformationPageProps) {
-  const navigation = useNavigation();
   const screen = useScreenSize();
   const { sp } = screen;
   const tile = screen.width * 0.16;
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: screen.height * 0.04 }}>
-      <View
-        style={[
-          styles.header,
-          { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.018, borderRadius: sp(24) },
-        ]}
-      >
-        <HeaderSquareButton
-          glyph={BACK_GLYPH}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          accessibilityLabel="بازگشت"
-          backgroundColor={AppColors.white}
-          borderColor={AppColors.border}
-          iconColor={AppColors.textPrimary}
-          buttonSize={42}
-          buttonRadius={14}
-        />
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { fontSize: sp(18) }]}>
-          {headerTitle}
-        </Text>
-      </View>
+      <PageHeader title={headerTitle} />
       <View
         style={[
           styles.card,
@@ -72,16 +47,6 @@ export function InformationPage({ headerTitle, icon, cardTitle, cardText }: Info
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    ...cardShadow,
-  },
-  headerTitle: { ...headingFont(18), flex: 1, color: AppColors.textPrimary, writingDirection: 'rtl' },
   card: { alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
   cardTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },

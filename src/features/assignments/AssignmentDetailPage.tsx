@@ -25,9 +25,10 @@ import {
   SEND_FAILED,
   SENT,
 } from './assignmentRules';
-import { assignmentSnackBar, AssignmentSnackBarHost } from './assignmentSnackBar';
 import { AssignmentGlyph } from './assignmentTexts';
 import { openAssignmentFile } from './openAssignmentFile';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const IMAGE_QUALITY = 80;
 
@@ -65,9 +66,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     setLoadedDetailId(null);
   }
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   if (detail === null) {
     return (
@@ -85,7 +84,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     const problem = UploadValidator.validate(image.sizeBytes, image.name, UploadPolicy.assignment);
     if (!mounted.current) return;
     if (problem === null) setAnswerFile({ path: image.uri, pickedName: image.name });
-    else assignmentSnackBar.showTone(problem, 'error');
+    else snackBar.show(problem, 'error');
   };
 
   const openAnswerFile = () => {
@@ -99,7 +98,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     const picked = answerFile?.pickedName != null ? answerFile.path : null;
     const plan = answerPlanOf(answerText, picked, answerFile?.path ?? null, isEdit);
     if (plan === null) {
-      assignmentSnackBar.showTone(NOTHING_TO_SEND, 'error');
+      snackBar.show(NOTHING_TO_SEND, 'error');
       return;
     }
     const sent = isEdit
@@ -107,10 +106,10 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
       : await holder.submitHomework(assignment.uId, plan.text, plan.file);
     if (!mounted.current) return;
     if (sent) {
-      assignmentSnackBar.showTone(isEdit ? EDITED : SENT, 'success');
+      snackBar.show(isEdit ? EDITED : SENT, 'success');
       close();
     } else {
-      assignmentSnackBar.showTone(SEND_FAILED, 'error');
+      snackBar.show(SEND_FAILED, 'error');
     }
   };
 
@@ -177,7 +176,6 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
         onGallery={() => void pick('gallery')}
         onClose={() => setSheetOpen(false)}
       />
-      <AssignmentSnackBarHost />
     </SafeAreaView>
   );
 }

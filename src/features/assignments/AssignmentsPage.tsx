@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AssignmentData } from '../../core/models/assignment';
-import { onSystemBack } from '../../core/platform/systemBack';
 import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -16,7 +15,7 @@ import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { AssignmentCard } from './AssignmentCard';
 import {
   ASSIGNMENT_TAB_LABELS,
@@ -26,35 +25,20 @@ import {
   searchAssignments,
   tabAssignments,
 } from './assignmentRules';
-import { AssignmentSnackBarHost } from './assignmentSnackBar';
 import { AssignmentGlyph } from './assignmentTexts';
+import { usePageSearch } from '../../shared/widgets/usePageSearch';
 
 /** The student's assignments in four tabs, with a search over all of them. */
 export function AssignmentsPage() {
   const holder = useProvider(AssignmentProvider);
   const navigation = useNavigation();
-  const pager = useRef<ExamTabPagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
-  const [isSearching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
+  const { isSearching, query, onSearchChanged, toggleSearch, handleBack } = usePageSearch();
 
   useEffect(() => {
     void holder.fetchHomeworks();
   }, [holder]);
-
-  const closeSearch = useCallback(() => {
-    Keyboard.dismiss();
-    setSearching(false);
-    setQuery('');
-  }, []);
-
-  useEffect(() => {
-    if (!isSearching) return undefined;
-    return onSystemBack(() => {
-      closeSearch();
-      return true;
-    });
-  }, [isSearching, closeSearch]);
 
   const { homeworks } = holder;
   const all = useMemo(() => homeworks.map(assignmentDataOf), [homeworks]);
@@ -63,10 +47,6 @@ export function AssignmentsPage() {
 
   const open = (assignment: AssignmentData) =>
     pushAppPage(navigation, { key: 'assignment-detail', params: { assignment } });
-  const back = () => {
-    if (isSearching) closeSearch();
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
   const selectTab = (tab: number) => {
     setCurrentTab(tab);
     pager.current?.jumpTo(tab);
@@ -85,11 +65,11 @@ export function AssignmentsPage() {
         subtitle={listSubtitle(all.length, query, results.length)}
         isSearching={isSearching}
         searchText={query}
-        onSearchToggle={() => (isSearching ? closeSearch() : setSearching(true))}
-        onSearchChanged={setQuery}
+        onSearchToggle={toggleSearch}
+        onSearchChanged={onSearchChanged}
         searchHint="جستجو در تکالیف…"
         showSearchAction={all.length > 0 || isSearching}
-        backButton={<HeaderBackButton onTap={back} />}
+        backButton={<HeaderBackButton onTap={handleBack} />}
       />
       {holder.isLoading && homeworks.length === 0 ? (
         <AssignmentsSkeleton />
@@ -102,7 +82,8 @@ export function AssignmentsPage() {
               selectedIndex={currentTab}
               onTabSelected={selectTab}
             />
-            <ExamTabPager
+            <TabPager
+              testIDPrefix="assignment"
               ref={pager}
               onPageChanged={setCurrentTab}
               pages={ASSIGNMENT_TAB_LABELS.map((_label, tab) => (
@@ -124,7 +105,6 @@ export function AssignmentsPage() {
           )}
         </>
       )}
-      <AssignmentSnackBarHost />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InstanceProvider } from '../../core/providers/instanceProvider';
@@ -11,9 +11,9 @@ import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { CodeCellsField } from './components/CodeCellsField';
 import { GradientHeader } from './components/GradientHeader';
-import { SnackBar, type SnackMessage } from './components/SnackBar';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { INSTITUTE_CODE_LENGTH, validateInstituteCode } from './validators';
+import { snackBar } from '../../shared/widgets/snackBar';
 
 export const INSTITUTE_NOT_FOUND = 'کد آموزشگاه یافت نشد';
 const SNACK_MS = 4000;
@@ -28,8 +28,6 @@ export function PreLoginPage() {
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
-  const hideSnack = useCallback(() => setSnack(null), []);
 
   // A fresh directory by the time the student submits.
   useEffect(() => {
@@ -49,7 +47,7 @@ export function PreLoginPage() {
     }
     const found = instances.findInstanceByCode(typed);
     if (!found) {
-      if (isMounted()) setSnack({ text: INSTITUTE_NOT_FOUND, id: Date.now() });
+      if (isMounted()) snackBar.show(INSTITUTE_NOT_FOUND, 'neutral', SNACK_MS);
       return;
     }
     await instances.selectInstance(found);
@@ -111,7 +109,6 @@ export function PreLoginPage() {
           <View style={{ height: h(2) }} />
         </View>
       </ScrollView>
-      <SnackBar message={snack} durationMs={SNACK_MS} onHidden={hideSnack} />
     </View>
   );
 }

@@ -1,19 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { RESEND_WAIT_SECONDS, resendStateAt, type ResendState } from './countdown';
 
-/** Whether the calling view is still shown; read it after every wait. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
+export { useIsMounted } from '../../shared/widgets/useIsMounted';
 
 /**
  * Hands the app back to the gate, which shows whatever the holders now call for. A page shown by

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CourseProvider } from '../../core/providers/courseProvider';
 import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
+import { snackBar } from '../../shared/widgets/snackBar';
 import { PreviewTexts } from '../../shared/widgets/filePreview/previewTexts';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
@@ -61,6 +62,6 @@ describe('CertificatesPage', () => {
     await renderPageWithHolder(<CertificatesPage />, CourseProvider);
     await fireEvent.press(screen.getByText('مشاهده'));
     expect(filePreviewController.request).toBeNull();
-    expect(filePreviewController.snack?.text).toBe(PreviewTexts.unsupportedType);
+    expect(snackBar.message?.text).toBe(PreviewTexts.unsupportedType);
   });
 });

@@ -16,6 +16,7 @@ import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { certificateFileName } from './certificateFileName';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const CERTIFICATE_GLYPH = 0xe923;
 
@@ -37,9 +38,7 @@ export function CertificatesPage() {
     void holder.fetchCourses();
   }, [holder]);
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const back = () => goBackIfPossible(navigation);
   const certificates = holder.certificates;
 
   return (

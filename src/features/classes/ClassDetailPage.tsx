@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +14,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { TAB_PLACEHOLDER_NOTE } from '../navigation/TabPlaceholderPage';
 import { SkeletonBox, SkeletonSessionRow } from '../../shared/widgets/skeleton';
 import { usePullToRefresh } from '../exams/ExamList';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import {
   CLASS_DETAIL_TABS,
   ClassDetailGlyph,
@@ -25,6 +24,7 @@ import {
   sessionsCountText,
 } from './classDetailView';
 import { classStatusLabel } from './classesView';
+import { PageHeader } from '../../shared/widgets/PageHeader';
 
 export interface ClassDetailPageProps {
   /** The class's key in the class list. */
@@ -35,10 +35,9 @@ export interface ClassDetailPageProps {
 /** One class: its sessions and attendance, scores, fees and facts, in four swipeable tabs. */
 export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
   const holder = useProvider(ClassProvider);
-  const navigation = useNavigation();
   const { width, height } = useScreenSize();
   const [currentTab, setCurrentTab] = useState(0);
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const pagerRef = useRef<TabPagerHandle>(null);
 
   useEffect(() => {
     void holder.fetchClassDetail(uId);
@@ -53,27 +52,15 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
 
   return (
     <View style={styles.page} testID="class-detail-page">
-      <View style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          onPress={() => navigation.goBack()}
-          style={styles.backButton}
-        >
-          <AppIcon codePoint={ClassDetailGlyph.back} size={18} color={AppColors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {DateConverter.toPersianDigits(name)}
-        </Text>
-      </View>
-      <View style={[styles.tabBar, { paddingHorizontal: width * 0.04, marginVertical: height * 0.015 }]}>
+      <PageHeader title={DateConverter.toPersianDigits(name)} />
+      <View role="tablist" style={[styles.tabBar, { paddingHorizontal: width * 0.04, marginVertical: height * 0.015 }]}>
         {CLASS_DETAIL_TABS.map((label, index) => {
           const selected = index === currentTab;
           return (
             <Pressable
               key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID={`class-tab-${index}`}
               onPress={() => selectTab(index)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
@@ -88,7 +75,8 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
       {holder.isDetailLoading ? (
         <DetailSkeleton />
       ) : (
-        <ExamTabPager
+        <TabPager
+          testIDPrefix="class-detail"
           ref={pagerRef}
           onPageChanged={setCurrentTab}
           pages={[
@@ -273,25 +261,6 @@ function DetailSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  backButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...headingFont(18), fontWeight: '900', color: AppColors.textPrimary, flex: 1 },
   tabBar: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, borderRadius: 999, paddingVertical: 9, alignItems: 'center' },
   tabSelected: { backgroundColor: AppColors.primary },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { StudentClassCodeItem } from '../../core/models/classes';
 import { ClassProvider } from '../../core/providers/classProvider';
@@ -17,7 +17,7 @@ import { SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { SkeletonClassCard } from '../../shared/widgets/skeleton';
 import { usePullToRefresh } from '../exams/ExamList';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { ClassCard } from './ClassCard';
 import {
   CLASS_TAB_LABELS,
@@ -28,6 +28,7 @@ import {
   shouldResetOnReturn,
   shouldResetOnTabSwitch,
 } from './classesView';
+import { usePageSearch } from '../../shared/widgets/usePageSearch';
 
 /** The classes tab: the student's classes in four tabs by status, with search over the whole list. */
 export function ClassesPage() {
@@ -35,9 +36,9 @@ export function ClassesPage() {
   const navigation = useNavigation();
   const { width, height } = useScreenSize();
   const [currentTab, setCurrentTab] = useState(0);
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const search = usePageSearch({ backClosesSearch: false });
+  const { isSearching: searchOpen, query, toggleSearch } = search;
+  const pagerRef = useRef<TabPagerHandle>(null);
 
   const { classes, isLoading, activeClasses, pendingClasses, inactiveClasses } = holder;
   const searching = isSearchQuery(query);
@@ -69,13 +70,6 @@ export function ClassesPage() {
     if (shouldResetOnReturn(currentTabNotifier.value, latest.current)) resetToFirstTab();
   }, [resetToFirstTab]);
   useDidPopNext(onReturn);
-
-  const closeSearch = () => {
-    Keyboard.dismiss();
-    setSearchOpen(false);
-    setQuery('');
-  };
-  const toggleSearch = () => (searchOpen ? closeSearch() : setSearchOpen(true));
 
   const selectTab = (index: number) => {
     pagerRef.current?.jumpTo(index);
@@ -117,7 +111,7 @@ export function ClassesPage() {
           isSearching={searchOpen}
           searchText={query}
           onSearchToggle={toggleSearch}
-          onSearchChanged={setQuery}
+          onSearchChanged={search.onSearchChanged}
           showSearchAction={classes.length > 0 || searchOpen}
           actionBackgroundColor={AppColors.white}
           actionBorderColor={AppColors.border}
@@ -141,7 +135,8 @@ export function ClassesPage() {
                 onTabSelected={selectTab}
               />
             </View>
-            <ExamTabPager
+            <TabPager
+              testIDPrefix="exam"
               ref={pagerRef}
               onPageChanged={setCurrentTab}
               pages={tabLists.map((list, index) => (

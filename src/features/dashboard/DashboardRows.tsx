@@ -77,40 +77,6 @@ export function GradeRow({ score }: { score: ScoreItem }) {
   );
 }
 
-export interface ReportCardBannerProps {
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}
-
-/** News of a newly published report card; the whole banner opens it. */
-export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerProps) {
-  const { width, sp } = useScreenSize();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      style={[styles.card, styles.reportCard, { padding: width * 0.04, gap: width * 0.03 }]}
-      testID="report-card-banner"
-    >
-      <View style={[styles.reportIcon, { width: sp(44), height: sp(44) }]}>
-        <AppIcon codePoint={0xe923} size={sp(22)} color="#7C3AED" />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={[styles.small, { fontSize: sp(12) }]} numberOfLines={2}>
-          {subtitle}
-        </Text>
-      </View>
-      <View style={styles.viewPill}>
-        <Text style={[styles.viewText, { fontSize: sp(12) }]}>مشاهده</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 export const EMPTY_SESSIONS_TEXT = 'هنوز جلسهای ثبت نشده';
 
 /** The note of a section without entries. */
@@ -136,10 +102,6 @@ const styles = StyleSheet.create({
   gradeLine: { flexDirection: 'row', alignItems: 'baseline' },
   course: { ...bodyFont(13, 600), color: '#10242A', flex: 1 },
   score: { ...headingFont(15) },
-  reportCard: { backgroundColor: '#F5F0FF', borderWidth: 1, borderColor: '#E4D8FD' },
-  reportIcon: { borderRadius: 14, backgroundColor: '#EDE4FF', alignItems: 'center', justifyContent: 'center' },
-  viewPill: { backgroundColor: '#7C3AED', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  viewText: { ...headingFont(12), color: '#FFFFFF' },
   empty: { alignItems: 'center', gap: 8 },
   emptyText: { ...bodyFont(14), color: '#97AAB0' },
 });

@@ -5,7 +5,8 @@ import { ApiEndpoints } from '../../core/network/apiEndpoints';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
-import { SnackBarHost, snackBar } from '../navigation/snackBar';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { SnackBarHost } from '../../shared/widgets/SnackBarHost';
 import { TEST_API, advance, settle } from '../navigation/testing/shellHarness';
 import { JOINING_LABEL, JOIN_LABEL, LINK_FAILED_MESSAGE, NO_LINK_MESSAGE, TodaySessionRow } from './TodaySessionRow';
 

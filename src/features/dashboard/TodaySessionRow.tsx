@@ -11,7 +11,7 @@ import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
-import { snackBar } from '../navigation/snackBar';
+import { snackBar } from '../../shared/widgets/snackBar';
 import { formatClockTime } from './dashboardRules';
 import { onSecondTick, useClockReading } from './useClockReading';
 import {
@@ -166,9 +166,9 @@ function useSessionJoin(uId: string): { isJoining: boolean; join: () => void } {
       if (!mounted.current) return;
       // Only web addresses are handed to the browser; anything else counts as no link.
       const opened = link !== null && link !== '' && (await openWebLink(link));
-      if (!opened && mounted.current) snackBar.show(NO_LINK_MESSAGE, SNACK_MS);
+      if (!opened && mounted.current) snackBar.show(NO_LINK_MESSAGE, 'neutral', SNACK_MS);
     } catch {
-      if (mounted.current) snackBar.show(LINK_FAILED_MESSAGE, SNACK_MS);
+      if (mounted.current) snackBar.show(LINK_FAILED_MESSAGE, 'neutral', SNACK_MS);
     } finally {
       joining.current = false;
       if (mounted.current) setIsJoining(false);

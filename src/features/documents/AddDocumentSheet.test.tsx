@@ -83,12 +83,12 @@ describe('AddDocumentSheet', () => {
     await fireEvent.changeText(within(sheet).getByTestId('document-title-input'), '   ');
     await submit(sheet);
     expect(within(sheet).getByText('لطفاً عنوان را وارد کنید')).toBeTruthy();
-    expect(within(sheet).queryByText('لطفاً فایل را انتخاب کنید')).toBeNull();
+    expect(screen.queryByText('لطفاً فایل را انتخاب کنید')).toBeNull();
     await fireEvent.changeText(within(sheet).getByTestId('document-title-input'), 'کارت');
     await pick(sheet, fakeDocument('card.png'));
     await fireEvent.press(within(sheet).getByRole('button', { name: 'حذف فایل' }));
     await submit(sheet);
-    expect(within(sheet).getByText('لطفاً فایل را انتخاب کنید')).toBeTruthy();
+    expect(within(screen.getByTestId('snack-bar')).getByText('لطفاً فایل را انتخاب کنید')).toBeTruthy();
     expect(posts()).toHaveLength(0);
   });
 
@@ -99,7 +99,7 @@ describe('AddDocumentSheet', () => {
     await fireEvent.changeText(within(sheet).getByTestId('document-title-input'), 'کارت');
     await pick(sheet, fakeDocument('card.png'));
     await submit(sheet);
-    expect(within(sheet).getByText('لطفاً دستهبندی مدرک را انتخاب کنید')).toBeTruthy();
+    expect(within(screen.getByTestId('snack-bar')).getByText('لطفاً دستهبندی مدرک را انتخاب کنید')).toBeTruthy();
     expect(posts()).toHaveLength(0);
   });
 
@@ -119,7 +119,7 @@ describe('AddDocumentSheet', () => {
     if (refusal === null) {
       expect(within(sheet).getByText(file.name)).toBeTruthy();
     } else {
-      expect(within(sheet).getByText(refusal)).toBeTruthy();
+      expect(within(screen.getByTestId('snack-bar')).getByText(refusal)).toBeTruthy();
       expect(within(sheet).getByTestId('document-file-picker')).toBeTruthy();
     }
   });
@@ -130,7 +130,7 @@ describe('AddDocumentSheet', () => {
     await fireEvent.press(within(sheet).getByTestId('document-file-picker'));
     await settle();
     expect(within(sheet).getByTestId('document-file-picker')).toBeTruthy();
-    expect(screen.queryByTestId('outcome-snack-bar')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('closes with the red message after a refusal', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -19,10 +19,10 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
-import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { effectiveCategory } from './documentLook';
-import { DocumentGlyph, DocumentTexts, OutcomeColor } from './documentTexts';
-import { OutcomeSnackBar, outcomeMessage, type OutcomeMessage } from './OutcomeSnackBar';
+import { DocumentGlyph, DocumentTexts } from './documentTexts';
+import { snackBar } from '../../shared/widgets/snackBar';
 
 export interface AddDocumentSheetProps {
   visible: boolean;
@@ -56,7 +56,6 @@ function AddDocumentForm({ onClose, onUploaded }: Omit<AddDocumentSheetProps, 'v
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
   const [file, setFile] = useState<PickedDocument | null>(null);
   const [titleError, setTitleError] = useState<string | null>(null);
-  const [snack, setSnack] = useState<OutcomeMessage | null>(null);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -68,8 +67,7 @@ function AddDocumentForm({ onClose, onUploaded }: Omit<AddDocumentSheetProps, 'v
     };
   }, []);
 
-  const refuse = (text: string) => setSnack(outcomeMessage(text, OutcomeColor.failure));
-  const hideSnack = useCallback(() => setSnack(null), []);
+  const refuse = (text: string) => snackBar.show(text, 'error');
 
   const pickFile = async () => {
     let picked: PickedDocument | null;
@@ -139,7 +137,6 @@ function AddDocumentForm({ onClose, onUploaded }: Omit<AddDocumentSheetProps, 'v
         <FileBox file={file} onPick={() => void pickFile()} onRemove={() => setFile(null)} />
         <SubmitButton isUploading={holder.isUploading} onPress={() => void submit()} />
       </ScrollView>
-      <OutcomeSnackBar message={snack} onHidden={hideSnack} />
     </KeyboardAvoidingView>
   );
 }

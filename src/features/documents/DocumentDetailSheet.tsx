@@ -11,7 +11,7 @@ import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
-import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { fileNameOf, shownFile, shownTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 

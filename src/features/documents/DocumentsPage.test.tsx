@@ -4,6 +4,7 @@ import { DOCUMENT_CATEGORIES_PATH, DOCUMENT_DETAIL_PATH, DOCUMENTS_PATH } from '
 import { DocumentProvider } from '../../core/providers/documentProvider';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
+import { snackBar } from '../../shared/widgets/snackBar';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { envelope, renderDocumentsPage, settle } from './documentsTestApp';
@@ -22,9 +23,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const { request, snack } = filePreviewController;
+  const { request } = filePreviewController;
   if (request) filePreviewController.close(request.id);
-  if (snack) filePreviewController.dismissSnack(snack.id);
+  snackBar.hide(snackBar.message?.id ?? 0);
   http.uninstall();
 });
 
@@ -119,7 +120,7 @@ describe('the detail sheet', () => {
     await settle();
     await fireEvent.press(within(sheet).getByText('مشاهده فایل'));
     expect(filePreviewController.request).toBeNull();
-    expect(filePreviewController.snack?.text).toBe('پیشنمایش این نوع فایل پشتیبانی نمیشود');
+    expect(snackBar.message?.text).toBe('پیشنمایش این نوع فایل پشتیبانی نمیشود');
   });
 
   it('shows no view button for a document without a file, and "مدرک" for one without a title', async () => {

@@ -17,8 +17,9 @@ import { SkeletonCard } from '../../shared/widgets/skeleton';
 import { AddDocumentSheet } from './AddDocumentSheet';
 import { DocumentDetailSheet } from './DocumentDetailSheet';
 import { documentTitle } from './documentLook';
-import { DocumentGlyph, DocumentTexts, OutcomeColor } from './documentTexts';
-import { OutcomeSnackBar, outcomeMessage, type OutcomeMessage } from './OutcomeSnackBar';
+import { DocumentGlyph, DocumentTexts } from './documentTexts';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The student's documents, with the detail sheet and the form for a new one. */
 export function DocumentsPage() {
@@ -26,25 +27,18 @@ export function DocumentsPage() {
   const navigation = useNavigation();
   const [opened, setOpened] = useState<DocumentItem | null>(null);
   const [adding, setAdding] = useState(false);
-  const [snack, setSnack] = useState<OutcomeMessage | null>(null);
 
   useEffect(() => {
     void readProvider(DocumentProvider).fetchDocuments();
   }, []);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
   const openAdd = () => setAdding(true);
   const closeAdd = useCallback(() => setAdding(false), []);
   const closeDetail = useCallback(() => setOpened(null), []);
-  const hideSnack = useCallback(() => setSnack(null), []);
   const showOutcome = useCallback((accepted: boolean) => {
-    setSnack(
-      accepted
-        ? outcomeMessage(DocumentTexts.uploaded, OutcomeColor.success)
-        : outcomeMessage(DocumentTexts.uploadFailed, OutcomeColor.failure),
-    );
+    if (accepted) snackBar.show(DocumentTexts.uploaded, 'success');
+    else snackBar.show(DocumentTexts.uploadFailed, 'error');
   }, []);
 
   let body;
@@ -59,7 +53,6 @@ export function DocumentsPage() {
         <View style={styles.body}>{body}</View>
         <DocumentDetailSheet document={opened} onClose={closeDetail} />
         <AddDocumentSheet visible={adding} onClose={closeAdd} onUploaded={showOutcome} />
-        <OutcomeSnackBar message={snack} onHidden={hideSnack} />
       </SafeAreaView>
     </SafeAreaBoundary>
   );

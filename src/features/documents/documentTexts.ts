@@ -37,5 +37,3 @@ export const DocumentGlyph = {
   upload: 0xe934,
   remove: 0xe914,
 } as const;
-
-export const OutcomeColor = { failure: '#DD2154', success: '#0C8F56' } as const;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { ServerException } from '../../core/errors/appException';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -82,14 +81,9 @@ describe('ExamsPage tabs', () => {
     await showPage();
     await press(screen.getByTestId('tab-2'));
     expect(selectedTab()).toEqual([2]);
-    const width = Dimensions.get('window').width;
-    await fireEvent.scroll(screen.getByTestId('exam-pager'), {
-      nativeEvent: { contentOffset: { x: width * 2.6, y: 0 } },
-    });
+    await fireEvent(screen.getByTestId('exam-pager'), 'pageSelected', { nativeEvent: { position: 3 } });
     expect(selectedTab()).toEqual([3]);
-    await fireEvent.scroll(screen.getByTestId('exam-pager'), {
-      nativeEvent: { contentOffset: { x: width * 0.4, y: 0 } },
-    });
+    await fireEvent(screen.getByTestId('exam-pager'), 'pageSelected', { nativeEvent: { position: 0 } });
     expect(selectedTab()).toEqual([0]);
   });
 

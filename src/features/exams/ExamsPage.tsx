@@ -1,5 +1,5 @@
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ExamProvider } from '../../core/providers/examProvider';
 import { InPersonExamProvider } from '../../core/providers/inPersonExamProvider';
@@ -26,8 +26,9 @@ import { ExamIcon } from './examIcons';
 import { PullableList } from './ExamList';
 import { ExamModeSwitch } from './ExamModeSwitch';
 import { onSheetClosed, shouldResetOnReturn, shouldResetOnTabSwitch } from './examTabReset';
-import type { ExamTabPagerHandle } from './ExamTabPager';
+import type { TabPagerHandle } from '../../shared/widgets/TabPager';
 import { OnlineExamsBody } from './OnlineExamsBody';
+import { usePageSearch } from '../../shared/widgets/usePageSearch';
 
 const InPersonExamsView = lazy(() =>
   import('../in_person_exams/InPersonExamsView').then((module) => ({ default: module.InPersonExamsView })),
@@ -44,9 +45,9 @@ export function ExamsPage() {
   const [mode, setMode] = useState<ExamsMode>('online');
   const [inPersonRequested, setInPersonRequested] = useState(false);
   const [currentTab, setCurrentTab] = useState(0);
-  const [isSearching, setIsSearching] = useState(false);
-  const [query, setQuery] = useState('');
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const search = usePageSearch({ backClosesSearch: false });
+  const { isSearching, query, toggleSearch } = search;
+  const pagerRef = useRef<TabPagerHandle>(null);
 
   const isSchool = instance.isSchool;
   const shownMode: ExamsMode = isSchool ? mode : 'online';
@@ -115,16 +116,6 @@ export function ExamsPage() {
     setCurrentTab(index);
   };
 
-  const toggleSearch = () => {
-    if (isSearching) {
-      Keyboard.dismiss();
-      setIsSearching(false);
-      setQuery('');
-    } else {
-      setIsSearching(true);
-    }
-  };
-
   const onlineMatches = useMemo(
     () => (searchActive && shownMode === 'online' ? searchExams(collection, query) : []),
     [searchActive, shownMode, collection, query],
@@ -161,7 +152,7 @@ export function ExamsPage() {
           isSearching={isSearching}
           searchText={query}
           onSearchToggle={toggleSearch}
-          onSearchChanged={setQuery}
+          onSearchChanged={search.onSearchChanged}
           showSearchAction={hasExams}
           actionBackgroundColor={AppColors.white}
           actionBorderColor={AppColors.border}

@@ -11,7 +11,7 @@ import { ExamCard } from './ExamCard';
 import { EXAM_TAB_LABELS, clampTab, totalExamCount, type ExamData, type ExamDataCollection } from './examData';
 import { ExamIcon } from './examIcons';
 import { PullableList } from './ExamList';
-import { ExamTabPager, type ExamTabPagerHandle } from './ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 
 const EMPTY_TABS: readonly { icon: number; text: string }[] = [
   { icon: ExamIcon.start, text: 'آزمون فعالی وجود ندارد' },
@@ -33,7 +33,7 @@ export interface OnlineExamsBodyProps {
 }
 
 /** The four online tabs with their counts over a swiping pager; a skeleton or an error while nothing is shown. */
-export const OnlineExamsBody = forwardRef<ExamTabPagerHandle, OnlineExamsBodyProps>(function OnlineExamsBody(
+export const OnlineExamsBody = forwardRef<TabPagerHandle, OnlineExamsBodyProps>(function OnlineExamsBody(
   { collection, isLoading, errorMessage, currentTab, onTabSelected, onPageSwiped, refresh },
   pagerRef,
 ) {
@@ -57,7 +57,8 @@ export const OnlineExamsBody = forwardRef<ExamTabPagerHandle, OnlineExamsBodyPro
         />
       </View>
       <View style={{ height: height * 0.015 }} />
-      <ExamTabPager
+      <TabPager
+        testIDPrefix="exam"
         ref={pagerRef}
         onPageChanged={onPageSwiped}
         pages={collection.map((exams, index) =>

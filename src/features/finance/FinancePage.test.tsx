@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { FinanceProvider } from '../../core/providers/financeProvider';
@@ -96,19 +96,18 @@ describe('FinancePage', () => {
     expect(http.requestsTo(TURNOVER)).toHaveLength(1);
   });
 
-  it('moves the highlight with a tap on a tab and with a swipe past the middle of a page', async () => {
+  it('moves the highlight with a tap on a tab and with a swipe to another page', async () => {
     http.on('GET', TURNOVER, good());
     await renderApp();
     await openFinance();
     expect(selectedTab()).toBe(0);
     await fireEvent.press(screen.getByText('فاکتورها'));
     expect(selectedTab()).toBe(2);
-    const width = Dimensions.get('window').width;
-    const swipe = (x: number) =>
-      fireEvent.scroll(screen.getByTestId('finance-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
-    await swipe(width * 0.4);
+    const swipe = (position: number) =>
+      fireEvent(screen.getByTestId('finance-pager'), 'pageSelected', { nativeEvent: { position } });
+    await swipe(0);
     expect(selectedTab()).toBe(0);
-    await swipe(width * 0.6);
+    await swipe(1);
     expect(selectedTab()).toBe(1);
   });
 

@@ -11,7 +11,7 @@ import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { FinanceEmptyState, InstallmentCard, InvoiceCard, TransactionCard } from './FinanceCards';
 import { FinanceHeader } from './FinanceHeader';
-import { FinancePager, type FinancePagerHandle } from './FinancePager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { FinanceDetailSheet, type FinanceSheetContent } from './FinanceSheets';
 import { FinanceSkeleton } from './FinanceSkeleton';
 import {
@@ -22,6 +22,7 @@ import {
   transactionData,
   transactionDetail,
 } from './financeViews';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 function CardList<T>({
   items,
@@ -47,7 +48,7 @@ function CardList<T>({
 export function FinancePage() {
   const holder = useProvider(FinanceProvider);
   const navigation = useNavigation();
-  const pager = useRef<FinancePagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [sheet, setSheet] = useState<FinanceSheetContent | null>(null);
 
@@ -57,9 +58,7 @@ export function FinancePage() {
   }, []);
 
   const closeSheet = useCallback(() => setSheet(null), []);
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackIfPossible(navigation);
 
   const { receives, installments, sellFactors } = holder;
   const showsSkeleton =
@@ -109,7 +108,7 @@ export function FinancePage() {
                 onTabSelected={(index) => pager.current?.jumpTo(index)}
               />
             </View>
-            <FinancePager ref={pager} pages={pages} onPageChanged={setCurrentTab} />
+            <TabPager testIDPrefix="finance" ref={pager} pages={pages} onPageChanged={setCurrentTab} />
           </>
         )}
         {sheet !== null && <FinanceDetailSheet content={sheet} onClose={closeSheet} />}

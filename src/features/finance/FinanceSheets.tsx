@@ -7,7 +7,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import { toneOf } from './FinanceCards';
 import {

@@ -24,6 +24,7 @@ import { InPersonExamHero } from './InPersonExamHero';
 import { displayName, examDateLabel } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { StateTile } from './StateTile';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 export interface InPersonExamDetailPageProps {
   uId: string;
@@ -59,9 +60,7 @@ export function InPersonExamDetailPage({ uId, title }: InPersonExamDetailPagePro
     };
   }, [load]);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const record = recordFor(holder.selectedExam, uId);
   let body;

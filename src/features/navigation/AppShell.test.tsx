@@ -20,7 +20,7 @@ import { EXIT_HINT_TEXT } from './backPress';
 import { CLOSE_DRAWER_LABEL } from './AppDrawer';
 import { RELEASE_CHECK_TIMEOUT_MS } from './releaseCheck';
 import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
-import { snackBar } from './snackBar';
+import { snackBar } from '../../shared/widgets/snackBar';
 import { TEST_API, advance, renderInApp, settle, testInstance } from './testing/shellHarness';
 import { envelope as ok } from '../../test/replies';
 
@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 async function showShell(options: Parameters<typeof renderInApp>[1] = {}) {
-  const registry = await renderInApp(() => <AppShell />, { snackBar: false, ...options });
+  const registry = await renderInApp(() => <AppShell />, options);
   // The shell's first frame starts the release check; the tabs' own first frames follow it.
   await advance(20);
   await advance(20);

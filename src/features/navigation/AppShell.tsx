@@ -44,9 +44,10 @@ import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestinatio
 import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
-import { SnackBarHost, snackBar } from './snackBar';
 import TabPlaceholderPage from './TabPlaceholderPage';
 import { useSelected } from './useSelected';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 
 const ExamsPage = lazy(() => import('../exams/ExamsPage'));
 const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
@@ -89,6 +90,8 @@ function AppShellBody() {
   const registry = useProviderRegistry();
   const { width } = useScreenSize();
   const insets = useInsets();
+  // Clear of the bottom bar.
+  useSnackBarLift(insets.bottom + 100);
   const [currentIndex, setIndexState] = useState<number>(Tab.home);
   const currentIndexRef = useRef<number>(Tab.home);
   const lastBackPress = useRef<number | null>(null);
@@ -168,7 +171,7 @@ function AppShellBody() {
         return;
       case 'showExitHint':
         lastBackPress.current = now;
-        snackBar.show(EXIT_HINT_TEXT, EXIT_WINDOW_MS);
+        snackBar.show(EXIT_HINT_TEXT, 'neutral', EXIT_WINDOW_MS);
         return;
       case 'exit':
         exitApp();
@@ -247,7 +250,6 @@ function AppShellBody() {
             </View>
           </DrawerOverlay>
         )}
-        <SnackBarHost bottomOffset={insets.bottom + 100} />
         <ReleaseNoteSheet note={releaseSheet?.value ?? null} onClose={closeReleaseSheet} />
       </View>
     </AppShellContext.Provider>

@@ -5,7 +5,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { BottomSheet, GrabHandle } from './BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { RELEASE_NOTES_FALLBACK, releaseTitle, stripHtml } from './releaseNoteText';
 import { useInsets } from './safeArea';
 

@@ -6,7 +6,7 @@ import type { NotificationItem } from '../../core/models/notification';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { bodyFont, headingFont } from '../../core/theme/typography';
-import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import { keywordIcon, sheetMomentText } from './notificationLook';
 import { NotificationTexts } from './notificationTexts';

@@ -19,6 +19,7 @@ import { NotificationCard } from './NotificationCard';
 import { NotificationDetailSheet } from './NotificationDetailSheet';
 import { countLine } from './notificationLook';
 import { BELL_GLYPH, NotificationTexts } from './notificationTexts';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const FORWARD_GLYPH = 0xe903;
 
@@ -63,12 +64,7 @@ export function NotificationsPage() {
   return (
     <SafeAreaBoundary>
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-        <Header
-          count={countLine(notifications.length)}
-          onBack={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        />
+        <Header count={countLine(notifications.length)} onBack={() => goBackIfPossible(navigation)} />
         <View style={styles.body}>{body}</View>
         <NotificationDetailSheet item={shown} onClose={closeSheet} />
       </SafeAreaView>

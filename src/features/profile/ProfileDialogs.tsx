@@ -8,32 +8,6 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import type { ImageSource } from '../../core/platform/imagePicker';
 
-/** Asks before signing out; a tap outside closes it like "انصراف". */
-export function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
-  const { sp } = useScreenSize();
-  return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel="بستن">
-        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => undefined}>
-          <View style={styles.titleRow}>
-            <AppIcon codePoint={0xe921} size={sp(22)} color={AppColors.danger} />
-            <Text style={[headingFont(sp(16)), styles.dark]}>خروج از حساب</Text>
-          </View>
-          <Text style={[bodyFont(sp(13)), styles.body]}>آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟</Text>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, styles.cancel]}>
-              <Text style={[bodyFont(sp(14), 600), { color: AppColors.textSecondary }]}>انصراف</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.action, styles.confirm]}>
-              <Text style={[bodyFont(sp(14), 600), { color: AppColors.white }]}>خروج</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 /** Where the new avatar comes from; closing it otherwise does nothing. */
 export function ImageSourceSheet({
   onClose,
@@ -89,22 +63,7 @@ export function AvatarPreview({ address, onClose }: { address: string; onClose: 
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: {
-    alignSelf: 'stretch',
-    gap: 14,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    direction: 'rtl',
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dark: { color: AppColors.textPrimary, textAlign: 'right' },
-  body: { color: AppColors.textBody, textAlign: 'right' },
-  actions: { flexDirection: 'row', gap: 10 },
-  action: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1.5, borderColor: AppColors.border },
-  confirm: { backgroundColor: AppColors.danger },
   sheetScrim: { flex: 1, backgroundColor: '#00000066', justifyContent: 'flex-end' },
   sheet: {
     gap: 14,

@@ -9,7 +9,7 @@ import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { renderTestApp } from '../../test/renderTestApp';
 import { imageCropFake } from '../../test/platformFakes/imageCrop';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
-import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
+import { snackBar } from '../../shared/widgets/snackBar';
 import ProfilePage from './ProfilePage';
 
 const PROFILE = '/student-api/api/v1/student/profile/';
@@ -122,7 +122,7 @@ describe('the password change', () => {
     const registry = await openProfile();
     http.on('PUT', PASSWORD, { status: 200, data: { status: true } });
     await fill('old', 'new', 'new');
-    expect(filePreviewController.snack?.text).toBe('رمز عبور تغییر کرد؛ لطفاً با رمز جدید وارد شوید.');
+    expect(snackBar.message?.text).toBe('رمز عبور تغییر کرد؛ لطفاً با رمز جدید وارد شوید.');
     expect(registry.read(ProfileProvider).profile).toBeNull();
   });
 });

@@ -11,16 +11,21 @@ import { SessionManager } from '../../core/services/sessionManager';
 import { AppColors } from '../../core/theme/appColors';
 import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
-import { filePreviewController } from '../../shared/widgets/filePreview/filePreviewController';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
-import { AvatarPreview, ImageSourceSheet, LogoutDialog } from './ProfileDialogs';
+import { AvatarPreview, ImageSourceSheet } from './ProfileDialogs';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSkeleton } from './ProfileSkeleton';
-import { ProfileSnackBar, type ProfileSnack } from './ProfileSnackBar';
 import { checkPasswordForm, PASSWORD_MISMATCH_MESSAGE, profileHeaderTexts } from './profileTexts';
 import { SecuritySection, type PasswordFieldsState } from './SecuritySection';
 import { SettingsSection } from './SettingsSection';
+import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+
+const LOGOUT_TITLE = 'خروج از حساب';
+const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
 
 // The cropper draws with SVG and gestures; it loads only when a picture has been picked.
 const ImageCropperPage = lazy(() => import('./cropper/ImageCropperPage'));
@@ -40,14 +45,12 @@ export default function ProfilePage() {
   const { sp } = useScreenSize();
   const [currentTab, setCurrentTab] = useState(0);
   const [fields, setFields] = useState<PasswordFieldsState>({ current: '', next: '', repeat: '' });
-  const [snack, setSnack] = useState<ProfileSnack | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [previewAddress, setPreviewAddress] = useState<string | null>(null);
   const [cropping, setCropping] = useState<{ path: string; done: (path: string | null) => void } | null>(null);
-  const pagerRef = useRef<ExamTabPagerHandle>(null);
+  const pagerRef = useRef<TabPagerHandle>(null);
   const mounted = useRef(true);
-  const snackIds = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -56,12 +59,6 @@ export default function ProfilePage() {
       mounted.current = false;
     };
   }, [holder]);
-
-  const showSnack = useCallback((text: string, color?: string) => {
-    snackIds.current += 1;
-    setSnack({ id: snackIds.current, text, ...(color ? { color } : {}) });
-  }, []);
-  const hideSnack = useCallback((id: number) => setSnack((shown) => (shown?.id === id ? null : shown)), []);
 
   const leaveForSignIn = useCallback(async () => {
     await SessionManager.logout();
@@ -73,13 +70,13 @@ export default function ProfilePage() {
     const check = checkPasswordForm(fields.current, fields.next, fields.repeat);
     if (check === 'incomplete') return;
     if (check === 'mismatch') {
-      showSnack(PASSWORD_MISMATCH_MESSAGE);
+      snackBar.show(PASSWORD_MISMATCH_MESSAGE);
       return;
     }
     const accepted = await holder.updatePassword(fields.current, fields.next);
     if (!accepted || !mounted.current) return;
-    // The root view's message host: it outlasts this page, which the sign-out closes at once.
-    filePreviewController.showSnack(PASSWORD_SAVED);
+    // The snack bar outlasts this page, which the sign-out closes at once.
+    snackBar.show(PASSWORD_SAVED);
     await leaveForSignIn();
   };
 
@@ -104,15 +101,15 @@ export default function ProfilePage() {
     if (!picked || !mounted.current) return;
     const refusal = UploadValidator.validate(picked.sizeBytes, picked.name, UploadPolicy.avatar);
     if (refusal !== null) {
-      showSnack(refusal, AppColors.danger);
+      snackBar.show(refusal, 'error');
       return;
     }
     const cropped = await cropPicked(picked.uri);
     if (cropped === null || !mounted.current) return;
     const uploaded = await holder.uploadAvatar(cropped);
     if (!mounted.current) return;
-    if (uploaded) showSnack(AVATAR_SAVED, AppColors.successDark);
-    else showSnack(holder.avatarError ?? AVATAR_FAILED, AppColors.danger);
+    if (uploaded) snackBar.show(AVATAR_SAVED, 'success');
+    else snackBar.show(holder.avatarError ?? AVATAR_FAILED, 'error');
   };
 
   const chooseSource = (source: ImageSource) => {
@@ -125,9 +122,7 @@ export default function ProfilePage() {
     void leaveForSignIn();
   };
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackIfPossible(navigation);
 
   if (holder.isLoading && holder.profile === null) {
     return (
@@ -154,14 +149,14 @@ export default function ProfilePage() {
         onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
         onPickImage={() => setSheetOpen(true)}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {TABS.map((label, index) => {
           const selected = index === currentTab;
           return (
             <Pressable
               key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               onPress={() => {
                 pagerRef.current?.jumpTo(index);
                 setCurrentTab(index);
@@ -175,7 +170,8 @@ export default function ProfilePage() {
           );
         })}
       </View>
-      <ExamTabPager
+      <TabPager
+        testIDPrefix="profile"
         ref={pagerRef}
         onPageChanged={setCurrentTab}
         pages={[
@@ -192,9 +188,18 @@ export default function ProfilePage() {
           tabPage('settings', <SettingsSection />),
         ]}
       />
-      <ProfileSnackBar snack={snack} onHidden={hideSnack} />
       {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
-      {logoutOpen && <LogoutDialog onCancel={() => setLogoutOpen(false)} onConfirm={signOut} />}
+      <ConfirmDialog
+        visible={logoutOpen}
+        icon={Glyph.signOut}
+        iconColor={AppColors.danger}
+        title={LOGOUT_TITLE}
+        message={[LOGOUT_QUESTION]}
+        cancelLabel="انصراف"
+        confirmLabel="خروج"
+        onCancel={() => setLogoutOpen(false)}
+        onConfirm={signOut}
+      />
       {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
       {cropping && (
         <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>

@@ -28,7 +28,7 @@ import {
   resultCountSubtitle,
   searchedCourses,
 } from './reportCardLook';
-import { usePageSearch } from './usePageSearch';
+import { usePageSearch } from '../../shared/widgets/usePageSearch';
 
 export interface ReportCardDetailPageProps {
   uId: string;

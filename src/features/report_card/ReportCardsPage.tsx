@@ -16,7 +16,7 @@ import { SkeletonCard } from '../../shared/widgets/skeleton';
 import { ReportCardListTile } from './ReportCardListTile';
 import { ReportCardErrorView, ReportCardsEmptyView } from './ReportCardStates';
 import { matchingReportCards, persian, resultCountSubtitle } from './reportCardLook';
-import { usePageSearch } from './usePageSearch';
+import { usePageSearch } from '../../shared/widgets/usePageSearch';
 
 /** The student's published report cards, newest marks first as the server orders them. */
 export function ReportCardsPage() {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
-import { surveySnackBar } from './surveySnackBar';
+import { snackBar } from '../../shared/widgets/snackBar';
 import { envelope, openSurveyPage, SURVEY_PATHS } from './surveyTestApp';
 
 let http: FakeHttp;
@@ -98,7 +98,7 @@ describe('SurveyDetailPage answering', () => {
       questions: [{ u_id: 'only', answer: 0 }],
     });
     expect(http.requestsTo(SURVEY_PATHS.list)).toHaveLength(1);
-    expect(surveySnackBar.message?.text).toBe('نظرسنجی با موفقیت ثبت شد');
+    expect(snackBar.message?.text).toBe('نظرسنجی با موفقیت ثبت شد');
     expect(screen.getByText('home')).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
   });

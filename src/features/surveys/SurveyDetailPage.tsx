@@ -12,11 +12,12 @@ import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SkeletonSurveyParticipated, SkeletonSurveyQuestion } from '../../shared/widgets/skeleton';
 import { SurveyAnswersView } from './SurveyAnswersView';
-import { SurveyExitDialog } from './SurveyExitDialog';
 import { SurveyQuestionView } from './SurveyQuestionView';
 import { advanceAfterRating, buildAnswers, ratingAt } from './surveyRules';
-import { surveySnackBar } from './surveySnackBar';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The pause after a first rating before the next question shows. */
 export const ADVANCE_DELAY_MS = 400;
@@ -76,7 +77,7 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
 
   const pop = () => {
     leaving.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
+    goBackIfPossible(navigation);
   };
 
   const rate = (index: number, stars: number) => {
@@ -96,7 +97,7 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
     const accepted = await holder.submitSurvey(uId, buildAnswers(holder.questions, ratings));
     if (!open.current) return;
     if (accepted) {
-      surveySnackBar.show(SurveyTexts.submitted);
+      snackBar.show(SurveyTexts.submitted, 'success');
       pop();
     }
     setIsSubmitting(false);
@@ -140,8 +141,13 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {content}
-      <SurveyExitDialog
+      <ConfirmDialog
         visible={exitShown && showsQuestions}
+        icon={SurveyGlyph.info}
+        title={SurveyTexts.exitTitle}
+        message={[SurveyTexts.exitQuestion, SurveyTexts.exitWarning]}
+        cancelLabel={SurveyTexts.cancel}
+        confirmLabel={SurveyTexts.exit}
         onCancel={() => setExitShown(false)}
         onConfirm={() => {
           setExitShown(false);

@@ -5,7 +5,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
-import { BottomSheet, GrabHandle } from '../navigation/BottomSheet';
+import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import type { SurveyCardData } from './surveyRules';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 

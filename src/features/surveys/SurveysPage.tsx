@@ -15,18 +15,18 @@ import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
-import { ExamTabPager, type ExamTabPagerHandle } from '../exams/ExamTabPager';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { SurveyCard } from './SurveyCard';
 import { emptyTabText, SURVEY_TAB_LABELS, surveyCardData, type SurveyCardData } from './surveyRules';
-import { SurveySnackBarHost } from './surveySnackBar';
 import { SurveyStartSheet } from './SurveyStartSheet';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** The student's surveys in three tabs: all, open and completed. */
 export function SurveysPage() {
   const holder = useProvider(SurveyProvider);
   const navigation = useNavigation();
-  const pager = useRef<ExamTabPagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [sheetCard, setSheetCard] = useState<SurveyCardData | null>(null);
 
@@ -56,9 +56,7 @@ export function SurveysPage() {
     setCurrentTab(tab);
     pager.current?.jumpTo(tab);
   };
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const { surveys } = holder;
   const tabLists: readonly (readonly SurveyItem[])[] = [surveys, holder.openSurveys, holder.completedSurveys];
@@ -76,7 +74,8 @@ export function SurveysPage() {
             selectedIndex={currentTab}
             onTabSelected={selectTab}
           />
-          <ExamTabPager
+          <TabPager
+            testIDPrefix="survey"
             ref={pager}
             onPageChanged={setCurrentTab}
             pages={tabLists.map((list, tab) => (
@@ -86,7 +85,6 @@ export function SurveysPage() {
         </>
       )}
       <SurveyStartSheet card={sheetCard} onClose={closeSheet} onEnter={enter} />
-      <SurveySnackBarHost />
     </SafeAreaView>
   );
 }

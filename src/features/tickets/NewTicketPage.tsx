@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
-import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { TICKET_DEPARTMENTS, validateNewTicket, type NewTicketErrors } from './newTicketForm';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { PageHeader } from '../../shared/widgets/PageHeader';
 
-const BACK_GLYPH = 0xe903;
 const UPLOAD_GLYPH = 0xe934;
 const CHEVRON_GLYPH = 0xe901;
 
@@ -114,9 +114,7 @@ export default function NewTicketPage() {
   const [department, setDepartment] = useState<string>(TICKET_DEPARTMENTS[0]);
   const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const submitTicket = () => {
     const result = validateNewTicket(subject, detail);
@@ -126,21 +124,17 @@ export default function NewTicketPage() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.015 }]}>
-        <HeaderSquareButton
-          glyph={BACK_GLYPH}
-          onPress={close}
-          accessibilityLabel="بازگشت"
-          backgroundColor={AppColors.white}
-          borderColor={AppColors.border}
-          iconColor={AppColors.textPrimary}
-          buttonSize={42}
-          buttonRadius={14}
-        />
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]}>
-          تیکت جدید
-        </Text>
-      </View>
+      <PageHeader
+        title="تیکت جدید"
+        titleSize={sp(17)}
+        onBack={close}
+        boxed={false}
+        style={{
+          paddingHorizontal: screen.width * 0.05,
+          paddingVertical: screen.height * 0.015,
+          backgroundColor: AppColors.white,
+        }}
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: screen.width * 0.05, gap: screen.height * 0.022 }}
@@ -167,8 +161,6 @@ export default function NewTicketPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white },
-  title: { ...headingFont(17), color: AppColors.textPrimary, writingDirection: 'rtl' },
   field: { gap: 8 },
   label: { ...bodyFont(13, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
   input: {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,15 +7,14 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
-import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import {
   OPENING_TICKET_MESSAGES,
   TICKET_CHAT_SUBTITLE,
   withOwnMessage,
   type TicketChatMessage,
 } from './ticketConversation';
+import { PageHeader } from '../../shared/widgets/PageHeader';
 
-const BACK_GLYPH = 0xe903;
 const ATTACH_GLYPH = 0xe928;
 const SEND_GLYPH = 0xe92b;
 const SCROLL_AFTER_SEND_MS = 100;
@@ -47,7 +45,6 @@ function Bubble({ message }: { message: TicketChatMessage }) {
 
 /** A support ticket's conversation. It lives on this page only: nothing is sent and no reply comes. */
 export default function TicketChatPage({ title }: { title: string }) {
-  const navigation = useNavigation();
   const screen = useScreenSize();
   const { sp } = screen;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -83,36 +80,7 @@ export default function TicketChatPage({ title }: { title: string }) {
   const lineHeight = sp(22);
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.header,
-          { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.018, borderRadius: sp(24) },
-        ]}
-      >
-        <HeaderSquareButton
-          glyph={BACK_GLYPH}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          accessibilityLabel="بازگشت"
-          backgroundColor={AppColors.white}
-          borderColor={AppColors.border}
-          iconColor={AppColors.textPrimary}
-          buttonSize={42}
-          buttonRadius={14}
-        />
-        <View style={styles.grow}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { fontSize: sp(16) }]}
-          >
-            {title}
-          </Text>
-          <Text style={[styles.subtitle, { fontSize: sp(12) }]}>{TICKET_CHAT_SUBTITLE}</Text>
-        </View>
-      </View>
+      <PageHeader title={title} subtitle={TICKET_CHAT_SUBTITLE} titleSize={sp(16)} />
       <FlatList
         ref={listRef}
         style={styles.grow}
@@ -161,15 +129,6 @@ export default function TicketChatPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    ...cardShadow,
-  },
   grow: { flex: 1 },
   title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
   subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', marginTop: 2 },

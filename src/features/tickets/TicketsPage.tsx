@@ -11,12 +11,12 @@ import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
-import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { TicketCard } from './TicketCard';
 import { TICKET_FILTERS, filterTickets, ticketCardData, type TicketCardData } from './ticketCards';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { PageHeader } from '../../shared/widgets/PageHeader';
 
-const BACK_GLYPH = 0xe903;
 const ADD_GLYPH = 0xe900;
 const EMPTY_GLYPH = 0xe90e;
 
@@ -112,9 +112,7 @@ export default function TicketsPage() {
     [navigation],
   );
   const openNewTicket = () => pushAppPage(navigation, { key: 'new-ticket' });
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackIfPossible(navigation);
 
   const gap = screen.height * 0.015;
   const body =
@@ -122,28 +120,13 @@ export default function TicketsPage() {
       <TicketsSkeleton />
     ) : (
       <>
-        <View
-          style={[styles.header, { paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.02 }]}
-        >
-          <HeaderSquareButton
-            glyph={BACK_GLYPH}
-            onPress={goBack}
-            accessibilityLabel="بازگشت"
-            backgroundColor={AppColors.white}
-            borderColor={AppColors.border}
-            iconColor={AppColors.textPrimary}
-            buttonSize={44}
-            buttonRadius={14}
-          />
-          <View style={styles.grow}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
-              {TICKETS_TITLE}
-            </Text>
-            <Text style={[styles.subtitle, { fontSize: sp(12) }]}>
-              {`${DateConverter.toPersianDigits(String(tickets.length))} گفتگو`}
-            </Text>
-          </View>
-        </View>
+        <PageHeader
+          title={TICKETS_TITLE}
+          subtitle={`${DateConverter.toPersianDigits(String(tickets.length))} گفتگو`}
+          onBack={goBack}
+          boxed={false}
+          style={{ paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.02 }}
+        />
         <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
         {shown.length === 0 ? (
           <EmptyTickets />
@@ -185,10 +168,7 @@ export default function TicketsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', marginTop: 2 },
   filters: { flexDirection: 'row' },
   filter: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   filterSelected: { backgroundColor: AppColors.primaryDark },

@@ -1,34 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/AppIcon';
+import { AppColors } from '../../core/theme/appColors';
 import { FontFamily } from '../../core/theme/fonts';
+import { PageHeader } from '../widgets/PageHeader';
 
-const BACK_GLYPH = 0xe903;
 export const PLACEHOLDER_TEXT = 'این بخش به زودی در دسترس قرار میگیرد';
 export const BACK_LABEL = 'بازگشت';
 
 /** Stands in for a page whose area has not been built yet: its title, a back button and a short note. */
 export default function PlaceholderPage({ title }: { title: string }) {
-  const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          style={styles.back}
-        >
-          <AppIcon codePoint={BACK_GLYPH} size={18} color="#10242A" />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-      </View>
+      <PageHeader title={title} />
       <View style={styles.body}>
         <Text style={styles.note}>{PLACEHOLDER_TEXT}</Text>
       </View>
@@ -37,17 +20,7 @@ export default function PlaceholderPage({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
-  title: { flex: 1, fontFamily: FontFamily.heading, fontSize: 18, color: '#10242A', writingDirection: 'rtl' },
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { fontFamily: FontFamily.body, fontSize: 14, color: '#64748B', textAlign: 'center', writingDirection: 'rtl' },
 });

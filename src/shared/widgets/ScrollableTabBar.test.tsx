@@ -62,6 +62,14 @@ describe('ScrollableTabBar', () => {
     ]);
   });
 
+  it('exposes the selected tab, and only that one, to accessibility', async () => {
+    await render(
+      <ScrollableTabBar tabs={LABELS} counts={[1, 2, 3, 4, 5]} selectedIndex={3} onTabSelected={jest.fn()} />,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByTestId('tab-3'));
+  });
+
   it('reports the tapped tab and leaves the selection to the page', async () => {
     const onTabSelected = jest.fn();
     await render(

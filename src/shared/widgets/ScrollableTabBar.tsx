@@ -118,7 +118,12 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected }:
       onLayout={onViewportLayout}
       onContentSizeChange={onContentSizeChange}
     >
-      <View testID="tab-bar-row" style={[styles.row, { gap: sp(8), paddingVertical: sp(4) }]} onLayout={onRowLayout}>
+      <View
+        testID="tab-bar-row"
+        role="tablist"
+        style={[styles.row, { gap: sp(8), paddingVertical: sp(4) }]}
+        onLayout={onRowLayout}
+      >
         {tabs.map((label, index) => {
           const isSelected = index === selectedIndex;
           const count = counts[index] ?? 0;
@@ -129,8 +134,8 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected }:
               testID={`tab-${index}`}
               onLayout={(event) => onTabLayout(key, event)}
               onPress={() => onTabSelected(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              role="tab"
+              aria-selected={isSelected}
               style={[
                 styles.tab,
                 { paddingHorizontal: sp(14), paddingVertical: sp(8), gap: sp(6) },

@@ -5,4 +5,6 @@ export const Glyph = {
   picture: 0xe90b,
   close: 0xe914,
   search: 0xe924,
+  warning: 0xe92f,
+  signOut: 0xe921,
 } as const;

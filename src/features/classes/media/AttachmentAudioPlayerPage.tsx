@@ -13,6 +13,7 @@ import { withOpacity } from '../../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { formatAudioTime, seekFraction, seekTargetFor, skipTarget } from './mediaFormat';
 import { SeekBar } from './SeekBar';
+import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface AttachmentAudioPlayerPageProps {
   url: string;
@@ -89,9 +90,7 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
   const openOutside = () => {
     if (isWebAddress(url)) launchUrl(url).catch(() => undefined);
   };
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   return (
     <SafeAreaView style={styles.page}>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { downloadPrivateFile } from '../../../shared/widgets/filePreview/fileBytesLoader';
 import { PdfPreviewScreen } from '../../../shared/widgets/filePreview/PdfPreviewScreen';
+import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface AttachmentPdfViewerPageProps {
   url: string;
@@ -16,9 +17,7 @@ export default function AttachmentPdfViewerPage({ url, title }: AttachmentPdfVie
       url={url}
       title={title}
       loadBytes={downloadPrivateFile}
-      onClose={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
+      onClose={() => goBackIfPossible(navigation)}
     />
   );
 }

@@ -13,6 +13,7 @@ import { withOpacity } from '../../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { sessionWebViewTitle } from './mediaFormat';
 import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
+import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface SessionWebViewPageProps {
   url: string;
@@ -56,9 +57,7 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
     setState((previous) => ({ ...previous, failed: false, loading: true, loaded: false }));
     webView.current?.reload();
   };
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
   const { progress, loading, failed } = state;
   return (

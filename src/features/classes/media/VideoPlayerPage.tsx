@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNetworkVideo, VideoSurface } from '../../../core/platform/videoPlayer';
@@ -22,6 +22,8 @@ import {
   videoTitle,
 } from './mediaFormat';
 import { SeekBar } from './SeekBar';
+import { useAutoHideControls } from './useAutoHideControls';
+import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface VideoPlayerPageProps {
   url: string;
@@ -30,7 +32,6 @@ export interface VideoPlayerPageProps {
 }
 
 export const CONTROLS_HIDE_MS = 4000;
-const FADE_MS = 300;
 
 /** The app's video player: streams one address full screen, with screenshots blocked. */
 export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlayerPageProps) {
@@ -38,49 +39,15 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
   const { sp } = useScreenSize();
   const video = useNetworkVideo(url);
   const { initialized, playing, buffering, positionMs, durationMs, width, height } = video.snapshot;
-  const [showControls, setShowControls] = useState(true);
+  const controls = useAutoHideControls(CONTROLS_HIDE_MS);
+  const { show: showControlsWithTimer } = controls;
   const [showSpeedMenu, setShowSpeedMenu] = useState(false);
   const [speed, setSpeed] = useState(1.0);
-  const [fade] = useState(() => new Animated.Value(1));
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
   const started = useRef(false);
 
-  const cancelHideTimer = () => {
-    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-  };
-  const fadeOutAndHide = useCallback(() => {
-    Animated.timing(fade, {
-      toValue: 0,
-      duration: FADE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
-    }).start(() => {
-      if (mounted.current) setShowControls(false);
-    });
-  }, [fade]);
-  const showControlsWithTimer = useCallback(() => {
-    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
-    }).start();
-    setShowControls(true);
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      if (mounted.current) fadeOutAndHide();
-    }, CONTROLS_HIDE_MS);
-  }, [fade, fadeOutAndHide]);
-
   useEffect(() => {
-    mounted.current = true;
     void SecureScreen.enable();
     return () => {
-      mounted.current = false;
-      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
       void SecureScreen.disable();
     };
   }, []);
@@ -95,9 +62,8 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
 
   const toggleControls = () => {
     setShowSpeedMenu(false);
-    if (showControls) {
-      cancelHideTimer();
-      fadeOutAndHide();
+    if (controls.shown) {
+      controls.hide();
     } else {
       showControlsWithTimer();
     }
@@ -123,11 +89,9 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
     video.setSpeed(value);
     showControlsWithTimer();
   };
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => goBackIfPossible(navigation);
 
-  const controlsOpacity = showControls ? fade : 0;
+  const controlsOpacity = controls.shown ? controls.fade : 0;
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
@@ -220,7 +184,7 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
         </View>
       )}
 
-      {showControls && (
+      {controls.shown && (
         <SafeAreaView edges={['top']} style={styles.topBar}>
           <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.iconButton}>
             <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />

@@ -7,7 +7,7 @@ import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import type { ExamData } from '../examData';
 import { ExamIcon } from '../examIcons';
-import { ExamBottomSheet } from './ExamBottomSheet';
+import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
 
 const WARNINGS = [
@@ -32,7 +32,7 @@ export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartShe
   const { sp, height } = useScreenSize();
   const digits = (n: number) => DateConverter.toPersianDigits(String(n));
   return (
-    <ExamBottomSheet visible={visible} onClose={onClose} testID="exam-start-sheet">
+    <BottomSheet withHandle visible={visible} onClose={onClose} testID="exam-start-sheet">
       <ScrollView contentContainerStyle={{ gap: height * 0.02 }} bounces={false}>
         <SheetTile icon={ExamIcon.exam} iconColour={AppColors.white} />
         <SheetHeading title={exam.title} branch={exam.branch} />
@@ -67,7 +67,7 @@ export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartShe
           />
         </View>
       </ScrollView>
-    </ExamBottomSheet>
+    </BottomSheet>
   );
 }
 

@@ -8,7 +8,7 @@ import { DateConverter } from '../../../core/utils/dateConverter';
 import { examDateLine } from '../examCardState';
 import type { ExamData } from '../examData';
 import { ExamIcon } from '../examIcons';
-import { ExamBottomSheet } from './ExamBottomSheet';
+import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
 
 export interface StatusSheetLook {
@@ -52,7 +52,7 @@ export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusShee
   const { sp, height } = useScreenSize();
   const digits = (n: number) => DateConverter.toPersianDigits(String(n));
   return (
-    <ExamBottomSheet visible={visible} onClose={onClose} testID="exam-status-sheet">
+    <BottomSheet withHandle visible={visible} onClose={onClose} testID="exam-status-sheet">
       <ScrollView contentContainerStyle={{ gap: height * 0.02 }}>
         <SheetTile icon={ExamIcon.clock} iconColour={look.iconColour} fill={look.tileFill} />
         <SheetHeading title={exam.title} branch={exam.branch} />
@@ -76,7 +76,7 @@ export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusShee
         </View>
         <PillButton label="متوجه شدم" onPress={onClose} />
       </ScrollView>
-    </ExamBottomSheet>
+    </BottomSheet>
   );
 }
 

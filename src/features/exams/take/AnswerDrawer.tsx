@@ -11,7 +11,6 @@ import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { MAX_ANSWER_IMAGES } from './answerImages';
 import { ExamColors } from './examLook';
-import { ExamSnackBar } from './ExamSnackBar';
 import { ExamTexts } from './examTexts';
 import { ImageSourceSheet } from './ImageSourceSheet';
 
@@ -26,24 +25,11 @@ export interface AnswerDrawerProps {
   onRemove: (index: number) => void;
   onFinish: () => void;
   onDismiss: () => void;
-  /** Why the last picked image was refused. */
-  problem: string | null;
-  onProblemShown: () => void;
   size: ScreenSize;
 }
 
 /** The sheet in which the answer photos are gathered, up to five, and then taken to the review. */
-export function AnswerDrawer({
-  visible,
-  images,
-  onPick,
-  onRemove,
-  onFinish,
-  onDismiss,
-  problem,
-  onProblemShown,
-  size,
-}: AnswerDrawerProps) {
+export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDismiss, size }: AnswerDrawerProps) {
   const insets = useSafeAreaInsets();
   const [choosingSource, setChoosingSource] = useState(false);
   const sideInset = size.width * 0.05;
@@ -130,7 +116,6 @@ export function AnswerDrawer({
               </Pressable>
             </View>
           )}
-          <ExamSnackBar message={problem} onHidden={onProblemShown} />
           <ImageSourceSheet visible={choosingSource} onPick={pick} onDismiss={() => setChoosingSource(false)} />
         </Pressable>
       </Pressable>

@@ -17,13 +17,15 @@ import { ExamCountdown } from './examClock';
 import { loadExamContent, type ExamContent } from './examContent';
 import { ExamHeader } from './ExamHeader';
 import { ExamErrorView, ExamLoadingView } from './ExamStatusViews';
-import { ExitDialog } from './ExitDialog';
 import { FileExamPage } from './FileExamPage';
 import { QuestionExamPage } from './QuestionExamPage';
 import { SubmissionGate } from './submissionGate';
 import { SubmitModal, type SubmitModalState } from './SubmitModal';
 import { useExamDraft } from './useExamDraft';
-import { useMountedRef } from './useMountedRef';
+import { ConfirmDialog } from '../../../shared/widgets/ConfirmDialog';
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { ExamTexts } from './examTexts';
+import { useIsMounted } from '../../../shared/widgets/useIsMounted';
 
 export interface ExamStartPageProps {
   /** The exam's id. */
@@ -48,7 +50,7 @@ function isBackAction(action: NavigationAction): boolean {
 export default function ExamStartPage({ uId, title, course, durationMinutes }: ExamStartPageProps) {
   const navigation = useNavigation();
   const size = useScreenSize();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [api] = useState(() => new ApiService());
   const [countdown] = useState(() => ExamCountdown.openedNow(durationMinutes));
   const [answers] = useState(() => new AnswerSheet());
@@ -94,7 +96,7 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
     const outcome = await gate.run(send);
     // Sent answers are not to be restored, whether or not the page is still shown.
     if (outcome === 'success') draft.discard();
-    if (outcome === null || !mounted.current) return;
+    if (outcome === null || !isMounted()) return;
     setIsSubmitting(false);
     setModal(outcome);
   };
@@ -202,7 +204,16 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
           size={size}
         />
       )}
-      <ExitDialog visible={exitShown} onCancel={() => setExitShown(false)} onConfirm={leave} size={size} />
+      <ConfirmDialog
+        visible={exitShown}
+        icon={Glyph.warning}
+        title={ExamTexts.exitTitle}
+        message={[ExamTexts.exitQuestion, ExamTexts.exitWarning]}
+        cancelLabel={ExamTexts.cancel}
+        confirmLabel={ExamTexts.confirm}
+        onCancel={() => setExitShown(false)}
+        onConfirm={leave}
+      />
       <SubmitModal state={modal} onDone={finish} onClose={() => setModal(null)} onRetry={retry} size={size} />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiService } from '../../../core/network/apiService';
@@ -15,11 +15,12 @@ import { ExamTexts } from './examTexts';
 import { FileReviewPage } from './FileReviewPage';
 import { ImagePreviewModal } from './ImagePreviewModal';
 import { SheetFullScreen } from './SheetFullScreen';
-import { SheetPager } from './SheetPager';
+import { SheetPageStrip } from './SheetPageStrip';
 import { SheetViewer } from './SheetViewer';
 import { SubmitBar } from './SubmitBar';
 import { useExamSheet } from './useExamSheet';
-import { useMountedRef } from './useMountedRef';
+import { snackBar } from '../../../shared/widgets/snackBar';
+import { useIsMounted } from '../../../shared/widgets/useIsMounted';
 
 const FILE_GLYPH = 0xe918;
 const FULL_SCREEN_GLYPH = 0xe917;
@@ -48,14 +49,12 @@ export function FileExamPage({
   onSubmit,
   size,
 }: FileExamPageProps) {
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const sheet = useExamSheet(api, pdfUrl);
   const [isReviewing, setIsReviewing] = useState(false);
   const [drawerShown, setDrawerShown] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
-  const clearProblem = useCallback(() => setProblem(null), []);
 
   const pickFrom = async (source: ImageSource) => {
     let image: PickedImage | null;
@@ -64,10 +63,10 @@ export function FileExamPage({
     } catch {
       return;
     }
-    if (image === null || !mounted.current) return;
+    if (image === null || !isMounted()) return;
     const refusal = answerImageProblem(image);
     if (refusal === null) onAddImage(image);
-    else setProblem(refusal);
+    else snackBar.show(refusal, 'error');
   };
 
   const { sp } = size;
@@ -123,7 +122,7 @@ export function FileExamPage({
               waitingText={ExamTexts.sheetLoading}
             />
             {sheet.pageCount > 0 && (
-              <SheetPager
+              <SheetPageStrip
                 currentPage={sheet.currentPage}
                 pageCount={sheet.pageCount}
                 onTurn={sheet.turnPage}
@@ -150,8 +149,6 @@ export function FileExamPage({
           setIsReviewing(true);
         }}
         onDismiss={() => setDrawerShown(false)}
-        problem={problem}
-        onProblemShown={clearProblem}
         size={size}
       />
       <SheetFullScreen sheet={sheet} visible={fullScreen} onClose={() => setFullScreen(false)} />

@@ -13,7 +13,6 @@ import { flushPromises } from '../../../test/appTestEnvironment';
 import { renderTestApp } from '../../../test/renderTestApp';
 import type { PageRouteParams } from '../../../shared/navigation/pageRoute';
 import { VersionUpdateDialogHost } from '../../auth/VersionUpdateDialog';
-import { SnackBarHost } from '../snackBar';
 
 export const TEST_API = 'https://api.school.ir';
 
@@ -51,11 +50,11 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Shows `ui` as the first route of a navigator whose "page" route only names the page it was
- * opened with, under the app's state holders, the update dialog and (unless `ui` has its own) the snack bar.
+ * opened with, under the app's state holders, the update dialog and the snack bar.
  */
 export async function renderInApp(
   ui: () => ReactElement,
-  { instance = testInstance(), snackBar = true }: { instance?: InstanceModel | null; snackBar?: boolean } = {},
+  { instance = testInstance() }: { instance?: InstanceModel | null } = {},
 ): Promise<ProviderRegistry> {
   const instances = new InstanceProvider();
   if (instance !== null) await instances.selectInstance(instance);
@@ -64,12 +63,7 @@ export async function renderInApp(
     lazy: LAZY_HOLDERS,
     home: ui,
     pageScreen: PageProbe,
-    hosts: (
-      <>
-        {snackBar && <SnackBarHost />}
-        <VersionUpdateDialogHost />
-      </>
-    ),
+    hosts: <VersionUpdateDialogHost />,
     settleRounds: 10,
   });
 }

@@ -6,7 +6,6 @@ import { SafeAreaBoundary } from '../SafeAreaBoundary';
 import { filePreviewController, type FilePreviewController } from './filePreviewController';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 import { PdfPreviewScreen } from './PdfPreviewScreen';
-import { PreviewSnackBar } from './PreviewSnackBar';
 
 function useController(controller: FilePreviewController): void {
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
@@ -17,19 +16,13 @@ function useController(controller: FilePreviewController): void {
   );
 }
 
-/**
- * Where `openFilePreview` shows its viewers and its message. Mount it once, near the root,
- * above the navigator.
- */
+/** Where `openFilePreview` shows its viewers. Mount it once, near the root, above the navigator. */
 export function FilePreviewHost({ controller = filePreviewController }: { controller?: FilePreviewController }) {
   useController(controller);
-  const { request, snack } = controller;
+  const { request } = controller;
   const close = () => {
     if (request) controller.close(request.id);
   };
-  const dismissSnack = useCallback(() => {
-    if (snack) controller.dismissSnack(snack.id);
-  }, [controller, snack]);
 
   return (
     <>
@@ -59,7 +52,6 @@ export function FilePreviewHost({ controller = filePreviewController }: { contro
           </SafeAreaBoundary>
         )}
       </Modal>
-      {snack !== null && <PreviewSnackBar key={snack.id} text={snack.text} onDone={dismissSnack} />}
     </>
   );
 }

@@ -8,13 +8,13 @@ const LazyFilePreviewHost = lazy(() =>
 
 /**
  * The file preview host, loaded with its viewers (the PDF reader among them) the first time a
- * preview or its message is asked for, and kept from then on. Mount it where the host belongs.
+ * preview is asked for, and kept from then on. Mount it where the host belongs.
  */
 export function FilePreviewOnDemand({ controller = filePreviewController }: { controller?: FilePreviewController }) {
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
   const asked = useSyncExternalStore(
     subscribe,
-    () => controller.request !== null || controller.snack !== null,
+    () => controller.request !== null,
     () => false,
   );
   const [needed, setNeeded] = useState(false);

@@ -6,6 +6,8 @@ import { pdfViewFake } from '../../../test/platformFakes/pdfView';
 import { screenCaptureFake } from '../../../test/platformFakes/screenCapture';
 import type { FileBytesLoader } from './fileBytesLoader';
 import { filePreviewController, openFilePreview } from './filePreviewController';
+import { snackBar } from '../snackBar';
+import { SnackBarHost } from '../SnackBarHost';
 import { FilePreviewHost } from './FilePreviewHost';
 
 function fixture(name: string): Uint8Array {
@@ -31,7 +33,12 @@ function deferred<T>() {
 }
 
 async function open(fileName: string, loadBytes: FileBytesLoader, url = URL) {
-  await render(<FilePreviewHost />);
+  await render(
+    <>
+      <FilePreviewHost />
+      <SnackBarHost />
+    </>,
+  );
   await act(async () => openFilePreview(fileName, url, { loadBytes }));
 }
 
@@ -42,9 +49,9 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => {
-    const { request, snack } = filePreviewController;
+    const { request } = filePreviewController;
     if (request) filePreviewController.close(request.id);
-    if (snack) filePreviewController.dismissSnack(snack.id);
+    snackBar.hide(snackBar.message?.id ?? 0);
   });
 });
 
@@ -71,11 +78,11 @@ describe('openFilePreview', () => {
       await act(async () => {
         jest.advanceTimersByTime(3999);
       });
-      expect(screen.getByTestId('preview-snack-bar')).toBeTruthy();
+      expect(screen.getByTestId('snack-bar')).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
-      expect(screen.queryByTestId('preview-snack-bar')).toBeNull();
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -85,7 +92,7 @@ describe('openFilePreview', () => {
     const loadBytes = jest.fn(returning(THREE_PAGES));
     await open('report.pdf', loadBytes, '');
     expect(screen.queryByTestId('pdf-preview')).toBeNull();
-    expect(screen.queryByTestId('preview-snack-bar')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(loadBytes).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/providers/changeNotifier';
+import { snackBar } from '../snackBar';
 import { downloadPrivateFile, type FileBytesLoader } from './fileBytesLoader';
 import { previewKindFor, type PreviewKind } from './fileKind';
 import { PreviewTexts } from './previewTexts';
@@ -11,23 +12,13 @@ export interface FilePreviewRequest {
   loadBytes: FileBytesLoader;
 }
 
-export interface SnackMessage {
-  id: number;
-  text: string;
-}
-
-/** What the preview host shows: at most one viewer and one short message. */
+/** What the preview host shows: at most one viewer. */
 export class FilePreviewController extends ChangeNotifier {
   private _request: FilePreviewRequest | null = null;
-  private _snack: SnackMessage | null = null;
   private _nextId = 1;
 
   get request(): FilePreviewRequest | null {
     return this._request;
-  }
-
-  get snack(): SnackMessage | null {
-    return this._snack;
   }
 
   show(request: Omit<FilePreviewRequest, 'id'>): void {
@@ -48,17 +39,6 @@ export class FilePreviewController extends ChangeNotifier {
     this._request = null;
     this.notifyListeners();
   }
-
-  showSnack(text: string): void {
-    this._snack = { id: this._nextId++, text };
-    this.notifyListeners();
-  }
-
-  dismissSnack(id: number): void {
-    if (this._snack?.id !== id) return;
-    this._snack = null;
-    this.notifyListeners();
-  }
 }
 
 export const filePreviewController = new FilePreviewController();
@@ -77,7 +57,7 @@ export function openFilePreview(fileName: string, url: string, options: OpenFile
   if (url === '') return;
   const kind = previewKindFor(fileName);
   if (kind === null) {
-    filePreviewController.showSnack(PreviewTexts.unsupportedType);
+    snackBar.show(PreviewTexts.unsupportedType);
     return;
   }
   filePreviewController.show({ kind, url, title: fileName, loadBytes: options.loadBytes ?? downloadPrivateFile });

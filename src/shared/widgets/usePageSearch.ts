@@ -2,15 +2,22 @@ import { useNavigation, usePreventRemove, type NavigationAction } from '@react-n
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { goBackIfPossible } from './useGoBack';
+
 function isBackAction(action: NavigationAction): boolean {
   return action.type === 'GO_BACK' || action.type === 'POP';
 }
 
-/**
- * The header search of a page: while it is open, back (header or system) closes it instead of
- * leaving the page.
- */
-export function usePageSearch() {
+export interface PageSearchOptions {
+  /**
+   * While the search is open, back (header or system) closes it instead of leaving the page. Off
+   * for the shell's tabs, whose back the shell handles.
+   */
+  backClosesSearch?: boolean;
+}
+
+/** The header search of a page: whether it is open, what is typed, and how it opens and closes. */
+export function usePageSearch({ backClosesSearch = true }: PageSearchOptions = {}) {
   const navigation = useNavigation();
   const [isSearching, setIsSearching] = useState(false);
   const [query, setQuery] = useState('');
@@ -27,14 +34,14 @@ export function usePageSearch() {
   }, [isSearching, closeSearch]);
 
   // Only a back step closes the search; a reset (such as signing out) still goes through.
-  usePreventRemove(isSearching, ({ data }) => {
+  usePreventRemove(backClosesSearch && isSearching, ({ data }) => {
     if (isBackAction(data.action)) closeSearch();
     else navigation.dispatch(data.action);
   });
 
   const handleBack = useCallback(() => {
     if (isSearching) closeSearch();
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goBackIfPossible(navigation);
   }, [isSearching, closeSearch, navigation]);
 
   const isActive = query.trim() !== '';

@@ -9,7 +9,7 @@ import { sheetPagerLabel, turnedPage } from './sheetPaging';
 
 const ARROW_GLYPH = 0xe903;
 
-export interface SheetPagerProps {
+export interface SheetPageStripProps {
   currentPage: number;
   pageCount: number;
   onTurn: (delta: number) => void;
@@ -17,7 +17,7 @@ export interface SheetPagerProps {
 }
 
 /** "صفحه ۱ از ۳" between the page buttons; a one-page sheet shows "۱ صفحه" alone. */
-export function SheetPager({ currentPage, pageCount, onTurn, size }: SheetPagerProps) {
+export function SheetPageStrip({ currentPage, pageCount, onTurn, size }: SheetPageStripProps) {
   const several = pageCount > 1;
   return (
     <View

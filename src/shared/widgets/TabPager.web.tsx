@@ -1,6 +1,5 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -10,41 +9,26 @@ import {
 } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
-import { pageAtOffset, pagerOffset } from '../exams/pagerOffsets';
+import { pageAtOffset, pagerOffset } from './pagerOffsets';
+import type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
+import { useShownPage } from './useShownPage';
 
-export interface FinancePagerHandle {
-  /** Shows `page` at once, without animation, and reports it like a swipe would. */
-  jumpTo(page: number): void;
-}
+export type { TabPagerHandle, TabPagerProps } from './tabPagerTypes';
 
-export interface FinancePagerProps {
-  pages: readonly ReactNode[];
-  /** The page nearest to the current scroll position, reported whenever it changes. */
-  onPageChanged: (page: number) => void;
-}
-
-const PLATFORM = Platform.OS === 'web' ? 'web' : 'native';
-
-/** Full-width pages side by side, swiped right to left, the first page at the right. */
-export const FinancePager = forwardRef<FinancePagerHandle, FinancePagerProps>(function FinancePager(
-  { pages, onPageChanged },
+/** Pages side by side, one per width, swiped right to left, the first page at the right; a paging scroll view. */
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(
+  { pages, onPageChanged, testIDPrefix = 'tab' },
   ref,
 ) {
   const screen = useScreenSize();
   const [pageWidth, setPageWidth] = useState(screen.width);
   const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(pageWidth);
-  const shownPage = useRef(0);
-
-  const show = (page: number) => {
-    if (page === shownPage.current) return;
-    shownPage.current = page;
-    onPageChanged(page);
-  };
+  const { shownPage, show } = useShownPage(onPageChanged);
 
   useImperativeHandle(ref, () => ({
     jumpTo(page: number) {
-      scrollRef.current?.scrollTo({ x: pagerOffset(page, widthRef.current, PLATFORM), y: 0, animated: false });
+      scrollRef.current?.scrollTo({ x: pagerOffset(page, widthRef.current, 'web'), y: 0, animated: false });
       show(page);
     },
   }));
@@ -56,7 +40,7 @@ export const FinancePager = forwardRef<FinancePagerHandle, FinancePagerProps>(fu
     setPageWidth(width);
     // A new width moves the pages; keep the one that was shown.
     requestAnimationFrame(() =>
-      scrollRef.current?.scrollTo({ x: pagerOffset(shownPage.current, width, PLATFORM), y: 0, animated: false }),
+      scrollRef.current?.scrollTo({ x: pagerOffset(shownPage.current, width, 'web'), y: 0, animated: false }),
     );
   };
 
@@ -67,7 +51,7 @@ export const FinancePager = forwardRef<FinancePagerHandle, FinancePagerProps>(fu
   return (
     <ScrollView
       ref={scrollRef}
-      testID="finance-pager"
+      testID={`${testIDPrefix}-pager`}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -75,9 +59,10 @@ export const FinancePager = forwardRef<FinancePagerHandle, FinancePagerProps>(fu
       scrollEventThrottle={16}
       onLayout={onLayout}
       style={styles.pager}
+      keyboardShouldPersistTaps="handled"
     >
       {pages.map((page, index) => (
-        <View key={index} testID={`finance-page-${index}`} style={[styles.page, { width: pageWidth }]}>
+        <View key={index} testID={`${testIDPrefix}-page-${index}`} style={[styles.page, { width: pageWidth }]}>
           {page}
         </View>
       ))}

@@ -1,0 +1,119 @@
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
+
+/** How far the panel must be dragged down before letting go closes it. */
+export const DRAG_TO_CLOSE = 80;
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Every way out: the backdrop, the system back, a drag down. Keep it stable across renders. */
+  onClose: () => void;
+  children: ReactNode;
+  /** Draws the grab bar at the top of the panel; sheets that draw their own leave it off. */
+  withHandle?: boolean;
+  /** The panel's inner padding; by default a twentieth of the width at the sides and the safe area below. */
+  paddingHorizontal?: number;
+  paddingBottom?: number;
+  paddingTop?: number;
+  testID?: string;
+}
+
+/**
+ * A white panel that slides up from the foot of the screen over a dimmed backdrop, laid out right to left.
+ * It follows a downward drag and closes past `DRAG_TO_CLOSE`, else springs back.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  withHandle = false,
+  paddingHorizontal,
+  paddingBottom,
+  paddingTop = 10,
+  testID,
+}: BottomSheetProps) {
+  const { width, height } = useScreenSize();
+  // Sheets also open over screens drawn outside the safe-area provider; those have no inset to keep clear.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [slide] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    drag.setValue(0);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [drag, slide, visible]);
+
+  // Callers pass a stable `onClose`, so the responder is not replaced in the middle of a drag.
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_TO_CLOSE) onClose();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onClose],
+  );
+
+  const translateY = Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag);
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="بستن" testID="bottom-sheet-backdrop" />
+        <Animated.View
+          testID={testID}
+          {...responder.panHandlers}
+          style={[
+            styles.panel,
+            {
+              maxHeight: height * 0.92,
+              paddingHorizontal: paddingHorizontal ?? width * 0.05,
+              paddingBottom: paddingBottom ?? bottomInset + 24,
+              paddingTop,
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          {withHandle && (
+            <View style={{ paddingVertical: 4, marginBottom: height * 0.02 }}>
+              <GrabHandle />
+            </View>
+          )}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The bar at the top of a sheet that shows it can be dragged down. */
+export function GrabHandle({ color = AppColors.hint }: { color?: string }) {
+  return <View style={[styles.handle, { backgroundColor: color }]} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.4) },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    direction: 'rtl',
+  },
+  handle: { width: 44, height: 5, borderRadius: 2.5, alignSelf: 'center' },
+});

@@ -1,0 +1,67 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TopLayer } from '../../core/platform/topLayer';
+import { AppColors } from '../../core/theme/appColors';
+import { AppText } from './AppText';
+import { snackBar, type SnackBarController, type SnackTone } from './snackBar';
+
+const TONE_COLOR: Record<SnackTone, string> = {
+  neutral: AppColors.textPrimary,
+  // The darker green: white text on the light one is hard to read.
+  success: AppColors.successDark,
+  error: AppColors.danger,
+};
+
+/**
+ * Draws the current message above every page and modal and hides it once its time is up.
+ * Mount it once, at the root.
+ */
+export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarController }) {
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const message = useSyncExternalStore(subscribe, () => controller.message);
+  const bottom = useSyncExternalStore(subscribe, () => controller.bottomOffset);
+
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => controller.hide(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [controller, message]);
+
+  if (message === null) return null;
+  return (
+    <TopLayer>
+      <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
+        <View
+          accessible
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID="snack-bar"
+          style={[styles.bar, { backgroundColor: TONE_COLOR[message.tone] }]}
+        >
+          <AppText size={13} color={AppColors.white}>
+            {message.text}
+          </AppText>
+        </View>
+      </View>
+    </TopLayer>
+  );
+}
+
+/** While the calling screen is in front, the snack bar sits `bottom` above the edge, clear of the screen's own bar. */
+export function useSnackBarLift(bottom: number, controller: SnackBarController = snackBar): void {
+  useFocusEffect(useCallback(() => controller.liftTo(bottom), [controller, bottom]));
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bar: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    direction: 'rtl',
+  },
+});
