@@ -11,6 +11,7 @@ jest.mock('./src/core/platform/pdfView', () => jest.requireActual('./src/test/pl
 jest.mock('./src/core/platform/webView', () => jest.requireActual('./src/test/platformFakes/webView'));
 jest.mock('./src/core/platform/videoPlayer', () => jest.requireActual('./src/test/platformFakes/videoPlayer'));
 jest.mock('./src/core/platform/imageZoom', () => jest.requireActual('./src/test/platformFakes/imageZoom'));
+jest.mock('./src/core/platform/panZoom', () => jest.requireActual('./src/test/platformFakes/panZoom'));
 jest.mock('./src/core/platform/imagePicker', () => jest.requireActual('./src/test/platformFakes/imagePicker'));
 jest.mock('./src/core/platform/imageCrop', () => jest.requireActual('./src/test/platformFakes/imageCrop'));
 jest.mock('./src/core/platform/documentPicker', () => jest.requireActual('./src/test/platformFakes/documentPicker'));

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PixelRegion, PixelSize } from './imageCropTypes';
@@ -16,8 +17,8 @@ export async function decodeImageSize(uri: string): Promise<PixelSize> {
 }
 
 /**
- * Draws `region` of the picture at `uri` into a PNG of `output` pixels and gives the file's
- * address (the image manipulator writes it into the app's cache directory).
+ * Draws `region` of the picture at `uri` into a PNG of `output` pixels, saved in the cache
+ * directory as "cropped_<ms>.png" (a crop in the same millisecond replaces it), and gives its address.
  */
 export async function cropImageToPng(uri: string, region: PixelRegion, output: PixelSize): Promise<string | null> {
   const context = ImageManipulator.manipulate(uri)
@@ -26,7 +27,16 @@ export async function cropImageToPng(uri: string, region: PixelRegion, output: P
   const image = await context.renderAsync();
   try {
     const saved = await image.saveAsync({ format: SaveFormat.PNG });
-    return saved.uri || null;
+    if (!saved.uri) return null;
+    const rendered = new File(saved.uri);
+    if (rendered.size === 0) {
+      rendered.delete();
+      return null;
+    }
+    const named = new File(Paths.cache, `cropped_${Date.now()}.png`);
+    if (named.exists) named.delete();
+    rendered.moveSync(named);
+    return named.uri;
   } finally {
     image.release();
     context.release();

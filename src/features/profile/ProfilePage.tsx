@@ -48,7 +48,10 @@ export default function ProfilePage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [previewAddress, setPreviewAddress] = useState<string | null>(null);
-  const [cropping, setCropping] = useState<{ path: string; done: (path: string | null) => void } | null>(null);
+  const [cropping, setCropping] = useState<{
+    path: string;
+    done: (path: string | null, problem?: string) => void;
+  } | null>(null);
   const pagerRef = useRef<TabPagerHandle>(null);
   const mounted = useRef(true);
 
@@ -84,8 +87,9 @@ export default function ProfilePage() {
     new Promise<string | null>((resolve) => {
       setCropping({
         path,
-        done: (result) => {
+        done: (result, problem) => {
           setCropping(null);
+          if (problem !== undefined && mounted.current) snackBar.show(problem, 'error');
           resolve(result);
         },
       });

@@ -6,13 +6,17 @@ export { ImageCropUnavailableError, type PixelRegion, type PixelSize } from '../
 export const imageCropFake = {
   imageSize: { width: 800, height: 800 } as PixelSize | null,
   crops: [] as { uri: string; region: PixelRegion; output: PixelSize }[],
+  /** When set, decoding waits for it instead. */
+  pending: null as Promise<PixelSize> | null,
   reset(): void {
     this.imageSize = { width: 800, height: 800 };
     this.crops = [];
+    this.pending = null;
   },
 };
 
 export async function decodeImageSize(uri: string): Promise<PixelSize> {
+  if (imageCropFake.pending !== null) return imageCropFake.pending;
   if (imageCropFake.imageSize === null) throw new Error(`cannot decode ${uri}`);
   return imageCropFake.imageSize;
 }

@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../../test/appTestEnvironment';
 import { imageCropFake } from '../../../test/platformFakes/imageCrop';
-import ImageCropperPage from './ImageCropperPage';
+import { panZoomFake } from '../../../test/platformFakes/panZoom';
+import ImageCropperPage, { UNREADABLE_PICTURE_MESSAGE } from './ImageCropperPage';
 
-beforeEach(() => imageCropFake.reset());
+beforeEach(() => {
+  imageCropFake.reset();
+  panZoomFake.reset();
+});
 
 async function open(aspectRatio = 1) {
   const onDone = jest.fn();
@@ -18,11 +22,23 @@ async function layOut(width: number, height: number) {
   await act(async () => flushPromises());
 }
 
-it('stays on its progress indicator, without controls, when the picture cannot be decoded', async () => {
+it('closes with no result and says why when the picture cannot be decoded', async () => {
   imageCropFake.imageSize = null;
-  await open();
-  expect(screen.queryByText('تنظیم تصویر')).toBeNull();
+  const onDone = await open();
+  expect(onDone.mock.calls).toEqual([[null, UNREADABLE_PICTURE_MESSAGE]]);
+});
+
+it('can be closed while the picture is still being decoded', async () => {
+  let decoded: (size: { width: number; height: number }) => void = () => undefined;
+  imageCropFake.pending = new Promise((resolve) => {
+    decoded = resolve;
+  });
+  const onDone = await open();
   expect(screen.queryByLabelText('تأیید')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('بستن'));
+  expect(onDone.mock.calls).toEqual([[null]]);
+  await act(async () => decoded({ width: 800, height: 800 }));
+  expect(onDone).toHaveBeenCalledTimes(1);
 });
 
 it('crops nothing before the frame is placed', async () => {
@@ -45,6 +61,23 @@ it('renders the frame region of a letterboxed picture at the frame size and hand
       region: { x: 200, y: 0, width: 1200, height: 800 },
       output: { width: 300, height: 300 },
     },
+  ]);
+  expect(onDone).toHaveBeenCalledWith('file:///tmp/cropped_1.png');
+});
+
+it('cuts the frame from the zoomed and panned picture', async () => {
+  const onDone = await open();
+  // An 800 × 800 picture fitted to 400 × 400 in a 400 × 600 area; the frame is 300 × 300 at (50, 150).
+  await layOut(400, 680);
+  await act(async () => panZoomFake.onTransformChange?.({ scale: 2, translateX: 40, translateY: -20 }));
+  await fireEvent.press(screen.getByLabelText('تأیید'));
+  await act(async () => flushPromises());
+  // Zoomed twice about the centre, the picture's origin lies at (−160, −120): each logical pixel is one image pixel.
+  expect(imageCropFake.crops.map((crop) => [crop.region, crop.output])).toEqual([
+    [
+      { x: 210, y: 270, width: 300, height: 300 },
+      { width: 300, height: 300 },
+    ],
   ]);
   expect(onDone).toHaveBeenCalledWith('file:///tmp/cropped_1.png');
 });

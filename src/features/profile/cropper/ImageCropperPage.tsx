@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   PanResponder,
@@ -14,11 +14,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/platform/imageCrop';
+import { IDENTITY_PAN_ZOOM, PanZoomView, type PanZoomTransform } from '../../../core/platform/panZoom';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import {
-  IDENTITY_TRANSFORM,
   initialCropRect,
   moveCrop,
   outputSizeFor,
@@ -32,13 +32,21 @@ import {
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
 const CORNERS: readonly CropCorner[] = ['tl', 'tr', 'bl', 'br'];
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 3;
+
+/** Why the cropper closed by itself: the picked file is not a picture this device can draw. */
+export const UNREADABLE_PICTURE_MESSAGE = 'این تصویر قابل خواندن نیست؛ لطفاً تصویر دیگری انتخاب کنید.';
 
 export interface ImageCropperPageProps {
   imagePath: string;
   /** The frame's width over its height. */
   aspectRatio: number;
-  /** The cropped PNG's path, or null when the page was closed without one. */
-  onDone: (path: string | null) => void;
+  /**
+   * The cropped PNG's path, or null when the page was closed without one; `problem` says why
+   * when the page closed by itself.
+   */
+  onDone: (path: string | null, problem?: string) => void;
 }
 
 /** Frames a region of a picture and renders it to a PNG of the frame's size. */
@@ -46,22 +54,41 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [imageSize, setImageSize] = useState<PixelSize | null>(null);
   const [frame, setFrame] = useState<{ area: AreaSize; rect: CropRect } | null>(null);
+  const transform = useRef<PanZoomTransform>(IDENTITY_PAN_ZOOM);
   const mounted = useRef(true);
   const closed = useRef(false);
+
+  const finish = useCallback(
+    (path: string | null, problem?: string) => {
+      if (closed.current) return;
+      closed.current = true;
+      if (problem === undefined) onDone(path);
+      else onDone(path, problem);
+    },
+    [onDone],
+  );
 
   useEffect(() => {
     mounted.current = true;
     decodeImageSize(imagePath).then(
       (size) => {
-        if (mounted.current) setImageSize(size);
+        if (!mounted.current) return;
+        if (size.width > 0 && size.height > 0) setImageSize(size);
+        else finish(null, UNREADABLE_PICTURE_MESSAGE);
       },
-      // An unreadable picture keeps the progress indicator; back closes the page.
-      () => undefined,
+      // A picture this device cannot decode (a HEIC in most browsers) would leave nothing to frame.
+      () => {
+        if (mounted.current) finish(null, UNREADABLE_PICTURE_MESSAGE);
+      },
     );
     return () => {
       mounted.current = false;
     };
-  }, [imagePath]);
+  }, [imagePath, finish]);
+
+  const onTransformChange = useCallback((next: PanZoomTransform) => {
+    transform.current = next;
+  }, []);
 
   const onWorkingLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -72,15 +99,9 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     setFrame({ area, rect: initialCropRect(area, aspectRatio) });
   };
 
-  const finish = (path: string | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    onDone(path);
-  };
-
   const confirm = async () => {
     if (!imageSize || !frame) return;
-    const region = sourceRegionFor(frame.rect, frame.area, imageSize, IDENTITY_TRANSFORM);
+    const region = sourceRegionFor(frame.rect, frame.area, imageSize, transform.current);
     if (region === null) return;
     const output = outputSizeFor(frame.rect);
     if (output.width < 1 || output.height < 1) return;
@@ -113,10 +134,19 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
       ) as Record<CropCorner, ReturnType<typeof dragResponder>>,
   );
 
+  const closeControl = (
+    <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={() => finish(null)} hitSlop={8}>
+      <AppIcon codePoint={0xe914} size={24} color={AppColors.white} />
+    </Pressable>
+  );
+
   if (imageSize === null) {
     return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={AppColors.primaryDark} size="large" />
+      <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>{closeControl}</View>
+        <View style={[styles.working, styles.centred]}>
+          <ActivityIndicator color={AppColors.primaryDark} size="large" />
+        </View>
       </View>
     );
   }
@@ -124,9 +154,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={() => finish(null)} hitSlop={8}>
-          <AppIcon codePoint={0xe914} size={24} color={AppColors.white} />
-        </Pressable>
+        {closeControl}
         <Text style={[headingFont(16), styles.title]}>تنظیم تصویر</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="تأیید" onPress={() => void confirm()} hitSlop={8}>
           <AppIcon codePoint={0xe90f} size={26} color={AppColors.primaryDark} />
@@ -135,7 +163,15 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
       <View testID="crop-area" style={styles.working} onLayout={onWorkingLayout}>
         {frame && (
           <View style={{ width: frame.area.width, height: frame.area.height }}>
-            <Image source={{ uri: imagePath }} contentFit="contain" style={StyleSheet.absoluteFill} />
+            <PanZoomView
+              testID="crop-image"
+              minScale={MIN_ZOOM}
+              maxScale={MAX_ZOOM}
+              onTransformChange={onTransformChange}
+              style={StyleSheet.absoluteFill}
+            >
+              <Image source={{ uri: imagePath }} contentFit="contain" style={StyleSheet.absoluteFill} />
+            </PanZoomView>
             <>
               <CropOverlay area={frame.area} rect={frame.rect} />
               <View

@@ -1,0 +1,58 @@
+import { clampPanZoom, zoomAround, type PanZoomTransform } from './panZoomTypes';
+
+const VIEW = { width: 400, height: 600 };
+
+/** Where the transform draws a content point. */
+const drawn = (t: PanZoomTransform, x: number, y: number) => ({
+  x: 200 + t.translateX + t.scale * (x - 200),
+  y: 300 + t.translateY + t.scale * (y - 300),
+});
+
+describe('clampPanZoom', () => {
+  it.each([
+    ['a zoom past the top', { scale: 5, translateX: 0, translateY: 0 }, { scale: 3, translateX: 0, translateY: 0 }],
+    [
+      'a zoom under the floor',
+      { scale: 0.1, translateX: 0, translateY: 0 },
+      { scale: 0.5, translateX: 0, translateY: 0 },
+    ],
+    // At 2× the box is 800 × 1200: it may move 200 and 300 before an edge comes inside the view.
+    [
+      'a pan past the zoomed edges',
+      { scale: 2, translateX: 500, translateY: -900 },
+      { scale: 2, translateX: 200, translateY: -300 },
+    ],
+    // At 0.5× the box is 200 × 300: it may move 100 and 150 before it leaves the view.
+    [
+      'a pan of a zoomed-out box',
+      { scale: 0.5, translateX: -150, translateY: 100 },
+      { scale: 0.5, translateX: -100, translateY: 100 },
+    ],
+    ['no pan at 1×', { scale: 1, translateX: 30, translateY: -30 }, { scale: 1, translateX: 0, translateY: 0 }],
+  ])('%s', (_case, transform, expected) => {
+    expect(clampPanZoom(transform, VIEW, 0.5, 3)).toEqual(expected);
+  });
+});
+
+describe('zoomAround', () => {
+  it('keeps the content under the focal point where it was', () => {
+    const from = { scale: 1.5, translateX: 40, translateY: -20 };
+    const anchor = { x: 120, y: 450 };
+    // The content point that `from` draws under the anchor.
+    const content = { x: 200 + (120 - 200 - 40) / 1.5, y: 300 + (450 - 300 + 20) / 1.5 };
+    const zoomed = zoomAround(from, 2.5, anchor, anchor, VIEW);
+    expect(drawn(zoomed, content.x, content.y).x).toBeCloseTo(120);
+    expect(drawn(zoomed, content.x, content.y).y).toBeCloseTo(450);
+  });
+
+  it('carries the content along when the focal point moves', () => {
+    const zoomed = zoomAround(
+      { scale: 1, translateX: 0, translateY: 0 },
+      1,
+      { x: 100, y: 100 },
+      { x: 130, y: 90 },
+      VIEW,
+    );
+    expect(zoomed).toEqual({ scale: 1, translateX: 30, translateY: -10 });
+  });
+});
