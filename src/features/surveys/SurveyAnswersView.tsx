@@ -33,14 +33,7 @@ export function SurveyAnswersView({ title, teacherName, answers, onBack }: Surve
   const { width, height, sp } = useScreenSize();
   return (
     <View style={styles.fill}>
-      <View
-        style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015, gap: width * 0.03 }]}
-      >
-        <HeaderBackButton onTap={onBack} />
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.grow, { fontSize: sp(16) }]}>
-          {title}
-        </Text>
-      </View>
+      <SurveyPlainHeader title={title} onBack={onBack} />
       {answers.length === 0 ? (
         <View style={[styles.centred, { gap: sp(12) }]}>
           <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
@@ -55,6 +48,21 @@ export function SurveyAnswersView({ title, teacherName, answers, onBack }: Surve
           renderItem={({ item, index }) => <AnswerCard answer={item} position={index} />}
         />
       )}
+    </View>
+  );
+}
+
+/** The title line with a back button that closes the page at once, without asking. */
+export function SurveyPlainHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const { width, height, sp } = useScreenSize();
+  return (
+    <View
+      style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015, gap: width * 0.03 }]}
+    >
+      <HeaderBackButton onTap={onBack} />
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.grow, { fontSize: sp(16) }]}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -165,6 +165,28 @@ describe('SurveyDetailPage answering', () => {
   });
 });
 
+describe('SurveyDetailPage after a load with nothing to show', () => {
+  it.each([
+    ['a survey without questions', 'detail', envelope({ questions: [] }), false, 'سوالی برای این نظرسنجی یافت نشد'],
+    ['a refused participant reply', 'participant', envelope(null, false, 'رد'), true, 'اطلاعاتی برای نمایش وجود ندارد'],
+    [
+      'a participant reply without answers',
+      'participant',
+      envelope({ questions: [] }),
+      true,
+      'اطلاعاتی برای نمایش وجود ندارد',
+    ],
+  ] as const)('shows its text for %s, with a way back', async (_case, path, reply, isCompleted, text) => {
+    http.on('GET', SURVEY_PATHS[path], reply);
+    await openSurveyPage({ key: 'survey-detail', params: { uId: 's1', title: 'خالی', teacherName: '', isCompleted } });
+    await act(async () => flushPromises());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-survey-question')).toBeNull();
+    await tap(screen.getByTestId('header-back-button'));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
 describe('SurveyDetailPage answers', () => {
   async function answers(list: object[], teacherName = 'رضایی') {
     http.on('GET', SURVEY_PATHS.participant, envelope({ questions: list }));

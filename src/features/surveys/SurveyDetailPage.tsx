@@ -11,7 +11,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SkeletonSurveyParticipated, SkeletonSurveyQuestion } from '../../shared/widgets/skeleton';
-import { SurveyAnswersView } from './SurveyAnswersView';
+import { SurveyAnswersView, SurveyPlainHeader } from './SurveyAnswersView';
 import { SurveyQuestionView } from './SurveyQuestionView';
 import { advanceAfterRating, buildAnswers, ratingAt } from './surveyRules';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
@@ -48,8 +48,11 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   const open = useRef(true);
   const leaving = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Until this page has asked, the holder may still hold another survey's (or no) questions.
+  const [requested, setRequested] = useState(false);
 
   const load = useCallback(() => {
+    setRequested(true);
     if (isParticipated) void holder.fetchParticipantDetail(uId);
     else void holder.fetchSurveyDetail(uId);
   }, [holder, isParticipated, uId]);
@@ -66,8 +69,7 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   }, [load]);
 
   const { questions, participantAnswers, isDetailLoading, detailError } = holder;
-  const isPlaceholder =
-    isDetailLoading || (questions.length === 0 && participantAnswers.length === 0 && detailError === null);
+  const isPlaceholder = isDetailLoading || !requested;
   const showsQuestions = !isPlaceholder && detailError === null && !isParticipated && questions.length > 0;
 
   usePreventRemove(showsQuestions, ({ data }) => {
@@ -107,11 +109,14 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   if (isPlaceholder) content = isParticipated ? <SkeletonSurveyParticipated /> : <SkeletonSurveyQuestion />;
   else if (detailError !== null) {
     content = (
-      <View style={[styles.centred, { gap: sp(14) }]}>
-        <AppIcon codePoint={SurveyGlyph.info} size={sp(48)} color="#F8748E" />
-        <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{detailError}</Text>
-        <AppButton label={SurveyTexts.retry} color={AppColors.primaryDark} onPressed={load} />
-      </View>
+      <>
+        <SurveyPlainHeader title={title} onBack={pop} />
+        <View style={[styles.centred, { gap: sp(14) }]}>
+          <AppIcon codePoint={SurveyGlyph.info} size={sp(48)} color="#F8748E" />
+          <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{detailError}</Text>
+          <AppButton label={SurveyTexts.retry} color={AppColors.primaryDark} onPressed={load} />
+        </View>
+      </>
     );
   } else if (isParticipated) {
     content = <SurveyAnswersView title={title} teacherName={teacherName} answers={participantAnswers} onBack={pop} />;
@@ -131,10 +136,13 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
     );
   } else {
     content = (
-      <View style={[styles.centred, { gap: sp(12) }]}>
-        <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
-        <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{SurveyTexts.noQuestions}</Text>
-      </View>
+      <>
+        <SurveyPlainHeader title={title} onBack={pop} />
+        <View style={[styles.centred, { gap: sp(12) }]}>
+          <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
+          <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{SurveyTexts.noQuestions}</Text>
+        </View>
+      </>
     );
   }
 
