@@ -5,11 +5,30 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
+import { AppButton } from '../../shared/widgets/AppButton';
 import { profileInfoRows, type ProfileInfoRow } from './profileTexts';
 
-/** The profile's fields, one card each; nothing at all without a profile. */
-export function InfoSection({ profile }: { profile: StudentProfileItem | null }) {
-  if (profile === null) return null;
+export const PROFILE_LOAD_FAILED = 'دریافت اطلاعات پروفایل انجام نشد.';
+
+export interface InfoSectionProps {
+  profile: StudentProfileItem | null;
+  /** The last load ended without a profile: the page says so and offers another try. */
+  loadFailed: boolean;
+  onRetry: () => void;
+}
+
+/** The profile's fields, one card each; without a profile, nothing, or the failed load's line. */
+export function InfoSection({ profile, loadFailed, onRetry }: InfoSectionProps) {
+  const { sp } = useScreenSize();
+  if (profile === null) {
+    if (!loadFailed) return null;
+    return (
+      <View style={styles.failure} testID="profile-load-failed">
+        <Text style={[bodyFont(sp(13.5)), styles.failureText]}>{PROFILE_LOAD_FAILED}</Text>
+        <AppButton label="تلاش مجدد" onPressed={onRetry} isOutlined />
+      </View>
+    );
+  }
   return (
     <View style={styles.section}>
       {profileInfoRows(profile).map((row) => (
@@ -36,6 +55,8 @@ function InfoRow({ row }: { row: ProfileInfoRow }) {
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
+  failure: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  failureText: { color: AppColors.danger, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { InstanceModel } from '../../core/models/instance';
 import { AuthProvider } from '../../core/providers/authProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
-import type { FakeHttp } from '../../test/fakeHttp';
+import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { renderTestApp } from '../../test/renderTestApp';
 import { imageCropFake } from '../../test/platformFakes/imageCrop';
@@ -70,13 +70,23 @@ describe('the header and the information', () => {
     expect(screen.getByText('1387/02/25')).toBeTruthy();
     // No email, address or parents' numbers: a dash each.
     expect(screen.getAllByText('—')).toHaveLength(5);
+    expect(screen.queryByText('تلاش مجدد')).toBeNull();
   });
 
-  it('falls back to a generic name and no rows when the profile is refused', async () => {
-    await openProfile(null);
+  it.each([
+    ['a refused', null],
+    ['an unreadable', { ...SAMPLE, u_id: 7 }],
+  ])('says %s profile was not loaded and loads again on "تلاش مجدد"', async (_case, profile) => {
+    await openProfile(profile);
     expect(screen.getByText('کاربر')).toBeTruthy();
     expect(screen.getByText('ک')).toBeTruthy();
     expect(screen.queryAllByTestId('profile-info-row')).toHaveLength(0);
+    expect(screen.getByText('دریافت اطلاعات پروفایل انجام نشد.')).toBeTruthy();
+    http.on('GET', PROFILE, { status: 200, data: { status: true, data: SAMPLE } });
+    await press(screen.getByText('تلاش مجدد'));
+    expect(http.requestsTo(PROFILE)).toHaveLength(2);
+    expect(screen.getAllByText('سارا محمدی')).toHaveLength(2);
+    expect(screen.queryByText('دریافت اطلاعات پروفایل انجام نشد.')).toBeNull();
   });
 });
 
@@ -118,6 +128,23 @@ describe('the password change', () => {
     expect(registry.read(ProfileProvider).profile?.firstName).toBe('سارا');
   });
 
+  it('sends one change however often the button is tapped while it runs', async () => {
+    await openProfile();
+    const reply = deferred<FakeReply>();
+    http.on('PUT', PASSWORD, () => reply.promise);
+    await fill('old', 'new', 'new');
+    expect(screen.getByText('در حال ذخیره...')).toBeTruthy();
+    await press(screen.getByText('در حال ذخیره...'));
+    await press(screen.getByText('در حال ذخیره...'));
+    expect(http.requestsTo(PASSWORD)).toHaveLength(1);
+    reply.resolve({ status: 400, data: { status: false, message: 'رمز عبور فعلی اشتباه است.' } });
+    await settle();
+    // Free again once the answer is in.
+    http.on('PUT', PASSWORD, { status: 400, data: { status: false, message: 'دوباره' } });
+    await press(screen.getByText('ذخیره تغییرات'));
+    expect(http.requestsTo(PASSWORD)).toHaveLength(2);
+  });
+
   it('tells the student to sign in again and ends the session after a change', async () => {
     const registry = await openProfile();
     http.on('PUT', PASSWORD, { status: 200, data: { status: true } });
@@ -152,6 +179,17 @@ describe('the avatar', () => {
     expect(imageCropFake.crops[0]?.output).toEqual({ width: 300, height: 300 });
     expect(http.requestsTo(AVATAR)).toHaveLength(1);
     expect(screen.getByText('تصویر پروفایل با موفقیت بهروزرسانی شد')).toBeTruthy();
+  });
+
+  it('says why when the picked picture cannot be decoded, and uploads nothing', async () => {
+    await openProfile();
+    imageCropFake.imageSize = null;
+    imagePickerFake.nextPicks = [fakeImage('photo.heic')];
+    await press(screen.getByLabelText('تغییر تصویر پروفایل'));
+    await press(screen.getByText('گالری'));
+    expect(screen.queryByText('تنظیم تصویر')).toBeNull();
+    expect(screen.getByText('این تصویر قابل خواندن نیست؛ لطفاً تصویر دیگری انتخاب کنید.')).toBeTruthy();
+    expect(http.requestsTo(AVATAR)).toHaveLength(0);
   });
 
   it('uploads nothing when the cropper is closed', async () => {

@@ -54,14 +54,25 @@ export default function ProfilePage() {
   } | null>(null);
   const pagerRef = useRef<TabPagerHandle>(null);
   const mounted = useRef(true);
+  // One change at a time: a second tap while one runs would send the old password again.
+  const changingPassword = useRef(false);
+
+  // Set when a load ended without any profile to show, so the information page can say so.
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const loadProfile = useCallback(async () => {
+    setLoadFailed(false);
+    await holder.fetchProfile();
+    if (mounted.current) setLoadFailed(holder.profile === null);
+  }, [holder]);
 
   useEffect(() => {
     mounted.current = true;
-    void holder.fetchProfile();
+    void loadProfile();
     return () => {
       mounted.current = false;
     };
-  }, [holder]);
+  }, [loadProfile]);
 
   const leaveForSignIn = useCallback(async () => {
     await SessionManager.logout();
@@ -76,7 +87,14 @@ export default function ProfilePage() {
       snackBar.show(PASSWORD_MISMATCH_MESSAGE);
       return;
     }
-    const accepted = await holder.updatePassword(fields.current, fields.next);
+    if (changingPassword.current || holder.isChangingPassword) return;
+    changingPassword.current = true;
+    let accepted: boolean;
+    try {
+      accepted = await holder.updatePassword(fields.current, fields.next);
+    } finally {
+      changingPassword.current = false;
+    }
     if (!accepted || !mounted.current) return;
     // The snack bar outlasts this page, which the sign-out closes at once.
     snackBar.show(PASSWORD_SAVED);
@@ -179,7 +197,14 @@ export default function ProfilePage() {
         ref={pagerRef}
         onPageChanged={setCurrentTab}
         pages={[
-          tabPage('info', <InfoSection profile={holder.profile} />),
+          tabPage(
+            'info',
+            <InfoSection
+              profile={holder.profile}
+              loadFailed={loadFailed && !holder.isLoading}
+              onRetry={() => void loadProfile()}
+            />,
+          ),
           tabPage(
             'security',
             <SecuritySection

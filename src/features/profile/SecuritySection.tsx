@@ -56,7 +56,7 @@ export function SecuritySection({ holder, fields, onFieldsChanged, onSubmit }: S
         obscure={hidden.repeat}
         onToggle={(repeat) => setHidden((shown) => ({ ...shown, repeat }))}
       />
-      {/* Never disabled: a tap while a change runs sends another. */}
+      {/* Taps while a change runs are ignored by the page; the label says it is saving. */}
       <AppButton
         label={holder.isChangingPassword ? 'در حال ذخیره...' : 'ذخیره تغییرات'}
         onPressed={onSubmit}
