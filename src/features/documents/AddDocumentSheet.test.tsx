@@ -133,14 +133,24 @@ describe('AddDocumentSheet', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  it('closes with the red message after a refusal', async () => {
-    http.on('POST', DOCUMENTS_PATH, envelope(null, false));
+  it.each([
+    ['a refusal', envelope(null, false)],
+    ['a failed request', 'network' as const],
+  ])('keeps the form with the red message after %s, and sends it again', async (_case, reply) => {
+    http.on('POST', DOCUMENTS_PATH, reply);
     const sheet = await openSheet();
     await fireEvent.changeText(within(sheet).getByTestId('document-title-input'), 'کارت');
     await pick(sheet, fakeDocument('card.png'));
     await submit(sheet);
+    expect(screen.getByTestId('add-document-sheet')).toBeTruthy();
+    expect(within(sheet).getByText('خطا در بارگذاری مدرک')).toBeTruthy();
+    expect(within(sheet).getByTestId('document-title-input').props.value).toBe('کارت');
+    expect(within(sheet).getByText('card.png')).toBeTruthy();
+    http.on('POST', DOCUMENTS_PATH, envelope(null));
+    await submit(sheet);
+    expect(posts()).toHaveLength(2);
     expect(screen.queryByTestId('add-document-sheet')).toBeNull();
-    expect(screen.getByText('خطا در بارگذاری مدرک')).toBeTruthy();
+    expect(screen.getByText('مدرک با موفقیت بارگذاری شد')).toBeTruthy();
   });
 
   it('is busy during the upload; dismissed then, it shows no message and the document is still listed', async () => {

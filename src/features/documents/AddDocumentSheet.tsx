@@ -27,8 +27,8 @@ import { snackBar } from '../../shared/widgets/snackBar';
 export interface AddDocumentSheetProps {
   visible: boolean;
   onClose: () => void;
-  /** After an upload that ended with the sheet still open; the sheet is closed by then. */
-  onUploaded: (accepted: boolean) => void;
+  /** After an accepted upload that ended with the sheet still open; the sheet is closed by then. */
+  onUploaded: () => void;
 }
 
 /** The form for a new document; every opening starts empty. */
@@ -100,8 +100,10 @@ function AddDocumentForm({ onClose, onUploaded }: Omit<AddDocumentSheetProps, 'v
       title: title.trim(),
     });
     if (!shown.current) return;
+    // A refused or failed upload keeps what was entered, so the student can send it again.
+    if (!accepted) return refuse(DocumentTexts.uploadFailed);
     onClose();
-    onUploaded(accepted);
+    onUploaded();
   };
 
   return (

@@ -36,9 +36,8 @@ export function DocumentsPage() {
   const openAdd = () => setAdding(true);
   const closeAdd = useCallback(() => setAdding(false), []);
   const closeDetail = useCallback(() => setOpened(null), []);
-  const showOutcome = useCallback((accepted: boolean) => {
-    if (accepted) snackBar.show(DocumentTexts.uploaded, 'success');
-    else snackBar.show(DocumentTexts.uploadFailed, 'error');
+  const showOutcome = useCallback(() => {
+    snackBar.show(DocumentTexts.uploaded, 'success');
   }, []);
 
   let body;
