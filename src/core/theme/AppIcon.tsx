@@ -26,7 +26,8 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe930: 'stairs',
   0xe938: 'person',
   0xe935: 'person',
-  0xe902: 'trending-down',
+  // An arrow pointing right, along the way back in a right-to-left page: the new ticket's back, the pay button.
+  0xe902: 'arrow-forward',
   0xe90d: 'visibility',
   0xe90e: 'quiz',
   0xe90f: 'check-circle',
@@ -46,7 +47,8 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe936: 'person-outline',
   0xe937: 'folder',
   0xe93a: 'account-balance-wallet',
-  0xe917: 'visibility-off',
+  // An eye: the password fields' toggle, the documents' view-file button, the file exam's full screen.
+  0xe917: 'visibility',
   0xe91f: 'sms',
   0xe92a: 'forum',
   0xe928: 'photo-library',

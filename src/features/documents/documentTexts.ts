@@ -33,7 +33,7 @@ export const DocumentGlyph = {
   file: 0xe918,
   empty: 0xe916,
   calendar: 0xe90a,
-  view: 0xe90d,
+  view: 0xe917,
   upload: 0xe934,
   remove: 0xe914,
 } as const;

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { glyphFor } from '../../core/theme/AppIcon';
 import { NotificationProvider } from '../../core/providers/notificationProvider';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
@@ -42,6 +45,14 @@ describe('NotificationsPage', () => {
     expect(screen.getAllByText('متن کامل امتحان').length).toBeGreaterThan(0);
     expect(holder.unreadCount).toBe(0);
     expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
+  });
+
+  it('draws its back arrow pointing back, like every other header', async () => {
+    http.on('GET', PATH, envelope([]));
+    await openPage();
+    const glyph = screen.getByTestId('notifications-back-glyph');
+    expect(glyph).toHaveTextContent(String.fromCodePoint(MaterialIcons.glyphMap[glyphFor(0xe903)]));
+    expect(glyph).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 
   it('opens a read notification without sending anything', async () => {

@@ -21,7 +21,7 @@ import { countLine } from './notificationLook';
 import { BELL_GLYPH, NotificationTexts } from './notificationTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
-const FORWARD_GLYPH = 0xe903;
+const BACK_GLYPH = 0xe903;
 
 /** The student's notifications; a tap marks one read and shows it in full. */
 export function NotificationsPage() {
@@ -97,7 +97,7 @@ function Header({ count, onBack }: { count: string | null; onBack: () => void })
           accessibilityLabel={NotificationTexts.back}
           style={[styles.backBox, { width: sp(40), height: sp(40), borderRadius: sp(13) }]}
         >
-          <AppIcon codePoint={FORWARD_GLYPH} size={sp(16)} color={AppColors.white} style={styles.mirrored} />
+          <AppIcon codePoint={BACK_GLYPH} size={sp(16)} color={AppColors.white} testID="notifications-back-glyph" />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.headerTitle, { fontSize: sp(19) }]}>
           {NotificationTexts.title}
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   backBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF33' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   headerTitle: { ...headingFont(19), color: AppColors.white },
   countLine: { ...bodyFont(12.5), color: '#FFFFFFD9' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
