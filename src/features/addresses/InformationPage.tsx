@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
@@ -6,6 +7,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { PageHeader } from '../../shared/widgets/PageHeader';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 
 export interface InformationPageProps {
   headerTitle: string;
@@ -21,32 +23,37 @@ export function InformationPage({ headerTitle, icon, cardTitle, cardText }: Info
   const { sp } = screen;
   const tile = screen.width * 0.16;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: screen.height * 0.04 }}>
-      <PageHeader title={headerTitle} />
-      <View
-        style={[
-          styles.card,
-          {
-            marginTop: screen.height * 0.04,
-            marginHorizontal: screen.width * 0.05,
-            padding: screen.width * 0.06,
-            borderRadius: sp(22),
-            gap: sp(12),
-          },
-        ]}
-      >
-        <View style={[styles.tile, { width: tile, height: tile, borderRadius: sp(18) }]}>
-          <AppIcon codePoint={icon} size={tile * 0.5} color={AppColors.primaryDark} />
-        </View>
-        <Text style={[styles.cardTitle, { fontSize: sp(16) }]}>{cardTitle}</Text>
-        <Text style={[styles.cardText, { fontSize: sp(13) }]}>{cardText}</Text>
-      </View>
-    </ScrollView>
+    <SafeAreaBoundary>
+      <SafeAreaView testID="information-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: screen.height * 0.04 }}>
+          <PageHeader title={headerTitle} />
+          <View
+            style={[
+              styles.card,
+              {
+                marginTop: screen.height * 0.04,
+                marginHorizontal: screen.width * 0.05,
+                padding: screen.width * 0.06,
+                borderRadius: sp(22),
+                gap: sp(12),
+              },
+            ]}
+          >
+            <View style={[styles.tile, { width: tile, height: tile, borderRadius: sp(18) }]}>
+              <AppIcon codePoint={icon} size={tile * 0.5} color={AppColors.primaryDark} />
+            </View>
+            <Text style={[styles.cardTitle, { fontSize: sp(16) }]}>{cardTitle}</Text>
+            <Text style={[styles.cardText, { fontSize: sp(13) }]}>{cardText}</Text>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </SafeAreaBoundary>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
+  fill: { flex: 1 },
   card: { alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
   cardTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },

@@ -28,3 +28,22 @@ describe.each([
     expect(http.requests).toHaveLength(0);
   });
 });
+
+it.each([
+  ['addresses', 'information-page'],
+  ['favorites', 'information-page'],
+  ['tickets', 'tickets-page'],
+  ['new-ticket', 'new-ticket-page'],
+] as const)(
+  'the %s page keeps its header clear of the status bar and its content of the home indicator',
+  async (key, testID) => {
+    await renderTicketsApp();
+    await openPage({ key });
+    expect((await screen.findByTestId(testID)).props.edges).toEqual({
+      top: 'additive',
+      right: 'additive',
+      bottom: 'additive',
+      left: 'additive',
+    });
+  },
+);

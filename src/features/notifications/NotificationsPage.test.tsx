@@ -51,7 +51,7 @@ describe('NotificationsPage', () => {
     http.on('GET', PATH, envelope([]));
     await openPage();
     const glyph = screen.getByTestId('notifications-back-glyph');
-    expect(glyph).toHaveTextContent(String.fromCodePoint(MaterialIcons.glyphMap[glyphFor(0xe903)]));
+    expect(glyph).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap[glyphFor(0xe903)])));
     expect(glyph).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 

@@ -73,6 +73,16 @@ describe('the header and the information', () => {
     expect(screen.queryByText('تلاش مجدد')).toBeNull();
   });
 
+  it('keeps its header clear of the status bar and its content of the home indicator', async () => {
+    await openProfile();
+    expect(screen.getByTestId('profile-page').props.edges).toEqual({
+      top: 'additive',
+      right: 'additive',
+      bottom: 'additive',
+      left: 'additive',
+    });
+  });
+
   it.each([
     ['a refused', null],
     ['an unreadable', { ...SAMPLE, u_id: 7 }],

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
@@ -12,6 +13,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
 import { AvatarPreview, ImageSourceSheet } from './ProfileDialogs';
@@ -148,9 +150,11 @@ export default function ProfilePage() {
 
   if (holder.isLoading && holder.profile === null) {
     return (
-      <View style={styles.page}>
-        <ProfileSkeleton />
-      </View>
+      <SafeAreaBoundary>
+        <SafeAreaView testID="profile-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+          <ProfileSkeleton />
+        </SafeAreaView>
+      </SafeAreaBoundary>
     );
   }
 
@@ -163,81 +167,83 @@ export default function ProfilePage() {
   );
 
   return (
-    <View style={styles.page}>
-      <ProfileHeader
-        texts={texts}
-        onBack={goBack}
-        onSignOut={() => setLogoutOpen(true)}
-        onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
-        onPickImage={() => setSheetOpen(true)}
-      />
-      <View style={styles.tabs} role="tablist">
-        {TABS.map((label, index) => {
-          const selected = index === currentTab;
-          return (
-            <Pressable
-              key={label}
-              role="tab"
-              aria-selected={selected}
-              onPress={() => {
-                pagerRef.current?.jumpTo(index);
-                setCurrentTab(index);
-              }}
-              style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
-            >
-              <Text style={[bodyFont(sp(13), 600), { color: selected ? AppColors.white : AppColors.textSecondary }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <TabPager
-        testIDPrefix="profile"
-        ref={pagerRef}
-        onPageChanged={setCurrentTab}
-        pages={[
-          tabPage(
-            'info',
-            <InfoSection
-              profile={holder.profile}
-              loadFailed={loadFailed && !holder.isLoading}
-              onRetry={() => void loadProfile()}
-            />,
-          ),
-          tabPage(
-            'security',
-            <SecuritySection
-              holder={holder}
-              fields={fields}
-              onFieldsChanged={setFields}
-              onSubmit={() => void submitPassword()}
-            />,
-          ),
-          tabPage('settings', <SettingsSection />),
-        ]}
-      />
-      {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
-      <ConfirmDialog
-        visible={logoutOpen}
-        icon={Glyph.signOut}
-        iconColor={AppColors.danger}
-        title={LOGOUT_TITLE}
-        message={[LOGOUT_QUESTION]}
-        cancelLabel="انصراف"
-        confirmLabel="خروج"
-        onCancel={() => setLogoutOpen(false)}
-        onConfirm={signOut}
-      />
-      {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
-      {cropping && (
-        <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>
-          <Suspense fallback={<View style={styles.cropperFallback} />}>
-            <ImageCropperPage imagePath={cropping.path} aspectRatio={1} onDone={cropping.done} />
-          </Suspense>
-        </Modal>
-      )}
-    </View>
+    <SafeAreaBoundary>
+      <SafeAreaView testID="profile-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <ProfileHeader
+          texts={texts}
+          onBack={goBack}
+          onSignOut={() => setLogoutOpen(true)}
+          onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
+          onPickImage={() => setSheetOpen(true)}
+        />
+        <View style={styles.tabs} role="tablist">
+          {TABS.map((label, index) => {
+            const selected = index === currentTab;
+            return (
+              <Pressable
+                key={label}
+                role="tab"
+                aria-selected={selected}
+                onPress={() => {
+                  pagerRef.current?.jumpTo(index);
+                  setCurrentTab(index);
+                }}
+                style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
+              >
+                <Text style={[bodyFont(sp(13), 600), { color: selected ? AppColors.white : AppColors.textSecondary }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <TabPager
+          testIDPrefix="profile"
+          ref={pagerRef}
+          onPageChanged={setCurrentTab}
+          pages={[
+            tabPage(
+              'info',
+              <InfoSection
+                profile={holder.profile}
+                loadFailed={loadFailed && !holder.isLoading}
+                onRetry={() => void loadProfile()}
+              />,
+            ),
+            tabPage(
+              'security',
+              <SecuritySection
+                holder={holder}
+                fields={fields}
+                onFieldsChanged={setFields}
+                onSubmit={() => void submitPassword()}
+              />,
+            ),
+            tabPage('settings', <SettingsSection />),
+          ]}
+        />
+        {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
+        <ConfirmDialog
+          visible={logoutOpen}
+          icon={Glyph.signOut}
+          iconColor={AppColors.danger}
+          title={LOGOUT_TITLE}
+          message={[LOGOUT_QUESTION]}
+          cancelLabel="انصراف"
+          confirmLabel="خروج"
+          onCancel={() => setLogoutOpen(false)}
+          onConfirm={signOut}
+        />
+        {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
+        {cropping && (
+          <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>
+            <Suspense fallback={<View style={styles.cropperFallback} />}>
+              <ImageCropperPage imagePath={cropping.path} aspectRatio={1} onDone={cropping.done} />
+            </Suspense>
+          </Modal>
+        )}
+      </SafeAreaView>
+    </SafeAreaBoundary>
   );
 }
 

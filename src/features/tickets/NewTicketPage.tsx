@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
@@ -10,6 +11,7 @@ import { AppButton } from '../../shared/widgets/AppButton';
 import { TICKET_DEPARTMENTS, validateNewTicket, type NewTicketErrors } from './newTicketForm';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { PageHeader } from '../../shared/widgets/PageHeader';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 
 const UPLOAD_GLYPH = 0xe934;
 const CHEVRON_GLYPH = 0xe901;
@@ -123,39 +125,41 @@ export default function NewTicketPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageHeader
-        title="تیکت جدید"
-        titleSize={sp(17)}
-        onBack={close}
-        boxed={false}
-        style={{
-          paddingHorizontal: screen.width * 0.05,
-          paddingVertical: screen.height * 0.015,
-          backgroundColor: AppColors.white,
-        }}
-      />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: screen.width * 0.05, gap: screen.height * 0.022 }}
-      >
-        <FormField label="موضوع" hint="موضوع تیکت" value={subject} onChange={setSubject} error={errors.subject} />
-        <DepartmentPicker value={department} onChange={setDepartment} />
-        <FormField
-          label="متن جزئیات"
-          hint="جزئیات مشکل خود را توضیح دهید..."
-          value={detail}
-          onChange={setDetail}
-          error={errors.detail}
-          lines={5}
+    <SafeAreaBoundary>
+      <SafeAreaView testID="new-ticket-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <PageHeader
+          title="تیکت جدید"
+          titleSize={sp(17)}
+          onBack={close}
+          boxed={false}
+          style={{
+            paddingHorizontal: screen.width * 0.05,
+            paddingVertical: screen.height * 0.015,
+            backgroundColor: AppColors.white,
+          }}
         />
-        <View testID="ticket-upload-area" style={[styles.upload, { paddingVertical: screen.height * 0.03 }]}>
-          <AppIcon codePoint={UPLOAD_GLYPH} size={sp(32)} color={AppColors.textMuted} />
-          <Text style={[styles.uploadText, { fontSize: sp(12) }]}>برای آپلود ضربه بزن · حداکثر ۵ مگابایت</Text>
-        </View>
-        <AppButton label="ارسال تیکت" onPressed={submitTicket} isFullWidth color={AppColors.primaryDark} />
-      </ScrollView>
-    </View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: screen.width * 0.05, gap: screen.height * 0.022 }}
+        >
+          <FormField label="موضوع" hint="موضوع تیکت" value={subject} onChange={setSubject} error={errors.subject} />
+          <DepartmentPicker value={department} onChange={setDepartment} />
+          <FormField
+            label="متن جزئیات"
+            hint="جزئیات مشکل خود را توضیح دهید..."
+            value={detail}
+            onChange={setDetail}
+            error={errors.detail}
+            lines={5}
+          />
+          <View testID="ticket-upload-area" style={[styles.upload, { paddingVertical: screen.height * 0.03 }]}>
+            <AppIcon codePoint={UPLOAD_GLYPH} size={sp(32)} color={AppColors.textMuted} />
+            <Text style={[styles.uploadText, { fontSize: sp(12) }]}>برای آپلود ضربه بزن · حداکثر ۵ مگابایت</Text>
+          </View>
+          <AppButton label="ارسال تیکت" onPressed={submitTicket} isFullWidth color={AppColors.primaryDark} />
+        </ScrollView>
+      </SafeAreaView>
+    </SafeAreaBoundary>
   );
 }
 

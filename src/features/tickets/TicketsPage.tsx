@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TicketProvider } from '../../core/providers/ticketProvider';
 import { useProvider } from '../../core/providers/provision';
@@ -10,6 +11,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { TicketCard } from './TicketCard';
@@ -149,20 +151,22 @@ export default function TicketsPage() {
 
   const fab = sp(56);
   return (
-    <View style={styles.page}>
-      {body}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={NEW_TICKET_LABEL}
-        onPress={openNewTicket}
-        style={[
-          styles.fab,
-          { width: fab, height: fab, borderRadius: fab / 2, bottom: screen.height * 0.03, left: screen.width * 0.05 },
-        ]}
-      >
-        <AppIcon codePoint={ADD_GLYPH} size={sp(26)} color={AppColors.white} />
-      </Pressable>
-    </View>
+    <SafeAreaBoundary>
+      <SafeAreaView testID="tickets-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        {body}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={NEW_TICKET_LABEL}
+          onPress={openNewTicket}
+          style={[
+            styles.fab,
+            { width: fab, height: fab, borderRadius: fab / 2, bottom: screen.height * 0.03, left: screen.width * 0.05 },
+          ]}
+        >
+          <AppIcon codePoint={ADD_GLYPH} size={sp(26)} color={AppColors.white} />
+        </Pressable>
+      </SafeAreaView>
+    </SafeAreaBoundary>
   );
 }
 
