@@ -63,10 +63,9 @@ export default function ProfilePage() {
   const [loadFailed, setLoadFailed] = useState(false);
 
   const loadProfile = useCallback(async () => {
-    setLoadFailed(false);
     await holder.fetchProfile();
     if (mounted.current) setLoadFailed(holder.profile === null);
-  }, [holder]);
+  }, [holder, setLoadFailed]);
 
   useEffect(() => {
     mounted.current = true;
@@ -207,7 +206,10 @@ export default function ProfilePage() {
               <InfoSection
                 profile={holder.profile}
                 loadFailed={loadFailed && !holder.isLoading}
-                onRetry={() => void loadProfile()}
+                onRetry={() => {
+                  setLoadFailed(false);
+                  void loadProfile();
+                }}
               />,
             ),
             tabPage(

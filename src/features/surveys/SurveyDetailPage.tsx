@@ -48,13 +48,14 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   const open = useRef(true);
   const leaving = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Until this page has asked, the holder may still hold another survey's (or no) questions.
-  const [requested, setRequested] = useState(false);
+  // Until this page's first load has ended, the holder may still hold another survey's (or no) questions.
+  const [loaded, setLoaded] = useState(false);
 
   const load = useCallback(() => {
-    setRequested(true);
-    if (isParticipated) void holder.fetchParticipantDetail(uId);
-    else void holder.fetchSurveyDetail(uId);
+    const loading = isParticipated ? holder.fetchParticipantDetail(uId) : holder.fetchSurveyDetail(uId);
+    void loading.then(() => {
+      if (open.current) setLoaded(true);
+    });
   }, [holder, isParticipated, uId]);
 
   useEffect(() => {
@@ -69,7 +70,7 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
   }, [load]);
 
   const { questions, participantAnswers, isDetailLoading, detailError } = holder;
-  const isPlaceholder = isDetailLoading || !requested;
+  const isPlaceholder = isDetailLoading || !loaded;
   const showsQuestions = !isPlaceholder && detailError === null && !isParticipated && questions.length > 0;
 
   usePreventRemove(showsQuestions, ({ data }) => {

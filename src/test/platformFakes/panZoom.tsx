@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PanZoomTransform, PanZoomViewProps } from '../../core/platform/panZoomTypes';
@@ -14,7 +15,9 @@ export const panZoomFake = {
 
 /** Gestures are the platform's; tests only need the content in place and a way to move it. */
 export function PanZoomView({ children, style, testID, onTransformChange }: PanZoomViewProps) {
-  panZoomFake.onTransformChange = onTransformChange;
+  useEffect(() => {
+    panZoomFake.onTransformChange = onTransformChange;
+  }, [onTransformChange]);
   return (
     <View style={style} testID={testID ?? 'pan-zoom-view'}>
       {children}
