@@ -30,10 +30,11 @@ function snapshot(provider: FinanceProvider) {
     sellFactors: provider.sellFactors.length,
     balance: provider.balance,
     isLoading: provider.isLoading,
+    hasTurnover: provider.hasTurnover,
   };
 }
 
-const LOADED = { receives: 1, installments: 1, sellFactors: 1, balance: -1500, isLoading: false };
+const LOADED = { receives: 1, installments: 1, sellFactors: 1, balance: -1500, isLoading: false, hasTurnover: true };
 
 async function loadedProvider(): Promise<FinanceProvider> {
   const provider = new FinanceProvider();
@@ -54,7 +55,14 @@ describe('FinanceProvider.fetchFinance', () => {
     const provider = await loadedProvider();
     http.on('GET', TURNOVER, { status: 200, data: { status: true, data: { ramin_account: 7 } } });
     await provider.fetchFinance();
-    expect(snapshot(provider)).toEqual({ receives: 0, installments: 0, sellFactors: 0, balance: 7, isLoading: false });
+    expect(snapshot(provider)).toEqual({
+      receives: 0,
+      installments: 0,
+      sellFactors: 0,
+      balance: 7,
+      isLoading: false,
+      hasTurnover: true,
+    });
   });
 
   it.each<[string, unknown]>([
@@ -90,6 +98,17 @@ describe('FinanceProvider.fetchFinance', () => {
     await provider.fetchFinance();
     expect(snapshot(provider)).toEqual(LOADED);
     expect(provider.errorMessage).toBe(message);
+  });
+
+  it.each<[string, FakeReply | 'network']>([
+    ['a refusal', { status: 200, data: { status: false } }],
+    ['a server error', { status: 500, data: {} }],
+    ['no connection', 'network'],
+  ])('knows no turnover after %s before any good reply', async (_case, reply) => {
+    const provider = new FinanceProvider();
+    http.on('GET', TURNOVER, reply);
+    await provider.fetchFinance();
+    expect([provider.hasTurnover, provider.balance]).toEqual([false, 0]);
   });
 
   it('clears an earlier error as a load starts, notifying twice then once at the end', async () => {
@@ -131,7 +150,14 @@ describe('FinanceProvider.fetchFinance', () => {
     provider.clearSession();
     reply.resolve({ status: 200, data: GOOD });
     await load;
-    expect(snapshot(provider)).toEqual({ receives: 0, installments: 0, sellFactors: 0, balance: 0, isLoading: false });
+    expect(snapshot(provider)).toEqual({
+      receives: 0,
+      installments: 0,
+      sellFactors: 0,
+      balance: 0,
+      isLoading: false,
+      hasTurnover: false,
+    });
   });
 });
 
@@ -142,7 +168,14 @@ describe('FinanceProvider.clearSession', () => {
     const listener = jest.fn();
     provider.addListener(listener);
     provider.clearSession();
-    expect(snapshot(provider)).toEqual({ receives: 0, installments: 0, sellFactors: 0, balance: 0, isLoading: false });
+    expect(snapshot(provider)).toEqual({
+      receives: 0,
+      installments: 0,
+      sellFactors: 0,
+      balance: 0,
+      isLoading: false,
+      hasTurnover: false,
+    });
     expect(provider.errorMessage).toBeNull();
     expect(listener).toHaveBeenCalledTimes(2);
   });

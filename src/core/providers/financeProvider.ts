@@ -12,6 +12,7 @@ export class FinanceProvider extends ErrorHandlerMixin {
   private _sellFactors: readonly SellFactorItem[] = [];
   private _balance = 0;
   private _isLoading = false;
+  private _hasTurnover = false;
 
   get installments(): readonly InstallmentItem[] {
     return this._installments;
@@ -33,6 +34,11 @@ export class FinanceProvider extends ErrorHandlerMixin {
     return this._isLoading;
   }
 
+  /** True once a good reply has arrived; until then the balance is not known, not zero. */
+  get hasTurnover(): boolean {
+    return this._hasTurnover;
+  }
+
   /**
    * Loads the turnover. A reply without success changes nothing; a failure keeps the data and its
    * message. Of overlapping loads only the newest writes. Never throws.
@@ -49,6 +55,7 @@ export class FinanceProvider extends ErrorHandlerMixin {
         this._receives = turnover.receives;
         this._sellFactors = turnover.sellFactors;
         this._balance = turnover.balance;
+        this._hasTurnover = true;
       },
     });
   }
@@ -59,6 +66,7 @@ export class FinanceProvider extends ErrorHandlerMixin {
     this._receives = [];
     this._sellFactors = [];
     this._balance = 0;
+    this._hasTurnover = false;
     this._isLoading = false;
     this.clearError();
     this.notifyListeners();

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
@@ -44,8 +44,17 @@ export function FinanceBand({ children }: { children: ReactNode }) {
   );
 }
 
-/** The title line with the back button, and the card with the balance and its state. */
-export function FinanceHeader({ balance, onBack }: { balance: number; onBack: () => void }) {
+export interface FinanceHeaderProps {
+  /** Null until a good reply has arrived: the balance is then unknown, never shown as zero. */
+  balance: number | null;
+  /** Why there is no balance; shown only while `balance` is null. */
+  failure: string;
+  onBack: () => void;
+  onRetry: () => void;
+}
+
+/** The title line with the back button, and the card with the balance and its state, or why there is none. */
+export function FinanceHeader({ balance, failure, onBack, onRetry }: FinanceHeaderProps) {
   const { width, sp } = useScreenSize();
   return (
     <FinanceBand>
@@ -64,20 +73,33 @@ export function FinanceHeader({ balance, onBack }: { balance: number; onBack: ()
           {FinanceTexts.title}
         </Text>
       </View>
-      <View style={[styles.card, { padding: width * 0.045, borderRadius: sp(20) }]}>
-        <View style={{ gap: sp(6) }}>
-          <Text style={[styles.label, { fontSize: sp(12.5) }]}>{FinanceTexts.balanceLabel}</Text>
-          <View style={[styles.amountLine, { gap: sp(6) }]}>
-            <Text testID="finance-balance" style={[styles.balance, { fontSize: sp(24) }]}>
-              {DateConverter.formatMoney(balance)}
-            </Text>
-            <Text style={[styles.unit, { fontSize: sp(13) }]}>{RIAL}</Text>
-          </View>
+      {balance === null ? (
+        <View testID="finance-balance-unknown" style={[styles.card, { padding: width * 0.045, borderRadius: sp(20) }]}>
+          <Text style={[styles.failure, { fontSize: sp(13) }]}>{failure}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={[styles.retry, { paddingHorizontal: sp(14), paddingVertical: sp(8), borderRadius: sp(14) }]}
+          >
+            <Text style={[styles.retryText, { fontSize: sp(13) }]}>{FinanceTexts.retry}</Text>
+          </Pressable>
         </View>
-        <Text testID="finance-balance-state" style={[styles.state, { fontSize: sp(14) }]}>
-          {balanceState(balance)}
-        </Text>
-      </View>
+      ) : (
+        <View style={[styles.card, { padding: width * 0.045, borderRadius: sp(20) }]}>
+          <View style={{ gap: sp(6) }}>
+            <Text style={[styles.label, { fontSize: sp(12.5) }]}>{FinanceTexts.balanceLabel}</Text>
+            <View style={[styles.amountLine, { gap: sp(6) }]}>
+              <Text testID="finance-balance" style={[styles.balance, { fontSize: sp(24) }]}>
+                {DateConverter.formatMoney(balance)}
+              </Text>
+              <Text style={[styles.unit, { fontSize: sp(13) }]}>{RIAL}</Text>
+            </View>
+          </View>
+          <Text testID="finance-balance-state" style={[styles.state, { fontSize: sp(14) }]}>
+            {balanceState(balance)}
+          </Text>
+        </View>
+      )}
     </FinanceBand>
   );
 }
@@ -98,4 +120,7 @@ const styles = StyleSheet.create({
   balance: { ...headingFont(24), color: AppColors.white },
   unit: { ...bodyFont(13, 500), color: AppColors.white },
   state: { ...headingFont(14), color: AppColors.white },
+  failure: { ...bodyFont(13, 500), color: AppColors.white, flex: 1, textAlign: 'right' },
+  retry: { backgroundColor: AppColors.white, marginStart: 12 },
+  retryText: { ...headingFont(13), color: AppColors.primaryDark },
 });

@@ -133,16 +133,40 @@ describe('FinancePage', () => {
     expect(sheet.queryByText('تخفیف')).toBeNull();
   });
 
-  it('after a failed first load shows a settled zero balance and the empty state on every tab', async () => {
-    http.on('GET', TURNOVER, 'network');
-    const holder = await renderApp();
+  it.each<[string, FakeReply | 'network', string]>([
+    ['answered 500', { status: 500, data: {} }, 'خطایی در سرور رخ داده است. لطفاً بعداً مجدد تلاش نمایید.'],
+    ['refused', envelope(null, false), 'اطلاعات مالی دریافت نشد.'],
+    ['without a connection', 'network', 'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.'],
+  ])('after a first load %s shows no balance, only why, with a retry', async (_case, reply, message) => {
+    http.on('GET', TURNOVER, reply);
+    await renderApp();
     await openFinance();
     await act(async () => flushPromises());
-    expect(holder.errorMessage).not.toBeNull();
-    expect(screen.getByTestId('finance-balance')).toHaveTextContent('۰');
-    expect(screen.getByTestId('finance-balance-state')).toHaveTextContent('تسویه شده');
-    expect(screen.getAllByText('آیتمی یافت نشد')).toHaveLength(3);
-    expect(screen.queryByText(holder.errorMessage ?? '')).toBeNull();
+    expect(screen.queryByTestId('finance-balance')).toBeNull();
+    expect(screen.queryByTestId('finance-balance-state')).toBeNull();
+    expect(screen.queryByText('تسویه شده')).toBeNull();
+    expect(screen.queryByText(/ریال/)).toBeNull();
+    expect(within(screen.getByTestId('finance-balance-unknown')).getByText(message)).toBeTruthy();
+
+    http.on('GET', TURNOVER, good());
+    await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await act(async () => flushPromises());
+    expect(screen.getByTestId('finance-balance')).toHaveTextContent('۱,۲۵۰,۰۰۰-');
+    expect(screen.getByTestId('finance-balance-state')).toHaveTextContent('بدهکار');
+    expect(http.requestsTo(TURNOVER)).toHaveLength(2);
+  });
+
+  it('keeps the balance it has when a reload fails', async () => {
+    http.on('GET', TURNOVER, good());
+    await renderApp();
+    await openFinance();
+    await act(async () => navigationRef.goBack());
+    http.on('GET', TURNOVER, { status: 500, data: {} });
+    await openFinance();
+    await act(async () => flushPromises());
+    expect(screen.getByTestId('finance-balance')).toHaveTextContent('۱,۲۵۰,۰۰۰-');
+    expect(screen.getByTestId('finance-balance-state')).toHaveTextContent('بدهکار');
+    expect(screen.queryByText('تلاش مجدد')).toBeNull();
   });
 
   it('keeps the last data on screen, without the placeholder, while a second opening reloads', async () => {

@@ -99,7 +99,12 @@ export function FinancePage() {
           <FinanceSkeleton />
         ) : (
           <>
-            <FinanceHeader balance={holder.balance} onBack={goBack} />
+            <FinanceHeader
+              balance={holder.hasTurnover ? holder.balance : null}
+              failure={holder.errorMessage ?? FinanceTexts.notReceived}
+              onBack={goBack}
+              onRetry={() => void holder.fetchFinance()}
+            />
             <View style={styles.tabs}>
               <ScrollableTabBar
                 tabs={FinanceTexts.tabs}

@@ -16,6 +16,9 @@ export const FinanceTexts = {
   products: 'محصولات',
   quantityPrefix: 'تعداد: ',
   tabs: ['پرداختی ها', 'اقساط', 'فاکتورها'],
+  retry: 'تلاش مجدد',
+  /** A reply without success brings no text of its own. */
+  notReceived: 'اطلاعات مالی دریافت نشد.',
 } as const;
 
 export const FinanceGlyph = {
