@@ -1,6 +1,6 @@
 import { UnknownException } from '../errors/appException';
 import { startTestApp } from '../../test/appTestEnvironment';
-import type { FakeHttp } from '../../test/fakeHttp';
+import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
 import { CourseProvider } from './courseProvider';
 
 const CODES = '/student-api/api/v1/student/online-class-video/class-code/';
@@ -52,15 +52,17 @@ describe('CourseProvider.fetchCourses', () => {
     expect(provider.errorMessage).toBe(new UnknownException().message);
   });
 
-  it('does not ask for certificates when the class codes fail, but ignores a refused class-code reply', async () => {
-    http.on('GET', CODES, 'network');
+  it.each<[string, FakeReply | 'network']>([
+    ['fails', 'network'],
+    ['answers 500', { status: 500, data: {} }],
+    ['is unreadable', { status: 200, data: { status: true, data: [{ u_id: 3 }] } }],
+    ['is refused', { status: 200, data: { status: false } }],
+  ])('still asks for the certificates when the class-code request %s, and ignores it', async (_case, reply) => {
+    http.on('GET', CODES, reply);
+    http.on('GET', CERTIFICATES, { status: 200, data: FIRST });
     const provider = new CourseProvider();
     await provider.fetchCourses();
-    expect(http.requestsTo(CERTIFICATES)).toHaveLength(0);
-    expect(provider.errorMessage).not.toBeNull();
-    http.on('GET', CODES, { status: 200, data: { status: false } });
-    http.on('GET', CERTIFICATES, { status: 200, data: FIRST });
-    await provider.fetchCourses();
+    expect(http.requestsTo(CERTIFICATES)).toHaveLength(1);
     expect(provider.certificates).toHaveLength(1);
     expect(provider.errorMessage).toBeNull();
   });

@@ -19,15 +19,20 @@ export class CourseProvider extends ErrorHandlerMixin {
   }
 
   /**
-   * Asks for the video class codes first (their reply is not used; a failure there stops the
-   * load), then the certificates. A refusal keeps the old list without a message. Never throws.
+   * Asks for the video class codes first, then the certificates. Nothing uses the class codes, so
+   * neither their reply nor their failure changes anything. A refusal keeps the old list without a
+   * message. Never throws.
    */
   async fetchCourses(): Promise<void> {
     await this.runRequest({
       busy: (busy) => (this._isLoading = busy),
       notify: { start: 2, failure: true },
       request: async (ticket) => {
-        await getVideoClassCodes(this.api);
+        try {
+          await getVideoClassCodes(this.api);
+        } catch {
+          // An unrelated request must not hide the certificates.
+        }
         return ticket.isCurrent() ? getCertificates(this.api) : null;
       },
       read: (reply) => (reply === null ? refuse() : readEnvelopeQuietly(reply)),
