@@ -139,6 +139,24 @@ describe('seen store', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('waits for the stored set before adding to it, so nothing stored is lost', async () => {
+    memoryKeyValue.set('seen_report_card_ids', '["a","b"]');
+    // Opened before anything has read the store: both the read and the mark run at once.
+    const marking = holder.markSeen('c');
+    const loading = holder.loadSeenIds();
+    await Promise.all([marking, loading]);
+    expect(JSON.parse(memoryKeyValue.get('seen_report_card_ids') ?? '')).toEqual(['a', 'b', 'c']);
+    expect(['a', 'b', 'c'].map((id) => holder.isSeen(id))).toEqual([true, true, true]);
+  });
+
+  it('marks nothing for a session that ended while the set was being read', async () => {
+    memoryKeyValue.set('seen_report_card_ids', '["a"]');
+    const marking = holder.markSeen('c');
+    await holder.clearSession();
+    await marking;
+    expect([memoryKeyValue.get('seen_report_card_ids'), holder.isSeen('c')]).toEqual([undefined, false]);
+  });
+
   it('keeps an identifier seen in memory when the write fails', async () => {
     jest.spyOn(keyValueBackend, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(holder.markSeen('a')).resolves.toBeUndefined();

@@ -30,6 +30,8 @@ export class ReportCardProvider extends ErrorHandlerMixin {
   private _isLoading = false;
   private _isDetailLoading = false;
   private _seenIdsLoaded = false;
+  /** The read of the seen set under way, which every caller of `loadSeenIds` meanwhile joins. */
+  private _seenIdsLoading: Promise<void> | null = null;
 
   get reportCardList(): ReportCardListData | null {
     return this._reportCardList;
@@ -77,8 +79,18 @@ export class ReportCardProvider extends ErrorHandlerMixin {
   }
 
   /** Reads the seen set once per session; a failed read leaves it empty. Never throws. */
-  async loadSeenIds(): Promise<void> {
-    if (this._seenIdsLoaded) return;
+  loadSeenIds(): Promise<void> {
+    if (this._seenIdsLoaded) return Promise.resolve();
+    if (this._seenIdsLoading === null) {
+      const loading = this._readSeenIds().finally(() => {
+        if (this._seenIdsLoading === loading) this._seenIdsLoading = null;
+      });
+      this._seenIdsLoading = loading;
+    }
+    return this._seenIdsLoading;
+  }
+
+  private async _readSeenIds(): Promise<void> {
     await this.runRequest({
       error: null,
       notify: { start: 0 },
@@ -96,9 +108,16 @@ export class ReportCardProvider extends ErrorHandlerMixin {
     return this._seenIds.has(id);
   }
 
-  /** Adds a newly opened report card to the seen set and stores the whole set, in opening order. */
+  /**
+   * Adds a newly opened report card to the seen set and stores the whole set, in opening order.
+   * Waits for the stored set first, so that it never overwrites that set with a part of it.
+   */
   async markSeen(id: string): Promise<void> {
-    if (id === '' || this._seenIds.has(id)) return;
+    if (id === '') return;
+    const ticket = this.sessionTicket();
+    await this.loadSeenIds();
+    // A sign-out meanwhile: this report card belongs to the session that ended.
+    if (!ticket.isCurrent() || !this._seenIdsLoaded || this._seenIds.has(id)) return;
     this._seenIds.add(id);
     this.notifyListeners();
     try {
@@ -114,6 +133,7 @@ export class ReportCardProvider extends ErrorHandlerMixin {
     this._reportCardDetail = null;
     this._seenIds = new Set();
     this._seenIdsLoaded = false;
+    this._seenIdsLoading = null;
     this._isLoading = false;
     this._isDetailLoading = false;
     this.clearError();
