@@ -56,4 +56,20 @@ test.describe('finance', () => {
     await expect(page.getByText('سلام سارا،')).toBeVisible();
     expect((await server.received('finance-turnover')).length).toBe(1);
   });
+
+  test('a load answered 500 shows no balance, only why, and the retry brings it', async ({ page, server }) => {
+    await server.fault({ method: 'GET', path: '/student-api/api/v1/student/accounting/turnover/', status: 500 });
+    await startSignedIn(page, server);
+    await openFinanceFromDrawer(page);
+
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await expect(page.getByTestId('finance-balance')).toHaveCount(0);
+    await expect(page.getByText('تسویه شده')).toHaveCount(0);
+    await expect(page.getByText('بدهکار')).toHaveCount(0);
+
+    await server.clearFaults();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('finance-balance')).toHaveText('۵,۷۲۰,۰۰۰-');
+    await expect(page.getByTestId('finance-balance-state')).toHaveText('بدهکار');
+  });
 });

@@ -1,7 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/test';
 import { startSignedIn } from './support/session';
 
 const TEACHING = 'srv-7a21-2001';
+const TERM_END = 'srv-7a21-2003';
+
+async function openSurveys(page: Page): Promise<void> {
+  await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
+  await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'نظرسنجی' }).click();
+  await expect(page.getByRole('heading', { name: 'نظرسنجیها' })).toBeVisible();
+}
 
 test.describe('surveys', () => {
   test.beforeEach(async ({ server }) => {
@@ -49,5 +59,38 @@ test.describe('surveys', () => {
     await page.getByTestId(`survey-card-${TEACHING}`).first().click();
     await expect(page.getByText('امتیاز ۴ از ۵')).toBeVisible();
     await expect(page.getByText('مریم رضایی')).toBeVisible();
+  });
+
+  test('a survey without questions says so, with a way back', async ({ page, server }) => {
+    await server.fault({
+      method: 'GET',
+      path: '/student-api/api/v1/student/survey/detail/',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: true, data: { u_id: TEACHING, questions: [] } }),
+    });
+    await startSignedIn(page, server);
+    await openSurveys(page);
+    await page.getByTestId(`survey-card-${TEACHING}`).first().click();
+    await page.getByTestId('survey-start-sheet').getByRole('button', { name: 'ورود به نظرسنجی' }).click();
+    await expect(page.getByText('سوالی برای این نظرسنجی یافت نشد')).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('heading', { name: 'نظرسنجیها' })).toBeVisible();
+  });
+
+  test('a refused answers reply says there is nothing to show, with a way back', async ({ page, server }) => {
+    await server.fault({
+      method: 'GET',
+      path: '/student-api/api/v1/student/participant/detail/',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, message: 'یافت نشد' }),
+    });
+    await startSignedIn(page, server);
+    await openSurveys(page);
+    await page.getByTestId(`survey-card-${TERM_END}`).first().click();
+    await expect(page.getByText('اطلاعاتی برای نمایش وجود ندارد')).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('heading', { name: 'نظرسنجیها' })).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
-import { ServerException, UnknownException } from '../errors/appException';
+import { NetworkException, ServerException, UnknownException } from '../errors/appException';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
-import { SURVEY_DETAIL_FAILED, SURVEY_DETAIL_MISSING, SurveyProvider } from './surveyProvider';
+import { SURVEY_DETAIL_FAILED, SURVEY_DETAIL_MISSING, SURVEY_SUBMIT_REFUSED, SurveyProvider } from './surveyProvider';
 import { envelope as ok } from '../../test/replies';
 
 const LIST = '/student-api/api/v1/student/survey/';
@@ -134,17 +134,22 @@ describe('SurveyProvider.submitSurvey', () => {
     expect(provider.completedSurveys.map((s) => s.uId)).toEqual(['a']);
   });
 
-  it.each<[string, FakeReply | 'network', boolean]>([
-    ['a refusal', ok(null, false), false],
-    ['a text status', ok(null, 'true'), false],
-    ['a network failure', 'network', true],
-  ])('gives false after %s without reloading the list', async (_name, reply, hasMessage) => {
+  it.each<[string, FakeReply | 'network', boolean, string]>([
+    ['a refusal', ok(null, false), false, SURVEY_SUBMIT_REFUSED],
+    ['a text status', ok(null, 'true'), false, SURVEY_SUBMIT_REFUSED],
+    ['a network failure', 'network', true, new NetworkException().message],
+  ])('gives false after %s without reloading the list, and keeps why', async (_name, reply, hasMessage, why) => {
     const provider = await withList();
     http.on('POST', SUBMIT, reply);
     expect(await provider.submitSurvey('a', [])).toBe(false);
     expect(http.requestsTo(LIST)).toHaveLength(1);
     expect(provider.errorMessage !== null).toBe(hasMessage);
+    expect(provider.submitError).toBe(why);
     expect(provider.surveys).toHaveLength(3);
+    // The next try starts without it.
+    http.on('POST', SUBMIT, ok(null));
+    expect(await provider.submitSurvey('a', [])).toBe(true);
+    expect(provider.submitError).toBeNull();
   });
 
   it('clearSession empties everything and drops a late reply', async () => {

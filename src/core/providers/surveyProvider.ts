@@ -6,6 +6,8 @@ import { accept, refuse } from './changeNotifier';
 
 export const SURVEY_DETAIL_MISSING = 'خطا در دریافت جزئیات نظرسنجی';
 export const SURVEY_DETAIL_FAILED = 'خطا در دریافت اطلاعات';
+/** A refused submission brings no text of its own. */
+export const SURVEY_SUBMIT_REFUSED = 'ثبت نظرسنجی انجام نشد. لطفاً دوباره تلاش کنید.';
 
 const LIST_REQUEST = 'surveys';
 /** Both detail loads share one kind: the questions and answers belong to the survey asked for last. */
@@ -20,6 +22,7 @@ export class SurveyProvider extends ErrorHandlerMixin {
   private _participantAnswers: readonly ParticipantAnswerItem[] = [];
   private _isDetailLoading = false;
   private _detailError: string | null = null;
+  private _submitError: string | null = null;
 
   get surveys(): readonly SurveyItem[] {
     return this._surveys;
@@ -44,6 +47,11 @@ export class SurveyProvider extends ErrorHandlerMixin {
   /** The error of the last question or answer load; the list and the submission use `errorMessage`. */
   get detailError(): string | null {
     return this._detailError;
+  }
+
+  /** Why the last submission was not taken: the mapped failure, or the refusal's text; null after a success. */
+  get submitError(): string | null {
+    return this._submitError;
   }
 
   get openSurveys(): SurveyItem[] {
@@ -97,11 +105,16 @@ export class SurveyProvider extends ErrorHandlerMixin {
   async submitSurvey(uId: string, answers: readonly SurveyAnswerEntry[]): Promise<boolean> {
     const outcome = await this.runRequest({
       clearError: false,
+      onStart: () => (this._submitError = null),
       notify: { failure: true },
       request: () => submitSurveyParticipant(this.api, uId, answers),
       read: (accepted) => (accepted ? accept(accepted) : refuse()),
       store: () => this.fetchSurveys(),
     });
+    if (outcome.current && !outcome.accepted) {
+      this._submitError = outcome.message ?? SURVEY_SUBMIT_REFUSED;
+      this.notifyListeners();
+    }
     return outcome.accepted;
   }
 
@@ -123,6 +136,7 @@ export class SurveyProvider extends ErrorHandlerMixin {
     this._participantAnswers = [];
     this._isDetailLoading = false;
     this._detailError = null;
+    this._submitError = null;
     this.setErrorMessage(null);
     this.notifyListeners();
   }

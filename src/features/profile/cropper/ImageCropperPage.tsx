@@ -144,7 +144,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     return (
       <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>{closeControl}</View>
-        <View style={[styles.working, styles.centred]}>
+        <View key="decoding" style={[styles.working, styles.centred]}>
           <ActivityIndicator color={AppColors.primaryDark} size="large" />
         </View>
       </View>
@@ -160,7 +160,8 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
           <AppIcon codePoint={0xe90f} size={26} color={AppColors.primaryDark} />
         </Pressable>
       </View>
-      <View testID="crop-area" style={styles.working} onLayout={onWorkingLayout}>
+      {/* Its own element, so that the layout listener is attached from the start. */}
+      <View key="crop-area" testID="crop-area" style={styles.working} onLayout={onWorkingLayout}>
         {frame && (
           <View style={{ width: frame.area.width, height: frame.area.height }}>
             <PanZoomView
