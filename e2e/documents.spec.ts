@@ -56,4 +56,26 @@ test.describe('documents', () => {
       accepted: true,
     });
   });
+
+  test('a refused upload keeps the form with what was entered, and sending again works', async ({ page, server }) => {
+    await server.fault({ method: 'POST', path: '/student-api/api/v1/student/document/', status: 500, times: 1 });
+    await page.getByTestId('documents-add-button').click();
+    const sheet = page.getByTestId('add-document-sheet');
+    await sheet.getByPlaceholder('عنوان مدرک (مثلاً شناسنامه)').fill('ریز نمرات');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('document-file-picker').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'نمرات.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 tiny') });
+
+    await sheet.getByText('بارگذاری مدرک').click();
+    await expect(page.getByText('خطا در بارگذاری مدرک')).toBeVisible();
+    await expect(sheet.getByPlaceholder('عنوان مدرک (مثلاً شناسنامه)')).toHaveValue('ریز نمرات');
+    await expect(sheet.getByText('نمرات.pdf')).toBeVisible();
+
+    await sheet.getByText('بارگذاری مدرک').click();
+    await expect(page.getByText('مدرک با موفقیت بارگذاری شد')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('ریز نمرات', { exact: true })).toBeVisible();
+  });
 });
