@@ -68,12 +68,12 @@ test.describe('documents', () => {
       await chooser
     ).setFiles({ name: 'نمرات.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 tiny') });
 
-    await sheet.getByText('بارگذاری مدرک').click();
+    await sheet.getByText('بارگذاری مدرک', { exact: true }).click();
     await expect(page.getByText('خطا در بارگذاری مدرک')).toBeVisible();
     await expect(sheet.getByPlaceholder('عنوان مدرک (مثلاً شناسنامه)')).toHaveValue('ریز نمرات');
     await expect(sheet.getByText('نمرات.pdf')).toBeVisible();
 
-    await sheet.getByText('بارگذاری مدرک').click();
+    await sheet.getByText('بارگذاری مدرک', { exact: true }).click();
     await expect(page.getByText('مدرک با موفقیت بارگذاری شد')).toBeVisible();
     await expect(sheet).toBeHidden();
     await expect(page.getByText('ریز نمرات', { exact: true })).toBeVisible();
