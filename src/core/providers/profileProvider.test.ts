@@ -1,7 +1,7 @@
-import type { FakeHttp } from '../../test/fakeHttp';
+import type { FakeHttp, FakeReply } from '../../test/fakeHttp';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { StudentProfileItem } from '../models/profile';
-import { ProfileProvider } from './profileProvider';
+import { PROFILE_NOT_RECEIVED, ProfileProvider } from './profileProvider';
 
 const PROFILE = '/student-api/api/v1/student/profile/';
 const PASSWORD = '/student-api/api/v1/student/profile/password/';
@@ -30,6 +30,24 @@ describe('StudentProfileItem.fromJson', () => {
 
   it.each([['u_id'], ['date_of_birth'], ['email']])('refuses a %s that is not a text', (key) => {
     expect(() => StudentProfileItem.fromJson({ [key]: 12 })).toThrow();
+  });
+});
+
+describe('ProfileProvider.fetchProfile', () => {
+  it.each<[string, FakeReply | 'network', string]>([
+    ['a refusal with its message', { status: 200, data: { status: false, message: 'غیرفعال' } }, 'غیرفعال'],
+    ['a refusal without one', { status: 200, data: { status: false } }, PROFILE_NOT_RECEIVED],
+    ['no connection', 'network', NETWORK_MESSAGE],
+  ])('keeps the old profile and says why after %s; a good load clears it', async (_case, reply, why) => {
+    const provider = new ProfileProvider();
+    http.on('GET', PROFILE, profileReply('سارا'));
+    await provider.fetchProfile();
+    http.on('GET', PROFILE, reply);
+    await provider.fetchProfile();
+    expect([provider.profile?.firstName, provider.loadError]).toEqual(['سارا', why]);
+    http.on('GET', PROFILE, profileReply('سارا'));
+    await provider.fetchProfile();
+    expect(provider.loadError).toBeNull();
   });
 });
 
@@ -132,15 +150,18 @@ describe('ProfileProvider.clearSession', () => {
     const provider = new ProfileProvider();
     await provider.updatePassword('a', 'b');
     await provider.uploadAvatar('file:///tmp/a.png');
+    http.on('GET', PROFILE, 'network');
+    await provider.fetchProfile();
     const listener = jest.fn();
     provider.addListener(listener);
     provider.clearSession();
-    expect([provider.passwordError, provider.avatarError, provider.passwordChanged, provider.profile]).toEqual([
-      null,
-      null,
-      false,
-      null,
-    ]);
+    expect([
+      provider.passwordError,
+      provider.avatarError,
+      provider.loadError,
+      provider.passwordChanged,
+      provider.profile,
+    ]).toEqual([null, null, null, false, null]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,15 @@ import { ApiService } from '../network/apiService';
 import type { StudentProfileItem } from '../models/profile';
 import { accept, ChangeNotifier, refuse } from './changeNotifier';
 
+/** Why there is no profile when a refusal brought no text of its own. */
+export const PROFILE_NOT_RECEIVED = 'دریافت اطلاعات پروفایل انجام نشد.';
+
 /** The signed-in student's profile, with the state of a password change and an avatar upload. */
 export class ProfileProvider extends ChangeNotifier {
   protected readonly _apiService = new ApiService();
   private _profile: StudentProfileItem | null = null;
   private _isLoading = false;
+  private _loadError: string | null = null;
   private _isChangingPassword = false;
   private _passwordError: string | null = null;
   private _passwordChanged = false;
@@ -20,6 +24,11 @@ export class ProfileProvider extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /** Why the last load brought no profile (the mapped failure or the refusal's text); null after a good one. */
+  get loadError(): string | null {
+    return this._loadError;
   }
 
   get isChangingPassword(): boolean {
@@ -42,12 +51,16 @@ export class ProfileProvider extends ChangeNotifier {
     return this._avatarError;
   }
 
-  /** Loads the profile; a failure keeps the old one and shows nothing. Never throws. */
+  /** Loads the profile; a failure keeps the old one and says why in `loadError`. Never throws. */
   async fetchProfile(): Promise<void> {
     await this.runRequest({
       busy: (busy) => (this._isLoading = busy),
+      error: (message) => (this._loadError = message),
       request: () => getProfile(this._apiService),
-      read: (reply) => (reply.status && reply.data ? accept(reply.data) : refuse()),
+      read: (reply) =>
+        reply.status && reply.data
+          ? accept(reply.data)
+          : refuse(reply.message !== '' ? reply.message : PROFILE_NOT_RECEIVED),
       store: (profile) => (this._profile = profile),
     });
   }
@@ -84,6 +97,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.startNewGeneration();
     this._profile = null;
     this._isLoading = false;
+    this._loadError = null;
     this._isChangingPassword = false;
     this._passwordError = null;
     this._passwordChanged = false;

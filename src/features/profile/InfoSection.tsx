@@ -8,23 +8,21 @@ import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { profileInfoRows, type ProfileInfoRow } from './profileTexts';
 
-export const PROFILE_LOAD_FAILED = 'دریافت اطلاعات پروفایل انجام نشد.';
-
 export interface InfoSectionProps {
   profile: StudentProfileItem | null;
-  /** The last load ended without a profile: the page says so and offers another try. */
-  loadFailed: boolean;
+  /** Why the last load brought no profile: shown, with another try, while there is none. */
+  loadError: string | null;
   onRetry: () => void;
 }
 
 /** The profile's fields, one card each; without a profile, nothing, or the failed load's line. */
-export function InfoSection({ profile, loadFailed, onRetry }: InfoSectionProps) {
+export function InfoSection({ profile, loadError, onRetry }: InfoSectionProps) {
   const { sp } = useScreenSize();
   if (profile === null) {
-    if (!loadFailed) return null;
+    if (loadError === null) return null;
     return (
       <View style={styles.failure} testID="profile-load-failed">
-        <Text style={[bodyFont(sp(13.5)), styles.failureText]}>{PROFILE_LOAD_FAILED}</Text>
+        <Text style={[bodyFont(sp(13.5)), styles.failureText]}>{loadError}</Text>
         <AppButton label="تلاش مجدد" onPressed={onRetry} isOutlined />
       </View>
     );

@@ -84,19 +84,19 @@ describe('the header and the information', () => {
   });
 
   it.each([
-    ['a refused', null],
-    ['an unreadable', { ...SAMPLE, u_id: 7 }],
-  ])('says %s profile was not loaded and loads again on "تلاش مجدد"', async (_case, profile) => {
+    ['a refused', null, 'دریافت اطلاعات پروفایل انجام نشد.'],
+    ['an unreadable', { ...SAMPLE, u_id: 7 }, 'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.'],
+  ])('says why %s profile is missing and loads again on "تلاش مجدد"', async (_case, profile, why) => {
     await openProfile(profile);
     expect(screen.getByText('کاربر')).toBeTruthy();
     expect(screen.getByText('ک')).toBeTruthy();
     expect(screen.queryAllByTestId('profile-info-row')).toHaveLength(0);
-    expect(screen.getByText('دریافت اطلاعات پروفایل انجام نشد.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
     http.on('GET', PROFILE, { status: 200, data: { status: true, data: SAMPLE } });
     await press(screen.getByText('تلاش مجدد'));
     expect(http.requestsTo(PROFILE)).toHaveLength(2);
     expect(screen.getAllByText('سارا محمدی')).toHaveLength(2);
-    expect(screen.queryByText('دریافت اطلاعات پروفایل انجام نشد.')).toBeNull();
+    expect(screen.queryByText(why)).toBeNull();
   });
 });
 

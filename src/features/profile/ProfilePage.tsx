@@ -59,21 +59,13 @@ export default function ProfilePage() {
   // One change at a time: a second tap while one runs would send the old password again.
   const changingPassword = useRef(false);
 
-  // Set when a load ended without any profile to show, so the information page can say so.
-  const [loadFailed, setLoadFailed] = useState(false);
-
-  const loadProfile = useCallback(async () => {
-    await holder.fetchProfile();
-    if (mounted.current) setLoadFailed(holder.profile === null);
-  }, [holder, setLoadFailed]);
-
   useEffect(() => {
     mounted.current = true;
-    void loadProfile();
+    void holder.fetchProfile();
     return () => {
       mounted.current = false;
     };
-  }, [loadProfile]);
+  }, [holder]);
 
   const leaveForSignIn = useCallback(async () => {
     await SessionManager.logout();
@@ -205,11 +197,8 @@ export default function ProfilePage() {
               'info',
               <InfoSection
                 profile={holder.profile}
-                loadFailed={loadFailed && !holder.isLoading}
-                onRetry={() => {
-                  setLoadFailed(false);
-                  void loadProfile();
-                }}
+                loadError={holder.isLoading ? null : holder.loadError}
+                onRetry={() => void holder.fetchProfile()}
               />,
             ),
             tabPage(
