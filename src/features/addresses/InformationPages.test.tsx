@@ -47,3 +47,14 @@ it.each([
     });
   },
 );
+
+it('the ticket conversation keeps its header clear of the status bar; its input bar keeps the home indicator clear', async () => {
+  await renderTicketsApp();
+  await openPage({ key: 'ticket-chat', params: { title: 'مشکل ورود' } });
+  expect((await screen.findByTestId('ticket-chat-page')).props.edges).toEqual({
+    top: 'additive',
+    right: 'additive',
+    bottom: 'off',
+    left: 'additive',
+  });
+});

@@ -143,7 +143,7 @@ describe('AddDocumentSheet', () => {
     await pick(sheet, fakeDocument('card.png'));
     await submit(sheet);
     expect(screen.getByTestId('add-document-sheet')).toBeTruthy();
-    expect(within(sheet).getByText('خطا در بارگذاری مدرک')).toBeTruthy();
+    expect(within(screen.getByTestId('snack-bar')).getByText('خطا در بارگذاری مدرک')).toBeTruthy();
     expect(within(sheet).getByTestId('document-title-input').props.value).toBe('کارت');
     expect(within(sheet).getByText('card.png')).toBeTruthy();
     http.on('POST', DOCUMENTS_PATH, envelope(null));

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
@@ -79,7 +79,8 @@ export default function TicketChatPage({ title }: { title: string }) {
 
   const lineHeight = sp(22);
   return (
-    <View style={styles.page}>
+    // The input bar keeps itself clear of the home indicator; the page keeps the header clear of the status bar.
+    <SafeAreaView testID="ticket-chat-page" style={styles.page} edges={['top', 'left', 'right']}>
       <PageHeader title={title} subtitle={TICKET_CHAT_SUBTITLE} titleSize={sp(16)} />
       <FlatList
         ref={listRef}
@@ -123,7 +124,7 @@ export default function TicketChatPage({ title }: { title: string }) {
           <AppIcon codePoint={SEND_GLYPH} size={sp(20)} color={AppColors.white} />
         </Pressable>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
