@@ -93,4 +93,38 @@ test.describe('surveys', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByRole('heading', { name: 'نظرسنجیها' })).toBeVisible();
   });
+
+  test('a failed submission says so and keeps the ratings for the retry', async ({ page, server }) => {
+    await server.fault({
+      method: 'POST',
+      path: '/student-api/api/v1/student/survey/participant/',
+      status: 500,
+      times: 1,
+    });
+    await startSignedIn(page, server);
+    await openSurveys(page);
+    await page.getByTestId(`survey-card-${TEACHING}`).first().click();
+    await page.getByTestId('survey-start-sheet').getByRole('button', { name: 'ورود به نظرسنجی' }).click();
+    await page.getByRole('button', { name: '۳ ستاره' }).click();
+    await expect(page.getByText('استاد چقدر به پرسشها پاسخ داد؟')).toBeVisible();
+    await page.getByRole('button', { name: '۵ ستاره' }).click();
+    await expect(page.getByText('رضایت کلی شما از کلاس')).toBeVisible();
+    await page.getByRole('button', { name: 'ثبت نظرسنجی' }).click();
+    await expect(page.getByText('خطایی در سرور رخ داده است. لطفاً بعداً مجدد تلاش نمایید.')).toBeVisible();
+    await expect(page.getByText('رضایت کلی شما از کلاس')).toBeVisible();
+
+    await page.getByRole('button', { name: 'ثبت نظرسنجی' }).click();
+    await expect(page.getByText('نظرسنجی با موفقیت ثبت شد')).toBeVisible();
+    const sent = await server.received('survey-submit');
+    expect(sent.map((record) => record.data)).toEqual([
+      {
+        u_id: TEACHING,
+        questions: [
+          { u_id: 'q-2001-1', answer: 3 },
+          { u_id: 'q-2001-2', answer: 5 },
+          { u_id: 'q-2001-3', answer: 0 },
+        ],
+      },
+    ]);
+  });
 });

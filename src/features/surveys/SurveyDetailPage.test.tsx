@@ -103,25 +103,41 @@ describe('SurveyDetailPage answering', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('keeps position, ratings and an active button after a refusal, with no message', async () => {
-    http.on('POST', SURVEY_PATHS.submit, envelope(null, false, 'رد'));
-    await answering([question('a'), question('b')]);
-    await tap(star(2));
-    await wait(400);
-    await tap(star(4));
-    await tap(screen.getByRole('button', { name: 'ثبت نظرسنجی' }));
-    expect(http.requestsTo(SURVEY_PATHS.submit)[0]?.body).toEqual({
-      u_id: 's1',
-      questions: [
-        { u_id: 'a', answer: 2 },
-        { u_id: 'b', answer: 4 },
-      ],
-    });
-    expect(shownQuestion()).toBe('متن b');
-    expect(screen.getByText('امتیاز ۴ از ۵')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ثبت نظرسنجی' })).toBeTruthy();
-    expect(screen.queryByText('رد')).toBeNull();
-  });
+  it.each([
+    ['a refusal', envelope(null, false, 'رد'), 'ثبت نظرسنجی انجام نشد. لطفاً دوباره تلاش کنید.'],
+    [
+      'a failed request',
+      'network' as const,
+      'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.',
+    ],
+  ])(
+    'says so in red after %s, keeping position, ratings and an active button for the retry',
+    async (_case, reply, why) => {
+      http.on('POST', SURVEY_PATHS.submit, reply);
+      await answering([question('a'), question('b')]);
+      await tap(star(2));
+      await wait(400);
+      await tap(star(4));
+      await tap(screen.getByRole('button', { name: 'ثبت نظرسنجی' }));
+      const sent = {
+        u_id: 's1',
+        questions: [
+          { u_id: 'a', answer: 2 },
+          { u_id: 'b', answer: 4 },
+        ],
+      };
+      expect(http.requestsTo(SURVEY_PATHS.submit)[0]?.body).toEqual(sent);
+      expect([snackBar.message?.text, snackBar.message?.tone]).toEqual([why, 'error']);
+      expect(shownQuestion()).toBe('متن b');
+      expect(screen.getByText('امتیاز ۴ از ۵')).toBeTruthy();
+
+      http.on('POST', SURVEY_PATHS.submit, envelope(null));
+      http.on('GET', SURVEY_PATHS.list, envelope([]));
+      await tap(screen.getByRole('button', { name: 'ثبت نظرسنجی' }));
+      expect(http.requestsTo(SURVEY_PATHS.submit)[1]?.body).toEqual(sent);
+      expect([snackBar.message?.text, snackBar.message?.tone]).toEqual(['نظرسنجی با موفقیت ثبت شد', 'success']);
+    },
+  );
 
   it('asks before leaving by back; "لغو" stays and "خروج" closes', async () => {
     await answering([question('a'), question('b')]);

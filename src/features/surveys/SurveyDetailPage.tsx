@@ -102,6 +102,9 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
     if (accepted) {
       snackBar.show(SurveyTexts.submitted, 'success');
       pop();
+    } else if (holder.submitError !== null) {
+      // The ratings stay as they are, for another try.
+      snackBar.show(holder.submitError, 'error');
     }
     setIsSubmitting(false);
   };
