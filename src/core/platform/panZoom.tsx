@@ -28,7 +28,6 @@ class PanZoomGestures {
   constructor() {
     let pinchOrigin = IDENTITY_PAN_ZOOM;
     let anchor: Point = { x: 0, y: 0 };
-    let panOrigin = IDENTITY_PAN_ZOOM;
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onStart((event) => {
@@ -46,16 +45,14 @@ class PanZoomGestures {
     const pan = Gesture.Pan()
       .runOnJS(true)
       .averageTouches(true)
-      .onStart(() => {
-        panOrigin = this._transform;
-      })
-      .onUpdate((event) => {
-        // While two fingers pinch, the pinch's focal point carries the pan.
+      .onChange((event) => {
+        // While two fingers pinch, the pinch's focal point carries the pan. Steps rather than the
+        // whole translation, so that a drag that goes on after a pinch keeps the pinch's zoom.
         if (this._pinching) return;
         this._apply({
-          ...panOrigin,
-          translateX: panOrigin.translateX + event.translationX,
-          translateY: panOrigin.translateY + event.translationY,
+          ...this._transform,
+          translateX: this._transform.translateX + event.changeX,
+          translateY: this._transform.translateY + event.changeY,
         });
       });
     this.gesture = Gesture.Simultaneous(pinch, pan);
