@@ -24,3 +24,7 @@ jest.mock('./src/core/platform/appLifecycle', () => jest.requireActual('./src/te
 jest.mock('./src/core/platform/webSocketFactory', () =>
   jest.requireActual('./src/test/platformFakes/webSocketFactory'),
 );
+jest.mock('./src/core/platform/screenOrientation', () =>
+  jest.requireActual('./src/test/platformFakes/screenOrientation'),
+);
+jest.mock('./src/core/platform/systemBars', () => jest.requireActual('./src/test/platformFakes/systemBars'));

@@ -1,14 +1,14 @@
 import { useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebScheme, type WebPageViewProps } from './webViewTypes';
+import { frameSandbox, isWebScheme, type WebPageViewProps } from './webViewTypes';
 
 export type { WebPageViewHandle, WebPageViewProps } from './webViewTypes';
 
 /**
  * The browser shows the page in a frame. A frame's own navigations cannot be watched from here, so
- * the frame is sandboxed against taking over the app's window, and only an allowed http(s) address is
- * ever loaded into it. The page's scripts belong to another origin and are left alone.
+ * only an allowed http(s) address is ever loaded into it, and the sandbox keeps it from opening
+ * windows, from taking over the app's window and, for a page on the app's own origin, from that origin.
  */
 export function WebPageView({
   url,
@@ -38,7 +38,7 @@ export function WebPageView({
           key={generation}
           src={url}
           title="page"
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={frameSandbox(url, window.location.origin)}
           allow="camera; microphone; fullscreen; autoplay; display-capture"
           style={{ border: 0, width: '100%', height: '100%' }}
           onLoad={() => {

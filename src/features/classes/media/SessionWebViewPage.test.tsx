@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeHttp } from '../../../test/fakeHttp';
 import { startTestApp } from '../../../test/appTestEnvironment';
 import { screenCaptureFake } from '../../../test/platformFakes/screenCapture';
+import { screenOrientationFake } from '../../../test/platformFakes/screenOrientation';
+import { systemBarsFake } from '../../../test/platformFakes/systemBars';
 import { webViewFake } from '../../../test/platformFakes/webView';
 import { goBack, HOME_TEXT, openMediaPage } from './mediaTestApp';
 import { DISABLE_SELECTION_SCRIPT } from './sessionNavigation';
@@ -15,6 +17,8 @@ beforeEach(() => {
   http = startTestApp();
   webViewFake.reset();
   screenCaptureFake.reset();
+  screenOrientationFake.reset();
+  systemBarsFake.reset();
 });
 
 afterEach(() => http.uninstall());
@@ -29,6 +33,7 @@ describe('SessionWebViewPage', () => {
     expect(webViewFake.loads).toEqual([ROOM]);
     expect(webViewFake.navigate('https://room.example.ir/other')).toBe(true);
     expect(webViewFake.navigate('https://room.example.ir.attacker.com/session/7')).toBe(false);
+    expect(webViewFake.navigate('https://room.example.ir@attacker.com/session/7')).toBe(false);
     expect(webViewFake.navigate('intent://room.example.ir')).toBe(false);
   });
 
@@ -76,11 +81,26 @@ describe('SessionWebViewPage', () => {
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }))],
     ['the system back', goBack],
-  ])('blocks screenshots while open and lifts the block when left by %s', async (_case, leave) => {
+  ])(
+    'blocks screenshots, allows landscape and darkens the bars while open, and undoes all three when left by %s',
+    async (_case, leave) => {
+      await openSession();
+      expect(screenCaptureFake.calls).toEqual(['enableSecure']);
+      expect(screenOrientationFake.calls).toEqual(['landscapeOrPortrait']);
+      expect(systemBarsFake.dark).toBe(true);
+      await leave();
+      expect(await screen.findByText(HOME_TEXT)).toBeTruthy();
+      expect(screenCaptureFake.calls).toEqual(['enableSecure', 'disableSecure']);
+      expect(screenOrientationFake.calls).toEqual(['landscapeOrPortrait', 'portrait']);
+      expect(systemBarsFake.dark).toBe(false);
+    },
+  );
+
+  it('returns to portrait also when the page is removed without going back', async () => {
     await openSession();
-    expect(screenCaptureFake.calls).toEqual(['enableSecure']);
-    await leave();
-    expect(await screen.findByText(HOME_TEXT)).toBeTruthy();
+    await act(async () => screen.unmount());
+    expect(screenOrientationFake.current).toBe('portrait');
     expect(screenCaptureFake.calls).toEqual(['enableSecure', 'disableSecure']);
+    expect(systemBarsFake.dark).toBe(false);
   });
 });

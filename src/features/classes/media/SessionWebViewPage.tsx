@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MediaSystemBars } from '../../../core/platform/systemBars';
 import { WebPageView, type WebPageViewHandle } from '../../../core/platform/webView';
 import { useScreenSize } from '../../../core/responsive/screenSize';
-import { SecureScreen } from '../../../core/services/secureScreen';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { sessionWebViewTitle } from './mediaFormat';
 import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
+import { useMediaScreenMode } from './useMediaScreenMode';
 
 export interface SessionWebViewPageProps {
   url: string;
@@ -29,7 +29,7 @@ interface LoadState {
 
 const STARTING: LoadState = { progress: 0, loading: true, failed: false, loaded: false };
 
-/** A session's room or recording, kept on the session's own site, with screenshots blocked. */
+/** A session's room or recording, kept on the session's own site, with screenshots blocked and landscape allowed. */
 export default function SessionWebViewPage({ url, sessionNumber }: SessionWebViewPageProps) {
   const navigation = useNavigation();
   const { sp } = useScreenSize();
@@ -39,11 +39,7 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
     showable ? STARTING : { progress: 0, loading: false, failed: true, loaded: false },
   );
 
-  // Lifted however the page goes: the back arrow, the system back or its removal.
-  useEffect(() => {
-    void SecureScreen.enable();
-    return () => void SecureScreen.disable();
-  }, []);
+  const restoreScreen = useMediaScreenMode();
 
   const onLoadStart = () => setState((previous) => ({ ...previous, loading: true, failed: false, loaded: false }));
   const onProgress = (progress: number) => setState((previous) => ({ ...previous, progress }));
@@ -57,12 +53,15 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
     setState((previous) => ({ ...previous, failed: false, loading: true, loaded: false }));
     webView.current?.reload();
   };
-  const close = () => goBackIfPossible(navigation);
+  const close = () => {
+    restoreScreen();
+    goBackIfPossible(navigation);
+  };
 
   const { progress, loading, failed } = state;
   return (
     <SafeAreaView style={styles.page}>
-      <StatusBar style="light" />
+      <MediaSystemBars />
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.back}>
           <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />

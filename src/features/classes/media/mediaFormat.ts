@@ -16,11 +16,12 @@ export function formatVideoDuration(milliseconds: number): string {
   return DateConverter.toPersianDigits(fields.map(twoDigits).join(':'));
 }
 
-/** An audio file's clock: minutes within the hour and seconds, in Persian digits. */
+/** An audio file's clock: minutes:seconds, with the hours in front from an hour on (۱:۰۱:۰۲), in Persian digits. */
 export function formatAudioTime(milliseconds: number): string {
   const totalSeconds = Math.max(0, Math.floor(milliseconds / 1000));
-  const minutes = Math.floor(totalSeconds / 60) % 60;
-  return DateConverter.toPersianDigits(`${twoDigits(minutes)}:${twoDigits(totalSeconds % 60)}`);
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutesAndSeconds = `${twoDigits(Math.floor(totalSeconds / 60) % 60)}:${twoDigits(totalSeconds % 60)}`;
+  return DateConverter.toPersianDigits(hours > 0 ? `${hours}:${minutesAndSeconds}` : minutesAndSeconds);
 }
 
 /** Where the seek bar's thumb sits, 0..1; 0 while the length is not known. */

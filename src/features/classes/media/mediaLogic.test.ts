@@ -11,35 +11,55 @@ import {
 } from './mediaFormat';
 import { isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
 
-const SESSION = 'https://class.example.ir/room/42';
-
 describe('session navigation filter', () => {
+  const WITH_PATH = 'https://class.example.ir/room/42';
+  const WITHOUT_PATH = 'https://class.example.ir';
+
+  // Each address is checked against a session address with a path and one without.
   it.each([
     ['https://class.example.ir/other/path?x=1', true],
     ['https://CLASS.example.ir/room', true],
     ['https://class.example.ir/room/42/chat', true],
+    ['https://class.example.ir:443/room', true],
+    ['https://class.example.ir/', true],
+    ['https://class.example.ir.evil.com/', false],
     ['https://class.example.ir.evil.com/room/42', false],
+    ['https://class.example.ir@evil.com/', false],
+    ['https://class.example.ir:443@evil.com/room/42', false],
+    ['https://evil.com/?https://class.example.ir/room/42', false],
+    ['https://evil.com\\@class.example.ir/', false],
     ['https://class.example.irx/room', false],
+    ['https://class.example.ir:8443/room/42', false],
     ['http://class.example.ir/room/42', false],
     ['https://other.example.ir/', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['not an address', false],
   ])('%s → %s', (requested, allowed) => {
-    expect(isAllowedSessionNavigation(SESSION, requested)).toBe(allowed);
-  });
-
-  it('holds to the port only when the session names one', () => {
-    expect(isAllowedSessionNavigation('https://a.ir:8443/x', 'https://a.ir:8443/y')).toBe(true);
-    expect(isAllowedSessionNavigation('https://a.ir:8443/x', 'https://a.ir/y')).toBe(false);
-    expect(isAllowedSessionNavigation('https://a.ir/x', 'https://a.ir:9000/y')).toBe(true);
+    expect(isAllowedSessionNavigation(WITH_PATH, requested)).toBe(allowed);
+    expect(isAllowedSessionNavigation(WITHOUT_PATH, requested)).toBe(allowed);
+    expect(isAllowedSessionNavigation(`${WITHOUT_PATH}/`, requested)).toBe(allowed);
   });
 
   it.each([
-    [SESSION, true],
+    ['https://a.ir:8443/x', 'https://a.ir:8443/y', true],
+    ['https://a.ir:8443', 'https://a.ir:8443/y', true],
+    ['https://a.ir:8443/x', 'https://a.ir/y', false],
+    ['https://a.ir/x', 'https://a.ir:9000/y', false],
+    ['https://a.ir', 'https://a.ir:9000/y', false],
+    ['http://a.ir:80/x', 'http://a.ir/y', true],
+    ['https://a.ir:443', 'https://a.ir/y', true],
+  ])('compares the effective port: %s then %s → %s', (session, requested, allowed) => {
+    expect(isAllowedSessionNavigation(session, requested)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://class.example.ir/room/42', true],
+    ['https://class.example.ir', true],
     ['', false],
     ['ftp://a.ir/x', false],
     ['javascript:alert(1)', false],
+    ['https://', false],
   ])('shows %j: %s', (url, showable) => {
     expect(isShowableSessionUrl(url)).toBe(showable);
     if (!showable) expect(isAllowedSessionNavigation(url, url)).toBe(false);
@@ -57,7 +77,10 @@ describe('media clocks', () => {
   it.each([
     [(4 * 60 + 7) * 1000, '۰۴:۰۷'],
     [0, '۰۰:۰۰'],
-    [(61 * 60 + 2) * 1000, '۰۱:۰۲'],
+    [(61 * 60 + 2) * 1000, '۱:۰۱:۰۲'],
+    [(59 * 60 + 59) * 1000, '۵۹:۵۹'],
+    [3600 * 1000, '۱:۰۰:۰۰'],
+    [(12 * 3600 + 5) * 1000, '۱۲:۰۰:۰۵'],
   ])('audio %d ms → %s', (ms, text) => expect(formatAudioTime(ms)).toBe(text));
 });
 

@@ -1,34 +1,27 @@
-/** The parts of an http(s) address that decide where it leads; null for anything else. */
-function webOrigin(address: string): { scheme: string; host: string; port: string } | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return null;
-  }
-  const scheme = parsed.protocol.toLowerCase();
-  if (scheme !== 'http:' && scheme !== 'https:') return null;
-  if (parsed.hostname === '') return null;
-  return { scheme, host: parsed.hostname.toLowerCase(), port: parsed.port };
+import { parseWebUrl, sameOrigin } from '../../../core/utils/webUrl';
+
+/** An http(s) address with a host, read as a browser reads it; null for anything else. */
+function webAddress(address: string): URL | null {
+  const parsed = parseWebUrl(address);
+  if (parsed === null || parsed.hostname === '') return null;
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
 }
 
 /** Whether a session's address can be shown at all. */
 export function isShowableSessionUrl(sessionUrl: string): boolean {
-  return webOrigin(sessionUrl) !== null;
+  return webAddress(sessionUrl) !== null;
 }
 
 /**
- * Keeps the student on the session's site: same scheme and host (and port, when the session's
- * address names one), or an address under the session's own. Only http(s) is ever followed, so a
- * page cannot send the view to a script or file address.
+ * Keeps the student on the session's site: the requested address must lead to the same scheme, host
+ * and effective port as the session's own, as the parser reads them, so neither a longer host name
+ * that starts with the session's nor user information before another host gets through. Only http(s)
+ * is ever followed, so a page cannot send the view to a script or file address.
  */
 export function isAllowedSessionNavigation(sessionUrl: string, requested: string): boolean {
-  const session = webOrigin(sessionUrl);
-  const target = webOrigin(requested);
-  if (session === null || target === null) return false;
-  if (requested.startsWith(sessionUrl)) return true;
-  if (target.scheme !== session.scheme || target.host !== session.host) return false;
-  return session.port === '' || target.port === session.port;
+  const session = webAddress(sessionUrl);
+  const target = webAddress(requested);
+  return session !== null && target !== null && sameOrigin(session, target);
 }
 
 /** Run on the loaded page: no text selection, no long-press menu. A fixed text, never built from input. */
