@@ -1,6 +1,7 @@
 import { requireStudent, type ServerApp, type ServerContext } from '../context';
 import { failure, isPlainObject, ok, serverMessages } from '../envelope';
 import { seedDashboard, seedNotifications, type DashboardSeed, type NotificationEntry } from '../seed/dashboard';
+import { classSessionLoginLink } from './classes';
 import { examStoreOf } from './exams';
 
 const NO_LOGIN_LINK_MESSAGE = 'لینک ورود این جلسه هنوز فعال نشده است.';
@@ -32,7 +33,11 @@ export function register(app: ServerApp, ctx: ServerContext): void {
       const uId = typeof request.query.u_id === 'string' ? request.query.u_id : '';
       ctx.records.add('session-login', { u_id: uId });
       const session = dashboard.today_sessions.find((candidate) => candidate.u_id === uId);
-      if (session === undefined) return reply.code(404).send(failure(404, serverMessages.notFound));
+      if (session === undefined) {
+        const classLink = classSessionLoginLink(ctx, uId);
+        if (classLink === undefined) return reply.code(404).send(failure(404, serverMessages.notFound));
+        return classLink === null ? failure(200, NO_LOGIN_LINK_MESSAGE) : ok({ login_link: classLink });
+      }
       const online = session.holding_type === 0 || session.holding_type === 2;
       // Only a session that is being held online can be joined.
       if (!online || session.online_status !== 2) return failure(200, NO_LOGIN_LINK_MESSAGE);

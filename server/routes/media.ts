@@ -16,6 +16,28 @@ function decodedPath(url: string): string | null {
   }
 }
 
+/** The one byte range a "Range: bytes=…" header asks for, clipped to the file; null for none, "invalid" when unsatisfiable. */
+export function requestedRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'invalid' {
+  if (header === undefined) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Several ranges, or another unit: the whole file is an acceptable answer.
+  if (match === null) return null;
+  const [, from = '', to = ''] = match;
+  if (from === '' && to === '') return 'invalid';
+  if (from === '') {
+    const suffix = Number(to);
+    if (suffix === 0 || size === 0) return 'invalid';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(from);
+  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  if (start >= size || end < start) return 'invalid';
+  return { start, end };
+}
+
 /** The last segment of a stored path, reduced to characters a header may carry as they are. */
 function downloadName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
@@ -44,11 +66,21 @@ export function register(app: ServerApp, ctx: ServerContext): void {
         .send(failure(404, serverMessages.notFound));
     }
     const inline = opensInline(file.contentType);
+    // Players seek by asking for a part of the file.
+    const range = requestedRange(request.headers.range, file.body.length);
+    reply.header('accept-ranges', 'bytes');
+    if (range === 'invalid') {
+      return reply.code(416).header('content-range', `bytes */${file.body.length}`).send();
+    }
+    if (range !== null) {
+      reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${file.body.length}`);
+    }
+    const body = range === null ? file.body : file.body.subarray(range.start, range.end + 1);
     return reply
       .type(file.contentType)
       .header('cache-control', 'no-store')
       .header('content-security-policy', file.contentType === 'application/pdf' ? MEDIA_POLICY : SANDBOXED_MEDIA_POLICY)
       .header('content-disposition', `${inline ? 'inline' : 'attachment'}; filename="${downloadName(path ?? '')}"`)
-      .send(file.body);
+      .send(body);
   });
 }

@@ -1,9 +1,19 @@
-const DAY = 86_400_000;
+import { tehranWallClock } from './exams';
+import { classMediaPaths } from './media';
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The Tehran calendar date `offsetDays` days from `from`, written YYYY-MM-DD. */
 function isoDate(offsetDays: number, from = Date.now()): string {
-  const date = new Date(from + offsetDays * DAY);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return tehranWallClock(new Date(from + offsetDays * DAY)).date;
+}
+
+/** Milliseconds since the start of the Tehran day at `now`. */
+function sinceTehranMidnight(now: number): number {
+  const [hours = 0, minutes = 0, seconds = 0] = tehranWallClock(new Date(now)).time.split(':').map(Number);
+  return ((hours * 60 + minutes) * 60 + seconds) * 1000 + (now % 1000);
 }
 
 interface SeedClass {
@@ -88,24 +98,145 @@ export function seedClassList(now = Date.now()): Record<string, unknown>[] {
   }));
 }
 
-function seedSessions(seed: SeedClass, now: number): Record<string, unknown>[] {
-  const statuses = [3, 3, 5, 2, 4, 1];
+/** Where the seeded session pages live: another origin than the app's own (see the classes route). */
+export interface ClassPageOrigin {
+  /** e.g. "https://127.0.0.1:8443". */
+  origin: string;
+}
+
+/** The online room of a session and a session's recording, both pages of the class page origin. */
+export function onlineClassPath(sessionId: string): string {
+  return `/online-class/${encodeURIComponent(sessionId)}`;
+}
+
+export function recordingPath(sessionId: string): string {
+  return `${onlineClassPath(sessionId)}/recording`;
+}
+
+interface SessionSeed {
+  suffix: string;
+  date: string;
+  start: string;
+  end: string;
+  onlineStatus: number;
+  presentStatus: number;
+  score: number | null;
+  files: number;
+  recording: boolean;
+}
+
+function sessionRecord(seed: SeedClass, session: SessionSeed, pages: ClassPageOrigin): Record<string, unknown> {
+  const uId = `${seed.u_id}-${session.suffix}`;
+  return {
+    u_id: uId,
+    session_date: session.date,
+    start_time: session.start,
+    end_time: session.end,
+    session_file: session.recording ? `${pages.origin}${recordingPath(uId)}` : null,
+    online_status: session.onlineStatus,
+    present_status: session.presentStatus,
+    session_score: session.score,
+    files: session.files,
+  };
+}
+
+/**
+ * Six weekly sessions from the class's start. Of those already held, the first two have files, and
+ * recordings when held online; those still to come are not started.
+ */
+function weeklySessions(seed: SeedClass, now: number): SessionSeed[] {
   const online = seed.holding_type === 0 || seed.holding_type === 2;
-  return statuses.map((presentStatus, index) => ({
-    u_id: `${seed.u_id}-s${index + 1}`,
-    session_date: isoDate(seed.startOffset + index * 7, now),
-    start_time: '16:00:00',
-    end_time: '17:30:00',
-    session_file: online && index < 2 ? `https://example.invalid/recordings/${seed.u_id}-${index + 1}` : null,
-    online_status: online ? (index < 4 ? 3 : 1) : 0,
-    present_status: presentStatus,
-    session_score: index === 0 ? 18.5 : null,
-    files: index < 2 ? 2 : 0,
-  }));
+  const presentStatuses = [3, 3, 5, 2, 4, 6];
+  return presentStatuses.map((presentStatus, index) => {
+    const offsetDays = seed.startOffset + index * 7;
+    const held = offsetDays < 0;
+    return {
+      suffix: `s${index + 1}`,
+      date: isoDate(offsetDays, now),
+      start: '16:00:00',
+      end: '17:30:00',
+      onlineStatus: online ? (held ? 3 : 1) : 0,
+      presentStatus: held ? presentStatus : 1,
+      score: held && index === 0 ? 18.5 : null,
+      files: held && index < 2 ? 5 : 0,
+      recording: held && online && index < 2,
+    };
+  });
+}
+
+/**
+ * Today's sessions, as Tehran wall-clock times from the moment of seeding, all kept inside today's date
+ * also just after midnight or just before it. The online class has one being held, one about to start,
+ * one cancelled and one ended with its recording; the in-person class has one under way.
+ */
+function todaysSessions(seed: SeedClass, now: number): SessionSeed[] {
+  const elapsed = sinceTehranMidnight(now);
+  const remaining = DAY - 1000 - elapsed;
+  const today = tehranWallClock(new Date(now)).date;
+  const clock = (offsetMs: number) => tehranWallClock(new Date(now + offsetMs)).time;
+  const base = { date: today, presentStatus: 1, score: null, files: 0, recording: false };
+  if (seed.u_id === 'class-en2') {
+    return [
+      {
+        ...base,
+        suffix: 'today-ended',
+        start: clock(-Math.min(5 * HOUR, elapsed)),
+        end: clock(-Math.min(4 * HOUR, elapsed / 2)),
+        onlineStatus: 3,
+        presentStatus: 3,
+        files: 5,
+        recording: true,
+      },
+      {
+        ...base,
+        suffix: 'today-cancelled',
+        start: clock(-Math.min(3 * HOUR, elapsed)),
+        end: clock(-Math.min(2 * HOUR, elapsed / 2)),
+        onlineStatus: 4,
+      },
+      {
+        ...base,
+        suffix: 'today-live',
+        start: clock(-Math.min(20 * MINUTE, elapsed)),
+        end: clock(Math.min(70 * MINUTE, remaining)),
+        onlineStatus: 2,
+        presentStatus: 2,
+      },
+      {
+        ...base,
+        suffix: 'today-soon',
+        start: clock(Math.min(2 * HOUR, remaining / 2)),
+        end: clock(Math.min(3 * HOUR, remaining)),
+        onlineStatus: 1,
+      },
+    ];
+  }
+  if (seed.u_id === 'class-math') {
+    return [
+      {
+        ...base,
+        suffix: 'today-in-person',
+        start: clock(-Math.min(30 * MINUTE, elapsed)),
+        end: clock(Math.min(60 * MINUTE, remaining)),
+        onlineStatus: 0,
+        presentStatus: 3,
+      },
+    ];
+  }
+  return [];
+}
+
+function seedSessions(seed: SeedClass, now: number, pages: ClassPageOrigin): Record<string, unknown>[] {
+  // A class that has not started has no sessions yet.
+  if (seed.startOffset > 0) return [];
+  const running = seed.endOffset > 0;
+  return [...weeklySessions(seed, now), ...(running ? todaysSessions(seed, now) : [])]
+    .sort((a, b) => `${a.date} ${a.start}`.localeCompare(`${b.date} ${b.start}`))
+    .map((session) => sessionRecord(seed, session, pages));
 }
 
 /** One seeded class in full, or null for an id the student has no class under. */
-export function seedClassDetail(uId: string, now = Date.now()): Record<string, unknown> | null {
+export function seedClassDetail(uId: string, pages: ClassPageOrigin, now = Date.now()): Record<string, unknown> | null {
   const seed = SEED_CLASSES.find((item) => item.u_id === uId);
   if (seed === undefined) return null;
   return {
@@ -122,7 +253,7 @@ export function seedClassDetail(uId: string, now = Date.now()): Record<string, u
     holding_type: seed.holding_type,
     sessions_count: 12,
     distinct_days: [{ timing__u_id: `${seed.u_id}-t1`, day_of_week: 1, start_time: '16:00', end_time: '17:30' }],
-    sessions: seedSessions(seed, now),
+    sessions: seedSessions(seed, now, pages),
     student_score: {
       show_score: true,
       not_show_reason: null,
@@ -139,27 +270,58 @@ export function seedClassDetail(uId: string, now = Date.now()): Record<string, u
   };
 }
 
-/** The content files of one seeded session; sessions with no files give an empty list. */
-export function seedSessionContent(sessionId: string): Record<string, unknown>[] | null {
-  const match = /^(class-[a-z0-9]+)-s(\d+)$/.exec(sessionId);
-  if (match === null || !SEED_CLASSES.some((item) => item.u_id === match[1])) return null;
-  if (Number(match[2]) > 2) return [];
+/** A seeded session of a seeded class, or null; its record as the detail lists it. */
+export function seedSessionOf(
+  sessionId: string,
+  pages: ClassPageOrigin,
+  now = Date.now(),
+): Record<string, unknown> | null {
+  for (const seed of SEED_CLASSES) {
+    if (!sessionId.startsWith(`${seed.u_id}-`)) continue;
+    const sessions = seedSessions(seed, now, pages);
+    const found = sessions.find((session) => session.u_id === sessionId);
+    if (found !== undefined) return found;
+  }
+  return null;
+}
+
+/** Whether a seeded session is being held online now, so that it has a login link. */
+export function isJoinableSession(session: Record<string, unknown>, holdingType: number): boolean {
+  return (holdingType === 0 || holdingType === 2) && session.online_status === 2;
+}
+
+export function holdingTypeOf(sessionId: string): number {
+  return SEED_CLASSES.find((seed) => sessionId.startsWith(`${seed.u_id}-`))?.holding_type ?? 1;
+}
+
+/** One file of each kind, each served from the media store at its path; the audio is time-limited. */
+function contentFiles(sessionId: string, sizeOf: (path: string) => number): Record<string, unknown>[] {
+  const media = classMediaPaths;
   return [
-    {
-      u_id: `${sessionId}-f1`,
-      name: 'جزوه جلسه.pdf',
-      file_type: 4,
-      file_size: 524288,
-      time_limitation: 0,
-      download_link: `/media/${sessionId}.pdf`,
-    },
-    {
-      u_id: `${sessionId}-f2`,
-      name: 'صوت جلسه.mp3',
-      file_type: 1,
-      file_size: 3145728,
-      time_limitation: 0,
-      download_link: `/media/${sessionId}.mp3`,
-    },
-  ];
+    { key: 'f1', name: 'جزوه جلسه.pdf', file_type: 4, path: media.notesPdf, time_limitation: 0 },
+    { key: 'f2', name: 'صوت جلسه.mp3', file_type: 1, path: media.audio, time_limitation: 1 },
+    { key: 'f3', name: 'ویدیو جلسه.mp4', file_type: 2, path: media.video, time_limitation: 0 },
+    { key: 'f4', name: 'تخته کلاس.png', file_type: 3, path: media.board, time_limitation: 0 },
+    { key: 'f5', name: 'تمرینها.zip', file_type: 5, path: media.archive, time_limitation: 0 },
+  ].map(({ key, path, ...rest }) => ({
+    u_id: `${sessionId}-${key}`,
+    ...rest,
+    file_size: sizeOf(path),
+    download_link: path,
+  }));
+}
+
+/**
+ * The content files of one seeded session, or null for a session the student has not; a session with
+ * no files gives an empty list. `sizeOf` tells the size of a stored file.
+ */
+export function seedSessionContent(
+  sessionId: string,
+  pages: ClassPageOrigin,
+  sizeOf: (path: string) => number,
+  now = Date.now(),
+): Record<string, unknown>[] | null {
+  const session = seedSessionOf(sessionId, pages, now);
+  if (session === null) return null;
+  return session.files === 0 ? [] : contentFiles(sessionId, sizeOf);
 }

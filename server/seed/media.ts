@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildSilentMp3 } from '../files/mp3';
 import { buildPdf } from '../files/pdf';
 import { encodePng, onDigits, type Rgb } from '../files/png';
+import { buildZip } from '../files/zip';
 
 export const mediaPaths = {
   slides: ['/media/sliders/slide-1.png', '/media/sliders/slide-2.png', '/media/sliders/slide-3.png'],
@@ -8,6 +13,22 @@ export const mediaPaths = {
   sampleImage: '/media/files/sample.png',
   samplePdf: '/media/files/sample.pdf',
 } as const;
+
+/** The content files of the seeded class sessions, one of each kind. */
+export const classMediaPaths = {
+  notesPdf: '/media/classes/session-notes.pdf',
+  audio: '/media/classes/session-audio.mp3',
+  video: '/media/classes/session-video.mp4',
+  board: '/media/classes/session-board.png',
+  archive: '/media/classes/session-exercises.zip',
+} as const;
+
+export const classNotesPageTitles = ['Session notes', 'Exercises', 'Summary', 'Reading list'] as const;
+
+/** 12 s of H.264 video (160x90, 10 frames a second, a test card with a moving pattern), made once with ffmpeg. */
+function sessionVideo(): Buffer {
+  return readFileSync(join(__dirname, '..', 'files', 'session.mp4'));
+}
 
 export const samplePdfPageTitles = ['Zorvane sample document', 'Second page', 'Last page'] as const;
 
@@ -53,6 +74,17 @@ export function seedMedia(): ReadonlyMap<string, Buffer> {
     [mediaPaths.studentAvatar, avatar(256)],
     [mediaPaths.sampleImage, numberedPicture(480, 320, '7', [90, 60, 180], [6, 148, 148])],
     [mediaPaths.samplePdf, buildPdf(samplePdfPageTitles)],
+    [classMediaPaths.notesPdf, buildPdf(classNotesPageTitles)],
+    [classMediaPaths.audio, buildSilentMp3(30)],
+    [classMediaPaths.video, sessionVideo()],
+    [classMediaPaths.board, numberedPicture(640, 400, '42', [250, 250, 245], [6, 148, 148])],
+    [
+      classMediaPaths.archive,
+      buildZip([
+        { name: 'تمرینها/تمرین ۱.txt', body: Buffer.from('Exercise 1: read chapter 3.\n') },
+        { name: 'تمرینها/تمرین ۲.txt', body: Buffer.from('Exercise 2: write a summary.\n') },
+      ]),
+    ],
   ]);
   return cachedSeed;
 }
