@@ -11,6 +11,7 @@ import { AudioState, NativeAudioPlayer } from '../../../core/services/nativeAudi
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { isWebUrl } from '../../../core/utils/webUrl';
 import { formatAudioTime, seekFraction, seekTargetFor, skipTarget } from './mediaFormat';
 import { SeekBar } from './SeekBar';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
@@ -21,16 +22,6 @@ export interface AttachmentAudioPlayerPageProps {
 }
 
 const BACKDROP = '#0E1416';
-
-/** Only web addresses leave the app. */
-function isWebAddress(url: string): boolean {
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === 'http:' || scheme === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** One audio file of a session or an assignment, played through the app's own player. */
 export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudioPlayerPageProps) {
@@ -88,7 +79,8 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
     void load(current);
   };
   const openOutside = () => {
-    if (isWebAddress(url)) launchUrl(url).catch(() => undefined);
+    // Only web addresses leave the app.
+    if (isWebUrl(url)) launchUrl(url.trim()).catch(() => undefined);
   };
   const close = () => goBackIfPossible(navigation);
 
