@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Dimensions } from 'react-native';
 
 import type { FakeHttp } from '../../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../../test/appTestEnvironment';
 import { screenCaptureFake } from '../../../test/platformFakes/screenCapture';
+import { screenOrientationFake } from '../../../test/platformFakes/screenOrientation';
+import { systemBarsFake } from '../../../test/platformFakes/systemBars';
 import { videoPlayerFake } from '../../../test/platformFakes/videoPlayer';
-import { HOME_TEXT, openMediaPage } from './mediaTestApp';
+import { goBack, HOME_TEXT, openMediaPage } from './mediaTestApp';
 import { CONTROLS_HIDE_MS } from './VideoPlayerPage';
 
 const VIDEO = 'https://api.default.ir/media/files/lesson.mp4';
@@ -15,11 +18,25 @@ beforeEach(() => {
   http = startTestApp();
   videoPlayerFake.reset();
   screenCaptureFake.reset();
+  screenOrientationFake.reset();
+  systemBarsFake.reset();
   // The controls' hide timer and fades run on the test clock.
   jest.useFakeTimers();
 });
 
+const PORTRAIT_WINDOW = Dimensions.get('window');
+
+/** The window as the phone reports it after turning. */
+function turnTo(shape: 'landscape' | 'portrait') {
+  const { width, height } = PORTRAIT_WINDOW;
+  const [w, h] = shape === 'landscape' ? [Math.max(width, height), Math.min(width, height)] : [width, height];
+  const size = { ...PORTRAIT_WINDOW, width: w, height: h };
+  Dimensions.set({ window: size, screen: size });
+}
+
 afterEach(() => {
+  jest.restoreAllMocks();
+  turnTo('portrait');
   jest.useRealTimers();
   http.uninstall();
 });
@@ -97,6 +114,62 @@ describe('VideoPlayerPage', () => {
     expect(screen.getByRole('header')).toBeTruthy();
   });
 
+  it('keeps the controls shown when a control is touched while they fade out', async () => {
+    // As on a phone: a fade runs for its duration, a new fade of the same value stops it, and the
+    // native driver reports the stopped one's end afterwards, once the touch has been handled.
+    const running = new Map<unknown, () => void>();
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const start: Animated.CompositeAnimation['start'] = (onEnd) => {
+        running.get(value)?.();
+        const done = setTimeout(() => {
+          running.delete(value);
+          (value as Animated.Value).setValue(config.toValue as number);
+          onEnd?.({ finished: true });
+        }, config.duration ?? 0);
+        running.set(value, () => {
+          clearTimeout(done);
+          setTimeout(() => onEnd?.({ finished: false }), 0);
+        });
+      };
+      return { start, stop: () => running.get(value)?.(), reset: () => undefined };
+    });
+    await openVideo({ sessionNumber: 1 });
+    await ready();
+    await act(async () => {
+      jest.advanceTimersByTime(CONTROLS_HIDE_MS + 100);
+    });
+    expect(screen.getByRole('header')).toBeTruthy();
+    await press('۱۰ ثانیه جلو');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByRole('header')).toBeTruthy();
+    // The touch started a fresh hide timer.
+    await act(async () => {
+      jest.advanceTimersByTime(CONTROLS_HIDE_MS + 1000);
+    });
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('allows landscape while open; the full-screen toggle holds the other shape and leaves the hide timer alone', async () => {
+    await openVideo({ sessionNumber: 1 });
+    expect(screenOrientationFake.calls).toEqual(['landscapeOrPortrait']);
+    expect(systemBarsFake.dark).toBe(true);
+    await ready();
+    await act(async () => {
+      jest.advanceTimersByTime(CONTROLS_HIDE_MS - 1000);
+    });
+    await press('تمام صفحه');
+    expect(screenOrientationFake.current).toBe('landscape');
+    await act(async () => {
+      turnTo('landscape');
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByRole('header')).toBeNull();
+    await press('خروج از تمام صفحه');
+    expect(screenOrientationFake.calls).toEqual(['landscapeOrPortrait', 'landscape', 'portrait']);
+  });
+
   it('closes the speed list and hides the controls on a tap outside them', async () => {
     await openVideo({ sessionNumber: 1 });
     await ready();
@@ -110,12 +183,22 @@ describe('VideoPlayerPage', () => {
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  it('blocks screenshots while open and lifts the block and releases the player on leaving', async () => {
-    await openVideo({ sessionNumber: 1 });
-    expect(screenCaptureFake.calls).toEqual(['enableSecure']);
-    await press('بازگشت');
-    expect(await screen.findByText(HOME_TEXT)).toBeTruthy();
-    expect(screenCaptureFake.calls).toEqual(['enableSecure', 'disableSecure']);
-    expect(videoPlayerFake.released).toBe(true);
-  });
+  it.each([
+    ['the back arrow', () => press('بازگشت')],
+    ['the system back', goBack],
+  ])(
+    'blocks screenshots while open; left by %s, lifts the block, returns to portrait and releases the player',
+    async (_case, leave) => {
+      await openVideo({ sessionNumber: 1 });
+      await ready();
+      await press('تمام صفحه');
+      expect(screenCaptureFake.calls).toEqual(['enableSecure']);
+      await leave();
+      expect(await screen.findByText(HOME_TEXT)).toBeTruthy();
+      expect(screenCaptureFake.calls).toEqual(['enableSecure', 'disableSecure']);
+      expect(screenOrientationFake.current).toBe('portrait');
+      expect(systemBarsFake.dark).toBe(false);
+      expect(videoPlayerFake.released).toBe(true);
+    },
+  );
 });

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { allowOrientations } from '../../../core/platform/screenOrientation';
+import { MediaSystemBars } from '../../../core/platform/systemBars';
 import { useNetworkVideo, VideoSurface } from '../../../core/platform/videoPlayer';
 import { useScreenSize } from '../../../core/responsive/screenSize';
-import { SecureScreen } from '../../../core/services/secureScreen';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
@@ -23,6 +23,7 @@ import {
 } from './mediaFormat';
 import { SeekBar } from './SeekBar';
 import { useAutoHideControls } from './useAutoHideControls';
+import { useMediaScreenMode } from './useMediaScreenMode';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface VideoPlayerPageProps {
@@ -33,10 +34,11 @@ export interface VideoPlayerPageProps {
 
 export const CONTROLS_HIDE_MS = 4000;
 
-/** The app's video player: streams one address full screen, with screenshots blocked. */
+/** The app's video player: streams one address full screen, with screenshots blocked and landscape allowed. */
 export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlayerPageProps) {
   const navigation = useNavigation();
-  const { sp } = useScreenSize();
+  const { sp, width: screenWidth, height: screenHeight } = useScreenSize();
+  const restoreScreen = useMediaScreenMode();
   const video = useNetworkVideo(url);
   const { initialized, playing, buffering, positionMs, durationMs, width, height } = video.snapshot;
   const controls = useAutoHideControls(CONTROLS_HIDE_MS);
@@ -44,13 +46,6 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
   const [showSpeedMenu, setShowSpeedMenu] = useState(false);
   const [speed, setSpeed] = useState(1.0);
   const started = useRef(false);
-
-  useEffect(() => {
-    void SecureScreen.enable();
-    return () => {
-      void SecureScreen.disable();
-    };
-  }, []);
 
   // Plays as soon as the stream is ready, once.
   useEffect(() => {
@@ -89,12 +84,19 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
     video.setSpeed(value);
     showControlsWithTimer();
   };
-  const close = () => goBackIfPossible(navigation);
+  // Holds the other shape of the screen; the hide timer runs on untouched.
+  const toggleFullScreen = () => {
+    void allowOrientations(screenWidth > screenHeight ? 'portrait' : 'landscape');
+  };
+  const close = () => {
+    restoreScreen();
+    goBackIfPossible(navigation);
+  };
 
   const controlsOpacity = controls.shown ? controls.fade : 0;
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <MediaSystemBars />
       <Pressable testID="video-backdrop" accessible={false} onPress={toggleControls} style={styles.fill}>
         {initialized ? (
           <VideoSurface video={video} contentFit={videoFit(width, height)} style={styles.fill} />
@@ -171,6 +173,11 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
                   <Text style={styles.speedText}>{speedLabel(speed)}</Text>
                 </Pressable>
               </View>
+              <IconButton
+                icon={screenWidth > screenHeight ? 'fullscreen-exit' : 'fullscreen'}
+                label={screenWidth > screenHeight ? 'خروج از تمام صفحه' : 'تمام صفحه'}
+                onPress={toggleFullScreen}
+              />
             </View>
           </Animated.View>
         </>
@@ -203,7 +210,7 @@ function IconButton({
   label,
   onPress,
 }: {
-  icon: 'pause' | 'play-arrow' | 'replay-10' | 'forward-10';
+  icon: 'pause' | 'play-arrow' | 'replay-10' | 'forward-10' | 'fullscreen' | 'fullscreen-exit';
   label: string;
   onPress: () => void;
 }) {

@@ -32,8 +32,9 @@ export function useAutoHideControls(hideAfterMs: number): AutoHideControls {
       duration: FADE_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: true,
-    }).start(() => {
-      if (mounted.current) setShown(false);
+    }).start(({ finished }) => {
+      // A touch during the fade starts the fade-in, which stops this one unfinished: the controls stay.
+      if (finished && mounted.current) setShown(false);
     });
   }, [fade]);
 
