@@ -64,6 +64,8 @@ describe('VideoPlayerPage', () => {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(videoPlayerFake.url).toBe(VIDEO);
     expect(screen.getByTestId('video-loading')).toBeTruthy();
+    // The surface is there from the start: a browser loads the stream only into a shown video element.
+    expect(screen.getByTestId('video-surface-cover')).toBeTruthy();
     expect(screen.queryByTestId('video-seek')).toBeNull();
     expect(videoPlayerFake.calls).toEqual([]);
   });

@@ -98,11 +98,9 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
     <View style={styles.page}>
       <MediaSystemBars />
       <Pressable testID="video-backdrop" accessible={false} onPress={toggleControls} style={styles.fill}>
-        {initialized ? (
-          <VideoSurface video={video} contentFit={videoFit(width, height)} style={styles.fill} />
-        ) : (
-          <View style={[styles.fill, styles.backdrop]} />
-        )}
+        {/* Always there: on the web the stream loads only into a shown video element. */}
+        <VideoSurface video={video} contentFit={videoFit(width, height)} style={styles.fill} />
+        {!initialized && <View style={[StyleSheet.absoluteFill, styles.backdrop]} />}
       </Pressable>
 
       {initialized && (
