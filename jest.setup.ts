@@ -28,3 +28,5 @@ jest.mock('./src/core/platform/screenOrientation', () =>
   jest.requireActual('./src/test/platformFakes/screenOrientation'),
 );
 jest.mock('./src/core/platform/systemBars', () => jest.requireActual('./src/test/platformFakes/systemBars'));
+jest.mock('./src/core/platform/clipboard', () => jest.requireActual('./src/test/platformFakes/clipboard'));
+jest.mock('./src/core/platform/haptics', () => jest.requireActual('./src/test/platformFakes/haptics'));

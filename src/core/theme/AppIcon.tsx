@@ -61,6 +61,18 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe900: 'add',
   0xe91b: 'favorite-border',
   0xe922: 'location-on',
+  0xe933: 'done',
+  // The messenger's glyphs that the font's first set lacks.
+  0xe940: 'mic',
+  0xe941: 'mood',
+  0xe942: 'keyboard',
+  0xe943: 'content-copy',
+  0xe944: 'push-pin',
+  0xe945: 'keyboard-arrow-down',
+  0xe946: 'backspace',
+  0xe947: 'reply',
+  0xe948: 'download',
+  0xe949: 'attach-file',
 };
 
 const FALLBACK_GLYPH: MaterialName = 'help-outline';

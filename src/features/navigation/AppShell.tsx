@@ -44,7 +44,6 @@ import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestinatio
 import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
-import TabPlaceholderPage from './TabPlaceholderPage';
 import { useSelected } from './useSelected';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
@@ -52,6 +51,7 @@ import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 const ExamsPage = lazy(() => import('../exams/ExamsPage'));
 const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
 const ClassesPage = lazy(() => import('../classes/ClassesPage'));
+const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 
 export const DRAWER_SLIDE_MS = 250;
 const PAGE_BACKGROUND = '#F7FBFB';
@@ -216,7 +216,9 @@ function AppShellBody() {
     <TabSuspense key="home">
       <DashboardPage scrollRef={dashboardScroll} />
     </TabSuspense>,
-    <TabPlaceholderPage key="chat" title="چت" />,
+    <TabSuspense key="chat">
+      <ChatListPage standalone={false} />
+    </TabSuspense>,
   ];
   const sidePadding = shellSidePadding(width);
 

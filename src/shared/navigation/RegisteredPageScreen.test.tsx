@@ -38,10 +38,10 @@ it('lists the drawer targets in start-up order', () => {
   ]);
 });
 
-it('shows a page that is not built yet as a titled placeholder whose back button returns', async () => {
+it('shows a key that names no page as a titled placeholder whose back button returns', async () => {
   await renderApp();
-  await act(async () => pushAppPage(navigationRef, { key: 'chat' }));
-  expect(await screen.findByText('چت')).toBeTruthy();
+  await act(async () => navigationRef.dispatch(pushPageAction('no-such-page')));
+  expect(await screen.findByText('زوروان')).toBeTruthy();
   expect(screen.getByText(PLACEHOLDER_TEXT)).toBeTruthy();
   await fireEvent.press(screen.getByLabelText(BACK_LABEL));
   expect(navigationRef.getCurrentRoute()?.name).toBe('home');
@@ -49,15 +49,8 @@ it('shows a page that is not built yet as a titled placeholder whose back button
 
 it('builds a table page from the arguments its key was pushed with', async () => {
   await renderApp();
-  const params = {
-    groupId: 'g1',
-    title: 'گروه ریاضی',
-    unreadCount: 0,
-    firstUnreadMessageId: null,
-    targetMessageId: null,
-  };
-  await act(async () => pushAppPage(navigationRef, { key: 'chat-room', params }));
-  expect(await screen.findByText('گروه ریاضی')).toBeTruthy();
+  await act(async () => pushAppPage(navigationRef, { key: 'ticket-chat', params: { title: 'گفتگوی پشتیبانی' } }));
+  expect(await screen.findByText('گفتگوی پشتیبانی')).toBeTruthy();
 });
 
 // Never run: the type checker holds every push to the arguments its key takes.
@@ -88,7 +81,7 @@ it('tells a page that subscribed with its route when the page pushed above it cl
     return <Text>خانه</Text>;
   }
   await renderTestApp({ home: Shell, observeRoutes: true });
-  await act(async () => navigationRef.dispatch(pushPageAction('chat')));
+  await act(async () => navigationRef.dispatch(pushPageAction('no-such-page')));
   expect(didPopNext).not.toHaveBeenCalled();
   await act(async () => navigationRef.goBack());
   expect(didPopNext).toHaveBeenCalledTimes(1);

@@ -18,6 +18,8 @@ const VideoPlayerPage = lazy(() => import('../../features/classes/media/VideoPla
 const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/AttachmentPdfViewerPage'));
 const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
 const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
+const ChatListPage = lazy(() => import('../../features/chat/ChatListPage'));
+const ChatRoomPage = lazy(() => import('../../features/chat/ChatRoomPage'));
 
 function placeholder(title: string): PageBuilder {
   const PlaceholderFor = () => <PlaceholderPage title={title} />;
@@ -43,14 +45,14 @@ export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   'report-cards': lazyPage(() => import('../../features/report_card/ReportCardsPage')),
   addresses: lazyPage(() => import('../../features/addresses/AddressesPage')),
   favorites: lazyPage(() => import('../../features/favorites/FavoritesPage')),
-  chat: placeholder('چت'),
+  chat: () => <ChatListPage standalone />,
   notifications: lazyPage(() => import('../../features/notifications/NotificationsPage')),
   'exam-start': (params) => <ExamStartPage {...params} />,
   'exam-result': (params) => <ExamResultPage {...params} />,
   'in-person-exam-detail': (params) => <InPersonExamDetailPage {...params} />,
   'assignment-detail': ({ assignment }) => <AssignmentDetailPage assignment={assignment} />,
   'survey-detail': ({ isCompleted, ...params }) => <SurveyDetailPage {...params} isParticipated={isCompleted} />,
-  'chat-room': ({ title }) => <PlaceholderPage title={title || 'زوروان'} />,
+  'chat-room': (params) => <ChatRoomPage {...params} />,
   'session-web-view': (params) => <SessionWebViewPage {...params} />,
   'report-card-detail': ({ id, title }) => <ReportCardDetailPage uId={id} title={title} />,
   'new-ticket': lazyPage(() => import('../../features/tickets/NewTicketPage')),

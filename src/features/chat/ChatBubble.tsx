@@ -1,0 +1,174 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChatMessageItem } from '../../core/models/chat';
+import { launchUrl } from '../../core/platform/urlLauncher';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { bodyFont } from '../../core/theme/typography';
+import { bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
+import { ChatGlyph } from './chatGlyphs';
+import { messageClock } from './chatTime';
+
+export const EDITED_MARK = 'ویرایش شده';
+
+export interface ChatBubbleProps {
+  message: ChatMessageItem;
+  onTap: () => void;
+  onLongPress: () => void;
+  onReplyTap?: () => void;
+  isFirstInGroup: boolean;
+  isLastInGroup: boolean;
+  /** 0 to 1: the flash over a message the room has just brought into view. */
+  highlight: number;
+  /** The media tiles (picture, video, file, voice) drawn above the text; none for a text message. */
+  media?: ReactNode;
+}
+
+function openLink(url: string): void {
+  launchUrl(url).catch(() => undefined);
+}
+
+/** The text as written; only http(s) addresses inside it take a tap. */
+function MessageText({ text, color, size }: { text: string; color: string; size: number }) {
+  const segments = linkSegments(text);
+  return (
+    <Text style={[bodyFont(size), styles.text, { color }]} selectable={false}>
+      {segments.map((segment, index) =>
+        segment.url === undefined ? (
+          segment.text
+        ) : (
+          <Text key={index} accessibilityRole="link" style={styles.link} onPress={() => openLink(segment.url!)}>
+            {segment.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** One message: the quote, the media, the text, the edited mark and a row of reactions, tick and time. */
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  onTap,
+  onLongPress,
+  onReplyTap,
+  isFirstInGroup,
+  isLastInGroup,
+  highlight,
+  media,
+}: ChatBubbleProps) {
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const mine = message.isMine;
+  const textColor = mine ? AppColors.white : AppColors.textPrimary;
+  const secondary = mine ? withOpacity(AppColors.white, 0.75) : AppColors.textSecondary;
+  const radii = bubbleRadius(mine, isFirstInGroup, isLastInGroup);
+  const corners = {
+    borderTopLeftRadius: radii.topLeft,
+    borderTopRightRadius: radii.topRight,
+    borderBottomLeftRadius: radii.bottomLeft,
+    borderBottomRightRadius: radii.bottomRight,
+  };
+  const reactions = reactionEntries(message);
+  const time = messageClock(message.created);
+  return (
+    <Pressable
+      testID={`bubble-${message.uId}`}
+      onPress={onTap}
+      onLongPress={onLongPress}
+      delayLongPress={350}
+      style={[
+        styles.bubble,
+        corners,
+        { maxWidth: screen.width * 0.72, backgroundColor: mine ? AppColors.primary : AppColors.white },
+      ]}
+    >
+      {message.replayToMessage !== '' && (
+        <Pressable
+          testID="bubble-reply-header"
+          onPress={onReplyTap ?? onTap}
+          onLongPress={onLongPress}
+          style={[styles.quote, { backgroundColor: withOpacity(mine ? AppColors.white : AppColors.primary, 0.14) }]}
+        >
+          <AppIcon codePoint={ChatGlyph.reply} size={sp(12)} color={secondary} />
+          <Text
+            numberOfLines={1}
+            style={[bodyFont(sp(11)), styles.quoteText, { color: textColor, maxWidth: screen.width * 0.46 }]}
+          >
+            {message.replayToMessage}
+          </Text>
+        </Pressable>
+      )}
+      {media}
+      {message.message !== '' && <MessageText text={message.message} color={textColor} size={sp(14)} />}
+      {message.hasEdited && <Text style={[bodyFont(sp(10)), styles.edited, { color: secondary }]}>{EDITED_MARK}</Text>}
+      <View style={styles.meta}>
+        {reactions.length > 0 && (
+          <View style={styles.reactionPill} testID="bubble-reactions">
+            {reactions.map((entry) => (
+              <Text key={entry} style={[bodyFont(sp(11)), styles.reactionEntry]}>
+                {entry}
+              </Text>
+            ))}
+          </View>
+        )}
+        {mine && (
+          <AppIcon
+            testID={message.hasSeen ? 'tick-seen' : 'tick-sent'}
+            codePoint={message.hasSeen ? ChatGlyph.seen : ChatGlyph.sent}
+            size={sp(13)}
+            color={message.hasSeen ? AppColors.white : secondary}
+          />
+        )}
+        {time !== '' && <Text style={[bodyFont(sp(10)), { color: secondary }]}>{time}</Text>}
+      </View>
+      {highlight > 0 && (
+        <View
+          pointerEvents="none"
+          testID="bubble-highlight"
+          style={[
+            StyleSheet.absoluteFill,
+            corners,
+            {
+              backgroundColor: mine
+                ? withOpacity(AppColors.white, 0.35 * highlight)
+                : withOpacity(AppColors.primaryLight, 0.5 * highlight),
+            },
+          ]}
+        />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: { paddingHorizontal: 12, paddingVertical: 8, gap: 4, alignItems: 'flex-start' },
+  quote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    borderRightWidth: 3,
+    borderRightColor: AppColors.primaryLight,
+  },
+  quoteText: { fontStyle: 'italic' },
+  text: { writingDirection: 'rtl', textAlign: 'right' },
+  link: { textDecorationLine: 'underline' },
+  edited: { fontStyle: 'italic' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  reactionPill: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 4,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  reactionEntry: { color: AppColors.textPrimary },
+});

@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+import { ChatGlyph } from './chatGlyphs';
+import { TypingReporter, withoutLastGrapheme } from './composerRules';
+import { EmojiPanel, emojiPanelHeight } from './EmojiPanel';
+
+export const MESSAGE_HINT = 'پیامت رو بنویس…';
+export const EDIT_BANNER_TEXT = 'ویرایش پیام';
+export const SEND_LABEL = 'ارسال';
+
+export interface ChatInputBarProps {
+  /**
+   * Sends the trimmed text; not awaited before the field clears. An answer of false (the text did not
+   * go out) puts it back in the field when the student has not typed anything since.
+   */
+  onSendText: (text: string) => Promise<boolean> | void;
+  onTypingStart: () => void;
+  onTypingStop: () => void;
+  isSending: boolean;
+  replyPreview: string | null;
+  onCancelReply: () => void;
+  isEditing: boolean;
+  editingText: string | null;
+  onCancelEdit: () => void;
+  /** What stands beside the field while it is empty (the attach and microphone buttons). */
+  idleActions?: ReactNode;
+}
+
+function Banner({
+  glyph,
+  text,
+  onClose,
+  testID,
+}: {
+  glyph: number;
+  text: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  const { sp } = useScreenSize();
+  return (
+    <View style={styles.banner} testID={testID}>
+      <AppIcon codePoint={glyph} size={sp(16)} color={AppColors.primaryDark} />
+      <Text numberOfLines={1} style={[bodyFont(sp(12), 500), styles.bannerText]}>
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={8}>
+        <AppIcon codePoint={ChatGlyph.close} size={sp(16)} color={AppColors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The composer: the field with its reply and edit banners, the send button and the emoji panel. */
+export function ChatInputBar({
+  onSendText,
+  onTypingStart,
+  onTypingStop,
+  isSending,
+  replyPreview,
+  onCancelReply,
+  isEditing,
+  editingText,
+  onCancelEdit,
+  idleActions,
+}: ChatInputBarProps) {
+  const screen = useScreenSize();
+  const { sp } = screen;
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const panelOpenRef = useRef(false);
+  const input = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const [panelHeight] = useState(() => new Animated.Value(0));
+
+  const callbacks = useRef({ onTypingStart, onTypingStop });
+  useEffect(() => {
+    callbacks.current = { onTypingStart, onTypingStop };
+  });
+  const typingRef = useRef<TypingReporter | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const typing = new TypingReporter(
+      () => callbacks.current.onTypingStart(),
+      () => callbacks.current.onTypingStop(),
+    );
+    typingRef.current = typing;
+    return () => {
+      mounted.current = false;
+      typingRef.current = null;
+      // Leaving the room while typing must not leave the others seeing "typing" for ever.
+      typing.stopped();
+    };
+  }, []);
+
+  const setField = useCallback((next: string) => {
+    textRef.current = next;
+    setText(next);
+  }, []);
+
+  const onChanged = useCallback(
+    (next: string) => {
+      setField(next);
+      typingRef.current?.changed(next);
+    },
+    [setField],
+  );
+
+  // Edit mode: the message's text goes into the field when an edit starts or changes; leaving it clears the field.
+  const previousEdit = useRef<{ isEditing: boolean; editingText: string | null }>({
+    isEditing: false,
+    editingText: null,
+  });
+  useEffect(() => {
+    const previous = previousEdit.current;
+    previousEdit.current = { isEditing, editingText };
+    if (isEditing) {
+      if (previous.isEditing && previous.editingText === editingText) return;
+      setField(editingText ?? '');
+      requestAnimationFrame(() => {
+        if (mounted.current) input.current?.focus();
+      });
+    } else if (previous.isEditing) {
+      setField('');
+    }
+  }, [isEditing, editingText, setField]);
+
+  const animatePanel = useCallback(
+    (open: boolean) => {
+      panelOpenRef.current = open;
+      setPanelOpen(open);
+      Animated.timing(panelHeight, {
+        toValue: open ? emojiPanelHeight(screen.height) : 0,
+        duration: 250,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+    },
+    [panelHeight, screen.height],
+  );
+
+  const toggleEmojiPanel = () => {
+    if (panelOpenRef.current) {
+      animatePanel(false);
+      requestAnimationFrame(() => {
+        if (mounted.current) input.current?.focus();
+      });
+    } else {
+      input.current?.blur();
+      animatePanel(true);
+    }
+  };
+
+  const onFocus = () => {
+    if (panelOpenRef.current) animatePanel(false);
+  };
+
+  const insertEmoji = useCallback((emoji: string) => onChanged(textRef.current + emoji), [onChanged]);
+  const emojiBackspace = useCallback(() => {
+    if (textRef.current === '') return;
+    onChanged(withoutLastGrapheme(textRef.current));
+  }, [onChanged]);
+
+  const handleSend = () => {
+    if (isSending) return;
+    const trimmed = textRef.current.trim();
+    if (trimmed === '') return;
+    const answer = onSendText(trimmed);
+    setField('');
+    typingRef.current?.stopped();
+    if (answer instanceof Promise) {
+      answer
+        .then((sent) => {
+          // A text that did not go out comes back, unless the student has started another one.
+          if (!sent && mounted.current && textRef.current === '') setField(trimmed);
+        })
+        .catch(() => {
+          if (mounted.current && textRef.current === '') setField(trimmed);
+        });
+    }
+  };
+
+  const hasText = text.trim() !== '';
+  const button = sp(44);
+  let leading: ReactNode;
+  if (isSending) {
+    leading = (
+      <View style={[styles.circle, styles.spinner, { width: button, height: button }]} testID="composer-sending">
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    );
+  } else if (hasText || idleActions === undefined) {
+    leading = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SEND_LABEL}
+        accessibilityState={{ disabled: !hasText }}
+        onPress={handleSend}
+        style={[styles.circle, styles.send, { width: button, height: button }, !hasText && styles.sendIdle]}
+      >
+        <AppIcon codePoint={ChatGlyph.send} size={sp(20)} color={AppColors.white} />
+      </Pressable>
+    );
+  } else {
+    leading = idleActions;
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.card}>
+        {isEditing ? (
+          <Banner glyph={ChatGlyph.edit} text={EDIT_BANNER_TEXT} onClose={onCancelEdit} testID="edit-banner" />
+        ) : replyPreview ? (
+          <Banner glyph={ChatGlyph.reply} text={replyPreview} onClose={onCancelReply} testID="reply-banner" />
+        ) : null}
+        <View style={styles.row}>
+          {leading}
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={onChanged}
+            onFocus={onFocus}
+            placeholder={MESSAGE_HINT}
+            placeholderTextColor={AppColors.textMuted}
+            multiline
+            numberOfLines={1}
+            accessibilityLabel={MESSAGE_HINT}
+            style={[bodyFont(sp(14)), styles.field, { maxHeight: sp(14) * 1.6 * 4 + 16 }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={panelOpen ? 'صفحه کلید' : 'ایموجی'}
+            onPress={toggleEmojiPanel}
+            style={[styles.circle, { width: button, height: button }]}
+          >
+            <AppIcon
+              codePoint={panelOpen ? ChatGlyph.keyboard : ChatGlyph.emoji}
+              size={sp(24)}
+              color={AppColors.textSecondary}
+            />
+          </Pressable>
+        </View>
+      </View>
+      <Animated.View style={{ height: panelHeight, overflow: 'hidden' }}>
+        {panelOpen && <EmojiPanel onSelected={insertEmoji} onBackspace={emojiBackspace} />}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: AppColors.background },
+  card: {
+    backgroundColor: AppColors.white,
+    marginHorizontal: 8,
+    marginBottom: 8,
+    borderRadius: 22,
+    padding: 6,
+    gap: 6,
+    direction: 'rtl',
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primarySoft,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  bannerText: { flex: 1, color: AppColors.textPrimary, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  circle: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  spinner: { backgroundColor: AppColors.surfaceMuted },
+  send: { backgroundColor: AppColors.primary },
+  sendIdle: { opacity: 0.45 },
+  field: {
+    flex: 1,
+    color: AppColors.textPrimary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,587 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatMessageItem } from '../../core/models/chat';
+import { copyText } from '../../core/platform/clipboard';
+import { onSystemBack } from '../../core/platform/systemBack';
+import { ChatProvider } from '../../core/providers/chatProvider';
+import { ProfileProvider } from '../../core/providers/profileProvider';
+import { useProvider } from '../../core/providers/provision';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { FirebaseNotificationService } from '../../core/services/firebaseNotificationService';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { bodyFont } from '../../core/theme/typography';
+import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { ChatInputBar } from './ChatInputBar';
+import { unreadBadgeText } from './chatListLabels';
+import { ChatGlyph } from './chatGlyphs';
+import { ChatSnackBarHost, showChatSnack } from './chatSnack';
+import { DeleteMessageDialog } from './DeleteMessageDialog';
+import { GroupInfoDialog } from './GroupInfoDialog';
+import { messageActionsFor, replyPreviewOf, type ActionBoxGeometry } from './messageActions';
+import { MessageActionsOverlay } from './MessageActionsOverlay';
+import { DateSeparator, MessageGroupView, UnreadSeparator, type MessageRowHandlers } from './MessageGroupView';
+import { buildMessageItems, dayLabel, itemIndexOfMessage, matchesQuery, type MessageListItem } from './messageItems';
+import { PinnedMessageBar } from './PinnedMessageBar';
+import { RoomHeader } from './RoomHeader';
+import { TypingIndicator } from './TypingIndicator';
+
+export const COPIED_TEXT = 'کپی شد';
+export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
+export const NO_SEARCH_MATCH = 'پیامی با این عبارت پیدا نشد';
+export const NOT_SENT_TEXT = 'پیام ارسال نشد';
+export const OFFLINE_TEXT = 'در انتظار اتصال…';
+
+const AWAY_PX = 250;
+const OLDER_EDGE_PX = 200;
+
+export interface ChatRoomPageProps {
+  groupId: string;
+  title: string;
+  unreadCount: number;
+  firstUnreadMessageId?: string | null;
+  targetMessageId?: string | null;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+interface MessageRef {
+  id: string;
+  text: string;
+}
+
+/** One group's conversation: header, pinned bar, the message list, typing line and composer. */
+export default function ChatRoomPage({
+  groupId,
+  title,
+  unreadCount,
+  firstUnreadMessageId = null,
+  targetMessageId = null,
+}: ChatRoomPageProps) {
+  const holder = useProvider(ChatProvider);
+  const profile = useProvider(ProfileProvider).profile;
+  const navigation = useNavigation();
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+
+  const list = useRef<FlatList<MessageListItem>>(null);
+  const open = useRef(true);
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [reply, setReply] = useState<MessageRef | null>(null);
+  const [edit, setEdit] = useState<MessageRef | null>(null);
+  const [flash, setFlash] = useState<{ id: string | null; value: number }>({ id: null, value: 0 });
+  const [flashAnim] = useState(() => new Animated.Value(0));
+  const [actions, setActions] = useState<{ message: ChatMessageItem; geometry: ActionBoxGeometry } | null>(null);
+  const [deleteTarget, setDeleteTarget] = useState<ChatMessageItem | null>(null);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [away, setAwayState] = useState(false);
+  const awayRef = useRef(false);
+  const [newCount, setNewCount] = useState(0);
+  const [separator, setSeparatorState] = useState<{ show: boolean; id: string | null }>({ show: false, id: null });
+  const separatorRef = useRef(separator);
+  const initialJumpRunning = useRef(false);
+  const lastNewestId = useRef<string | null>(null);
+  const readyHandled = useRef(false);
+  const lastSeenReported = useRef<string | null>(null);
+  const rows = useRef(new Map<string, View>());
+  const offset = useRef(0);
+  const itemsRef = useRef<MessageListItem[]>([]);
+  const [fadeAway] = useState(() => new Animated.Value(0));
+
+  const setSeparator = (next: { show: boolean; id: string | null }) => {
+    separatorRef.current = next;
+    setSeparatorState(next);
+  };
+
+  // The flash copies its value into the page, which redraws the flashed bubble.
+  useEffect(() => {
+    const id = flashAnim.addListener(({ value }) => setFlash((current) => ({ ...current, value })));
+    return () => flashAnim.removeListener(id);
+  }, [flashAnim]);
+
+  const runFlash = (to: number) =>
+    new Promise<void>((resolve) =>
+      Animated.timing(flashAnim, { toValue: to, duration: 300, useNativeDriver: false }).start(() => resolve()),
+    );
+
+  const pulseFlash = async (messageId: string) => {
+    setFlash({ id: messageId, value: 0 });
+    for (let round = 0; round < 2; round++) {
+      flashAnim.setValue(0);
+      await runFlash(1);
+      if (!open.current) return;
+      await runFlash(0);
+      if (!open.current) return;
+    }
+    setFlash({ id: null, value: 0 });
+  };
+
+  /** Brings a message into view, loading older pages while it is not loaded; says so when it cannot. */
+  const scrollToMessage = async (messageId: string, highlight = true): Promise<void> => {
+    if (messageId === '') return;
+    for (let attempt = 0; attempt < 20 && holder.currentPage < holder.totalPages; attempt++) {
+      if (itemIndexOfMessage(itemsRef.current, messageId) >= 0) break;
+      try {
+        await holder.loadOlderMessages();
+      } catch {
+        return;
+      }
+      await nextFrame();
+      if (!open.current) return;
+    }
+    await nextFrame();
+    if (!open.current) return;
+    const index = itemIndexOfMessage(itemsRef.current, messageId);
+    if (index < 0 || list.current === null) {
+      showChatSnack(NOT_FOUND_TEXT, 1500);
+      return;
+    }
+    list.current.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    await pause(400);
+    if (highlight && open.current) await pulseFlash(messageId);
+  };
+  const scrollToMessageRef = useRef(scrollToMessage);
+  useEffect(() => {
+    scrollToMessageRef.current = scrollToMessage;
+  });
+
+  const onMessagesChanged = () => {
+    if (!open.current) return;
+    const newest = holder.messages[0];
+    const newestId = newest?.uId ?? null;
+    if (!holder.isRoomReady) {
+      lastNewestId.current = newestId;
+      return;
+    }
+    if (!readyHandled.current) {
+      readyHandled.current = true;
+      const first = holder.firstUnreadMessageId;
+      if (first) {
+        setSeparator({ show: true, id: first });
+        initialJumpRunning.current = true;
+        requestAnimationFrame(() => {
+          if (!open.current) return;
+          scrollToMessageRef.current(first, false).finally(() => {
+            initialJumpRunning.current = false;
+          });
+        });
+      }
+    }
+    if (newestId === null || newestId === lastNewestId.current) return;
+    const previous = lastNewestId.current;
+    lastNewestId.current = newestId;
+    if (previous !== null && newest !== undefined && !newest.isMine && awayRef.current) {
+      setNewCount((count) => count + 1);
+    }
+  };
+  const onMessagesChangedRef = useRef(onMessagesChanged);
+  useEffect(() => {
+    onMessagesChangedRef.current = onMessagesChanged;
+  });
+
+  useEffect(() => {
+    open.current = true;
+    const stop = holder.addListener(() => onMessagesChangedRef.current());
+    FirebaseNotificationService.instance.dismissChatGroup(groupId).catch(() => undefined);
+    const frame = requestAnimationFrame(() => {
+      holder.openGroup(groupId, targetMessageId, firstUnreadMessageId, unreadCount).catch(() => undefined);
+    });
+    return () => {
+      open.current = false;
+      cancelAnimationFrame(frame);
+      stop();
+      requestAnimationFrame(() => holder.closeGroup());
+    };
+    // The page opens its group once; a new group is a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  useEffect(() => {
+    if (profile !== null) {
+      holder.setProfileHints(profile.avatar, profile.nationalCode, profile.phoneNumber, profile.uId);
+    }
+  });
+
+  // The newest message from someone else is reported seen once; a refused report is tried again.
+  useEffect(() => {
+    const newestOther = holder.messages.find((message) => !message.isMine);
+    if (newestOther === undefined || newestOther.uId === '' || newestOther.uId === lastSeenReported.current) return;
+    if (holder.markSeen(newestOther.uId)) lastSeenReported.current = newestOther.uId;
+  });
+
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        if (!navigation.isFocused() || !searching) return false;
+        setSearching(false);
+        setQuery('');
+        return true;
+      }),
+    [navigation, searching],
+  );
+
+  const closeActionBox = useCallback(() => setActions(null), []);
+
+  const startReply = useCallback((message: ChatMessageItem) => {
+    setEdit(null);
+    setReply({ id: message.uId, text: replyPreviewOf(message) });
+  }, []);
+
+  const startEdit = (message: ChatMessageItem) => {
+    if (message.message === '') return;
+    setReply(null);
+    setEdit({ id: message.uId, text: message.message });
+  };
+
+  const showFloatingBox = useCallback(
+    (message: ChatMessageItem) => {
+      const row = rows.current.get(message.uId);
+      if (row === undefined) return;
+      setActions(null);
+      row.measureInWindow((x, y, width, height) => {
+        if (!open.current) return;
+        setActions({
+          message,
+          geometry: {
+            anchor: { left: x, top: y, right: x + width, bottom: y + height },
+            topInset: insets.top,
+            visibleHeight: screen.height - (Keyboard.metrics()?.height ?? 0),
+            isMine: message.isMine,
+            maxWidth: screen.width * 0.52,
+            screenWidth: screen.width,
+          },
+        });
+      });
+    },
+    [insets.top, screen.height, screen.width],
+  );
+
+  const handlers = useMemo<MessageRowHandlers>(
+    () => ({
+      registerRow: (messageId, row) => {
+        if (row === null) rows.current.delete(messageId);
+        else rows.current.set(messageId, row);
+      },
+      onOpenActions: showFloatingBox,
+      onReplyTap: (messageId) => void scrollToMessageRef.current(messageId),
+      onSwipeReply: startReply,
+    }),
+    [showFloatingBox, startReply],
+  );
+
+  const scrollToBottom = () => {
+    requestAnimationFrame(() => {
+      if (list.current !== null && offset.current > 0) list.current.scrollToOffset({ offset: 0, animated: true });
+    });
+  };
+
+  const setAway = (next: boolean) => {
+    awayRef.current = next;
+    setAwayState(next);
+    Animated.timing(fadeAway, { toValue: next ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    if (y === offset.current) return;
+    offset.current = y;
+    if (actions !== null) closeActionBox();
+    if (separatorRef.current.show && !initialJumpRunning.current)
+      setSeparator({ show: false, id: separatorRef.current.id });
+    const isAway = y > AWAY_PX;
+    if (isAway !== awayRef.current) {
+      setAway(isAway);
+      if (!isAway) setNewCount(0);
+    }
+    const max = contentSize.height - layoutMeasurement.height;
+    if (y >= max - OLDER_EDGE_PX && holder.currentPage < holder.totalPages && !holder.isLoadingOlder) {
+      holder.loadOlderMessages().catch(() => undefined);
+    }
+  };
+
+  const sendText = async (text: string): Promise<boolean> => {
+    if (edit !== null) {
+      if (text.trim() !== edit.text.trim()) holder.editMessage(edit.id, text.trim());
+      setEdit(null);
+      return true;
+    }
+    const replyTarget = reply;
+    setReply(null);
+    scrollToBottom();
+    let sent = false;
+    try {
+      sent = await holder.sendText(text, replyTarget?.id ?? null);
+    } catch {
+      sent = false;
+    }
+    if (!sent && open.current) {
+      // The text comes back into the field; the reply it answered comes back with it.
+      setReply((current) => current ?? replyTarget);
+      showChatSnack(NOT_SENT_TEXT, 2500);
+    }
+    return sent;
+  };
+
+  const confirmDelete = (confirmed: boolean) => {
+    const target = deleteTarget;
+    setDeleteTarget(null);
+    if (confirmed && target !== null && open.current) holder.deleteMessage(target.uId);
+  };
+
+  const toggleSearch = () => {
+    if (searching) setQuery('');
+    setSearching(!searching);
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const detail = holder.groupDetail;
+  const shownTitle = title !== '' ? title : (detail?.name ?? '');
+  const folded = query.trim().toLowerCase();
+  const messages = holder.messages;
+  const visible = useMemo(
+    () => (folded === '' ? messages : messages.filter((message) => matchesQuery(message, folded))),
+    [messages, folded],
+  );
+  const separatorId = separator.show ? separator.id : null;
+  const items = useMemo(() => buildMessageItems(visible, separatorId), [visible, separatorId]);
+  useEffect(() => {
+    itemsRef.current = items;
+  }, [items]);
+  const members = detail?.members ?? [];
+  const someoneTyping = [...holder.typingUserIds].some((id) => !holder.isMyId(id));
+  const now = new Date();
+
+  const renderItem = ({ item }: { item: MessageListItem }) => {
+    if (item.kind === 'unread') return <UnreadSeparator />;
+    if (item.kind === 'date') return <DateSeparator label={dayLabel(item.day, now)} />;
+    const flashed = flash.id !== null && item.messages.some((message) => message.uId === flash.id);
+    return (
+      <MessageGroupView
+        messages={item.messages}
+        members={members}
+        flashId={flashed ? flash.id : null}
+        flashValue={flashed ? flash.value : 0}
+        handlers={handlers}
+      />
+    );
+  };
+
+  const actionChoice = actions === null ? null : messageActionsFor(actions.message, detail, now);
+  const button = screen.sp(42);
+
+  return (
+    <SafeAreaBoundary>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="chat-room-page">
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <RoomHeader
+            title={shownTitle}
+            detail={detail}
+            searching={searching}
+            query={query}
+            onQuery={setQuery}
+            onToggleSearch={toggleSearch}
+            onBack={goBack}
+            onShowInfo={() => setInfoOpen(true)}
+          />
+          {holder.isRoomReady && !holder.isOnline && (
+            <View style={styles.offline} testID="room-offline">
+              <ActivityIndicator size="small" color={AppColors.warningDark} />
+              <Text style={[bodyFont(screen.sp(11), 500), styles.offlineText]}>{OFFLINE_TEXT}</Text>
+            </View>
+          )}
+          <View style={styles.fill}>
+            <PinnedMessageBar pins={detail?.pinMessages ?? []} onTap={(pin) => void scrollToMessage(pin.uId)} />
+            <View style={styles.fill}>
+              {!holder.isRoomReady ? (
+                <View style={styles.centre}>
+                  <ActivityIndicator color={AppColors.primary} testID="room-loading" />
+                </View>
+              ) : visible.length === 0 ? (
+                folded !== '' ? (
+                  <View style={[styles.noMatch, { paddingBottom: screen.height * 0.12 }]}>
+                    <Text style={[bodyFont(screen.sp(13)), styles.grey]}>{NO_SEARCH_MATCH}</Text>
+                  </View>
+                ) : null
+              ) : (
+                <FlatList
+                  ref={list}
+                  testID="message-list"
+                  data={items}
+                  inverted
+                  keyExtractor={(item) => item.key}
+                  renderItem={renderItem}
+                  extraData={flash}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  bounces
+                  initialNumToRender={20}
+                  maxToRenderPerBatch={12}
+                  windowSize={11}
+                  keyboardShouldPersistTaps="handled"
+                  ListFooterComponent={
+                    holder.isLoadingOlder ? (
+                      <ActivityIndicator style={styles.older} color={AppColors.primary} />
+                    ) : (
+                      <View style={styles.older} />
+                    )
+                  }
+                  contentContainerStyle={styles.listContent}
+                  onScrollToIndexFailed={(info) => {
+                    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+                    setTimeout(() => {
+                      if (open.current && info.index < itemsRef.current.length) {
+                        list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true });
+                      }
+                    }, 60);
+                  }}
+                />
+              )}
+              <Animated.View pointerEvents={away ? 'auto' : 'none'} style={[styles.downWrap, { opacity: fadeAway }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="رفتن به آخرین پیام"
+                  onPress={() => {
+                    scrollToBottom();
+                    setAway(false);
+                    setNewCount(0);
+                  }}
+                  style={[styles.down, { width: button, height: button }]}
+                >
+                  <AppIcon codePoint={ChatGlyph.arrowDown} size={screen.sp(26)} color={AppColors.primary} />
+                  {newCount > 0 && (
+                    <View style={styles.downBadge} testID="new-message-badge">
+                      <Text style={[bodyFont(screen.sp(10), 700), styles.downBadgeText]}>
+                        {unreadBadgeText(newCount)}
+                      </Text>
+                    </View>
+                  )}
+                </Pressable>
+              </Animated.View>
+            </View>
+            {someoneTyping && <TypingIndicator />}
+          </View>
+          <ChatInputBar
+            onSendText={sendText}
+            onTypingStart={() => holder.startTyping()}
+            onTypingStop={() => holder.endTyping()}
+            isSending={holder.isSending}
+            replyPreview={reply?.text ?? null}
+            onCancelReply={() => setReply(null)}
+            isEditing={edit !== null}
+            editingText={edit?.text ?? null}
+            onCancelEdit={() => setEdit(null)}
+          />
+        </KeyboardAvoidingView>
+        {actions !== null && actionChoice !== null && (
+          <MessageActionsOverlay
+            geometry={actions.geometry}
+            onClose={closeActionBox}
+            actions={{
+              reactions: actionChoice.reactions,
+              showReactions: actionChoice.showReactions,
+              canCopy: actionChoice.copyText !== '',
+              canEdit: actionChoice.canEdit,
+              canDelete: actionChoice.canDelete,
+              seenMessageId: actionChoice.seenMessageId,
+              onReaction: (emoji) => {
+                closeActionBox();
+                holder.sendReaction(actions.message.uId, emoji);
+              },
+              onCopy: () => {
+                closeActionBox();
+                copyText(actionChoice.copyText).then(
+                  () => showChatSnack(COPIED_TEXT, 1200),
+                  () => undefined,
+                );
+              },
+              onReply: () => {
+                closeActionBox();
+                startReply(actions.message);
+              },
+              onEdit: () => {
+                closeActionBox();
+                startEdit(actions.message);
+              },
+              onDelete: () => {
+                closeActionBox();
+                setDeleteTarget(actions.message);
+              },
+            }}
+          />
+        )}
+        <DeleteMessageDialog visible={deleteTarget !== null} onAnswer={confirmDelete} />
+        <GroupInfoDialog title={shownTitle} visible={infoOpen} onClose={() => setInfoOpen(false)} />
+        <ChatSnackBarHost bottomOffset={insets.bottom + 90} />
+      </SafeAreaView>
+    </SafeAreaBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: '#F4F6F6' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noMatch: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  grey: { color: AppColors.textSecondary },
+  listContent: { paddingVertical: 8 },
+  older: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 4,
+    backgroundColor: AppColors.warningSoft,
+  },
+  offlineText: { color: AppColors.warningDark },
+  downWrap: { position: 'absolute', left: 14, bottom: 12 },
+  down: {
+    borderRadius: 999,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: '#10242A26' }],
+  },
+  downBadge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.danger,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  downBadgeText: { color: AppColors.white },
+});

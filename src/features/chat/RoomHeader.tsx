@@ -1,0 +1,115 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ChatGroupDetail } from '../../core/models/chat';
+import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppColors } from '../../core/theme/appColors';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { ChatGlyph } from './chatGlyphs';
+
+export const ROOM_SEARCH_HINT = 'جستجو در پیامها…';
+
+/** The room's header: back, the title with member and online counts (ASCII digits) or the search field, and the search toggle. */
+export function RoomHeader({
+  title,
+  detail,
+  searching,
+  query,
+  onQuery,
+  onToggleSearch,
+  onBack,
+  onShowInfo,
+}: {
+  title: string;
+  detail: ChatGroupDetail | null;
+  searching: boolean;
+  query: string;
+  onQuery: (text: string) => void;
+  onToggleSearch: () => void;
+  onBack: () => void;
+  onShowInfo: () => void;
+}) {
+  const { sp, width } = useScreenSize();
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (searching) field.current?.focus();
+    else field.current?.blur();
+  }, [searching]);
+  const members = detail?.members ?? [];
+  const online = members.filter((member) => member.isOnline).length;
+  const onlineColor = online > 0 ? AppColors.success : AppColors.textSecondary;
+  return (
+    <View style={[styles.band, { paddingHorizontal: width * 0.03 }]}>
+      <HeaderSquareButton
+        testID="header-back-button"
+        glyph={ChatGlyph.back}
+        onPress={onBack}
+        accessibilityLabel="بازگشت"
+        backgroundColor={AppColors.white}
+        borderColor={AppColors.border}
+        iconColor={AppColors.textPrimary}
+        buttonSize={40}
+        buttonRadius={14}
+      />
+      {searching ? (
+        <TextInput
+          ref={field}
+          value={query}
+          onChangeText={onQuery}
+          placeholder={ROOM_SEARCH_HINT}
+          placeholderTextColor={AppColors.textMuted}
+          accessibilityLabel={ROOM_SEARCH_HINT}
+          style={[bodyFont(sp(14)), styles.search]}
+        />
+      ) : (
+        <Pressable style={styles.titleBlock} onPress={onShowInfo} accessibilityRole="button" testID="room-title">
+          <Text numberOfLines={1} style={[headingFont(sp(15)), styles.title]}>
+            {title}
+          </Text>
+          <View style={styles.counts}>
+            <Text style={[bodyFont(sp(11)), styles.grey]}>{`${members.length} عضو`}</Text>
+            <View style={styles.dot} />
+            <Text style={[bodyFont(sp(11)), { color: onlineColor }]}>{`${online} آنلاین`}</Text>
+          </View>
+        </Pressable>
+      )}
+      <HeaderSquareButton
+        glyph={searching ? ChatGlyph.close : ChatGlyph.search}
+        onPress={onToggleSearch}
+        accessibilityLabel={searching ? 'بستن جستجو' : 'جستجو'}
+        backgroundColor={AppColors.white}
+        borderColor={AppColors.border}
+        iconColor={AppColors.textPrimary}
+        buttonSize={40}
+        buttonRadius={14}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: AppColors.white,
+    paddingVertical: 10,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  titleBlock: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  title: { color: AppColors.textPrimary },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { color: AppColors.textSecondary },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.success },
+  search: {
+    flex: 1,
+    color: AppColors.textPrimary,
+    textAlign: 'right',
+    backgroundColor: AppColors.surfaceMuted,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,23 @@
+/** AppIcons code points the messenger draws. */
+export const ChatGlyph = {
+  back: 0xe903,
+  reply: 0xe903,
+  chat: 0xe90e,
+  seen: 0xe90f,
+  sent: 0xe933,
+  search: 0xe924,
+  close: 0xe914,
+  delete: 0xe914,
+  edit: 0xe929,
+  send: 0xe92b,
+  attach: 0xe928,
+  picture: 0xe90b,
+  file: 0xe918,
+  mic: 0xe940,
+  emoji: 0xe941,
+  keyboard: 0xe942,
+  copy: 0xe943,
+  pin: 0xe944,
+  arrowDown: 0xe945,
+  backspace: 0xe946,
+} as const;
