@@ -67,6 +67,11 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The keyboard's height while it is shown; browsers do not say. */
+function keyboardHeight(): number {
+  return typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0;
+}
+
 interface MessageRef {
   id: string;
   text: string;
@@ -268,7 +273,7 @@ export default function ChatRoomPage({
           geometry: {
             anchor: { left: x, top: y, right: x + width, bottom: y + height },
             topInset: insets.top,
-            visibleHeight: screen.height - (Keyboard.metrics()?.height ?? 0),
+            visibleHeight: screen.height - keyboardHeight(),
             isMine: message.isMine,
             maxWidth: screen.width * 0.52,
             screenWidth: screen.width,

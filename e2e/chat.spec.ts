@@ -1,0 +1,203 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+import { startSignedIn } from './support/session';
+
+const TEACHER = 'a4c6e8f0-2b4d-4f6a-8c0e-1a3b5c7d9e0f';
+const CLASSMATE = 'b7d9f1a3-4c6e-4a8b-9d0f-2e4a6c8e0b1d';
+const MATH = 'group-math';
+
+/** Makes another member of a seeded group act, through the server's loopback admin route. */
+async function member(request: APIRequestContext, action: string, body: Record<string, unknown>) {
+  const response = await request.post(`/__admin/chat/${action}`, { data: body });
+  if (!response.ok()) throw new Error(`${action} failed: ${response.status()} ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function openChatTab(page: Page): Promise<Locator> {
+  await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'چت' }).click();
+  return page.getByTestId('chat-list-page');
+}
+
+async function openMathRoom(page: Page): Promise<Locator> {
+  const list = await openChatTab(page);
+  await list.getByTestId(`chat-group-${MATH}`).click();
+  const room = page.getByTestId('chat-room-page');
+  await expect(room.getByText('پیام شماره 45')).toBeVisible({ timeout: 15_000 });
+  return room;
+}
+
+async function sendText(room: Locator, text: string): Promise<void> {
+  await room.getByPlaceholder('پیامت رو بنویس…').fill(text);
+  await room.getByRole('button', { name: 'ارسال', exact: true }).click();
+}
+
+/** The frames the student's app sent of one event, oldest first. */
+async function frames(server: { received(kind: string): Promise<{ data: unknown }[]> }, event: string) {
+  const records = await server.received('chat-frame');
+  return records
+    .map((record) => record.data as { event: string; data: Record<string, unknown> })
+    .filter((frame) => frame.event === event)
+    .map((frame) => frame.data);
+}
+
+test.describe('the messenger', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('the chat tab lists the groups with their counts; a room opens at its first unread message', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    const list = await openChatTab(page);
+    const math = list.getByTestId(`chat-group-${MATH}`);
+    await expect(math.getByText('کلاس ریاضی')).toBeVisible();
+    await expect(math.getByTestId('chat-group-unread')).toHaveText('۳');
+    await expect(list.getByTestId('chat-group-group-news').getByText('مدرسه پنجشنبه تعطیل است.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/chat-list.png' });
+
+    await math.click();
+    const room = page.getByTestId('chat-room-page');
+    await expect(room.getByText('پیام شماره 45')).toBeVisible({ timeout: 15_000 });
+    await expect(room.getByTestId('unread-separator')).toBeVisible();
+    await expect(room.getByText('3 عضو')).toBeVisible();
+    await expect(room.getByText('2 آنلاین')).toBeVisible();
+    await expect(room.getByTestId('pinned-bar')).toContainText('پیام سنجاق شده');
+    await page.screenshot({ path: 'test-results/chat-room.png' });
+
+    // The newest message of the others is reported seen, and the way back reloads the list with no count.
+    await expect
+      .poll(async () => (await frames(server, 'mark_seen')).map((data) => data.message_id))
+      .toEqual(['msg-45']);
+    await room.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(math.getByTestId('chat-group-unread')).toHaveCount(0);
+  });
+
+  test("the drawer's chat row, with the unread total, brings up the list", async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    const row = page.getByTestId('app-drawer').getByRole('menuitem', { name: /چت/ });
+    await expect(row).toContainText('3');
+    await row.click();
+    const list = page.getByTestId('chat-list-page');
+    await expect(list.getByText('کلاس ریاضی')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+  });
+
+  test('a sent text reaches the server once and shows once; a reply by the menu carries its quote', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    const room = await openMathRoom(page);
+    await sendText(room, 'سلام از دانشآموز');
+    await expect(room.getByText('سلام از دانشآموز')).toHaveCount(1);
+    expect(await frames(server, 'send_message')).toEqual([
+      { group_id: MATH, text: 'سلام از دانشآموز', attachment: null, voice: null, replay_to: null },
+    ]);
+    await expect(room.getByPlaceholder('پیامت رو بنویس…')).toHaveValue('');
+
+    await room.getByTestId('bubble-msg-44').click();
+    await page.getByTestId('message-actions').getByText('پاسخ').click();
+    await expect(room.getByTestId('reply-banner')).toContainText('پیام شماره 44');
+    await sendText(room, 'جواب من');
+    const replyBubble = room.locator('[data-testid^="bubble-"]', { hasText: 'جواب من' });
+    await expect(replyBubble.getByTestId('bubble-reply-header')).toContainText('پیام شماره 44');
+    await expect(room.getByTestId('reply-banner')).toHaveCount(0);
+    expect((await frames(server, 'send_message'))[1]).toMatchObject({ text: 'جواب من', replay_to: 'msg-44' });
+  });
+
+  test('a swipe to the left starts a reply', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    const room = await openMathRoom(page);
+    const box = (await room.getByTestId('bubble-msg-45').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width / 2 - step * 9, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    await expect(room.getByTestId('reply-banner')).toContainText('پیام شماره 45');
+  });
+
+  test('another member writes live: the room shows it and the list counts it', async ({ page, server, request }) => {
+    await startSignedIn(page, server);
+    const room = await openMathRoom(page);
+    await member(request, 'send', { group_id: MATH, member_u_id: TEACHER, text: 'پیام تازه معلم' });
+    await expect(room.getByText('پیام تازه معلم')).toBeVisible();
+
+    await member(request, 'typing', { group_id: MATH, member_u_id: CLASSMATE, typing: true });
+    await expect(room.getByText('در حال تایپ…')).toBeVisible();
+    await member(request, 'typing', { group_id: MATH, member_u_id: CLASSMATE, typing: false });
+    await expect(room.getByText('در حال تایپ…')).toHaveCount(0);
+
+    await member(request, 'pin', { group_id: MATH, message_id: 'msg-44' });
+    await expect(room.getByTestId('pinned-bar')).toContainText('2 پیام سنجاق شده');
+    await expect(room.getByTestId('pinned-bar')).toContainText('پیام شماره 44');
+
+    await room.getByRole('button', { name: 'بازگشت' }).click();
+    const list = page.getByTestId('chat-list-page');
+    const math = list.getByTestId(`chat-group-${MATH}`);
+    await expect(math.getByTestId('chat-group-unread')).toHaveCount(0);
+    await member(request, 'send', { group_id: MATH, member_u_id: CLASSMATE, text: 'یکی دیگر' });
+    await expect(math.getByTestId('chat-group-unread')).toHaveText('۱');
+    await expect(math.getByText('یکی دیگر')).toBeVisible();
+  });
+});
+
+test.describe('own messages of the last 30 minutes', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  // The local server writes message times in UTC without a zone; read on a UTC clock, a fresh message
+  // is fresh, so the 30-minute edit window is open.
+  test.use({ timezoneId: 'UTC' });
+
+  test('react, edit and delete through the actions box; the seen list names who saw', async ({
+    page,
+    server,
+    request,
+  }) => {
+    await startSignedIn(page, server);
+    const room = await openMathRoom(page);
+
+    await room.getByTestId('bubble-msg-45').click();
+    await page.getByTestId('message-actions').getByRole('button', { name: '❤️' }).click();
+    await expect(room.getByTestId('bubble-msg-45').getByTestId('bubble-reactions')).toHaveText('❤️ ۱');
+
+    await sendText(room, 'متن اول');
+    const own = room.locator('[data-testid^="bubble-"]', { hasText: 'متن اول' });
+    await expect(own).toHaveCount(1);
+    await own.click();
+    await page.getByTestId('message-actions').getByText('ویرایش').click();
+    await expect(room.getByTestId('edit-banner')).toBeVisible();
+    await expect(room.getByPlaceholder('پیامت رو بنویس…')).toHaveValue('متن اول');
+    await room.getByPlaceholder('پیامت رو بنویس…').fill('متن درست');
+    await room.getByRole('button', { name: 'ارسال', exact: true }).click();
+    const edited = room.locator('[data-testid^="bubble-"]', { hasText: 'متن درست' });
+    await expect(edited.getByText('ویرایش شده')).toBeVisible();
+    const ownId = (await edited.getAttribute('data-testid'))!.replace('bubble-', '');
+    expect(await frames(server, 'edit_message')).toEqual([{ group_id: MATH, message_id: ownId, text: 'متن درست' }]);
+
+    await member(request, 'see', { group_id: MATH, member_u_id: TEACHER, message_id: ownId });
+    await expect(edited.getByTestId('tick-seen')).toBeVisible();
+    await edited.click();
+    const box = page.getByTestId('message-actions');
+    await expect(box.getByText('دیدهشده توسط')).toBeVisible();
+    await page.screenshot({ path: 'test-results/chat-actions.png' });
+    await page.getByTestId('actions-scrim').click();
+    await expect(box).toHaveCount(0);
+
+    await edited.click();
+    await page.getByTestId('message-actions').getByText('حذف').click();
+    await expect(page.getByText('آیا از حذف این پیام مطمئن هستید؟')).toBeVisible();
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(room.getByText('متن درست')).toHaveCount(0);
+    expect(await frames(server, 'delete_message')).toEqual([{ group_id: MATH, message_id: ownId }]);
+  });
+});
