@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { adminHeaders } from '../scripts/lib/adminSecret';
 import { expect, test } from './support/test';
 import { startSignedIn } from './support/session';
 
@@ -9,7 +10,7 @@ const MATH = 'group-math';
 
 /** Makes another member of a seeded group act, through the server's loopback admin route. */
 async function member(request: APIRequestContext, action: string, body: Record<string, unknown>) {
-  const response = await request.post(`/__admin/chat/${action}`, { data: body });
+  const response = await request.post(`/__admin/chat/${action}`, { data: body, headers: adminHeaders() });
   if (!response.ok()) throw new Error(`${action} failed: ${response.status()} ${await response.text()}`);
   return (await response.json()) as Record<string, unknown>;
 }
