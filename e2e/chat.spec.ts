@@ -202,3 +202,43 @@ test.describe('own messages of the last 30 minutes', () => {
     expect(await frames(server, 'delete_message')).toEqual([{ group_id: MATH, message_id: ownId }]);
   });
 });
+
+test.describe('the messenger through a dropped connection', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('says it is offline, reconnects, and a text typed meanwhile arrives once', async ({ page, server }) => {
+    // The reconnection waits grow from one second; leave room for a few of them.
+    test.setTimeout(60_000);
+    // The messenger's socket runs through a relay the test can cut, as a lost network would.
+    let refusing = false;
+    const open: { close(): Promise<void> }[] = [];
+    await page.routeWebSocket(/\/notice-api\/messenger\/ws\//, async (socket) => {
+      if (refusing) {
+        await socket.close({ code: 4000, reason: 'offline' });
+        return;
+      }
+      const upstream = socket.connectToServer();
+      open.push({
+        close: async () => {
+          await socket.close({ code: 4000, reason: 'offline' });
+          await upstream.close();
+        },
+      });
+    });
+    await startSignedIn(page, server);
+    const room = await openMathRoom(page);
+
+    refusing = true;
+    for (const socket of open.splice(0)) await socket.close();
+    await expect(room.getByTestId('room-offline')).toBeVisible({ timeout: 15_000 });
+    await sendText(room, 'در قطعی نوشتم');
+    refusing = false;
+    await expect(room.getByTestId('room-offline')).toHaveCount(0, { timeout: 40_000 });
+    await expect(room.getByText('در قطعی نوشتم')).toHaveCount(1, { timeout: 15_000 });
+    await expect
+      .poll(async () => (await frames(server, 'send_message')).map((data) => data.text))
+      .toEqual(['در قطعی نوشتم']);
+  });
+});

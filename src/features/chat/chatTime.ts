@@ -1,4 +1,5 @@
 // Message times as the messenger screens show them: the clock and the day as the server wrote them.
+import { readIsoDateTime, wallClockText } from '../../core/utils/isoDateTime';
 
 export interface ChatTime {
   year: number;
@@ -11,45 +12,18 @@ export interface ChatTime {
   instant: Date;
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function zoneMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
-}
-
 /** Reads an ISO 8601 date or date-time; null for anything else or an impossible date or clock. */
 export function readChatTime(text: string): ChatTime | null {
-  const match = ISO.exec(text.trim());
-  if (match === null) return null;
-  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', , zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
-  const monthLength = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (day < 1 || day > monthLength) return null;
-  const instant =
-    zone === undefined
-      ? new Date(year, month - 1, day, hour, minute, second)
-      : new Date(Date.UTC(year, month - 1, day, hour, minute, second) - zoneMinutes(zone) * 60_000);
-  return { year, month, day, hour, minute, instant };
-}
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
+  const read = readIsoDateTime(text);
+  if (read === null) return null;
+  const { year, month, day, hour, minute } = read.wall;
+  return { year, month, day, hour, minute, instant: read.instant };
 }
 
 /** "HH:MM" in ASCII digits, as the bubbles show it; "" when the text is no date-time. */
 export function messageClock(created: string): string {
-  const time = readChatTime(created);
-  return time === null ? '' : `${two(time.hour)}:${two(time.minute)}`;
+  const read = readIsoDateTime(created);
+  return read === null ? '' : wallClockText(read.wall);
 }
 
 export interface CalendarDay {
