@@ -113,6 +113,8 @@ export default function ChatRoomPage({
   const lastSeenReported = useRef<string | null>(null);
   const rows = useRef(new Map<string, View>());
   const offset = useRef(0);
+  const lastScrollAt = useRef(0);
+  const scrollRetries = useRef(0);
   const itemsRef = useRef<MessageListItem[]>([]);
   const [fadeAway] = useState(() => new Animated.Value(0));
 
@@ -164,8 +166,14 @@ export default function ChatRoomPage({
       showChatSnack(NOT_FOUND_TEXT, 1500);
       return;
     }
+    scrollRetries.current = 0;
     list.current.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    // The jump has ended once the list has stopped moving (a far row takes an estimate first, then the row).
     await pause(400);
+    for (let wait = 0; wait < 30 && Date.now() - lastScrollAt.current < 200; wait++) {
+      await pause(100);
+      if (!open.current) return;
+    }
     if (highlight && open.current) await pulseFlash(messageId);
   };
   const scrollToMessageRef = useRef(scrollToMessage);
@@ -314,6 +322,7 @@ export default function ChatRoomPage({
     const y = contentOffset.y;
     if (y === offset.current) return;
     offset.current = y;
+    lastScrollAt.current = Date.now();
     if (actions !== null) closeActionBox();
     if (separatorRef.current.show && !initialJumpRunning.current)
       setSeparator({ show: false, id: separatorRef.current.id });
@@ -459,7 +468,10 @@ export default function ChatRoomPage({
                   }
                   contentContainerStyle={styles.listContent}
                   onScrollToIndexFailed={(info) => {
+                    // A row far from the screen is not built yet: go near it by estimate, then try again.
                     list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+                    if (scrollRetries.current >= 15) return;
+                    scrollRetries.current += 1;
                     setTimeout(() => {
                       if (open.current && info.index < itemsRef.current.length) {
                         list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true });

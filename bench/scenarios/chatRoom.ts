@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+
+import { SEED_PASSWORD } from '../../server/seed/accounts';
+import { median } from '../stats';
+import type { BenchScenario } from '../types';
+
+const GROUPS_PATH = '/notice-api/api/sms/v1/messenger/group/';
+const GROUP_ID = 'bench-room';
+const MESSAGE_COUNT = 5000;
+const PAGE_SIZE = 100;
+const UNREAD = 40;
+const SCROLLED_MESSAGES = 500;
+
+const WRITERS = ['w-teacher', 'w-me', 'w-classmate'];
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Message n of the room (1 the oldest), three minutes after the one before, in three writers' turns. */
+function benchMessage(n: number): Record<string, unknown> {
+  const minutes = n * 3;
+  const day = 1 + Math.floor(minutes / 1440);
+  const clock = minutes % 1440;
+  return {
+    u_id: `bm-${n}`,
+    writer_u_id: WRITERS[n % 3],
+    writer_name: `نویسنده ${n % 3}`,
+    message: `پیام آزمایشی شماره ${n}${n % 7 === 0 ? ' با متنی بلندتر که در دو خط جا میشود و باید شکسته شود' : ''}`,
+    replay_to: n % 11 === 0 ? `bm-${n - 1}` : null,
+    replay_to__message: n % 11 === 0 ? `پیام آزمایشی شماره ${n - 1}` : null,
+    reactions: n % 5 === 0 ? [{ emoji: '👍', count: 2 }] : [],
+    has_seen: n % 2 === 0,
+    created: `2024-05-${pad(day)}T${pad(Math.floor(clock / 60))}:${pad(clock % 60)}:00`,
+    is_mine: n % 3 === 1,
+  };
+}
+
+/** Page p (1 the newest) of the room's messages, newest first. */
+function messagePage(page: number): Record<string, unknown> {
+  const newest = MESSAGE_COUNT - (page - 1) * PAGE_SIZE;
+  const messages = Array.from({ length: PAGE_SIZE }, (_unused, index) => benchMessage(newest - index));
+  return { messages, total_pages: MESSAGE_COUNT / PAGE_SIZE, current_page: page };
+}
+
+async function serveRoom(page: Page): Promise<void> {
+  const json = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
+  await page.route(
+    (url) => url.pathname === GROUPS_PATH,
+    (route) =>
+      route.fulfill(
+        json([
+          {
+            u_id: GROUP_ID,
+            name: 'گروه پرپیام',
+            image: '',
+            new_messages: UNREAD,
+            last_message: `پیام آزمایشی شماره ${MESSAGE_COUNT}`,
+            last_message_created: '2024-05-11T09:00:00',
+          },
+        ]),
+      ),
+  );
+  await page.route(
+    (url) => url.pathname === `${GROUPS_PATH}detail/`,
+    (route) =>
+      route.fulfill(
+        json({
+          u_id: GROUP_ID,
+          name: 'گروه پرپیام',
+          has_reaction: true,
+          members: WRITERS.map((uId, index) => ({ u_id: uId, username: `نویسنده ${index}`, member_type: 2 })),
+          pin_messages: [{ u_id: 'bm-10', message: 'پیام آزمایشی شماره 10' }],
+          messages: messagePage(1),
+        }),
+      ),
+  );
+  await page.route(
+    (url) => url.pathname === `${GROUPS_PATH}message/`,
+    (route) => {
+      const requested = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      return route.fulfill(json(messagePage(requested)));
+    },
+  );
+}
+
+/**
+ * Run in the page: notes every animation frame's time in `window.benchFrames` until `window.benchStop`.
+ * A text, so the bundler adds no helper names the page does not have.
+ */
+const RECORD_FRAMES = `(() => {
+  const frames = [];
+  window.benchFrames = frames;
+  const tick = (time) => {
+    frames.push(time);
+    if (!window.benchStop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] as number;
+}
+
+const NAME = 'chat room of 5,000 messages';
+
+export const chatRoom: BenchScenario = {
+  name: NAME,
+  async measure(page, baseUrl) {
+    await serveRoom(page);
+    await page.addInitScript((origin) => {
+      localStorage.setItem('instance_code', '1234');
+      localStorage.setItem('api_domain', origin);
+      localStorage.setItem('media_domain', origin);
+      localStorage.setItem('front_domain', origin);
+      localStorage.setItem('customer_name', 'دبیرستان زوروان');
+      localStorage.setItem('instance_type', 'school');
+      localStorage.setItem('last_seen_release_version', '1.0.0');
+    }, baseUrl);
+    await page.goto(baseUrl);
+    await page.getByTestId('login-username').fill('student');
+    await page.getByTestId('login-password').fill(SEED_PASSWORD);
+    await page.getByRole('button', { name: 'ورود به پنل' }).click();
+    await page.getByRole('tab', { name: 'چت' }).click({ timeout: 60_000 });
+    const tile = page.getByTestId(`chat-group-${GROUP_ID}`);
+    await tile.waitFor({ timeout: 30_000 });
+
+    const start = await page.evaluate(() => performance.now());
+    await tile.click();
+    // The 40th newest message of others is the first unread one; the room opens on it.
+    const firstUnread = page.getByTestId('unread-separator');
+    await firstUnread.waitFor({ state: 'visible', timeout: 60_000 });
+    const shownAt = await page.evaluate(() => performance.now());
+
+    const list = page.getByTestId('message-list');
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the message list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(RECORD_FRAMES);
+    // Scroll towards older messages until the one 500 above the first unread is drawn.
+    const target = page.getByTestId(`bubble-bm-${MESSAGE_COUNT - UNREAD * 1.5 - SCROLLED_MESSAGES}`);
+    let steps = 0;
+    while (!(await target.isVisible()) && steps < 2000) {
+      await page.mouse.wheel(0, -240);
+      steps += 1;
+    }
+    const frames = await page.evaluate(() => {
+      (window as unknown as { benchStop: boolean }).benchStop = true;
+      return (window as unknown as { benchFrames: number[] }).benchFrames;
+    });
+    if (!(await target.isVisible())) throw new Error('scrolling never reached 500 messages up');
+    const gaps = frames.slice(1).map((time, index) => time - (frames[index] as number));
+    return {
+      [`${NAME}: tap to first unread shown`]: { value: shownAt - start, unit: 'ms' },
+      [`${NAME}: scrolling 500 messages, median frame`]: { value: median(gaps), unit: 'ms' },
+      [`${NAME}: scrolling 500 messages, p95 frame`]: { value: percentile(gaps, 0.95), unit: 'ms' },
+    };
+  },
+};
