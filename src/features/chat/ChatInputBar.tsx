@@ -5,6 +5,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
+import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatGlyph } from './chatGlyphs';
 import { TypingReporter, withoutLastGrapheme } from './composerRules';
 import { EmojiPanel, emojiPanelHeight } from './EmojiPanel';
@@ -76,7 +77,7 @@ export function ChatInputBar({
   const [panelOpen, setPanelOpen] = useState(false);
   const panelOpenRef = useRef(false);
   const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const isShown = useIsMounted();
   const [panelHeight] = useState(() => new Animated.Value(0));
 
   const callbacks = useRef({ onTypingStart, onTypingStop });
@@ -86,14 +87,12 @@ export function ChatInputBar({
   const typingRef = useRef<TypingReporter | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const typing = new TypingReporter(
       () => callbacks.current.onTypingStart(),
       () => callbacks.current.onTypingStop(),
     );
     typingRef.current = typing;
     return () => {
-      mounted.current = false;
       typingRef.current = null;
       // Leaving the room while typing must not leave the others seeing "typing" for ever.
       typing.stopped();
@@ -125,12 +124,12 @@ export function ChatInputBar({
       if (previous.isEditing && previous.editingText === editingText) return;
       setField(editingText ?? '');
       requestAnimationFrame(() => {
-        if (mounted.current) input.current?.focus();
+        if (isShown()) input.current?.focus();
       });
     } else if (previous.isEditing) {
       setField('');
     }
-  }, [isEditing, editingText, setField]);
+  }, [isEditing, editingText, setField, isShown]);
 
   const animatePanel = useCallback(
     (open: boolean) => {
@@ -150,7 +149,7 @@ export function ChatInputBar({
     if (panelOpenRef.current) {
       animatePanel(false);
       requestAnimationFrame(() => {
-        if (mounted.current) input.current?.focus();
+        if (isShown()) input.current?.focus();
       });
     } else {
       input.current?.blur();
@@ -179,10 +178,10 @@ export function ChatInputBar({
       answer
         .then((sent) => {
           // A text that did not go out comes back, unless the student has started another one.
-          if (!sent && mounted.current && textRef.current === '') setField(trimmed);
+          if (!sent && isShown() && textRef.current === '') setField(trimmed);
         })
         .catch(() => {
-          if (mounted.current && textRef.current === '') setField(trimmed);
+          if (isShown() && textRef.current === '') setField(trimmed);
         });
     }
   };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useDidPopNext } from '../../shared/navigation/routeObserver';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
+import { useGoBack } from '../../shared/widgets/useGoBack';
+import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatAvatar } from './ChatAvatar';
 import { lastMessageDateLabel, unreadBadgeText } from './chatListLabels';
 import { ChatGlyph } from './chatGlyphs';
@@ -88,23 +90,20 @@ export default function ChatListPage({ standalone }: { standalone: boolean }) {
   const navigation = useNavigation();
   const screen = useScreenSize();
   const { sp } = screen;
-  const shown = useRef(true);
+  const isShown = useIsMounted();
+  const goBack = useGoBack();
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void holder.loadGroups();
+      if (isShown()) void holder.loadGroups();
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [holder]);
+    return () => cancelAnimationFrame(frame);
+  }, [holder, isShown]);
 
   useDidPopNext(() => {
-    if (shown.current) void holder.loadGroups();
+    if (isShown()) void holder.loadGroups();
   });
 
   const openGroup = useCallback(
@@ -156,9 +155,6 @@ export default function ChatListPage({ standalone }: { standalone: boolean }) {
   const toggleSearch = () => {
     if (searching) setQuery('');
     setSearching(!searching);
-  };
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
   };
 
   const page = (

@@ -27,12 +27,15 @@ import { FirebaseNotificationService } from '../../core/services/firebaseNotific
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
+import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
+import { useGoBack } from '../../shared/widgets/useGoBack';
+import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatInputBar } from './ChatInputBar';
 import { unreadBadgeText } from './chatListLabels';
 import { ChatGlyph } from './chatGlyphs';
-import { ChatSnackBarHost, showChatSnack } from './chatSnack';
-import { DeleteMessageDialog } from './DeleteMessageDialog';
 import { GroupInfoDialog } from './GroupInfoDialog';
 import { messageActionsFor, replyPreviewOf, type ActionBoxGeometry } from './messageActions';
 import { MessageActionsOverlay } from './MessageActionsOverlay';
@@ -47,6 +50,8 @@ export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
 export const NO_SEARCH_MATCH = 'پیامی با این عبارت پیدا نشد';
 export const NOT_SENT_TEXT = 'پیام ارسال نشد';
 export const OFFLINE_TEXT = 'در انتظار اتصال…';
+export const DELETE_TITLE = 'حذف پیام';
+export const DELETE_QUESTION = 'آیا از حذف این پیام مطمئن هستید؟';
 
 const AWAY_PX = 250;
 const OLDER_EDGE_PX = 200;
@@ -88,11 +93,14 @@ export default function ChatRoomPage({
   const holder = useProvider(ChatProvider);
   const profile = useProvider(ProfileProvider).profile;
   const navigation = useNavigation();
+  const goBack = useGoBack();
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();
+  // Clear of the composer.
+  useSnackBarLift(insets.bottom + 90);
 
   const list = useRef<FlatList<MessageListItem>>(null);
-  const open = useRef(true);
+  const isOpen = useIsMounted();
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [reply, setReply] = useState<MessageRef | null>(null);
@@ -139,9 +147,9 @@ export default function ChatRoomPage({
     for (let round = 0; round < 2; round++) {
       flashAnim.setValue(0);
       await runFlash(1);
-      if (!open.current) return;
+      if (!isOpen()) return;
       await runFlash(0);
-      if (!open.current) return;
+      if (!isOpen()) return;
     }
     setFlash({ id: null, value: 0 });
   };
@@ -157,13 +165,13 @@ export default function ChatRoomPage({
         return;
       }
       await nextFrame();
-      if (!open.current) return;
+      if (!isOpen()) return;
     }
     await nextFrame();
-    if (!open.current) return;
+    if (!isOpen()) return;
     const index = itemIndexOfMessage(itemsRef.current, messageId);
     if (index < 0 || list.current === null) {
-      showChatSnack(NOT_FOUND_TEXT, 1500);
+      snackBar.show(NOT_FOUND_TEXT, 'neutral', 1500);
       return;
     }
     scrollRetries.current = 0;
@@ -172,9 +180,9 @@ export default function ChatRoomPage({
     await pause(400);
     for (let wait = 0; wait < 30 && Date.now() - lastScrollAt.current < 200; wait++) {
       await pause(100);
-      if (!open.current) return;
+      if (!isOpen()) return;
     }
-    if (highlight && open.current) await pulseFlash(messageId);
+    if (highlight && isOpen()) await pulseFlash(messageId);
   };
   const scrollToMessageRef = useRef(scrollToMessage);
   useEffect(() => {
@@ -182,7 +190,7 @@ export default function ChatRoomPage({
   });
 
   const onMessagesChanged = () => {
-    if (!open.current) return;
+    if (!isOpen()) return;
     const newest = holder.messages[0];
     const newestId = newest?.uId ?? null;
     if (!holder.isRoomReady) {
@@ -196,7 +204,7 @@ export default function ChatRoomPage({
         setSeparator({ show: true, id: first });
         initialJumpRunning.current = true;
         requestAnimationFrame(() => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           scrollToMessageRef.current(first, false).finally(() => {
             initialJumpRunning.current = false;
           });
@@ -216,14 +224,12 @@ export default function ChatRoomPage({
   });
 
   useEffect(() => {
-    open.current = true;
     const stop = holder.addListener(() => onMessagesChangedRef.current());
     FirebaseNotificationService.instance.dismissChatGroup(groupId).catch(() => undefined);
     const frame = requestAnimationFrame(() => {
       holder.openGroup(groupId, targetMessageId, firstUnreadMessageId, unreadCount).catch(() => undefined);
     });
     return () => {
-      open.current = false;
       cancelAnimationFrame(frame);
       stop();
       requestAnimationFrame(() => holder.closeGroup());
@@ -275,7 +281,7 @@ export default function ChatRoomPage({
       if (row === undefined) return;
       setActions(null);
       row.measureInWindow((x, y, width, height) => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         setActions({
           message,
           geometry: {
@@ -289,7 +295,7 @@ export default function ChatRoomPage({
         });
       });
     },
-    [insets.top, screen.height, screen.width],
+    [insets.top, screen.height, screen.width, isOpen],
   );
 
   const handlers = useMemo<MessageRowHandlers>(
@@ -352,10 +358,10 @@ export default function ChatRoomPage({
     } catch {
       sent = false;
     }
-    if (!sent && open.current) {
+    if (!sent && isOpen()) {
       // The text comes back into the field; the reply it answered comes back with it.
       setReply((current) => current ?? replyTarget);
-      showChatSnack(NOT_SENT_TEXT, 2500);
+      snackBar.show(NOT_SENT_TEXT, 'error', 2500);
     }
     return sent;
   };
@@ -363,16 +369,12 @@ export default function ChatRoomPage({
   const confirmDelete = (confirmed: boolean) => {
     const target = deleteTarget;
     setDeleteTarget(null);
-    if (confirmed && target !== null && open.current) holder.deleteMessage(target.uId);
+    if (confirmed && target !== null && isOpen()) holder.deleteMessage(target.uId);
   };
 
   const toggleSearch = () => {
     if (searching) setQuery('');
     setSearching(!searching);
-  };
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
   };
 
   const detail = holder.groupDetail;
@@ -473,7 +475,7 @@ export default function ChatRoomPage({
                     if (scrollRetries.current >= 15) return;
                     scrollRetries.current += 1;
                     setTimeout(() => {
-                      if (open.current && info.index < itemsRef.current.length) {
+                      if (isOpen() && info.index < itemsRef.current.length) {
                         list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true });
                       }
                     }, 60);
@@ -534,7 +536,7 @@ export default function ChatRoomPage({
               onCopy: () => {
                 closeActionBox();
                 copyText(actionChoice.copyText).then(
-                  () => showChatSnack(COPIED_TEXT, 1200),
+                  () => snackBar.show(COPIED_TEXT, 'success', 1200),
                   () => undefined,
                 );
               },
@@ -553,9 +555,18 @@ export default function ChatRoomPage({
             }}
           />
         )}
-        <DeleteMessageDialog visible={deleteTarget !== null} onAnswer={confirmDelete} />
+        <ConfirmDialog
+          visible={deleteTarget !== null}
+          icon={ChatGlyph.delete}
+          iconColor={AppColors.danger}
+          title={DELETE_TITLE}
+          message={[DELETE_QUESTION]}
+          cancelLabel="انصراف"
+          confirmLabel="حذف"
+          onCancel={() => confirmDelete(false)}
+          onConfirm={() => confirmDelete(true)}
+        />
         <GroupInfoDialog title={shownTitle} visible={infoOpen} onClose={() => setInfoOpen(false)} />
-        <ChatSnackBarHost bottomOffset={insets.bottom + 90} />
       </SafeAreaView>
     </SafeAreaBoundary>
   );

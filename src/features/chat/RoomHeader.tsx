@@ -6,6 +6,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { ChatGlyph } from './chatGlyphs';
 
 export const ROOM_SEARCH_HINT = 'جستجو در پیامها…';
@@ -41,17 +42,7 @@ export function RoomHeader({
   const onlineColor = online > 0 ? AppColors.success : AppColors.textSecondary;
   return (
     <View style={[styles.band, { paddingHorizontal: width * 0.03 }]}>
-      <HeaderSquareButton
-        testID="header-back-button"
-        glyph={ChatGlyph.back}
-        onPress={onBack}
-        accessibilityLabel="بازگشت"
-        backgroundColor={AppColors.white}
-        borderColor={AppColors.border}
-        iconColor={AppColors.textPrimary}
-        buttonSize={40}
-        buttonRadius={14}
-      />
+      <HeaderBackButton onTap={onBack} buttonSize={40} />
       {searching ? (
         <TextInput
           ref={field}
