@@ -55,6 +55,8 @@ describe('ChatBubble', () => {
     await bubble({ message: '', attachment: 'a.pdf' });
     expect(screen.queryByTestId('bubble-reactions')).toBeNull();
     expect(screen.queryByText('ویرایش شده')).toBeNull();
+    // Until a media tile is handed in, the bubble names what it carries.
+    expect(screen.getByTestId('bubble-media-note').props.children).toBe('📎 a.pdf');
   });
 
   it('sends a tap on the quote to onReplyTap, or to onTap without one', async () => {

@@ -8,7 +8,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { bodyFont } from '../../core/theme/typography';
-import { bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
+import { attachmentFileName, bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
 import { ChatGlyph } from './chatGlyphs';
 import { messageClock } from './chatTime';
 
@@ -23,7 +23,7 @@ export interface ChatBubbleProps {
   isLastInGroup: boolean;
   /** 0 to 1: the flash over a message the room has just brought into view. */
   highlight: number;
-  /** The media tiles (picture, video, file, voice) drawn above the text; none for a text message. */
+  /** The media tiles (picture, video, file, voice) drawn above the text; without them a media message names its kind. */
   media?: ReactNode;
 }
 
@@ -102,7 +102,12 @@ export const ChatBubble = memo(function ChatBubble({
           </Text>
         </Pressable>
       )}
-      {media}
+      {media ??
+        ((message.voice !== '' || message.attachment !== '') && (
+          <Text testID="bubble-media-note" style={[bodyFont(sp(12)), styles.mediaNote, { color: secondary }]}>
+            {message.voice !== '' ? '🎤 ویس' : `📎 ${attachmentFileName(message.attachment) || 'پیوست'}`}
+          </Text>
+        ))}
       {message.message !== '' && <MessageText text={message.message} color={textColor} size={sp(14)} />}
       {message.hasEdited && <Text style={[bodyFont(sp(10)), styles.edited, { color: secondary }]}>{EDITED_MARK}</Text>}
       <View style={styles.meta}>
@@ -160,6 +165,7 @@ const styles = StyleSheet.create({
   text: { writingDirection: 'rtl', textAlign: 'right' },
   link: { textDecorationLine: 'underline' },
   edited: { fontStyle: 'italic' },
+  mediaNote: { fontStyle: 'italic' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   reactionPill: {
     flexDirection: 'row',
