@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAppConfigForTesting } from '../config/appConfig';
+import { ChatProvider } from '../providers/chatProvider';
+import { ProfileProvider } from '../providers/profileProvider';
 import { SurveyProvider } from '../providers/surveyProvider';
 import { navigationRef } from '../navigation/navigationRef';
 import { FakeHttp } from '../../test/fakeHttp';
@@ -130,7 +132,7 @@ describe('DeepLinkRouter', () => {
   }
 
   async function renderApp() {
-    await renderTestApp({ lazy: [SurveyProvider], home: Home });
+    await renderTestApp({ lazy: [SurveyProvider, ChatProvider, ProfileProvider], home: Home });
     await screen.findByText('خانه');
   }
 
