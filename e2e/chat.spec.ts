@@ -73,6 +73,15 @@ test.describe('the messenger', () => {
     await expect
       .poll(async () => (await frames(server, 'mark_seen')).map((data) => data.message_id))
       .toEqual(['msg-45']);
+    await room.getByTestId('room-title').click();
+    const info = page.getByRole('dialog');
+    await expect(info.getByText('۳ عضو · ۲ آنلاین')).toBeVisible();
+    await expect(info.getByTestId('group-member')).toHaveCount(3);
+    await expect(info.getByText('ادمین')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/chat-group-info.png' });
+    await page.keyboard.press('Escape');
+    await expect(info).toHaveCount(0);
+
     await room.getByRole('button', { name: 'بازگشت' }).click();
     await expect(math.getByTestId('chat-group-unread')).toHaveCount(0);
   });
