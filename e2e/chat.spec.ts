@@ -79,7 +79,7 @@ test.describe('the messenger', () => {
     await expect(info.getByTestId('group-member')).toHaveCount(3);
     await expect(info.getByText('ادمین')).toHaveCount(2);
     await page.screenshot({ path: 'test-results/chat-group-info.png' });
-    await page.keyboard.press('Escape');
+    await page.getByLabel('بستن').click({ position: { x: 20, y: 20 } });
     await expect(info).toHaveCount(0);
 
     await room.getByRole('button', { name: 'بازگشت' }).click();
@@ -163,10 +163,6 @@ test.describe('own messages of the last 30 minutes', () => {
   test.beforeEach(async ({ server }) => {
     await server.releaseNote('none');
   });
-
-  // The local server writes message times in UTC without a zone; read on a UTC clock, a fresh message
-  // is fresh, so the 30-minute edit window is open.
-  test.use({ timezoneId: 'UTC' });
 
   test('react, edit and delete through the actions box; the seen list names who saw', async ({
     page,

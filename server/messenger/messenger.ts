@@ -1,6 +1,7 @@
 import type { WebSocket } from '@fastify/websocket';
 
 import { HttpError, serverMessages } from '../envelope';
+import { tehranWallClock } from '../seed/exams';
 import type { ServerContext } from '../context';
 import {
   chatStudentUId,
@@ -212,7 +213,7 @@ export class Messenger {
       reactionsBy: {},
       has_edited: false,
       has_pinned: false,
-      created: new Date().toISOString().slice(0, 19),
+      created: tehranNow(),
       seen_by: [],
     };
     group.messages.push(sent);
@@ -311,11 +312,17 @@ export class Messenger {
       const member = this.memberOf(group, uId);
       if (member === undefined) continue;
       member.is_online = online;
-      if (!online) member.last_seen = new Date().toISOString().slice(0, 19);
+      if (!online) member.last_seen = tehranNow();
       this.broadcast(group, 'update_user_online_status', {
         user_id: uId,
         online_status: online ? 'online' : 'offline',
       });
     }
   }
+}
+
+/** Now as the institute's server writes times: the Tehran wall clock, without a zone. */
+function tehranNow(): string {
+  const { date, time } = tehranWallClock(new Date());
+  return `${date}T${time}`;
 }
