@@ -1,3 +1,4 @@
+import { stripHtml } from '../take/examQuestions';
 import type { AnsweredExamDetailData, AnsweredQuestionItem } from '../../../core/models/exam';
 import { AppColors } from '../../../core/theme/appColors';
 import { DateConverter } from '../../../core/utils/dateConverter';
@@ -39,14 +40,7 @@ export interface ExamResultData {
   answers: readonly QuestionAnswerData[];
 }
 
-/** Removes tags and decodes the two entities question texts use; nothing else is decoded. */
-export function stripHtml(text: string): string {
-  return text
-    .replace(/<[^>]*>/g, '')
-    .replaceAll('&nbsp;', ' ')
-    .replaceAll('&amp;', '&')
-    .trim();
-}
+export { stripHtml };
 
 export function convertQuestion(question: AnsweredQuestionItem, answerType: AnswerType): QuestionAnswerData {
   const earned = question.studentScore ?? (question.isCorrect ? question.score : 0);

@@ -37,6 +37,10 @@ describe('the questions of an exam', () => {
     ['&amp;nbsp;', '&nbsp;'],
     ['<div\nclass="q">متن</div>\n', 'متن'],
     ['  <b></b>  ', ''],
+    ['<p>بخوانید:</p><p>مساحت</p>', 'بخوانید:\nمساحت'],
+    ['یک<br>دو<BR/>سه', 'یک\nدو\nسه'],
+    ['<ul><li>الف</li><li>ب</li></ul>', 'الف\nب'],
+    ['<div>الف</div>\n\n\n\n<div>ب</div>', 'الف\n\nب'],
   ])('lose their markup: %p reads %p', (html, text) => {
     expect(stripHtml(html)).toBe(text);
   });

@@ -14,12 +14,20 @@ export interface ExamQuestion {
   options: readonly ExamOptionItem[] | null;
 }
 
-/** A question text without its markup: tags removed, the two common entities decoded, trimmed. */
+/**
+ * A question text without its markup: line breaks and the ends of paragraphs, blocks and list items
+ * become line breaks, every other tag is removed, the two common entities are decoded, at most one
+ * empty line is kept between texts, and the ends are trimmed.
+ */
 export function stripHtml(text: string): string {
   return text
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
     .replace(/<[^>]*>/g, '')
     .replaceAll('&nbsp;', ' ')
     .replaceAll('&amp;', '&')
+    .replace(/[ \t]*\n[ \t]*/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
     .trim();
 }
 
