@@ -9,8 +9,10 @@ type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
  * code point to a glyph of Material Icons (Apache License 2.0). Add new code points here.
  */
 export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
-  // Drawn pointing right; "more" links mirror it to point along the reading direction.
-  0xe901: 'chevron-right',
+  // The arrows point along the right-to-left reading: forward to the left, back to the right.
+  // Callers never mirror them; `Glyph` in shared/widgets/glyphs names them.
+  0xe901: 'chevron-left',
+  0xe904: 'arrow-back-ios',
   0xe903: 'arrow-forward-ios',
   0xe90b: 'image',
   0xe914: 'close',

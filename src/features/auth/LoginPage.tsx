@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { AuthProvider } from '../../core/providers/authProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { useProvider, useProviderRegistry } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
+import { AppIcon } from '../../core/theme/AppIcon';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { bodyFont } from '../../core/theme/typography';
@@ -18,6 +18,7 @@ import { GradientHeader } from './components/GradientHeader';
 import { foldDigits } from './digits';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { hasErrors, validateLoginPassword, validateUsername, type FieldErrors } from './validators';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 type LoginField = 'username' | 'password';
 
@@ -81,7 +82,7 @@ export function LoginPage() {
               accessibilityLabel="تغییر آموزشگاه"
               style={styles.back}
             >
-              <MaterialIcons name="arrow-forward" size={22} color={AppColors.primaryDark} />
+              <AppIcon codePoint={Glyph.back} size={22} color={AppColors.primaryDark} />
             </Pressable>
             <View style={{ width: w(3) }} />
             <View style={[styles.instituteBox, { paddingHorizontal: w(4), paddingVertical: h(1.2) }]}>

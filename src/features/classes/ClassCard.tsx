@@ -11,6 +11,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { ProgressTrack, ProgressVariant } from '../../shared/widgets/ProgressTrack';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { ClassGlyph, accentAt, classStatusLabel, classTermText } from './classesView';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface ClassCardProps {
   item: StudentClassCodeItem;
@@ -61,9 +62,7 @@ export const ClassCard = memo(function ClassCard({ item, position, onOpen }: Cla
         </Text>
         <View style={[styles.row, { gap: sp(4) }]}>
           <Text style={[styles.link, { fontSize: sp(13) }]}>مشاهده</Text>
-          <View style={styles.mirrored}>
-            <AppIcon codePoint={ClassGlyph.view} size={sp(12)} color={AppColors.primaryDark} />
-          </View>
+          <AppIcon codePoint={Glyph.forward} size={sp(12)} color={AppColors.primaryDark} />
         </View>
       </View>
     </Pressable>
@@ -93,5 +92,4 @@ const styles = StyleSheet.create({
   grey: { ...bodyFont(12), color: AppColors.textSecondary, flexShrink: 1 },
   term: { ...bodyFont(12), color: AppColors.textBody, flexShrink: 1 },
   link: { ...headingFont(13), color: AppColors.primaryDark },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

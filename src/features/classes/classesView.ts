@@ -14,7 +14,6 @@ export const ClassGlyph = {
   classTile: 59686,
   teacher: 59704,
   branch: 59682,
-  view: 59651,
 } as const;
 
 export function accentAt(position: number): string {

@@ -10,10 +10,10 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import type { ExamCardData } from './examCardData';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const EXAM_GLYPH = 0xe911;
 const INFO_GLYPH = 0xe92f;
-const BACK_GLYPH = 0xe903;
 
 export const LATER_LABEL = 'بعداً';
 export const ENTER_EXAM_LABEL = 'ورود به آزمون';
@@ -95,7 +95,7 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           </Pressable>
           <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.enter]}>
             <Text style={[styles.enterText, { fontSize: sp(14) }]}>{ENTER_EXAM_LABEL}</Text>
-            <AppIcon codePoint={BACK_GLYPH} size={sp(14)} color="#FFFFFF" style={styles.mirrored} />
+            <AppIcon codePoint={Glyph.forward} size={sp(14)} color="#FFFFFF" />
           </Pressable>
         </View>
       </View>
@@ -144,5 +144,4 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
   },
   enterText: { ...headingFont(14), color: '#FFFFFF' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -11,6 +11,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { attendanceStatusWord, displayName, scoreColor } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface InPersonExamCardProps {
   item: InPersonExamItem;
@@ -81,12 +82,7 @@ export function InPersonExamCard({ item, onTap }: InPersonExamCardProps) {
         <View style={styles.grow} />
         <View style={[styles.row, { gap: sp(4) }]}>
           <Text style={[styles.link, { fontSize: sp(12.5) }]}>{InPersonExamTexts.viewDetails}</Text>
-          <AppIcon
-            codePoint={InPersonGlyph.forward}
-            size={sp(12)}
-            color={AppColors.primaryDark}
-            style={styles.mirrored}
-          />
+          <AppIcon codePoint={Glyph.forward} size={sp(12)} color={AppColors.primaryDark} />
         </View>
       </View>
     </Pressable>
@@ -158,5 +154,4 @@ const styles = StyleSheet.create({
   percentPill: { borderRadius: 999 },
   percent: { ...bodyFont(11.5, 600) },
   link: { ...bodyFont(12.5, 600), color: AppColors.primaryDark },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -13,6 +13,7 @@ import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { attachmentFileName, closingNote, infoLines, type InfoLine } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const ATTACHMENT_BORDER = '#AAEBEB';
 
@@ -87,12 +88,7 @@ export function InPersonExamAttachment({ attachment }: { attachment: string }) {
       </View>
       <View style={[styles.row, { gap: sp(4) }]}>
         <Text style={[styles.link, { fontSize: sp(12.5) }]}>{InPersonExamTexts.viewFile}</Text>
-        <AppIcon
-          codePoint={InPersonGlyph.forward}
-          size={sp(12)}
-          color={AppColors.primaryDark}
-          style={styles.mirrored}
-        />
+        <AppIcon codePoint={Glyph.forward} size={sp(12)} color={AppColors.primaryDark} />
       </View>
     </Pressable>
   );
@@ -124,7 +120,6 @@ const styles = StyleSheet.create({
   attachmentTitle: { ...headingFont(14), color: AppColors.textPrimary, writingDirection: 'rtl' },
   fileName: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   link: { ...bodyFont(12.5, 600), color: AppColors.primaryDark },
-  mirrored: { transform: [{ scaleX: -1 }] },
   note: {
     backgroundColor: withOpacity(AppColors.primarySoft, 0.55),
     borderWidth: 1,

@@ -41,7 +41,6 @@ export const InPersonGlyph = {
   teacher: 0xe938,
   absent: 0xe914,
   pending: 0xe913,
-  forward: 0xe903,
   search: 0xe924,
   retry: 0xe92d,
   calendar: 0xe90a,

@@ -22,8 +22,8 @@ import {
   type DrawerRow,
 } from './drawerMenu';
 import { useSelected } from './useSelected';
+import { Glyph } from '../../shared/widgets/glyphs';
 
-const CLOSE_GLYPH = 0xe903;
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
 
 export interface AppDrawerProps {
@@ -73,7 +73,7 @@ function DrawerHeader() {
         accessibilityLabel={CLOSE_DRAWER_LABEL}
         style={[styles.close, { width: sp(36), height: sp(36) }]}
       >
-        <AppIcon codePoint={CLOSE_GLYPH} size={sp(18)} color="#FFFFFF" />
+        <AppIcon codePoint={Glyph.back} size={sp(18)} color="#FFFFFF" />
       </Pressable>
       <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
       <View style={[styles.headerTexts, { gap: height * 0.004 }]}>

@@ -20,8 +20,7 @@ import { NotificationDetailSheet } from './NotificationDetailSheet';
 import { countLine } from './notificationLook';
 import { BELL_GLYPH, NotificationTexts } from './notificationTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
-
-const BACK_GLYPH = 0xe903;
+import { Glyph } from '../../shared/widgets/glyphs';
 
 /** The student's notifications; a tap marks one read and shows it in full. */
 export function NotificationsPage() {
@@ -97,7 +96,7 @@ function Header({ count, onBack }: { count: string | null; onBack: () => void })
           accessibilityLabel={NotificationTexts.back}
           style={[styles.backBox, { width: sp(40), height: sp(40), borderRadius: sp(13) }]}
         >
-          <AppIcon codePoint={BACK_GLYPH} size={sp(16)} color={AppColors.white} testID="notifications-back-glyph" />
+          <AppIcon codePoint={Glyph.back} size={sp(16)} color={AppColors.white} testID="notifications-back-glyph" />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.headerTitle, { fontSize: sp(19) }]}>
           {NotificationTexts.title}

@@ -10,6 +10,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import type { ProfileHeaderTexts } from './profileTexts';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface ProfileHeaderProps {
   texts: ProfileHeaderTexts;
@@ -27,7 +28,7 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
     <View style={styles.band}>
       <View style={styles.buttons}>
         <HeaderSquareButton
-          glyph={0xe903}
+          glyph={Glyph.back}
           onPress={onBack}
           accessibilityLabel="بازگشت"
           backgroundColor="#FFFFFF26"

@@ -5,7 +5,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
-import { ReportCardGlyph } from './reportCardLook';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface ReportCardBannerProps {
   title: string;
@@ -46,7 +46,7 @@ export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerPro
         </View>
         <View style={[styles.pill, { paddingHorizontal: sp(12), paddingVertical: sp(7), gap: sp(4) }]}>
           <Text style={[styles.pillText, { fontSize: sp(12.5) }]}>مشاهده</Text>
-          <AppIcon codePoint={ReportCardGlyph.chevron} size={sp(16)} color={BANNER_ACCENT} style={styles.mirrored} />
+          <AppIcon codePoint={Glyph.chevron} size={sp(16)} color={BANNER_ACCENT} />
         </View>
       </LinearGradient>
     </Pressable>
@@ -62,5 +62,4 @@ const styles = StyleSheet.create({
   subtitle: { ...bodyFont(12), color: 'rgba(255,255,255,0.88)', writingDirection: 'rtl' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, borderRadius: 999 },
   pillText: { ...bodyFont(12.5, 700), color: BANNER_ACCENT },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

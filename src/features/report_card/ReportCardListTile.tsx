@@ -7,6 +7,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { publishedDayText, ReportCardGlyph, reportCardFooter, reportCardVisual } from './reportCardLook';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface ReportCardListTileProps {
   item: ReportCardItem;
@@ -65,7 +66,7 @@ export function ReportCardListTile({ item, isNew, onTap }: ReportCardListTilePro
             {item.subtitle}
           </Text>
         </View>
-        <AppIcon codePoint={ReportCardGlyph.chevron} size={sp(20)} color={AppColors.hint} style={styles.mirrored} />
+        <AppIcon codePoint={Glyph.chevron} size={sp(20)} color={AppColors.hint} />
       </View>
       <View style={styles.divider} />
       <View style={[styles.row, { gap: sp(10) }]}>
@@ -104,7 +105,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   title: { ...headingFont(15), color: AppColors.textPrimary, flexShrink: 1, writingDirection: 'rtl' },
   subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', minHeight: 16 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
   footer: { ...bodyFont(12.5, 600), flexShrink: 1 },
   date: { ...bodyFont(12), color: AppColors.textSecondary },

@@ -11,7 +11,8 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { blocksWayOn, maySubmit, ratingAt, type Ratings } from './surveyRules';
 import { SurveyStars } from './SurveyStars';
-import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { SurveyTexts } from './surveyTexts';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const fa = (value: number) => DateConverter.toPersianDigits(String(value));
 
@@ -169,11 +170,9 @@ function BarButton({
         <ActivityIndicator size="small" color={AppColors.white} testID="survey-submit-spinner" />
       ) : (
         <>
-          {icon === 'before' && <AppIcon codePoint={SurveyGlyph.back} size={sp(16)} color={colour} />}
+          {icon === 'before' && <AppIcon codePoint={Glyph.back} size={sp(16)} color={colour} />}
           <Text style={[styles.barLabel, { fontSize: sp(14), color: colour }]}>{label}</Text>
-          {icon === 'after' && (
-            <AppIcon codePoint={SurveyGlyph.back} size={sp(16)} color={colour} style={styles.mirrored} />
-          )}
+          {icon === 'after' && <AppIcon codePoint={Glyph.forward} size={sp(16)} color={colour} />}
         </>
       )}
     </Pressable>
@@ -237,5 +236,4 @@ const styles = StyleSheet.create({
   outlinedButton: { borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.white },
   blockedButton: { backgroundColor: AppColors.border },
   barLabel: { ...bodyFont(14, 700) },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -8,6 +8,7 @@ import { AppButton } from '../../shared/widgets/AppButton';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import type { SurveyCardData } from './surveyRules';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const NOTE_BACKGROUND = '#FFF8E6';
 const NOTE_TEXT = '#8A5A12';
@@ -63,7 +64,7 @@ export function SurveyStartSheet({ card, onClose, onEnter }: SurveyStartSheetPro
             />
             <AppButton
               label={SurveyTexts.enter}
-              icon={SurveyGlyph.back}
+              icon={Glyph.forward}
               color={AppColors.primaryDark}
               onPressed={() => onEnter(card)}
               style={styles.grow}

@@ -73,7 +73,7 @@ function DepartmentPicker({ value, onChange }: { value: string; onChange: (depar
             codePoint={CHEVRON_GLYPH}
             size={sp(18)}
             color={AppColors.textSecondary}
-            style={{ transform: [{ rotate: '90deg' }] }}
+            style={{ transform: [{ rotate: '-90deg' }] }}
           />
         </Pressable>
         {open &&

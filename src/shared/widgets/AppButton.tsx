@@ -75,9 +75,7 @@ export function AppButton({
           <Text style={[styles.caption, { fontSize: fontSize ?? sp(15), color: look.foreground }]} numberOfLines={1}>
             {label}
           </Text>
-          {icon !== undefined && (
-            <AppIcon codePoint={icon} size={sp(18)} color={look.foreground} style={styles.mirrored} />
-          )}
+          {icon !== undefined && <AppIcon codePoint={icon} size={sp(18)} color={look.foreground} />}
         </View>
       )}
     </Pressable>
@@ -98,5 +96,4 @@ const styles = StyleSheet.create({
   spinnerBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
   caption: { ...headingFont(15), textAlign: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -25,7 +25,7 @@ export function SectionHeader({ title, actionText, onAction }: SectionHeaderProp
       {actionText !== undefined && (
         <Pressable onPress={onAction} accessibilityRole="link" hitSlop={8} style={[styles.link, { gap: sp(4) }]}>
           <Text style={[styles.linkText, { fontSize: sp(13) }]}>{actionText}</Text>
-          <AppIcon codePoint={Glyph.chevron} size={sp(10)} color={AppColors.primaryDark} style={styles.mirrored} />
+          <AppIcon codePoint={Glyph.chevron} size={sp(10)} color={AppColors.primaryDark} />
         </Pressable>
       )}
     </View>
@@ -38,5 +38,4 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { ...headingFont(13), color: AppColors.primaryDark },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -4,7 +4,7 @@ import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppColors } from '../../../core/theme/appColors';
 import { headingFont } from '../../../core/theme/typography';
-import { AuthGlyph } from '../authGlyphs';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 /** A square back button and the page's title, at the top of the code and reset pages. */
 export function BackTitleHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -12,7 +12,7 @@ export function BackTitleHeader({ title, onBack }: { title: string; onBack: () =
   return (
     <View style={styles.row}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="بازگشت" style={styles.back}>
-        <AppIcon codePoint={AuthGlyph.forward} size={22} color={AppColors.textPrimary} />
+        <AppIcon codePoint={Glyph.back} size={22} color={AppColors.textPrimary} />
       </Pressable>
       <View style={{ width: (screen.width * 3.5) / 100 }} />
       <Text style={[styles.title, { fontSize: screen.sp(17) }]} accessibilityRole="header">

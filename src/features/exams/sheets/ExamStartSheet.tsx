@@ -9,6 +9,7 @@ import type { ExamData } from '../examData';
 import { ExamIcon } from '../examIcons';
 import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 const WARNINGS = [
   'بلافاصله پس از ورود، زمانسنج آزمون شروع میشود.',
@@ -61,9 +62,7 @@ export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartShe
             label="ورود به آزمون"
             onPress={onEnter}
             style={styles.fill}
-            trailing={
-              <AppIcon codePoint={ExamIcon.back} size={sp(16)} color={AppColors.white} style={styles.mirrored} />
-            }
+            trailing={<AppIcon codePoint={Glyph.forward} size={sp(16)} color={AppColors.white} />}
           />
         </View>
       </ScrollView>
@@ -79,5 +78,4 @@ const styles = StyleSheet.create({
   warningItem: { flexDirection: 'row', alignItems: 'flex-start' },
   warningIcon: { marginTop: 3 },
   warningText: { ...bodyFont(12.5), color: NOTE_TEXT, flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -6,8 +6,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont } from '../../../core/theme/typography';
 import { ExamTexts } from './examTexts';
 import { sheetPagerLabel, turnedPage } from './sheetPaging';
-
-const ARROW_GLYPH = 0xe903;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface SheetPageStripProps {
   currentPage: number;
@@ -31,7 +30,7 @@ export function SheetPageStrip({ currentPage, pageCount, onTurn, size }: SheetPa
           label={ExamTexts.previousPage}
           enabled={turnedPage(currentPage, -1, pageCount) !== null}
           onPress={() => onTurn(-1)}
-          mirrored={false}
+          forward={false}
           size={size}
         />
       )}
@@ -43,7 +42,7 @@ export function SheetPageStrip({ currentPage, pageCount, onTurn, size }: SheetPa
           label={ExamTexts.nextPage}
           enabled={turnedPage(currentPage, 1, pageCount) !== null}
           onPress={() => onTurn(1)}
-          mirrored
+          forward
           size={size}
         />
       )}
@@ -55,17 +54,17 @@ function PageButton({
   label,
   enabled,
   onPress,
-  mirrored,
+  forward,
   size,
 }: {
   label: string;
   enabled: boolean;
   onPress: () => void;
-  mirrored: boolean;
+  forward: boolean;
   size: ScreenSize;
 }) {
-  const activeFill = mirrored ? AppColors.primaryDark : AppColors.primarySoft;
-  const activeIcon = mirrored ? AppColors.white : AppColors.primaryDark;
+  const activeFill = forward ? AppColors.primaryDark : AppColors.primarySoft;
+  const activeIcon = forward ? AppColors.white : AppColors.primaryDark;
   return (
     <Pressable
       onPress={onPress}
@@ -75,10 +74,9 @@ function PageButton({
       style={[styles.button, { backgroundColor: enabled ? activeFill : AppColors.surfaceMuted }]}
     >
       <AppIcon
-        codePoint={ARROW_GLYPH}
+        codePoint={forward ? Glyph.forward : Glyph.back}
         size={size.sp(14)}
         color={enabled ? activeIcon : AppColors.textMuted}
-        style={mirrored ? styles.mirrored : undefined}
       />
     </Pressable>
   );
@@ -95,5 +93,4 @@ const styles = StyleSheet.create({
   },
   label: { ...bodyFont(12, 500), color: AppColors.textSecondary },
   button: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
