@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '../../core/theme/appColors';
 import { FontFamily } from '../../core/theme/fonts';
 import { AppText } from './AppText';
+import { isolateBidi } from './bidi';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -36,5 +37,26 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(styleOf('وسط')).toMatchObject({ textAlign: 'center', color: AppColors.white });
+  });
+
+  it('isolates a server text from the labels around it, keeping its own text findable', async () => {
+    const name = 'Ali \u202Eevil';
+    await render(
+      <AppText size={14} fromServer>
+        {name}
+      </AppText>,
+    );
+    expect(screen.getByText(name)).toBeTruthy();
+    const outer = screen.getByText(isolateBidi(name));
+    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ textAlign: 'right' });
+  });
+});
+
+describe('isolateBidi', () => {
+  it.each(['نام', 'English', '\u202Eabc', ''])('closes %p between an isolate and its pop', (text) => {
+    const isolated = isolateBidi(text);
+    expect(isolated.startsWith('\u2068')).toBe(true);
+    expect(isolated.endsWith('\u2069')).toBe(true);
+    expect(isolated.slice(1, -1)).toBe(text);
   });
 });

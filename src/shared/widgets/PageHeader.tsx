@@ -10,6 +10,8 @@ import { useGoBack } from './useGoBack';
 
 export interface PageHeaderProps {
   title: string;
+  /** The title is a server's text (a class's or a ticket's name): isolated, and cut with "…" like any title. */
+  titleFromServer?: boolean;
   /** Hidden when empty. */
   subtitle?: string;
   /** The back button's tap; by default the page goes back to the one below it. */
@@ -24,7 +26,16 @@ export interface PageHeaderProps {
 }
 
 /** A pushed page's header: the back button at the right, then the title and its subtitle. */
-export function PageHeader({ title, subtitle = '', onBack, actions, titleSize, boxed = true, style }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  titleFromServer = false,
+  subtitle = '',
+  onBack,
+  actions,
+  titleSize,
+  boxed = true,
+  style,
+}: PageHeaderProps) {
   const { width, height, sp } = useScreenSize();
   const goBack = useGoBack();
   return (
@@ -41,7 +52,14 @@ export function PageHeader({ title, subtitle = '', onBack, actions, titleSize, b
     >
       <HeaderBackButton onTap={onBack ?? goBack} />
       <View style={styles.texts}>
-        <AppText size={titleSize ?? sp(18)} weight="heading" numberOfLines={1} accessibilityRole="header">
+        <AppText
+          size={titleSize ?? sp(18)}
+          weight="heading"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          fromServer={titleFromServer}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
         {subtitle !== '' && (
