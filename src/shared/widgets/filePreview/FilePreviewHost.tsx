@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FullScreenLayer } from '../../../core/platform/topLayer';
 import { AppColors } from '../../../core/theme/appColors';
 import { SafeAreaBoundary } from '../SafeAreaBoundary';
 import { filePreviewController, type FilePreviewController } from './filePreviewController';
@@ -16,7 +17,10 @@ function useController(controller: FilePreviewController): void {
   );
 }
 
-/** Where `openFilePreview` shows its viewers. Mount it once, near the root, above the navigator. */
+/**
+ * Where `openFilePreview` shows its viewers, above any open sheet or dialog. Mount it once, near the
+ * root, above the navigator.
+ */
 export function FilePreviewHost({ controller = filePreviewController }: { controller?: FilePreviewController }) {
   useController(controller);
   const { request } = controller;
@@ -26,14 +30,7 @@ export function FilePreviewHost({ controller = filePreviewController }: { contro
 
   return (
     <>
-      <Modal
-        visible={request !== null}
-        animationType="fade"
-        presentationStyle="fullScreen"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={close}
-      >
+      <FullScreenLayer visible={request !== null} onRequestClose={close}>
         {request !== null && (
           <SafeAreaBoundary>
             <View style={styles.modal}>
@@ -51,7 +48,7 @@ export function FilePreviewHost({ controller = filePreviewController }: { contro
             </View>
           </SafeAreaBoundary>
         )}
-      </Modal>
+      </FullScreenLayer>
     </>
   );
 }
