@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { navigationRef } from './core/navigation/navigationRef';
+import { onSystemBack } from './core/platform/systemBack';
 import { ApiClient } from './core/network/apiClient';
 import { AuthProvider } from './core/providers/authProvider';
 import type { InstanceProvider } from './core/providers/instanceProvider';
@@ -64,6 +65,12 @@ function OtpScreen() {
 
 const ForgotPasswordScreen = lazyScreen(LazyForgotPasswordPage);
 
+function popTopPage(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 export interface ZorvaneAppProps {
   instanceProvider: InstanceProvider;
   reportCardProvider: ReportCardProvider;
@@ -78,6 +85,8 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
   const theme = AppTheme.lightTheme;
 
   useEffect(() => bindForcedSignOut(ApiClient.instance, registry), [registry]);
+  // The browser's back button pops the page on top, as the navigator does for the phone's back.
+  useEffect(() => onSystemBack(popTopPage), []);
 
   return (
     <ProviderScope registry={registry}>

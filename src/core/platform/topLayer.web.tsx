@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { onSystemBack } from './systemBack';
 import type { FullScreenLayerProps } from './topLayerTypes';
 
 // The browser build draws each modal (sheets, dialogs) in an element appended to the body with a
@@ -36,7 +37,10 @@ export function TopLayer({ children }: { children: ReactNode }) {
   return <BodyLayer z={TOP_Z}>{children}</BodyLayer>;
 }
 
-/** A full-screen viewer over everything already open, sheets and dialogs included; Escape closes it. */
+/**
+ * A full-screen viewer over everything already open, sheets and dialogs included; Escape and the
+ * browser's back close it.
+ */
 export function FullScreenLayer({ visible, onRequestClose, children }: FullScreenLayerProps) {
   useEffect(() => {
     if (!visible) return;
@@ -44,7 +48,14 @@ export function FullScreenLayer({ visible, onRequestClose, children }: FullScree
       if (event.key === 'Escape') onRequestClose();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const stopBack = onSystemBack(() => {
+      onRequestClose();
+      return true;
+    });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      stopBack();
+    };
   }, [visible, onRequestClose]);
   if (!visible) return null;
   return (
