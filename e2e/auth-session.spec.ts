@@ -23,7 +23,7 @@ test('a 401 on a student request signs the student out once and shows the login 
   await startSignedIn(page, server);
 
   await expect(page.getByRole('button', { name: 'ورود به پنل' })).toBeVisible();
-  await expect(page.getByText('کد آموزشگاه: 1234')).toBeVisible();
+  await expect(page.getByText('کد آموزشگاه: ۱۲۳۴')).toBeVisible();
   await expect(page.getByTestId('app-shell')).toHaveCount(0);
   expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
   const unregistered = (await server.received('register-fcm')).filter(

@@ -14,7 +14,7 @@ async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText(WELCOME)).toBeVisible();
   await enterInstituteCode(page, '1234');
-  await expect(page.getByText('کد آموزشگاه: 1234')).toBeVisible();
+  await expect(page.getByText('کد آموزشگاه: ۱۲۳۴')).toBeVisible();
 }
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -51,7 +51,7 @@ test.describe('institute code', () => {
   test('1234 opens the login page, which a reload keeps, and its back arrow returns to the code', async ({ page }) => {
     await openLoginPage(page);
     await page.reload();
-    await expect(page.getByText('کد آموزشگاه: 1234')).toBeVisible();
+    await expect(page.getByText('کد آموزشگاه: ۱۲۳۴')).toBeVisible();
     await page.getByRole('button', { name: 'تغییر آموزشگاه' }).click();
     await expect(page.getByText(WELCOME)).toBeVisible();
     await page.reload();

@@ -76,7 +76,7 @@ describe('the gate', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('institute-code'), '۱۲۳۴'));
     await act(async () => fireEvent.press(screen.getByLabelText('ادامه')));
     await settle();
-    expect(screen.getByText('کد آموزشگاه: 1234')).toBeTruthy();
+    expect(screen.getByText('کد آموزشگاه: ۱۲۳۴')).toBeTruthy();
     expect(memoryKeyValue.get('instance_code')).toBe('1234');
 
     await act(async () => fireEvent.changeText(screen.getByTestId('login-username'), '  ali '));

@@ -10,6 +10,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { bodyFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { AuthRoutes } from './authRoutes';
@@ -87,7 +88,7 @@ export function LoginPage() {
             <View style={{ width: w(3) }} />
             <View style={[styles.instituteBox, { paddingHorizontal: w(4), paddingVertical: h(1.2) }]}>
               <Text style={[styles.instituteText, { fontSize: sp(13) }]}>
-                {`کد آموزشگاه: ${instances.currentInstance?.code ?? ''}`}
+                {`کد آموزشگاه: ${DateConverter.toPersianDigits(instances.currentInstance?.code ?? '')}`}
               </Text>
             </View>
           </View>

@@ -69,7 +69,7 @@ describe('the institute-code page', () => {
     serveDirectory(http);
     await type('institute-code', '1234');
     await press('ادامه');
-    expect(screen.getByText('کد آموزشگاه: 1234')).toBeTruthy();
+    expect(screen.getByText('کد آموزشگاه: ۱۲۳۴')).toBeTruthy();
     expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
   });
 });

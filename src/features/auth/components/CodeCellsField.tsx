@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, Text, TextInput, View, type TextStyle }
 import { AppColors } from '../../../core/theme/appColors';
 import { bodyFont } from '../../../core/theme/typography';
 import { digitsOnly } from '../digits';
+import { DateConverter } from '../../../core/utils/dateConverter';
 
 export interface CodeCellsLook {
   cellWidth: number;
@@ -66,14 +67,16 @@ function Cell({
         },
       ]}
     >
-      <Animated.Text style={[look.digitStyle, styles.digit, { transform: [{ scale }] }]}>{digit}</Animated.Text>
+      <Animated.Text style={[look.digitStyle, styles.digit, { transform: [{ scale }] }]}>
+        {DateConverter.toPersianDigits(digit)}
+      </Animated.Text>
     </View>
   );
 }
 
 /**
- * A fixed number of digit cells over one invisible text input. Persian and Arabic-Indic digits are
- * taken as their ASCII values; anything that is not a digit is dropped, also from a paste.
+ * A fixed number of digit cells over one invisible text input; the cells show the digits in Persian.
+ * Persian and Arabic-Indic digits are taken as their ASCII values; anything that is not a digit is dropped, also from a paste.
  */
 export function CodeCellsField({
   length,
