@@ -112,7 +112,7 @@ test("the upcoming exam's card counts down by the clock and offers the start whe
   await expect(page.getByText('نکات مهم آزمون')).toHaveCount(0);
 });
 
-test('a failed load shows the page with empty sections and no error', async ({ page, server }) => {
+test('a failed load keeps the page with empty sections and says it failed above them', async ({ page, server }) => {
   await server.fault({ method: 'GET', path: DASHBOARD_PATH, status: 500 });
   await startSignedIn(page, server);
   await expectHome(page, 'سلام کاربر،');
@@ -120,7 +120,7 @@ test('a failed load shows the page with empty sections and no error', async ({ p
   await expect(page.getByText('هنوز جلسهای ثبت نشده')).toBeVisible();
   await expect(page.getByTestId('dashboard-exams')).toHaveCount(0);
   await expect(page.getByTestId('dashboard-scores')).toHaveCount(0);
-  await expect(page.getByText('خطا', { exact: false })).toHaveCount(0);
+  await expect(page.getByTestId('load-error-line').getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
 });
 
 test('the report-card banner opens the report card', async ({ page, server }) => {

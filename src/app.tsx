@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './core/navigation/navigationRef';
 import { onSystemBack } from './core/platform/systemBack';
@@ -65,6 +66,10 @@ function OtpScreen() {
 
 const ForgotPasswordScreen = lazyScreen(LazyForgotPasswordPage);
 
+// The browser build resolves the start and end of every style (marginStart, paddingEnd…) from the
+// nearest `dir` above it, left to right by default; on the phone they follow each view's direction.
+const RIGHT_TO_LEFT_ROOT = Platform.OS === 'web' ? { dir: 'rtl' } : null;
+
 function popTopPage(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   navigationRef.goBack();
@@ -90,37 +95,43 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
 
   return (
     <ProviderScope registry={registry}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme.navigation}
-        onStateChange={handleNavigationStateChange}
-        documentTitle={{ formatter: () => 'زوروان' }}
-      >
-        <StatusBar style="dark" />
-        <Stack.Navigator
-          initialRouteName={GATE_ROUTE_NAME}
-          screenOptions={{ headerShown: false, ...pageTransitionStackOptions }}
-          // The gate is there from the start; every page pushed above it comes in with the theme's transition.
-          screenLayout={({ route, children }) =>
-            route.name === GATE_ROUTE_NAME ? (
-              children
-            ) : (
-              <PageTransition name={theme.pageTransition}>{children}</PageTransition>
-            )
-          }
+      <View style={styles.root} {...RIGHT_TO_LEFT_ROOT}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme.navigation}
+          onStateChange={handleNavigationStateChange}
+          documentTitle={{ formatter: () => 'زوروان' }}
         >
-          <Stack.Screen name={GATE_ROUTE_NAME} component={AuthGate} />
-          <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
-          <Stack.Screen name={AuthRoutes.preLogin} component={PreLoginPage} />
-          <Stack.Screen name={AuthRoutes.login} component={LoginPage} />
-          <Stack.Screen name={AuthRoutes.otp} component={OtpScreen} />
-          <Stack.Screen name={AuthRoutes.mainShell} component={SignedInShell} />
-          <Stack.Screen name={AuthRoutes.forgotPassword} component={ForgotPasswordScreen} />
-        </Stack.Navigator>
-        <VersionUpdateDialogHost />
-        <FilePreviewOnDemand />
-        <SnackBarHost />
-      </NavigationContainer>
+          <StatusBar style="dark" />
+          <Stack.Navigator
+            initialRouteName={GATE_ROUTE_NAME}
+            screenOptions={{ headerShown: false, ...pageTransitionStackOptions }}
+            // The gate is there from the start; every page pushed above it comes in with the theme's transition.
+            screenLayout={({ route, children }) =>
+              route.name === GATE_ROUTE_NAME ? (
+                children
+              ) : (
+                <PageTransition name={theme.pageTransition}>{children}</PageTransition>
+              )
+            }
+          >
+            <Stack.Screen name={GATE_ROUTE_NAME} component={AuthGate} />
+            <Stack.Screen name={PAGE_ROUTE_NAME} component={RegisteredPageScreen} />
+            <Stack.Screen name={AuthRoutes.preLogin} component={PreLoginPage} />
+            <Stack.Screen name={AuthRoutes.login} component={LoginPage} />
+            <Stack.Screen name={AuthRoutes.otp} component={OtpScreen} />
+            <Stack.Screen name={AuthRoutes.mainShell} component={SignedInShell} />
+            <Stack.Screen name={AuthRoutes.forgotPassword} component={ForgotPasswordScreen} />
+          </Stack.Navigator>
+          <VersionUpdateDialogHost />
+          <FilePreviewOnDemand />
+          <SnackBarHost />
+        </NavigationContainer>
+      </View>
     </ProviderScope>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

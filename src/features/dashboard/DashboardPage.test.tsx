@@ -123,7 +123,7 @@ describe('the home screen', () => {
     expect(screen.getByLabelText('کارنامهها')).toBeTruthy();
   });
 
-  it('after a failed first load shows empty sections and no error', async () => {
+  it('after a failed first load keeps its empty sections, says the load failed above them, and loads again', async () => {
     http.on('GET', DASHBOARD, 'network');
     await showPage();
     await firstFrame();
@@ -136,6 +136,14 @@ describe('the home screen', () => {
       expect(screen.queryByTestId(section)).toBeNull();
     }
     expect(screen.getByLabelText('تکالیف')).toBeTruthy();
+    const failure = within(screen.getByTestId('load-error-line'));
+    expect(failure.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+
+    http.on('GET', DASHBOARD, ok(payload));
+    await act(async () => fireEvent.press(failure.getByRole('button', { name: 'تلاش مجدد' })));
+    await settle();
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
+    expect(screen.getByText('سلام Ali،')).toBeTruthy();
   });
 
   it('hides every report-card entry on an institute-only instance', async () => {

@@ -1,3 +1,4 @@
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -69,7 +70,8 @@ export interface DashboardPageProps {
 
 /**
  * The home tab. It loads after its first frame and again each time the student comes back to the
- * home tab from another one; it shows no error, only the last data it had.
+ * home tab from another one. A failed load keeps the last data it had; with none, the page keeps its
+ * layout with empty sections and says above them that the load failed, with "تلاش مجدد".
  */
 export function DashboardPage({ scrollRef }: DashboardPageProps) {
   const registry = useProviderRegistry();
@@ -104,6 +106,8 @@ export function DashboardPage({ scrollRef }: DashboardPageProps) {
   return (
     <DashboardContent
       dashboard={dashboard}
+      failure={dashboard === null ? dashboardProvider.errorMessage : null}
+      onRetry={() => void registry.read(DashboardProvider).fetchDashboard()}
       instanceProvider={instanceProvider}
       reportCardProvider={reportCardProvider}
       scrollRef={scrollRef}
@@ -115,12 +119,22 @@ export default DashboardPage;
 
 interface DashboardContentProps {
   dashboard: DashboardItem | null;
+  /** The failed load's message while there is no data to show. */
+  failure: string | null;
+  onRetry: () => void;
   instanceProvider: InstanceProvider;
   reportCardProvider: ReportCardProvider;
   scrollRef?: RefObject<ScrollView | null>;
 }
 
-function DashboardContent({ dashboard, instanceProvider, reportCardProvider, scrollRef }: DashboardContentProps) {
+function DashboardContent({
+  dashboard,
+  failure,
+  onRetry,
+  instanceProvider,
+  reportCardProvider,
+  scrollRef,
+}: DashboardContentProps) {
   const { width, height } = useScreenSize();
   const navigation = useNavigation();
   const shell = useAppShell();
@@ -147,6 +161,12 @@ function DashboardContent({ dashboard, instanceProvider, reportCardProvider, scr
       <DashboardHeader username={dashboard?.username ?? ''} />
       <View style={{ paddingHorizontal: width * 0.04 }}>
         {gap()}
+        {failure !== null && (
+          <>
+            <LoadErrorLine message={failure} onRetry={onRetry} />
+            {gap()}
+          </>
+        )}
         <DashboardSlider sliders={instance?.sliders ?? []} onSlideTap={(slide) => onSlideTap(slide, reporter)} />
         {gap()}
         <StatGrid dashboard={dashboard} onTab={switchTab} />
