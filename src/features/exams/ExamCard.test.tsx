@@ -101,10 +101,16 @@ describe('a done exam card', () => {
     expect(screen.getByText('مشاهده نتیجه')).toBeTruthy();
   });
 
-  it('shows neither score nor button while its score awaits approval', async () => {
+  it('shows neither score nor button, nor an empty footer under a divider, while its score awaits approval', async () => {
     await renderInApp(() => <ExamCard exam={done({ status: 1 })} />);
     expect(screen.getByText('در انتظار نمره')).toBeTruthy();
     expect(screen.queryByTestId('exam-score')).toBeNull();
     expect(screen.queryByText('مشاهده نتیجه')).toBeNull();
+    expect(screen.queryByTestId('exam-card-divider')).toBeNull();
+  });
+
+  it('keeps the divider over its result button', async () => {
+    await renderInApp(() => <ExamCard exam={done({})} />);
+    expect(screen.getByTestId('exam-card-divider')).toBeTruthy();
   });
 });

@@ -42,6 +42,8 @@ export const ExamCard = memo(function ExamCard({ exam }: { exam: ExamData }) {
 
   const startable = state === 'active' || (state === 'upcoming' && isStartable(remaining));
   const counting = state === 'upcoming' && !startable;
+  // A card waiting for its score (or in no known state) has no note and no button under the divider.
+  const hasFooter = state !== null && state !== 'waitingScore';
 
   const openSheet = (next: Sheet) => {
     markSheetOpened();
@@ -103,41 +105,45 @@ export const ExamCard = memo(function ExamCard({ exam }: { exam: ExamData }) {
           <InfoItem icon={ExamIcon.clock} text={`${digits(exam.responseTime)} دقیقه`} />
           <InfoItem icon={ExamIcon.date} text={examDateLine(exam)} />
         </View>
-        <View style={[styles.divider, { marginVertical: height * 0.01 }]} />
-        <View style={[styles.row, { gap: sp(8) }]}>
-          <BottomNote state={state} exam={exam} />
-          <View style={styles.fill} />
-          {startable && (
-            <CardPill
-              label="شروع آزمون"
-              icon={ExamIcon.start}
-              fill={AppColors.primaryDark}
-              colour={AppColors.white}
-              shadow
-              onPress={() => openSheet('start')}
-            />
-          )}
-          {counting && (
-            <View
-              testID="exam-countdown"
-              style={[styles.pill, { backgroundColor: COUNTDOWN_FILL, gap: sp(6), paddingHorizontal: sp(12) }]}
-            >
-              <AppIcon codePoint={ExamIcon.clock} size={sp(15)} color={COUNTDOWN_TEXT} />
-              <Text style={[styles.pillText, { fontSize: sp(13), color: COUNTDOWN_TEXT }]}>
-                {countdownText(remaining)}
-              </Text>
+        {hasFooter && (
+          <>
+            <View testID="exam-card-divider" style={[styles.divider, { marginVertical: height * 0.01 }]} />
+            <View style={[styles.row, { gap: sp(8) }]}>
+              <BottomNote state={state} exam={exam} />
+              <View style={styles.fill} />
+              {startable && (
+                <CardPill
+                  label="شروع آزمون"
+                  icon={ExamIcon.start}
+                  fill={AppColors.primaryDark}
+                  colour={AppColors.white}
+                  shadow
+                  onPress={() => openSheet('start')}
+                />
+              )}
+              {counting && (
+                <View
+                  testID="exam-countdown"
+                  style={[styles.pill, { backgroundColor: COUNTDOWN_FILL, gap: sp(6), paddingHorizontal: sp(12) }]}
+                >
+                  <AppIcon codePoint={ExamIcon.clock} size={sp(15)} color={COUNTDOWN_TEXT} />
+                  <Text style={[styles.pillText, { fontSize: sp(13), color: COUNTDOWN_TEXT }]}>
+                    {countdownText(remaining)}
+                  </Text>
+                </View>
+              )}
+              {state === 'done' && (
+                <CardPill
+                  label="مشاهده نتیجه"
+                  icon={ExamIcon.result}
+                  fill={AppColors.primarySoft}
+                  colour={AppColors.primaryDark}
+                  onPress={openResult}
+                />
+              )}
             </View>
-          )}
-          {state === 'done' && (
-            <CardPill
-              label="مشاهده نتیجه"
-              icon={ExamIcon.result}
-              fill={AppColors.primarySoft}
-              colour={AppColors.primaryDark}
-              onPress={openResult}
-            />
-          )}
-        </View>
+          </>
+        )}
       </Pressable>
       {sheet === 'start' && <ExamStartSheet exam={exam} visible onClose={closeSheet} onEnter={enterExam} />}
       {sheet === 'waiting' && <ExamStatusSheet exam={exam} look={WAITING_SCORE_SHEET} visible onClose={closeSheet} />}
