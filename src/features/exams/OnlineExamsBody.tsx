@@ -37,7 +37,7 @@ export const OnlineExamsBody = forwardRef<TabPagerHandle, OnlineExamsBodyProps>(
   { collection, isLoading, errorMessage, currentTab, onTabSelected, onPageSwiped, refresh },
   pagerRef,
 ) {
-  const { width, height } = useScreenSize();
+  const { height } = useScreenSize();
   const total = totalExamCount(collection);
   const renderCard = useCallback((exam: ExamData) => <ExamCard exam={exam} />, []);
   const keyOf = useCallback((exam: ExamData) => exam.uId, []);
@@ -48,14 +48,12 @@ export const OnlineExamsBody = forwardRef<TabPagerHandle, OnlineExamsBodyProps>(
 
   return (
     <View style={styles.fill}>
-      <View style={{ paddingHorizontal: width * 0.04 }}>
-        <ScrollableTabBar
-          tabs={EXAM_TAB_LABELS}
-          counts={collection.map((list) => list.length)}
-          selectedIndex={currentTab}
-          onTabSelected={onTabSelected}
-        />
-      </View>
+      <ScrollableTabBar
+        tabs={EXAM_TAB_LABELS}
+        counts={collection.map((list) => list.length)}
+        selectedIndex={currentTab}
+        onTabSelected={onTabSelected}
+      />
       <View style={{ height: height * 0.015 }} />
       <TabPager
         testIDPrefix="exam"

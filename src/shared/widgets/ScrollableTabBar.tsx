@@ -25,6 +25,11 @@ export interface ScrollableTabBarProps {
   /** Out of range selects nothing. */
   selectedIndex: number;
   onTabSelected: (index: number) => void;
+  /**
+   * The room before the first tab and after the last, inside the scrolling row, so the tabs keep
+   * clear of the screen's edges at rest and still scroll up to them; by default the page margin.
+   */
+  edgeInset?: number;
 }
 
 interface Measurements {
@@ -40,8 +45,8 @@ function tabKey(tabCount: number, index: number): string {
 }
 
 /** A row of pill tabs with counts that scrolls sideways and keeps the selected tab centred. */
-export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected }: ScrollableTabBarProps) {
-  const { sp } = useScreenSize();
+export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected, edgeInset }: ScrollableTabBarProps) {
+  const { sp, width } = useScreenSize();
   const scrollRef = useRef<ScrollView>(null);
   const [viewportWidth, setViewportWidth] = useState<number | null>(null);
   const measured = useRef<Measurements>({ viewportWidth: null, contentWidth: null, rowLeft: null, tabs: new Map() });
@@ -121,7 +126,7 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected }:
       <View
         testID="tab-bar-row"
         role="tablist"
-        style={[styles.row, { gap: sp(8), paddingVertical: sp(4) }]}
+        style={[styles.row, { gap: sp(8), paddingVertical: sp(4), paddingHorizontal: edgeInset ?? width * 0.04 }]}
         onLayout={onRowLayout}
       >
         {tabs.map((label, index) => {
