@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SEEDED_EXAM_IDS } from '../server/seed/exams';
 import { expect, test } from './support/test';
 import { startSignedIn } from './support/session';
 
@@ -39,6 +40,12 @@ async function shownArrows(page: Page): Promise<ShownArrow[]> {
           if (label === '' && (node.getAttribute('role') === 'button' || node.tagName === 'BUTTON')) {
             label = node.getAttribute('aria-label') ?? node.textContent ?? '';
           }
+        }
+        if (label === '') {
+          // Not inside a button: name it by the text around it, for the failure message.
+          let around: HTMLElement | null = element.parentElement;
+          while (around !== null && (around.textContent ?? '').length <= 1) around = around.parentElement;
+          label = `(${(around?.textContent ?? '').slice(0, 40)})`;
         }
         arrows.push({ label, points: drawnLeft !== flipped ? 'left' : 'right' });
       }
@@ -183,9 +190,41 @@ test.describe('every page of the shell', () => {
 
     // A pushed page above a pushed page: back returns to the one below, then to the shell.
     await openMenu(page);
-    await page.getByTestId('app-drawer').getByRole('menuitem', { name: /پروفایل کاربری/ }).click();
+    await page
+      .getByTestId('app-drawer')
+      .getByRole('menuitem', { name: /پروفایل کاربری/ })
+      .click();
     await expect(page.getByText(GREETING)).toBeHidden();
     await page.goBack();
     await expectHome(page);
+  });
+});
+
+test.describe('the exam', () => {
+  test('its start sheet, question and review read right to left, with the option numbers and arrows in place', async ({
+    page,
+    server,
+  }) => {
+    await server.releaseNote('none');
+    await startSignedIn(page, server);
+    await expectHome(page);
+    await page.getByRole('tab', { name: 'آزمونها', exact: true }).click();
+    const card = page.getByTestId(`exam-card-${SEEDED_EXAM_IDS.activeMath}`);
+    for (const figure of await card.getByText(/^[۰-۹]+ (سوال|دقیقه)$/).all()) {
+      expect(await figure.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    }
+    await card.getByText('شروع آزمون', { exact: true }).click();
+    await expect(page.getByText('ورود به آزمون', { exact: true })).toBeVisible();
+    await snap(page, 'exam-01-start-sheet');
+    await page.getByText('ورود به آزمون', { exact: true }).click();
+    await expect(page.getByText('۱ از ۵', { exact: true })).toBeVisible();
+    await snap(page, 'exam-02-question');
+    await page.getByText('۱۴', { exact: true }).click();
+    await page.getByRole('button', { name: 'بعدی', exact: true }).click();
+    await snap(page, 'exam-03-second-question');
+    for (let step = 0; step < 3; step += 1) await page.getByRole('button', { name: 'بعدی', exact: true }).click();
+    await page.getByRole('button', { name: 'مرور پاسخها', exact: true }).click();
+    await expect(page.getByTestId('review-answered').first()).toBeVisible();
+    await snap(page, 'exam-04-review');
   });
 });

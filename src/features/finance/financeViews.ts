@@ -1,6 +1,7 @@
 import type { InstallmentItem, ReceiveItem, SellFactorItem } from '../../core/models/finance';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { readIsoDateTime, wallClockText, wallDateText } from '../../core/utils/isoDateTime';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const NO_VALUE = '—';
 export const RIAL = 'ریال';
@@ -26,7 +27,7 @@ export const FinanceGlyph = {
   empty: 0xe906,
   transaction: 0xe932,
   installment: 0xe906,
-  pay: 0xe902,
+  pay: Glyph.forward,
   badge: 0xe902,
 } as const;
 
