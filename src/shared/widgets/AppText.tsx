@@ -22,9 +22,11 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
 }
 
 // The browser build otherwise marks every text `dir="auto"`, which lays a text that starts with a
-// digit or a Latin letter out left to right. A server text keeps `auto`: its element is its own
-// isolate there.
-const webDirection = (fromServer: boolean) => (Platform.OS === 'web' ? { dir: fromServer ? 'auto' : 'rtl' } : null);
+// digit or a Latin letter out left to right, and resolves its start and end margins left to right.
+const RIGHT_TO_LEFT = Platform.OS === 'web' ? { dir: 'rtl' } : null;
+// A server text sits inside the app's right-to-left line as an isolate of its own: on the web an
+// inner element marked `dir="auto"`, on the phone the isolate marks around an inner text.
+const SERVER_ISOLATE = { dir: 'auto' };
 
 /** Text in the app's faces, written right to left; `style` goes on top. */
 export function AppText({
@@ -37,27 +39,24 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const face = weight === 'heading' ? headingFont(size) : bodyFont(size, weight);
-  const isolatedOnNative = fromServer && Platform.OS !== 'web';
   return (
-    <Text
-      {...rest}
-      {...webDirection(fromServer)}
-      style={[face, fromServer && Platform.OS === 'web' ? styles.right : styles.rtl, { color }, style]}
-    >
-      {isolatedOnNative ? (
-        <>
-          {FIRST_STRONG_ISOLATE}
-          <Text>{children}</Text>
-          {POP_DIRECTIONAL_ISOLATE}
-        </>
-      ) : (
-        children
-      )}
+    <Text {...rest} {...RIGHT_TO_LEFT} style={[face, styles.rtl, { color }, style]}>
+      {fromServer ? <ServerIsolate>{children}</ServerIsolate> : children}
     </Text>
+  );
+}
+
+function ServerIsolate({ children }: { children?: ReactNode }) {
+  if (Platform.OS === 'web') return <Text {...SERVER_ISOLATE}>{children}</Text>;
+  return (
+    <>
+      {FIRST_STRONG_ISOLATE}
+      <Text>{children}</Text>
+      {POP_DIRECTIONAL_ISOLATE}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
-  right: { textAlign: 'right' },
 });
