@@ -96,16 +96,15 @@ export function CodeCellsField({
 
   return (
     <View>
-      <View style={[styles.row, direction === 'ltr' && styles.ltr]}>
+      <View style={[styles.row, { gap: look.gap }, direction === 'ltr' && styles.ltr]}>
         {Array.from({ length }, (_, index) => (
-          <View key={index} style={index > 0 ? { marginStart: look.gap } : null}>
-            <Cell
-              digit={digits.charAt(index)}
-              active={focused && index === activeIndex}
-              look={look}
-              animate={animateEntry}
-            />
-          </View>
+          <Cell
+            key={index}
+            digit={digits.charAt(index)}
+            active={focused && index === activeIndex}
+            look={look}
+            animate={animateEntry}
+          />
         ))}
         <TextInput
           ref={input}
