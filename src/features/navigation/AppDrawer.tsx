@@ -23,6 +23,7 @@ import {
 } from './drawerMenu';
 import { useSelected } from './useSelected';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
 
@@ -77,9 +78,9 @@ function DrawerHeader() {
       </Pressable>
       <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
       <View style={[styles.headerTexts, { gap: height * 0.004 }]}>
-        <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
+        <AppText fromServer size={sp(16)} style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
           {drawerDisplayName(firstName, lastName)}
-        </Text>
+        </AppText>
         <Text style={[styles.subtitle, { fontSize: sp(11) }]} numberOfLines={1}>
           {drawerSubtitle(customerName)}
         </Text>

@@ -9,6 +9,7 @@ import type { ExamCountdown } from './examClock';
 import { headerShadow } from './examLook';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface ExamHeaderProps {
   title: string;
@@ -45,9 +46,9 @@ export function ExamHeader({ title, course, countdown, onBack, size }: ExamHeade
         <AppIcon codePoint={Glyph.back} size={sp(20)} color={AppColors.textPrimary} />
       </Pressable>
       <View style={[styles.titles, { marginStart: size.width * 0.025, marginEnd: size.width * 0.02 }]}>
-        <Text style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>
+        <AppText fromServer size={sp(16)} style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         <Text style={[styles.course, { fontSize: sp(12) }]} numberOfLines={1}>
           {course}
         </Text>
