@@ -13,7 +13,7 @@ const DRAWN_LEFT = new Set([0xe5cb, 0xe5e0]); // chevron-left, arrow-back-ios
 const DRAWN_RIGHT = new Set([0xe5cc, 0xe5e1, 0xe5c8]); // chevron-right, arrow-forward-ios, arrow-forward
 
 /** The controls whose arrow goes back, and so points right; every other arrow goes on and points left. */
-const BACK_LABELS = /بازگشت|قبلی|تغییر آموزشگاه|بستن منو/;
+const BACK_LABELS = /بازگشت|قبلی|صفحه قبل|تغییر آموزشگاه|بستن منو/;
 
 interface ShownArrow {
   label: string;
@@ -226,5 +226,42 @@ test.describe('the exam', () => {
     await page.getByRole('button', { name: 'مرور پاسخها', exact: true }).click();
     await expect(page.getByTestId('review-answered').first()).toBeVisible();
     await snap(page, 'exam-04-review');
+  });
+});
+
+test.describe('the file preview', () => {
+  test('opens above the document sheet, takes the taps, and one close or back leaves it', async ({ page, server }) => {
+    await server.releaseNote('none');
+    await startSignedIn(page, server);
+    await expectHome(page);
+    await openMenu(page);
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'مدارک', exact: true }).click();
+    await page.getByText('مدرک دیپلم', { exact: true }).click();
+    const sheet = page.getByTestId('document-detail-sheet');
+    await sheet.getByText('مشاهده فایل').click();
+    const preview = page.getByTestId(/^(image|pdf)-preview$/);
+    await expect(preview).toBeVisible();
+    await snap(page, 'preview-over-sheet');
+
+    // The topmost element at the preview's centre and at its close button belongs to the preview.
+    const close = page.getByTestId('preview-close');
+    for (const target of [preview, close]) {
+      const box = await target.boundingBox();
+      if (box === null) throw new Error('the preview has no box');
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid$="-preview"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(onTop).toBe(true);
+    }
+    await close.click();
+    await expect(preview).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByText('مشاهده فایل').click();
+    await expect(preview).toBeVisible();
+    await page.goBack();
+    await expect(preview).toHaveCount(0);
+    await expect(sheet).toBeVisible();
   });
 });
