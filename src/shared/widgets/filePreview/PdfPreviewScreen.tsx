@@ -12,6 +12,7 @@ import { canGoToNext, canGoToPrevious, hasSeveralPages, pageCounterText } from '
 import { PreviewTexts } from './previewTexts';
 import { RoundIconButton } from './RoundIconButton';
 import { useSecureScreen } from './useSecureScreen';
+import { AppText } from '../AppText';
 
 const MAX_ZOOM = 4;
 
@@ -94,9 +95,15 @@ export function PdfPreviewScreen({ url, title, loadBytes, onClose }: PdfPreviewS
           backgroundColor="transparent"
           iconColor={AppColors.white}
         />
-        <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
+        <AppText
+          fromServer={title !== ''}
+          size={sp(14)}
+          style={[styles.title, { fontSize: sp(14) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title === '' ? PreviewTexts.untitledPdf : title}
-        </Text>
+        </AppText>
         {severalPages && (
           <Text testID="pdf-page-counter" style={[styles.counter, { fontSize: sp(12) }]}>
             {pageCounterText(currentPage, pagesCount)}
