@@ -28,13 +28,10 @@ export interface SessionHolder<T extends ChangeNotifier = ChangeNotifier> extend
 
 type Clearable = ChangeNotifier & { clearSession(): unknown };
 
-function holder<T extends Clearable>(key: string): SessionHolder;
-function holder<T extends ChangeNotifier>(key: string, clear: (holder: T) => unknown): SessionHolder;
-function holder<T extends ChangeNotifier>(key: string, clear?: (holder: T) => unknown): SessionHolder {
-  return {
-    key,
-    clear: (made) => (clear ? clear(made as T) : (made as Clearable).clearSession()),
-  };
+function holder<T extends Clearable>(key: string): SessionHolder<T>;
+function holder<T extends ChangeNotifier>(key: string, clear: (holder: T) => unknown): SessionHolder<T>;
+function holder<T extends ChangeNotifier>(key: string, clear?: (holder: T) => unknown): SessionHolder<T> {
+  return { key, clear: clear ?? ((made) => (made as unknown as Clearable).clearSession()) };
 }
 
 /**
