@@ -46,7 +46,8 @@ describe('the session holder table', () => {
     const registry = new ProviderRegistry([], SESSION_HOLDERS);
     expect(registry.made('profile')).toBeNull();
     const profile = registry.read(ProfileProvider);
-    expect([registry.read(ProfileProvider), registry.made('profile')]).toEqual([profile, profile]);
+    expect(registry.read(ProfileProvider)).toBe(profile);
+    expect(registry.made('profile')).toBe(profile);
     expect(registry.has(ReportCardProvider)).toBe(false);
     const ready = new ReportCardProvider();
     expect(new ProviderRegistry([ready], SESSION_HOLDERS).made('reportCard')).toBe(ready);
