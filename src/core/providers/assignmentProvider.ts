@@ -9,6 +9,9 @@ const DETAIL_REQUEST = 'homework-detail';
 
 /** The student's assignments and the open assignment's detail. */
 export class AssignmentProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'assignment';
+
   protected readonly api = new ApiService();
   private _homeworks: readonly HomeworkItem[] = [];
   private _currentDetail: HomeworkDetailItem | null = null;

@@ -7,6 +7,9 @@ const NO_SESSIONS: readonly ClassSessionItem[] = [];
 
 /** The student's classes and the open class detail. */
 export class ClassProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'class';
+
   protected readonly api = new ApiService();
   private _classes: readonly StudentClassCodeItem[] = [];
   private _classDetail: ClassDetailData | null = null;
