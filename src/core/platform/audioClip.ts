@@ -86,7 +86,8 @@ class NativeAudioClip implements AudioClip {
       positionMs: wholeMs(status.currentTime),
       durationMs: durationMs > 0 ? durationMs : null,
       playing: status.playing,
-      completed: status.didJustFinish || (!status.playing && durationMs > 0 && wholeMs(status.currentTime) >= durationMs),
+      completed:
+        status.didJustFinish || (!status.playing && durationMs > 0 && wholeMs(status.currentTime) >= durationMs),
     };
     this._listeners.emit(this._status);
   }

@@ -25,6 +25,9 @@ const RECORDING_OPTIONS: RecordingOptions = {
   web: { mimeType: 'audio/webm', bitsPerSecond: 128000 },
 };
 
+// The native module object, whose recorder class expo-audio does not export by itself.
+const audioModule: typeof AudioModule = AudioModule;
+
 // The recorder's constructor takes the options already merged for this platform.
 function platformOptions(): Partial<RecordingOptions> {
   const { android, ios, web: _web, ...common } = RECORDING_OPTIONS;
@@ -54,7 +57,7 @@ class NativeVoiceRecorder implements VoiceRecorderDevice {
 
   async start(startedAtMs: number): Promise<void> {
     this.release();
-    const recorder = new AudioModule.AudioRecorder(platformOptions()) as AudioRecorder;
+    const recorder = new audioModule.AudioRecorder(platformOptions()) as AudioRecorder;
     this._recorder = recorder;
     this._startedAt = startedAtMs;
     await recorder.prepareToRecordAsync(RECORDING_OPTIONS);

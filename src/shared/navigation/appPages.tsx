@@ -17,6 +17,7 @@ const SessionWebViewPage = lazy(() => import('../../features/classes/media/Sessi
 const VideoPlayerPage = lazy(() => import('../../features/classes/media/VideoPlayerPage'));
 const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/AttachmentPdfViewerPage'));
 const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
+const ChatMediaLightbox = lazy(() => import('../widgets/lightbox/ChatMediaLightbox'));
 const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
 const ChatListPage = lazy(() => import('../../features/chat/ChatListPage'));
 const ChatRoomPage = lazy(() => import('../../features/chat/ChatRoomPage'));
@@ -60,6 +61,7 @@ export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   'attachment-pdf': (params) => <AttachmentPdfViewerPage {...params} />,
   'attachment-audio': (params) => <AttachmentAudioPlayerPage {...params} />,
   'video-player': (params) => <VideoPlayerPage {...params} />,
+  'media-lightbox': (params) => <ChatMediaLightbox {...params} />,
   'class-detail': ({ classItem }) => <ClassDetailPage uId={classItem.uId} name={classItem.name} />,
 };
 
