@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launchUrl } from '../../core/platform/urlLauncher';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
@@ -39,29 +37,6 @@ export function ImageSourceSheet({
   );
 }
 
-/** The avatar full screen on black, with close and an outside download of the same address. */
-export function AvatarPreview({ address, onClose }: { address: string; onClose: () => void }) {
-  const { sp } = useScreenSize();
-  const download = () => {
-    if (/^https?:\/\//i.test(address)) void launchUrl(address).catch(() => undefined);
-  };
-  return (
-    <Modal animationType="fade" onRequestClose={onClose}>
-      <View style={styles.lightbox} testID="avatar-preview">
-        <Image source={{ uri: address }} contentFit="contain" style={StyleSheet.absoluteFill} />
-        <View style={styles.lightboxBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="دانلود" onPress={download} hitSlop={8}>
-            <AppIcon codePoint={0xe934} size={sp(24)} color={AppColors.white} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={8}>
-            <AppIcon codePoint={0xe914} size={sp(24)} color={AppColors.white} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   dark: { color: AppColors.textPrimary, textAlign: 'right' },
   sheetScrim: { flex: 1, backgroundColor: '#00000066', justifyContent: 'flex-end' },
@@ -83,16 +58,5 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     borderRadius: 16,
     backgroundColor: AppColors.primarySoft,
-  },
-  lightbox: { flex: 1, backgroundColor: AppColors.black },
-  // The close mark at the top right, the download at the top left.
-  lightboxBar: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    direction: 'ltr',
   },
 });

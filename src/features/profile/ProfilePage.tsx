@@ -16,7 +16,8 @@ import { snackBar } from '../../shared/widgets/snackBar';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
-import { AvatarPreview, ImageSourceSheet } from './ProfileDialogs';
+import { openMediaLightbox } from '../../shared/widgets/lightbox/openMediaLightbox';
+import { ImageSourceSheet } from './ProfileDialogs';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { checkPasswordForm, PASSWORD_MISMATCH_MESSAGE, profileHeaderTexts } from './profileTexts';
@@ -49,7 +50,6 @@ export default function ProfilePage() {
   const [fields, setFields] = useState<PasswordFieldsState>({ current: '', next: '', repeat: '' });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
-  const [previewAddress, setPreviewAddress] = useState<string | null>(null);
   const [cropping, setCropping] = useState<{
     path: string;
     done: (path: string | null, problem?: string) => void;
@@ -164,7 +164,7 @@ export default function ProfilePage() {
           texts={texts}
           onBack={goBack}
           onSignOut={() => setLogoutOpen(true)}
-          onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
+          onOpenAvatar={(address) => address !== '' && openMediaLightbox(navigation, address)}
           onPickImage={() => setSheetOpen(true)}
         />
         <View style={styles.tabs} role="tablist">
@@ -225,7 +225,6 @@ export default function ProfilePage() {
           onCancel={() => setLogoutOpen(false)}
           onConfirm={signOut}
         />
-        {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
         {cropping && (
           <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>
             <Suspense fallback={<View style={styles.cropperFallback} />}>
