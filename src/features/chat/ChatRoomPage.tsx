@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatMessageItem } from '../../core/models/chat';
+import type { ChatMessageItem, PickedFileResult } from '../../core/models/chat';
 import { copyText } from '../../core/platform/clipboard';
 import { onSystemBack } from '../../core/platform/systemBack';
 import { ChatProvider } from '../../core/providers/chatProvider';
@@ -366,6 +366,25 @@ export default function ChatRoomPage({
     return sent;
   };
 
+  // A file or a voice answers the reply it was sent with; a refusal keeps it and the file waiting in the composer.
+  const sendFile = async (send: (replyTo: string | null) => Promise<boolean>): Promise<boolean> => {
+    const replyTarget = reply;
+    let sent = false;
+    try {
+      sent = await send(replyTarget?.id ?? null);
+    } catch {
+      sent = false;
+    }
+    if (sent && isOpen()) {
+      setReply((current) => (current === replyTarget ? null : current));
+      scrollToBottom();
+    }
+    return sent;
+  };
+  const sendAttachment = (file: PickedFileResult, caption: string) =>
+    sendFile((replyTo) => holder.sendAttachment(file, caption, replyTo));
+  const sendVoice = (file: PickedFileResult) => sendFile((replyTo) => holder.sendVoice(file, replyTo));
+
   const confirmDelete = (confirmed: boolean) => {
     const target = deleteTarget;
     setDeleteTarget(null);
@@ -508,6 +527,8 @@ export default function ChatRoomPage({
           </View>
           <ChatInputBar
             onSendText={sendText}
+            onSendAttachment={sendAttachment}
+            onSendVoice={sendVoice}
             onTypingStart={() => holder.startTyping()}
             onTypingStop={() => holder.endTyping()}
             isSending={holder.isSending}

@@ -7,6 +7,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { bodyFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatBubble } from './ChatBubble';
+import { MessageMedia } from './media/MessageMedia';
 import { memberColor, memberOf, UNREAD_SEPARATOR_TEXT } from './messageItems';
 import { SwipeToReply } from './SwipeToReply';
 
@@ -54,6 +55,7 @@ export const MessageGroupView = memo(function MessageGroupView({
           isFirstInGroup={index === 0}
           isLastInGroup={index === oldestFirst.length - 1}
           highlight={message.uId === flashId ? flashValue : 0}
+          media={message.voice !== '' || message.attachment !== '' ? <MessageMedia message={message} /> : undefined}
         />
       </SwipeToReply>
     </View>
