@@ -58,7 +58,7 @@ export function AttachmentPreview({ file, onRemove }: { file: PickedFileResult; 
           {file.name}
         </AppText>
         {size !== '' && (
-          <AppText size={sp(10)} color={AppColors.textSecondary}>
+          <AppText size={sp(10)} color={AppColors.textSecondary} style={styles.latin}>
             {size}
           </AppText>
         )}
@@ -82,4 +82,6 @@ const styles = StyleSheet.create({
   greyBox: { backgroundColor: AppColors.border },
   glyph: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
   column: { flex: 1, gap: 2 },
+  // Western digits and units read left to right: "1.5 KB", never "KB 1.5".
+  latin: { writingDirection: 'ltr' },
 });

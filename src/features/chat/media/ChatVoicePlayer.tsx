@@ -65,6 +65,7 @@ export function ChatVoicePlayer({ url, isMine }: ChatVoicePlayerProps) {
           testID="voice-time"
           size={sp(10)}
           color={isMine ? withOpacity(AppColors.white, 0.75) : AppColors.textSecondary}
+          style={styles.latin}
         >
           {`${formatVoiceTime(state.positionMs)} / ${formatVoiceTime(state.durationMs ?? 0)}`}
         </AppText>
@@ -77,4 +78,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6, borderRadius: 14 },
   button: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, gap: 2 },
+  // Position first, then length, read left to right as written.
+  latin: { writingDirection: 'ltr' },
 });

@@ -38,7 +38,13 @@ export function VoicePreviewBar({ path, seconds, onDiscard }: VoicePreviewBarPro
         />
       </Pressable>
       <View style={styles.column}>
-        <AppText testID="voice-preview-time" size={sp(11)} weight={500} color={AppColors.primaryDeep}>
+        <AppText
+          testID="voice-preview-time"
+          size={sp(11)}
+          weight={500}
+          color={AppColors.primaryDeep}
+          style={styles.latin}
+        >
           {`${formatVoiceTime(state.positionMs)} / ${formatVoiceTime(state.durationMs ?? seconds * 1000)}`}
         </AppText>
         <VoiceWaveform
@@ -68,4 +74,5 @@ const styles = StyleSheet.create({
   },
   play: { borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primary },
   column: { flex: 1, gap: 2 },
+  latin: { writingDirection: 'ltr' },
 });
