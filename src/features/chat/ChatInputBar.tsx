@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { ChatGlyph } from './chatGlyphs';
 import { TypingReporter, withoutLastGrapheme } from './composerRules';
 import { EmojiPanel, emojiPanelHeight } from './EmojiPanel';
 import { AttachmentPreview } from './media/AttachmentPreview';
+import { MediaGlyph } from './media/mediaGlyphs';
 import { RecordingStatus } from './media/RecordingStatus';
 import { useComposerMedia } from './media/useComposerMedia';
 import { RecordingAnchor, RecorderTexts, VoiceRecorderButton } from './media/VoiceRecorderButton';
@@ -242,7 +244,7 @@ export function ChatInputBar({
           onPress={media.pickFile}
           style={[styles.circle, { width: button, height: button }]}
         >
-          <AppIcon codePoint={ChatGlyph.attach} size={sp(24)} color={AppColors.textSecondary} />
+          <MaterialIcons name={MediaGlyph.attach} size={sp(24)} color={AppColors.textSecondary} />
         </Pressable>
       </View>
     );
