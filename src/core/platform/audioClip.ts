@@ -1,10 +1,19 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { ClipListeners, NO_CLIP_STATUS, wholeMs, type AudioClip, type AudioClipStatus } from './audioClipTypes';
 
 export { NO_CLIP_STATUS, type AudioClip, type AudioClipStatus } from './audioClipTypes';
 
 const LOAD_LIMIT_MS = 30_000;
+
+let audioModeSet = false;
+
+// Voices are heard with the ring switch on silent too; a refusal changes nothing else.
+function playInSilentMode(): void {
+  if (audioModeSet) return;
+  audioModeSet = true;
+  setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+}
 
 /** One file on expo-audio's player, which reports its position a few times a second while playing. */
 class NativeAudioClip implements AudioClip {
@@ -20,6 +29,7 @@ class NativeAudioClip implements AudioClip {
   }
 
   load(): Promise<void> {
+    playInSilentMode();
     const player = createAudioPlayer({ uri: this._url }, { updateInterval: 250 });
     this._player = player;
     return new Promise((resolve, reject) => {

@@ -3,6 +3,7 @@ import {
   AudioQuality,
   IOSOutputFormat,
   requestRecordingPermissionsAsync,
+  setAudioModeAsync,
   type AudioRecorder,
   type RecordingOptions,
 } from 'expo-audio';
@@ -34,6 +35,11 @@ function platformOptions(): Partial<RecordingOptions> {
   return { ...common, ...(Platform.OS === 'ios' ? ios : android) } as Partial<RecordingOptions>;
 }
 
+/** iOS records only while the audio session allows it, and plays through the earpiece until it stops allowing. */
+function allowRecording(allowed: boolean): Promise<void> {
+  return setAudioModeAsync({ allowsRecording: allowed, playsInSilentMode: true }).catch(() => undefined);
+}
+
 function fileLength(file: File): number {
   try {
     return file.exists ? (file.size ?? 0) : 0;
@@ -60,22 +66,32 @@ class NativeVoiceRecorder implements VoiceRecorderDevice {
     const recorder = new audioModule.AudioRecorder(platformOptions()) as AudioRecorder;
     this._recorder = recorder;
     this._startedAt = startedAtMs;
-    await recorder.prepareToRecordAsync(RECORDING_OPTIONS);
-    recorder.record();
+    await allowRecording(true);
+    try {
+      await recorder.prepareToRecordAsync(RECORDING_OPTIONS);
+      recorder.record();
+    } catch (failure) {
+      if (this._recorder === recorder) this._recorder = null;
+      recorder.release();
+      void allowRecording(false);
+      throw failure;
+    }
   }
 
   async stop(): Promise<RecordedVoice | null> {
     const recorder = this._recorder;
     this._recorder = null;
     if (recorder === null) return null;
+    let uri: string | null = null;
     try {
       await recorder.stop();
+      uri = recorder.uri;
     } catch {
-      return null;
+      uri = null;
     } finally {
       recorder.release();
+      void allowRecording(false);
     }
-    const uri = recorder.uri;
     if (!uri) return null;
     const name = voiceFileName(this._startedAt, 'm4a');
     const target = new File(Paths.cache, name);
@@ -93,8 +109,13 @@ class NativeVoiceRecorder implements VoiceRecorderDevice {
     const recorder = this._recorder;
     this._recorder = null;
     if (recorder === null) return;
-    recorder.stop().catch(() => undefined);
-    recorder.release();
+    recorder
+      .stop()
+      .catch(() => undefined)
+      .finally(() => {
+        recorder.release();
+        void allowRecording(false);
+      });
   }
 }
 
