@@ -9,6 +9,7 @@ import { bodyFont, headingFont } from '../../core/theme/typography';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useSelected } from '../navigation/useSelected';
 import { greetingText, notificationBadgeText } from './dashboardRules';
+import { AppColors } from '../../core/theme/appColors';
 
 const BELL_GLYPH = 0xe905;
 export const WELCOME_TITLE = 'به زوروان خوش اومدی';
@@ -19,7 +20,7 @@ export function DashboardHeader({ username }: { username: string }) {
   const { width, height, sp } = useScreenSize();
   return (
     <LinearGradient
-      colors={['#2CC8C8', '#069494']}
+      colors={[AppColors.primaryLight, AppColors.primaryDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[
@@ -64,7 +65,7 @@ function NotificationBell() {
       accessibilityLabel={NOTIFICATIONS_LABEL}
       style={[styles.bell, { width: size, height: size }]}
     >
-      <AppIcon codePoint={BELL_GLYPH} size={sp(20)} color="#FFFFFF" />
+      <AppIcon codePoint={BELL_GLYPH} size={sp(20)} color={AppColors.white} />
       {badge !== null && (
         <View
           testID="notification-badge"
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
   greeting: { ...bodyFont(13), color: '#FFFFFFD9' },
-  title: { ...headingFont(19), color: '#FFFFFF' },
+  title: { ...headingFont(19), color: AppColors.white },
   bell: { borderRadius: 10, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { ...headingFont(9), color: '#FFFFFF' },
+  badgeText: { ...headingFont(9), color: AppColors.white },
 });

@@ -38,6 +38,7 @@ import type { ExamCardData } from './examCardData';
 import { NetworkImageBox } from './NetworkImageBox';
 import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
 import { TodaySessionRow } from './TodaySessionRow';
+import { AppColors } from '../../core/theme/appColors';
 
 export const SectionTitle = {
   quickAccess: 'دسترسی سریع',
@@ -195,8 +196,8 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
           label={StatLabel.activeClasses}
           value={DateConverter.toPersianDigits(String(dashboard?.activeClasses ?? 0))}
           icon={0xe930}
-          color="#18B06B"
-          valueColor="#10242A"
+          color={AppColors.success}
+          valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.classes)}
         />
       </View>
@@ -206,7 +207,7 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
           value={DateConverter.toPersianDigits(String(holding))}
           icon={0xe912}
           color="#FF8C42"
-          valueColor="#10242A"
+          valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.exams)}
         />
       </View>
@@ -215,8 +216,8 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
           label={StatLabel.meanScore}
           value={meanScoreText(dashboard?.scores ?? [])}
           icon={0xe923}
-          color="#0CC0BC"
-          valueColor="#10242A"
+          color={AppColors.info}
+          valueColor={AppColors.textPrimary}
         />
       </View>
     </View>
@@ -229,7 +230,7 @@ function QuickAccess({ navigation, isSchool }: { navigation: PageNavigator; isSc
     {
       label: 'تکالیف',
       assetPath: QUICK_ACCESS_ASSETS.assignments,
-      gradientColors: ['#6FDCDC', '#0BB0B0'],
+      gradientColors: ['#6FDCDC', AppColors.primary],
       onTap: () => pushAppPage(navigation, { key: 'assignments' }),
     },
     {

@@ -8,6 +8,7 @@ import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ProgressTrack } from '../../shared/widgets/ProgressTrack';
 import { gradeSummary } from './dashboardRules';
+import { AppColors } from '../../core/theme/appColors';
 
 const HOMEWORK_COLOR = '#FF8C42';
 
@@ -38,17 +39,17 @@ export function HomeworkRow({ title, classCode, teacher, deadlineText, onTap }: 
           {title}
         </Text>
         <View style={styles.line}>
-          <AppIcon codePoint={0xe926} size={sp(12)} color="#97AAB0" />
+          <AppIcon codePoint={0xe926} size={sp(12)} color={AppColors.textMuted} />
           <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
             {classCode}
           </Text>
         </View>
         <View style={styles.line}>
-          <AppIcon codePoint={0xe936} size={sp(12)} color="#97AAB0" />
+          <AppIcon codePoint={0xe936} size={sp(12)} color={AppColors.textMuted} />
           <Text style={[styles.small, styles.shrink, { fontSize: sp(11) }]} numberOfLines={1} ellipsizeMode="tail">
             {teacher}
           </Text>
-          <AppIcon codePoint={0xe913} size={sp(12)} color="#97AAB0" />
+          <AppIcon codePoint={0xe913} size={sp(12)} color={AppColors.textMuted} />
           <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
             {deadlineText}
           </Text>
@@ -84,24 +85,24 @@ export function EmptySection({ text }: { text: string }) {
   const { height, sp } = useScreenSize();
   return (
     <View style={[styles.empty, { paddingVertical: height * 0.03 }]}>
-      <AppIcon codePoint={0xe906} size={48} color="#C2CFD3" />
+      <AppIcon codePoint={0xe906} size={48} color={AppColors.hint} />
       <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
   column: { flexDirection: 'column', alignItems: 'stretch' },
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
-  title: { ...bodyFont(13, 700), color: '#10242A' },
+  title: { ...bodyFont(13, 700), color: AppColors.textPrimary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { ...bodyFont(11), color: '#97AAB0' },
+  small: { ...bodyFont(11), color: AppColors.textMuted },
   shrink: { flexShrink: 1 },
   gradeLine: { flexDirection: 'row', alignItems: 'baseline' },
-  course: { ...bodyFont(13, 600), color: '#10242A', flex: 1 },
+  course: { ...bodyFont(13, 600), color: AppColors.textPrimary, flex: 1 },
   score: { ...headingFont(15) },
   empty: { alignItems: 'center', gap: 8 },
-  emptyText: { ...bodyFont(14), color: '#97AAB0' },
+  emptyText: { ...bodyFont(14), color: AppColors.textMuted },
 });

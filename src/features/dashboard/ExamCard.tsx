@@ -118,13 +118,13 @@ export const ExamCard = memo(function ExamCard({ data, onStart, onViewResult }: 
             accessibilityRole="button"
             style={[styles.pill, styles.startPill]}
           >
-            <AppIcon codePoint={ExamGlyph.start} size={sp(16)} color="#FFFFFF" />
+            <AppIcon codePoint={ExamGlyph.start} size={sp(16)} color={AppColors.white} />
             <Text style={[styles.startText, { fontSize: sp(12.5) }]}>{START_EXAM_LABEL}</Text>
           </Pressable>
         )}
         {countingDown && (
           <View style={[styles.pill, styles.countdownPill]} testID="exam-countdown">
-            <AppIcon codePoint={ExamGlyph.clock} size={sp(14)} color="#B9791A" />
+            <AppIcon codePoint={ExamGlyph.clock} size={sp(14)} color={AppColors.warningDark} />
             <Text style={[styles.countdownText, { fontSize: sp(13) }]}>{formatCountdown(remaining)}</Text>
           </View>
         )}
@@ -172,7 +172,7 @@ export function ExamTile({
         end={{ x: 1, y: 1 }}
         style={[styles.tile, { width: size, height: size, borderRadius: radius }]}
       >
-        <AppIcon codePoint={ExamGlyph.exam} size={iconSize} color="#FFFFFF" />
+        <AppIcon codePoint={ExamGlyph.exam} size={iconSize} color={AppColors.white} />
       </LinearGradient>
     );
   }
@@ -225,9 +225,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryDark,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
   },
-  startText: { ...headingFont(12.5), color: '#FFFFFF' },
-  countdownPill: { backgroundColor: '#FCF9EA' },
-  countdownText: { ...headingFont(13), color: '#B9791A' },
+  startText: { ...headingFont(12.5), color: AppColors.white },
+  countdownPill: { backgroundColor: AppColors.warningSoft },
+  countdownText: { ...headingFont(13), color: AppColors.warningDark },
   resultPill: { backgroundColor: AppColors.primarySoft },
   resultText: { ...headingFont(12.5), color: AppColors.primaryDark },
 });

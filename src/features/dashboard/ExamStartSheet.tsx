@@ -58,7 +58,7 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           end={{ x: 1, y: 1 }}
           style={styles.tile}
         >
-          <AppIcon codePoint={EXAM_GLYPH} size={30} color="#FFFFFF" />
+          <AppIcon codePoint={EXAM_GLYPH} size={30} color={AppColors.white} />
         </LinearGradient>
         <View style={styles.titles}>
           <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
@@ -79,12 +79,12 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
         </View>
         <View style={[styles.warning, { padding: width * 0.04 }]}>
           <View style={styles.warningHeader}>
-            <AppIcon codePoint={INFO_GLYPH} size={sp(18)} color="#B9791A" />
+            <AppIcon codePoint={INFO_GLYPH} size={sp(18)} color={AppColors.warningDark} />
             <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>{EXAM_WARNINGS_TITLE}</Text>
           </View>
           {EXAM_WARNINGS.map((text) => (
             <View key={text} style={styles.warningItem}>
-              <AppIcon codePoint={INFO_GLYPH} size={sp(13)} color="#B9791A" />
+              <AppIcon codePoint={INFO_GLYPH} size={sp(13)} color={AppColors.warningDark} />
               <Text style={[styles.warningText, { fontSize: sp(12.5) }]}>{text}</Text>
             </View>
           ))}
@@ -95,7 +95,7 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           </Pressable>
           <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.enter]}>
             <Text style={[styles.enterText, { fontSize: sp(14) }]}>{ENTER_EXAM_LABEL}</Text>
-            <AppIcon codePoint={BACK_GLYPH} size={sp(14)} color="#FFFFFF" style={styles.mirrored} />
+            <AppIcon codePoint={BACK_GLYPH} size={sp(14)} color={AppColors.white} style={styles.mirrored} />
           </Pressable>
         </View>
       </View>
@@ -122,7 +122,13 @@ const styles = StyleSheet.create({
   detailLabel: { ...bodyFont(13), color: AppColors.textSecondary },
   detailValue: { ...headingFont(13.5), color: AppColors.textPrimary },
   divider: { height: 1, backgroundColor: AppColors.border },
-  warning: { backgroundColor: '#FCF9EA', borderWidth: 1.5, borderColor: '#F1DF97', borderRadius: 22, gap: 8 },
+  warning: {
+    backgroundColor: AppColors.warningSoft,
+    borderWidth: 1.5,
+    borderColor: '#F1DF97',
+    borderRadius: 22,
+    gap: 8,
+  },
   warningHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   warningTitle: { ...headingFont(14), color: '#905518' },
   warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
@@ -143,6 +149,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryDark,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
   },
-  enterText: { ...headingFont(14), color: '#FFFFFF' },
+  enterText: { ...headingFont(14), color: AppColors.white },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -21,6 +21,7 @@ import {
   sessionTimes,
   type SessionFoot,
 } from './sessionRowStatus';
+import { AppColors } from '../../core/theme/appColors';
 
 const SNACK_MS = 4000;
 
@@ -76,7 +77,7 @@ export const TodaySessionRow = memo(function TodaySessionRow({ session }: { sess
         {StatusChip.pill(status.label, status.kind)}
       </View>
       <View style={[styles.infoRow, { marginTop: height * 0.006 }]}>
-        <AppIcon codePoint={Glyph.teacher} size={sp(14)} color="#6C858D" />
+        <AppIcon codePoint={Glyph.teacher} size={sp(14)} color={AppColors.textSecondary} />
         <Text style={[styles.teacher, { fontSize: sp(12) }]} numberOfLines={1}>
           {session.teacher}
         </Text>
@@ -105,7 +106,7 @@ function Detail({ glyph, text }: { glyph: number; text: string }) {
   const { sp } = useScreenSize();
   return (
     <View style={styles.detail}>
-      <AppIcon codePoint={glyph} size={sp(12)} color="#97AAB0" />
+      <AppIcon codePoint={glyph} size={sp(12)} color={AppColors.textMuted} />
       <Text style={[styles.detailText, { fontSize: sp(11) }]} numberOfLines={1}>
         {text}
       </Text>
@@ -124,7 +125,7 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   if (foot === 'countdown') {
     return (
       <View style={[styles.pill, styles.countdownPill]} testID="session-countdown">
-        <AppIcon codePoint={Glyph.clock} size={sp(14)} color="#B9791A" />
+        <AppIcon codePoint={Glyph.clock} size={sp(14)} color={AppColors.warningDark} />
         <Text style={[styles.countdownText, { fontSize: sp(13) }]}>{countdown}</Text>
       </View>
     );
@@ -132,7 +133,7 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   if (foot === 'join') return <JoinButton isJoining={joining.isJoining} onPress={joining.join} />;
   return (
     <View style={styles.ended}>
-      <AppIcon codePoint={Glyph.clock} size={sp(13)} color="#97AAB0" />
+      <AppIcon codePoint={Glyph.clock} size={sp(13)} color={AppColors.textMuted} />
       <Text style={[styles.endedText, { fontSize: sp(12) }]}>{ENDED_NOTE}</Text>
     </View>
   );
@@ -190,9 +191,9 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
       style={[styles.pill, styles.joinPill]}
     >
       {isJoining ? (
-        <ActivityIndicator size={sp(14)} color="#FFFFFF" />
+        <ActivityIndicator size={sp(14)} color={AppColors.white} />
       ) : (
-        <AppIcon codePoint={Glyph.join} size={sp(16)} color="#FFFFFF" />
+        <AppIcon codePoint={Glyph.join} size={sp(16)} color={AppColors.white} />
       )}
       <Text style={[styles.joinText, { fontSize: sp(13) }]}>{isJoining ? JOINING_LABEL : JOIN_LABEL}</Text>
     </Pressable>
@@ -200,14 +201,14 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18 },
+  card: { backgroundColor: AppColors.white, borderRadius: 18 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  classCode: { ...headingFont(14, 900), color: '#10242A', flex: 1 },
+  classCode: { ...headingFont(14, 900), color: AppColors.textPrimary, flex: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  teacher: { ...bodyFont(12), color: '#6C858D', flexShrink: 1 },
+  teacher: { ...bodyFont(12), color: AppColors.textSecondary, flexShrink: 1 },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  detailText: { ...bodyFont(11), color: '#97AAB0', flexShrink: 1 },
+  detailText: { ...bodyFont(11), color: AppColors.textMuted, flexShrink: 1 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     flexDirection: 'row',
@@ -217,10 +218,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  countdownPill: { backgroundColor: '#FCF9EA' },
-  countdownText: { ...headingFont(13), color: '#B9791A' },
-  joinPill: { backgroundColor: '#069494', boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }] },
-  joinText: { ...headingFont(13), color: '#FFFFFF' },
+  countdownPill: { backgroundColor: AppColors.warningSoft },
+  countdownText: { ...headingFont(13), color: AppColors.warningDark },
+  joinPill: {
+    backgroundColor: AppColors.primaryDark,
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
+  },
+  joinText: { ...headingFont(13), color: AppColors.white },
   ended: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  endedText: { ...bodyFont(12), color: '#97AAB0' },
+  endedText: { ...bodyFont(12), color: AppColors.textMuted },
 });

@@ -22,6 +22,7 @@ import {
   type DrawerRow,
 } from './drawerMenu';
 import { useSelected } from './useSelected';
+import { AppColors } from '../../core/theme/appColors';
 
 const CLOSE_GLYPH = 0xe903;
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
@@ -62,7 +63,7 @@ function DrawerHeader() {
   const avatarUrl = avatar === '' ? null : LoadMedia.load(avatar);
   return (
     <LinearGradient
-      colors={['#2CC8C8', '#069494']}
+      colors={[AppColors.primaryLight, AppColors.primaryDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingHorizontal: width * 0.05, paddingVertical: height * 0.02, gap: width * 0.03 }]}
@@ -73,7 +74,7 @@ function DrawerHeader() {
         accessibilityLabel={CLOSE_DRAWER_LABEL}
         style={[styles.close, { width: sp(36), height: sp(36) }]}
       >
-        <AppIcon codePoint={CLOSE_GLYPH} size={sp(18)} color="#FFFFFF" />
+        <AppIcon codePoint={CLOSE_GLYPH} size={sp(18)} color={AppColors.white} />
       </Pressable>
       <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
       <View style={[styles.headerTexts, { gap: height * 0.004 }]}>
@@ -127,7 +128,7 @@ function MenuItemRow({ row, onTap }: { row: DrawerRow; onTap?: () => void }) {
       ]}
     >
       <View style={[styles.rowIcon, { width: sp(40), height: sp(40) }]}>
-        <AppIcon codePoint={row.icon} size={sp(20)} color="#069494" />
+        <AppIcon codePoint={row.icon} size={sp(20)} color={AppColors.primaryDark} />
       </View>
       <Text style={[styles.rowLabel, { fontSize: sp(14), marginStart: width * 0.03 }]} numberOfLines={1}>
         {row.label}
@@ -167,7 +168,7 @@ function ChatCountBadge({ gap }: { gap: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  root: { flex: 1, backgroundColor: AppColors.white, direction: 'rtl' },
   content: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
@@ -184,14 +185,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...headingFont(20, 900), color: '#FFFFFF' },
+  initial: { ...headingFont(20, 900), color: AppColors.white },
   headerTexts: { flex: 1 },
-  name: { ...headingFont(16, 900), color: '#FFFFFF' },
+  name: { ...headingFont(16, 900), color: AppColors.white },
   subtitle: { ...bodyFont(11), color: '#FFFFFFD9' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowIcon: { borderRadius: 12, backgroundColor: '#D8F6F6', alignItems: 'center', justifyContent: 'center' },
-  rowLabel: { ...headingFont(14), color: '#10242A', flex: 1 },
+  rowIcon: { borderRadius: 12, backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { ...headingFont(14), color: AppColors.textPrimary, flex: 1 },
   badge: { borderRadius: 999 },
-  badgeText: { ...headingFont(10), color: '#FFFFFF' },
-  count: { borderRadius: 999, backgroundColor: '#069494' },
+  badgeText: { ...headingFont(10), color: AppColors.white },
+  count: { borderRadius: 999, backgroundColor: AppColors.primaryDark },
 });

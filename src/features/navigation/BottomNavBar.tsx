@@ -7,10 +7,11 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { headingFont } from '../../core/theme/typography';
 import { countBadgeText } from './countBadge';
 import { isActiveDestination, type NavDestination } from './navDestinations';
+import { AppColors } from '../../core/theme/appColors';
 
-const PAGE_BACKGROUND = '#F7FBFB';
-const ACTIVE_COLOR = '#069494';
-const INACTIVE_COLOR = '#97AAB0';
+const PAGE_BACKGROUND = AppColors.background;
+const ACTIVE_COLOR = AppColors.primaryDark;
+const INACTIVE_COLOR = AppColors.textMuted;
 
 export interface BottomNavBarProps {
   destinations: readonly NavDestination[];
@@ -85,7 +86,7 @@ function CentreButton({
         aria-selected={active}
         style={[styles.centre, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <AppIcon codePoint={destination.icon} size={sp(26)} color="#FFFFFF" />
+        <AppIcon codePoint={destination.icon} size={sp(26)} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -136,14 +137,14 @@ const styles = StyleSheet.create({
   band: { direction: 'rtl' },
   barShadow: {
     borderRadius: 28,
-    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 8, color: '#10242A0F' }],
+    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 8, color: AppColors.shadow }],
   },
   bar: {
     borderRadius: 28,
     overflow: 'hidden',
     backgroundColor: '#FFFFFFE6',
     borderWidth: 1,
-    borderColor: '#F1F6F7',
+    borderColor: AppColors.surfaceMuted,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...headingFont(7), color: '#FFFFFF' },
+  badgeText: { ...headingFont(7), color: AppColors.white },
   centreLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   centre: {
     backgroundColor: ACTIVE_COLOR,

@@ -8,6 +8,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { RELEASE_NOTES_FALLBACK, releaseTitle, stripHtml } from './releaseNoteText';
 import { useInsets } from './safeArea';
+import { AppColors } from '../../core/theme/appColors';
 
 const RELEASE_GLYPH = 0xe923;
 const DATE_GLYPH = 0xe90a;
@@ -49,7 +50,7 @@ function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: 
       <GrabHandle />
       <View style={{ height: height * 0.02 }} />
       <View style={styles.circle}>
-        <AppIcon codePoint={RELEASE_GLYPH} size={sp(30)} color="#069494" />
+        <AppIcon codePoint={RELEASE_GLYPH} size={sp(30)} color={AppColors.primaryDark} />
       </View>
       <View style={{ height: height * 0.015 }} />
       <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
@@ -61,7 +62,7 @@ function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: 
       {note.releaseDate !== '' && (
         <>
           <View style={styles.dateRow} testID="release-date">
-            <AppIcon codePoint={DATE_GLYPH} size={sp(13)} color="#97AAB0" />
+            <AppIcon codePoint={DATE_GLYPH} size={sp(13)} color={AppColors.textMuted} />
             <Text style={[styles.date, { fontSize: sp(12) }]}>{DateConverter.toShamsiDisplay(note.releaseDate)}</Text>
           </View>
           <View style={{ height: height * 0.015 }} />
@@ -89,23 +90,23 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#D8F6F6',
+    backgroundColor: AppColors.primarySoft,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...headingFont(17, 900), color: '#10242A', textAlign: 'center' },
-  subtitle: { ...bodyFont(13), color: '#6C858D', textAlign: 'center' },
+  title: { ...headingFont(17, 900), color: AppColors.textPrimary, textAlign: 'center' },
+  subtitle: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  date: { ...bodyFont(12), color: '#97AAB0' },
+  date: { ...bodyFont(12), color: AppColors.textMuted },
   notesBox: {
     flexGrow: 0,
-    backgroundColor: '#F7FBFB',
+    backgroundColor: AppColors.background,
     borderWidth: 1,
-    borderColor: '#DDE7E9',
+    borderColor: AppColors.border,
     borderRadius: 22,
   },
-  notes: { ...bodyFont(13), color: '#6C858D', writingDirection: 'rtl' },
-  button: { backgroundColor: '#069494', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { ...bodyFont(15, 700), color: '#FFFFFF' },
+  notes: { ...bodyFont(13), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  button: { backgroundColor: AppColors.primaryDark, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { ...bodyFont(15, 700), color: AppColors.white },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingFont, bodyFont } from '../../core/theme/typography';
+import { AppColors } from '../../core/theme/appColors';
 
 export const TAB_PLACEHOLDER_NOTE = 'این بخش به زودی در دسترس قرار میگیرد';
 
@@ -18,6 +19,6 @@ export default function TabPlaceholderPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  title: { ...headingFont(18), color: '#10242A' },
-  note: { ...bodyFont(14), color: '#6C858D', textAlign: 'center' },
+  title: { ...headingFont(18), color: AppColors.textPrimary },
+  note: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
 });

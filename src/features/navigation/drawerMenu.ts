@@ -1,3 +1,5 @@
+import { AppColors } from '../../core/theme/appColors';
+
 /** The small pill after a row's label. */
 export enum MenuBadge {
   newFeature = 'newFeature',
@@ -5,7 +7,7 @@ export enum MenuBadge {
 }
 
 export const MENU_BADGE_LOOK: Readonly<Record<MenuBadge, { text: string; color: string }>> = {
-  [MenuBadge.newFeature]: { text: 'جدید', color: '#18B06B' },
+  [MenuBadge.newFeature]: { text: 'جدید', color: AppColors.success },
   [MenuBadge.comingSoon]: { text: 'بهزودی', color: '#FF9800' },
 };
 
