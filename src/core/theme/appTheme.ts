@@ -127,7 +127,7 @@ function buildLightTheme(): AppThemeData {
       container: {
         backgroundColor: AppColors.primaryDark,
         elevation: 0,
-        shadowColor: '#0694944D',
+        shadowColor: AppColors.primaryGlow,
         paddingHorizontal: 24,
         paddingVertical: 16,
         borderRadius: PILL_RADIUS,

@@ -65,7 +65,11 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
           <View style={{ height: h(3) }} />
           <View style={[styles.picture, { height: h(18) }]}>
             <View style={styles.backdropGlyph}>
-              <AppIcon codePoint={AuthGlyph.messageBackdrop} size={w(22)} color={withOpacity('#6FDCDC', 0.25)} />
+              <AppIcon
+                codePoint={AuthGlyph.messageBackdrop}
+                size={w(22)}
+                color={withOpacity(AppColors.primaryPale, 0.25)}
+              />
             </View>
             <View style={styles.pictureColumn}>
               <View style={styles.messageBadge}>

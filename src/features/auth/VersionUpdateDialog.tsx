@@ -7,6 +7,7 @@ import { launchUrl } from '../../core/platform/urlLauncher';
 import { AppColors } from '../../core/theme/appColors';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { webLinkFrom } from './downloadLink';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 export interface VersionUpdateDialogProps {
   releaseNote: AppReleaseNote;
@@ -149,7 +150,7 @@ export function VersionUpdateDialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#0000008A',
+    backgroundColor: withOpacity(AppColors.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

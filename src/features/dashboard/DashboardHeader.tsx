@@ -10,6 +10,7 @@ import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useSelected } from '../navigation/useSelected';
 import { greetingText, notificationBadgeText } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 const BELL_GLYPH = 0xe905;
 export const WELCOME_TITLE = 'به زوروان خوش اومدی';
@@ -80,12 +81,17 @@ function NotificationBell() {
 
 const styles = StyleSheet.create({
   panel: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF12' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(AppColors.white, 0.07) },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
-  greeting: { ...bodyFont(13), color: '#FFFFFFD9' },
+  greeting: { ...bodyFont(13), color: withOpacity(AppColors.white, 0.85) },
   title: { ...headingFont(19), color: AppColors.white },
-  bell: { borderRadius: 10, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
+  bell: {
+    borderRadius: 10,
+    backgroundColor: withOpacity(AppColors.white, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     backgroundColor: '#EB459E',

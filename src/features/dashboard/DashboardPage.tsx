@@ -230,7 +230,7 @@ function QuickAccess({ navigation, isSchool }: { navigation: PageNavigator; isSc
     {
       label: 'تکالیف',
       assetPath: QUICK_ACCESS_ASSETS.assignments,
-      gradientColors: ['#6FDCDC', AppColors.primary],
+      gradientColors: [AppColors.primaryPale, AppColors.primary],
       onTap: () => pushAppPage(navigation, { key: 'assignments' }),
     },
     {

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   startPill: {
     backgroundColor: AppColors.primaryDark,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
   startText: { ...headingFont(12.5), color: AppColors.white },
   countdownPill: { backgroundColor: AppColors.warningSoft },

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   countdownText: { ...headingFont(13), color: AppColors.warningDark },
   joinPill: {
     backgroundColor: AppColors.primaryDark,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
   joinText: { ...headingFont(13), color: AppColors.white },
   ended: { flexDirection: 'row', alignItems: 'center', gap: 4 },

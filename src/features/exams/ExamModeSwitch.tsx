@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: AppColors.surfaceMuted, borderRadius: 999 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   selectedFill: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
-  selectedShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: '#0694944D' }] },
+  selectedShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: AppColors.primaryGlow }] },
   label: { ...headingFont(13) },
 });

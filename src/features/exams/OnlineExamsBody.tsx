@@ -20,7 +20,7 @@ const EMPTY_TABS: readonly { icon: number; text: string }[] = [
   { icon: ExamIcon.notice, text: 'آزمون منقضیشدهای وجود ندارد' },
 ];
 
-const ERROR_ICON = '#F8748E';
+const ERROR_ICON = AppColors.errorLight;
 
 export interface OnlineExamsBodyProps {
   collection: ExamDataCollection;

@@ -14,7 +14,7 @@ import { openFilePreview } from '../../shared/widgets/filePreview';
 import { attachmentFileName, closingNote, infoLines, type InfoLine } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 
-const ATTACHMENT_BORDER = '#AAEBEB';
+const ATTACHMENT_BORDER = AppColors.primaryLine;
 
 export function InPersonExamInfoCard({ record, dateLabel }: { record: InPersonExamDetailItem; dateLabel: string }) {
   const screen = useScreenSize();

@@ -20,7 +20,7 @@ interface HeroLook {
 
 const HERO_LOOKS: Readonly<Record<ExamState, HeroLook>> = {
   absent: {
-    gradient: ['#F8748E', AppColors.danger],
+    gradient: [AppColors.errorLight, AppColors.danger],
     glyph: InPersonGlyph.absent,
     caption: InPersonExamTexts.heroAbsentCaption,
   },

@@ -23,6 +23,7 @@ import {
 } from './drawerMenu';
 import { useSelected } from './useSelected';
 import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 const CLOSE_GLYPH = 0xe903;
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
@@ -176,11 +177,16 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  close: { borderRadius: 12, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.white, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatar: {
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: withOpacity(AppColors.white, 0.2),
     borderWidth: 2,
-    borderColor: '#FFFFFF80',
+    borderColor: withOpacity(AppColors.white, 0.5),
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -188,7 +194,7 @@ const styles = StyleSheet.create({
   initial: { ...headingFont(20, 900), color: AppColors.white },
   headerTexts: { flex: 1 },
   name: { ...headingFont(16, 900), color: AppColors.white },
-  subtitle: { ...bodyFont(11), color: '#FFFFFFD9' },
+  subtitle: { ...bodyFont(11), color: withOpacity(AppColors.white, 0.85) },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowIcon: { borderRadius: 12, backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   rowLabel: { ...headingFont(14), color: AppColors.textPrimary, flex: 1 },

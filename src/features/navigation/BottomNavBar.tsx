@@ -8,6 +8,7 @@ import { headingFont } from '../../core/theme/typography';
 import { countBadgeText } from './countBadge';
 import { isActiveDestination, type NavDestination } from './navDestinations';
 import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 const PAGE_BACKGROUND = AppColors.background;
 const ACTIVE_COLOR = AppColors.primaryDark;
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   bar: {
     borderRadius: 28,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFFE6',
+    backgroundColor: withOpacity(AppColors.white, 0.9),
     borderWidth: 1,
     borderColor: AppColors.surfaceMuted,
     paddingHorizontal: 12,
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: ACTIVE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 26, color: '#0694944D' }],
+    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 26, color: AppColors.primaryGlow }],
   },
 });

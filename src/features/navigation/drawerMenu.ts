@@ -8,7 +8,7 @@ export enum MenuBadge {
 
 export const MENU_BADGE_LOOK: Readonly<Record<MenuBadge, { text: string; color: string }>> = {
   [MenuBadge.newFeature]: { text: 'جدید', color: AppColors.success },
-  [MenuBadge.comingSoon]: { text: 'بهزودی', color: '#FF9800' },
+  [MenuBadge.comingSoon]: { text: 'بهزودی', color: AppColors.orange },
 };
 
 export interface DrawerRow {

@@ -17,7 +17,7 @@ const WARNINGS = [
 ];
 
 const NOTE_ICON = AppColors.warningDark;
-const NOTE_TEXT = '#905518';
+const NOTE_TEXT = AppColors.warningInk;
 
 export interface ExamStartSheetProps {
   exam: ExamData;
@@ -74,7 +74,12 @@ export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartShe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  warningBox: { backgroundColor: AppColors.warningSoft, borderWidth: 1.5, borderColor: '#F1DF97', borderRadius: 22 },
+  warningBox: {
+    backgroundColor: AppColors.warningSoft,
+    borderWidth: 1.5,
+    borderColor: AppColors.warningBorder,
+    borderRadius: 22,
+  },
   warningTitle: { ...headingFont(14), color: NOTE_TEXT },
   warningItem: { flexDirection: 'row', alignItems: 'flex-start' },
   warningIcon: { marginTop: 3 },

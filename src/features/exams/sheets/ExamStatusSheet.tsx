@@ -32,8 +32,8 @@ export const EXPIRED_SHEET: StatusSheetLook = {
 
 export const WAITING_SCORE_SHEET: StatusSheetLook = {
   noteFill: AppColors.warningSoft,
-  noteBorder: '#F1DF97',
-  noteText: '#905518',
+  noteBorder: AppColors.warningBorder,
+  noteText: AppColors.warningInk,
   tileFill: AppColors.warningSoft,
   iconColour: AppColors.warningDark,
   message:

@@ -8,7 +8,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 
 export const softShadow: ViewStyle = {
-  boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#0694944D' }],
+  boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlow }],
 };
 
 /** The diagonal teal fill of an active exam's tile. */

@@ -5,8 +5,9 @@ import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle }
 import { AppColors } from '../../../core/theme/appColors';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
 import { SkeletonBox } from './SkeletonBox';
+import { withOpacity } from '../../../core/theme/colorUtils';
 
-const STILL_BAR = '#FFFFFF33';
+const STILL_BAR = withOpacity(AppColors.white, 0.2);
 
 /** A white card with the soft shadow. */
 export function SkeletonShell({
