@@ -11,8 +11,8 @@ import { useSelected } from '../navigation/useSelected';
 import { greetingText, notificationBadgeText } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
+import { Glyph } from '../../shared/widgets/glyphs';
 
-const BELL_GLYPH = 0xe905;
 export const WELCOME_TITLE = 'به زوروان خوش اومدی';
 export const NOTIFICATIONS_LABEL = 'اعلانها';
 
@@ -66,7 +66,7 @@ function NotificationBell() {
       accessibilityLabel={NOTIFICATIONS_LABEL}
       style={[styles.bell, { width: size, height: size }]}
     >
-      <AppIcon codePoint={BELL_GLYPH} size={sp(20)} color={AppColors.white} />
+      <AppIcon codePoint={Glyph.bell} size={sp(20)} color={AppColors.white} />
       {badge !== null && (
         <View
           testID="notification-badge"

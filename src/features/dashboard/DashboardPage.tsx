@@ -39,6 +39,7 @@ import { NetworkImageBox } from './NetworkImageBox';
 import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
 import { TodaySessionRow } from './TodaySessionRow';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const SectionTitle = {
   quickAccess: 'دسترسی سریع',
@@ -195,7 +196,7 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
         <StatCard
           label={StatLabel.activeClasses}
           value={DateConverter.toPersianDigits(String(dashboard?.activeClasses ?? 0))}
-          icon={0xe930}
+          icon={Glyph.stairs}
           color={AppColors.success}
           valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.classes)}
@@ -205,7 +206,7 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
         <StatCard
           label={StatLabel.upcomingExams}
           value={DateConverter.toPersianDigits(String(holding))}
-          icon={0xe912}
+          icon={Glyph.computer}
           color="#FF8C42"
           valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.exams)}
@@ -215,7 +216,7 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
         <StatCard
           label={StatLabel.meanScore}
           value={meanScoreText(dashboard?.scores ?? [])}
-          icon={0xe923}
+          icon={Glyph.assignment}
           color={AppColors.info}
           valueColor={AppColors.textPrimary}
         />

@@ -9,6 +9,7 @@ import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ProgressTrack } from '../../shared/widgets/ProgressTrack';
 import { gradeSummary } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const HOMEWORK_COLOR = '#FF8C42';
 
@@ -32,24 +33,24 @@ export function HomeworkRow({ title, classCode, teacher, deadlineText, onTap }: 
       testID="homework-row"
     >
       <View style={[styles.tile, { width: tile, height: tile, backgroundColor: withOpacity(HOMEWORK_COLOR, 0.15) }]}>
-        <AppIcon codePoint={0xe912} size={sp(20)} color={HOMEWORK_COLOR} />
+        <AppIcon codePoint={Glyph.computer} size={sp(20)} color={HOMEWORK_COLOR} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { fontSize: sp(13) }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.line}>
-          <AppIcon codePoint={0xe926} size={sp(12)} color={AppColors.textMuted} />
+          <AppIcon codePoint={Glyph.school} size={sp(12)} color={AppColors.textMuted} />
           <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
             {classCode}
           </Text>
         </View>
         <View style={styles.line}>
-          <AppIcon codePoint={0xe936} size={sp(12)} color={AppColors.textMuted} />
+          <AppIcon codePoint={Glyph.personOutline} size={sp(12)} color={AppColors.textMuted} />
           <Text style={[styles.small, styles.shrink, { fontSize: sp(11) }]} numberOfLines={1} ellipsizeMode="tail">
             {teacher}
           </Text>
-          <AppIcon codePoint={0xe913} size={sp(12)} color={AppColors.textMuted} />
+          <AppIcon codePoint={Glyph.hourglass} size={sp(12)} color={AppColors.textMuted} />
           <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
             {deadlineText}
           </Text>
@@ -85,7 +86,7 @@ export function EmptySection({ text }: { text: string }) {
   const { height, sp } = useScreenSize();
   return (
     <View style={[styles.empty, { paddingVertical: height * 0.03 }]}>
-      <AppIcon codePoint={0xe906} size={48} color={AppColors.hint} />
+      <AppIcon codePoint={Glyph.calendarBusy} size={48} color={AppColors.hint} />
       <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{text}</Text>
     </View>
   );

@@ -19,6 +19,7 @@ import {
 } from './examCardData';
 import { ExamStartSheet } from './ExamStartSheet';
 import { onSecondTick, useClockReading } from './useClockReading';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const TICK_MS = 1000;
 
@@ -28,13 +29,13 @@ export const NO_NEGATIVE_MARKS = 'بدون نمره منفی';
 export const DEADLINE_PASSED = 'مهلت به پایان رسیده';
 
 export const ExamGlyph = {
-  exam: 0xe911,
-  questions: 0xe90e,
-  clock: 0xe913,
-  date: 0xe90a,
-  info: 0xe92f,
-  start: 0xe92c,
-  result: 0xe90d,
+  exam: Glyph.document,
+  questions: Glyph.quiz,
+  clock: Glyph.hourglass,
+  date: Glyph.calendar,
+  info: Glyph.warning,
+  start: Glyph.play,
+  result: Glyph.eye,
 } as const;
 
 export interface ExamCardProps {

@@ -10,10 +10,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import type { ExamCardData } from './examCardData';
-
-const EXAM_GLYPH = 0xe911;
-const INFO_GLYPH = 0xe92f;
-const BACK_GLYPH = 0xe903;
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const LATER_LABEL = 'بعداً';
 export const ENTER_EXAM_LABEL = 'ورود به آزمون';
@@ -58,7 +55,7 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           end={{ x: 1, y: 1 }}
           style={styles.tile}
         >
-          <AppIcon codePoint={EXAM_GLYPH} size={30} color={AppColors.white} />
+          <AppIcon codePoint={Glyph.document} size={30} color={AppColors.white} />
         </LinearGradient>
         <View style={styles.titles}>
           <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
@@ -79,12 +76,12 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
         </View>
         <View style={[styles.warning, { padding: width * 0.04 }]}>
           <View style={styles.warningHeader}>
-            <AppIcon codePoint={INFO_GLYPH} size={sp(18)} color={AppColors.warningDark} />
+            <AppIcon codePoint={Glyph.warning} size={sp(18)} color={AppColors.warningDark} />
             <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>{EXAM_WARNINGS_TITLE}</Text>
           </View>
           {EXAM_WARNINGS.map((text) => (
             <View key={text} style={styles.warningItem}>
-              <AppIcon codePoint={INFO_GLYPH} size={sp(13)} color={AppColors.warningDark} />
+              <AppIcon codePoint={Glyph.warning} size={sp(13)} color={AppColors.warningDark} />
               <Text style={[styles.warningText, { fontSize: sp(12.5) }]}>{text}</Text>
             </View>
           ))}
@@ -95,7 +92,7 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           </Pressable>
           <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.enter]}>
             <Text style={[styles.enterText, { fontSize: sp(14) }]}>{ENTER_EXAM_LABEL}</Text>
-            <AppIcon codePoint={BACK_GLYPH} size={sp(14)} color={AppColors.white} style={styles.mirrored} />
+            <AppIcon codePoint={Glyph.back} size={sp(14)} color={AppColors.white} style={styles.mirrored} />
           </Pressable>
         </View>
       </View>

@@ -22,6 +22,7 @@ import {
   type SessionFoot,
 } from './sessionRowStatus';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const SNACK_MS = 4000;
 
@@ -31,14 +32,14 @@ export const NO_LINK_MESSAGE = 'لینک ورود دریافت نشد';
 export const LINK_FAILED_MESSAGE = 'خطا در دریافت لینک ورود';
 export const ENDED_NOTE = 'پایان یافته';
 
-const Glyph = {
-  teacher: 0xe938,
-  branch: 0xe907,
-  clock: 0xe913,
-  session: 0xe91e,
-  level: 0xe915,
-  platform: 0xe919,
-  join: 0xe92c,
+const SessionGlyph = {
+  teacher: Glyph.person,
+  branch: Glyph.tree,
+  clock: Glyph.hourglass,
+  session: Glyph.tag,
+  level: Glyph.trendingUp,
+  platform: Glyph.video,
+  join: Glyph.play,
 } as const;
 
 /**
@@ -77,20 +78,20 @@ export const TodaySessionRow = memo(function TodaySessionRow({ session }: { sess
         {StatusChip.pill(status.label, status.kind)}
       </View>
       <View style={[styles.infoRow, { marginTop: height * 0.006 }]}>
-        <AppIcon codePoint={Glyph.teacher} size={sp(14)} color={AppColors.textSecondary} />
+        <AppIcon codePoint={SessionGlyph.teacher} size={sp(14)} color={AppColors.textSecondary} />
         <Text style={[styles.teacher, { fontSize: sp(12) }]} numberOfLines={1}>
           {session.teacher}
         </Text>
       </View>
       <View style={[styles.detailRow, { marginTop: height * 0.004 }]}>
-        <Detail glyph={Glyph.branch} text={session.branch} />
-        <Detail glyph={Glyph.clock} text={timeSpan} />
-        <Detail glyph={Glyph.session} text={`جلسه ${DateConverter.toPersianDigits(String(session.session))}`} />
+        <Detail glyph={SessionGlyph.branch} text={session.branch} />
+        <Detail glyph={SessionGlyph.clock} text={timeSpan} />
+        <Detail glyph={SessionGlyph.session} text={`جلسه ${DateConverter.toPersianDigits(String(session.session))}`} />
       </View>
       {session.level !== '' && (
         <View style={[styles.detailRow, { marginTop: height * 0.004 }]}>
-          <Detail glyph={Glyph.level} text={session.level} />
-          {session.onlinePlatform !== '' && <Detail glyph={Glyph.platform} text={session.onlinePlatform} />}
+          <Detail glyph={SessionGlyph.level} text={session.level} />
+          {session.onlinePlatform !== '' && <Detail glyph={SessionGlyph.platform} text={session.onlinePlatform} />}
         </View>
       )}
       {status.foot !== 'none' && (
@@ -125,7 +126,7 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   if (foot === 'countdown') {
     return (
       <View style={[styles.pill, styles.countdownPill]} testID="session-countdown">
-        <AppIcon codePoint={Glyph.clock} size={sp(14)} color={AppColors.warningDark} />
+        <AppIcon codePoint={SessionGlyph.clock} size={sp(14)} color={AppColors.warningDark} />
         <Text style={[styles.countdownText, { fontSize: sp(13) }]}>{countdown}</Text>
       </View>
     );
@@ -133,7 +134,7 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   if (foot === 'join') return <JoinButton isJoining={joining.isJoining} onPress={joining.join} />;
   return (
     <View style={styles.ended}>
-      <AppIcon codePoint={Glyph.clock} size={sp(13)} color={AppColors.textMuted} />
+      <AppIcon codePoint={SessionGlyph.clock} size={sp(13)} color={AppColors.textMuted} />
       <Text style={[styles.endedText, { fontSize: sp(12) }]}>{ENDED_NOTE}</Text>
     </View>
   );
@@ -193,7 +194,7 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
       {isJoining ? (
         <ActivityIndicator size={sp(14)} color={AppColors.white} />
       ) : (
-        <AppIcon codePoint={Glyph.join} size={sp(16)} color={AppColors.white} />
+        <AppIcon codePoint={SessionGlyph.join} size={sp(16)} color={AppColors.white} />
       )}
       <Text style={[styles.joinText, { fontSize: sp(13) }]}>{isJoining ? JOINING_LABEL : JOIN_LABEL}</Text>
     </Pressable>

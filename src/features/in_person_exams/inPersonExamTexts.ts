@@ -1,3 +1,5 @@
+import { Glyph } from '../../shared/widgets/glyphs';
+
 /** The texts of the in-person exam screens. */
 export const InPersonExamTexts = {
   untitled: 'آزمون مستمر',
@@ -37,16 +39,16 @@ export const InPersonExamTexts = {
 
 /** Code points of the app's icon font used here. */
 export const InPersonGlyph = {
-  exam: 0xe923,
-  teacher: 0xe938,
-  absent: 0xe914,
-  pending: 0xe913,
-  forward: 0xe903,
-  search: 0xe924,
-  retry: 0xe92d,
-  calendar: 0xe90a,
-  course: 0xe927,
-  level: 0xe930,
-  info: 0xe92f,
-  file: 0xe918,
+  exam: Glyph.assignment,
+  teacher: Glyph.person,
+  absent: Glyph.close,
+  pending: Glyph.hourglass,
+  forward: Glyph.back,
+  search: Glyph.search,
+  retry: Glyph.refresh,
+  calendar: Glyph.calendar,
+  course: Glyph.book,
+  level: Glyph.stairs,
+  info: Glyph.warning,
+  file: Glyph.file,
 } as const;

@@ -24,8 +24,8 @@ import {
 import { useSelected } from './useSelected';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
+import { Glyph } from '../../shared/widgets/glyphs';
 
-const CLOSE_GLYPH = 0xe903;
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
 
 export interface AppDrawerProps {
@@ -75,7 +75,7 @@ function DrawerHeader() {
         accessibilityLabel={CLOSE_DRAWER_LABEL}
         style={[styles.close, { width: sp(36), height: sp(36) }]}
       >
-        <AppIcon codePoint={CLOSE_GLYPH} size={sp(18)} color={AppColors.white} />
+        <AppIcon codePoint={Glyph.back} size={sp(18)} color={AppColors.white} />
       </Pressable>
       <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
       <View style={[styles.headerTexts, { gap: height * 0.004 }]}>

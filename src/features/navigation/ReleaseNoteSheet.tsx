@@ -9,9 +9,7 @@ import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { RELEASE_NOTES_FALLBACK, releaseTitle, stripHtml } from './releaseNoteText';
 import { useInsets } from './safeArea';
 import { AppColors } from '../../core/theme/appColors';
-
-const RELEASE_GLYPH = 0xe923;
-const DATE_GLYPH = 0xe90a;
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const RELEASE_SUBTITLE = 'تغییرات جدید این نسخه را ببینید';
 export const RELEASE_CONFIRM = 'متوجه شدم';
@@ -50,7 +48,7 @@ function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: 
       <GrabHandle />
       <View style={{ height: height * 0.02 }} />
       <View style={styles.circle}>
-        <AppIcon codePoint={RELEASE_GLYPH} size={sp(30)} color={AppColors.primaryDark} />
+        <AppIcon codePoint={Glyph.assignment} size={sp(30)} color={AppColors.primaryDark} />
       </View>
       <View style={{ height: height * 0.015 }} />
       <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
@@ -62,7 +60,7 @@ function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: 
       {note.releaseDate !== '' && (
         <>
           <View style={styles.dateRow} testID="release-date">
-            <AppIcon codePoint={DATE_GLYPH} size={sp(13)} color={AppColors.textMuted} />
+            <AppIcon codePoint={Glyph.calendar} size={sp(13)} color={AppColors.textMuted} />
             <Text style={[styles.date, { fontSize: sp(12) }]}>{DateConverter.toShamsiDisplay(note.releaseDate)}</Text>
           </View>
           <View style={{ height: height * 0.015 }} />

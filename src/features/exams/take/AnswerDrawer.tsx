@@ -13,9 +13,8 @@ import { MAX_ANSWER_IMAGES } from './answerImages';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { ImageSourceSheet } from './ImageSourceSheet';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
-const UPLOAD_GLYPH = 0xe934;
-const REMOVE_GLYPH = 0xe914;
 const GRID_GAP = 10;
 
 export interface AnswerDrawerProps {
@@ -66,7 +65,7 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
               style={[styles.addTile, { marginHorizontal: sideInset, padding: size.width * 0.04 }]}
             >
               <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
-                <AppIcon codePoint={UPLOAD_GLYPH} size={size.sp(20)} color={AppColors.primaryDark} />
+                <AppIcon codePoint={Glyph.upload} size={size.sp(20)} color={AppColors.primaryDark} />
               </View>
               <Text style={[styles.addText, { fontSize: size.sp(11), marginTop: size.height * 0.01 }]}>
                 {ExamTexts.addFileHint}
@@ -85,7 +84,7 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
                     accessibilityLabel={`${ExamTexts.removeImage} ${DateConverter.toPersianDigits(String(index + 1))}`}
                     style={styles.remove}
                   >
-                    <AppIcon codePoint={REMOVE_GLYPH} size={14} color={AppColors.white} />
+                    <AppIcon codePoint={Glyph.close} size={14} color={AppColors.white} />
                   </Pressable>
                   <View style={styles.numberLabel}>
                     <Text style={styles.numberText}>{DateConverter.toPersianDigits(String(index + 1))}</Text>

@@ -10,10 +10,7 @@ import type { ExamQuestion } from './examQuestions';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
-
-const ANSWERED_GLYPH = 0xe90f;
-const UNANSWERED_GLYPH = 0xe914;
-const ANSWER_GLYPH = 0xe929;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface ReviewEntry {
   question: ExamQuestion;
@@ -102,7 +99,7 @@ const ReviewCard = memo(function ReviewCard({
             },
           ]}
         >
-          <AppIcon codePoint={answered ? ANSWERED_GLYPH : UNANSWERED_GLYPH} size={12} color={AppColors.white} />
+          <AppIcon codePoint={answered ? Glyph.checkCircle : Glyph.close} size={12} color={AppColors.white} />
         </View>
       </View>
       <Text style={[styles.questionText, { fontSize: sp(12), marginTop: size.height * 0.008 }]} numberOfLines={2}>
@@ -115,7 +112,7 @@ const ReviewCard = memo(function ReviewCard({
             { marginTop: size.height * 0.006, padding: size.width * 0.025, gap: size.width * 0.015 },
           ]}
         >
-          <AppIcon codePoint={ANSWER_GLYPH} size={12} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.writing} size={12} color={AppColors.primaryDark} />
           <Text style={[styles.answer, { fontSize: sp(12) }]} numberOfLines={3}>
             {answer}
           </Text>

@@ -6,8 +6,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { clockLook, formatClockTime, type ExamCountdown } from './examClock';
-
-const CLOCK_GLYPH = 0xe913;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 /** The time left, mm:ss in Persian digits; only this pill re-renders on each tick. */
 export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size: ScreenSize }) {
@@ -31,7 +30,7 @@ export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size:
       <Text style={[styles.time, { fontSize: sp(14), color: look.foreground }]}>
         {DateConverter.toPersianDigits(formatClockTime(seconds))}
       </Text>
-      <AppIcon codePoint={CLOCK_GLYPH} size={sp(14)} color={look.foreground} />
+      <AppIcon codePoint={Glyph.hourglass} size={sp(14)} color={look.foreground} />
     </View>
   );
 }

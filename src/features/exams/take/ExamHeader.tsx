@@ -8,8 +8,7 @@ import { ClockPill } from './ClockPill';
 import type { ExamCountdown } from './examClock';
 import { headerShadow } from './examLook';
 import { ExamTexts } from './examTexts';
-
-const BACK_GLYPH = 0xe903;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface ExamHeaderProps {
   title: string;
@@ -43,7 +42,7 @@ export function ExamHeader({ title, course, countdown, onBack, size }: ExamHeade
           pressed && styles.pressed,
         ]}
       >
-        <AppIcon codePoint={BACK_GLYPH} size={sp(20)} color={AppColors.textPrimary} />
+        <AppIcon codePoint={Glyph.back} size={sp(20)} color={AppColors.textPrimary} />
       </Pressable>
       <View style={[styles.titles, { marginStart: size.width * 0.025, marginEnd: size.width * 0.02 }]}>
         <Text style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>

@@ -21,11 +21,7 @@ import { SubmitBar } from './SubmitBar';
 import { useExamSheet } from './useExamSheet';
 import { snackBar } from '../../../shared/widgets/snackBar';
 import { useIsMounted } from '../../../shared/widgets/useIsMounted';
-
-const FILE_GLYPH = 0xe918;
-const FULL_SCREEN_GLYPH = 0xe917;
-const UPLOAD_GLYPH = 0xe934;
-const SEND_GLYPH = 0xe92b;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface FileExamPageProps {
   api: ApiService;
@@ -90,7 +86,7 @@ export function FileExamPage({
           <SubmitBar
             testID="submit-files"
             label={ExamTexts.submitAnswers}
-            icon={SEND_GLYPH}
+            icon={Glyph.send}
             onPress={onSubmit}
             size={size}
           />
@@ -99,7 +95,7 @@ export function FileExamPage({
         <>
           <View style={[styles.card, { margin: size.width * 0.04 }]}>
             <View style={[styles.cardHeader, { padding: size.width * 0.03, gap: size.width * 0.02 }]}>
-              <AppIcon codePoint={FILE_GLYPH} size={sp(20)} color={AppColors.primaryDark} />
+              <AppIcon codePoint={Glyph.file} size={sp(20)} color={AppColors.primaryDark} />
               <Text style={[styles.fileName, { fontSize: sp(13) }]} numberOfLines={1}>
                 {sheetFileName(pdfUrl)}
               </Text>
@@ -109,7 +105,7 @@ export function FileExamPage({
                 accessibilityLabel={ExamTexts.fullScreen}
                 style={styles.fullScreenButton}
               >
-                <AppIcon codePoint={FULL_SCREEN_GLYPH} size={sp(16)} color={AppColors.primaryDark} />
+                <AppIcon codePoint={Glyph.eyeOff} size={sp(16)} color={AppColors.primaryDark} />
               </Pressable>
             </View>
             <View style={styles.divider} />
@@ -133,7 +129,7 @@ export function FileExamPage({
           <SubmitBar
             testID="open-answer-drawer"
             label={ExamTexts.answerSheet}
-            icon={UPLOAD_GLYPH}
+            icon={Glyph.upload}
             onPress={() => setDrawerShown(true)}
             size={size}
           />

@@ -7,9 +7,8 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { ExamTexts } from './examTexts';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
-const BACK_GLYPH = 0xe903;
-const EDIT_GLYPH = 0xe934;
 const GRID_GAP = 12;
 
 export interface FileReviewPageProps {
@@ -33,7 +32,7 @@ export function FileReviewPage({ images, onBackToSheet, onEdit, onPreview, size 
         style={[styles.backRow, { marginBottom: size.height * 0.015, gap: size.width * 0.02 }]}
       >
         <View style={styles.backTile}>
-          <AppIcon codePoint={BACK_GLYPH} size={sp(18)} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.back} size={sp(18)} color={AppColors.primaryDark} />
         </View>
         <Text style={[styles.backText, { fontSize: sp(13) }]}>{ExamTexts.backToSheet}</Text>
       </Pressable>
@@ -62,7 +61,7 @@ export function FileReviewPage({ images, onBackToSheet, onEdit, onPreview, size 
         accessibilityRole="button"
         style={[styles.edit, { padding: size.width * 0.035, gap: size.width * 0.015 }]}
       >
-        <AppIcon codePoint={EDIT_GLYPH} size={sp(16)} color={AppColors.primaryDark} />
+        <AppIcon codePoint={Glyph.upload} size={sp(16)} color={AppColors.primaryDark} />
         <Text style={[styles.editText, { fontSize: sp(14) }]}>{ExamTexts.editFiles}</Text>
       </Pressable>
     </ScrollView>

@@ -6,8 +6,8 @@ import type { PickedImage } from '../../../core/platform/imagePicker';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { ExamTexts } from './examTexts';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
-const CLOSE_GLYPH = 0xe914;
 const MAX_ZOOM = 4;
 
 /** One answer photo over the whole screen, fitted whole and zoomable. */
@@ -17,7 +17,7 @@ export function ImagePreviewModal({ image, onClose }: { image: PickedImage | nul
       <SafeAreaView style={styles.page} testID="answer-image-preview">
         <View style={styles.appBar}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={ExamTexts.close} hitSlop={8}>
-            <AppIcon codePoint={CLOSE_GLYPH} size={24} color={AppColors.white} />
+            <AppIcon codePoint={Glyph.close} size={24} color={AppColors.white} />
           </Pressable>
         </View>
         {image !== null && (

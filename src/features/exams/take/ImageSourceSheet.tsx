@@ -7,9 +7,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { headingFont } from '../../../core/theme/typography';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
-
-const CAMERA_GLYPH = 0xe90b;
-const GALLERY_GLYPH = 0xe928;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface ImageSourceSheetProps {
   visible: boolean;
@@ -24,8 +22,8 @@ export function ImageSourceSheet({ visible, onPick, onDismiss }: ImageSourceShee
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={ExamTexts.dismiss}>
         <Pressable style={[styles.panel, { paddingBottom: 40 + insets.bottom }]} onPress={() => undefined}>
-          <SourceOption glyph={CAMERA_GLYPH} label={ExamTexts.camera} onPress={() => onPick('camera')} />
-          <SourceOption glyph={GALLERY_GLYPH} label={ExamTexts.gallery} onPress={() => onPick('gallery')} />
+          <SourceOption glyph={Glyph.picture} label={ExamTexts.camera} onPress={() => onPick('camera')} />
+          <SourceOption glyph={Glyph.gallery} label={ExamTexts.gallery} onPress={() => onPick('gallery')} />
           <Pressable onPress={onDismiss} accessibilityRole="button" style={styles.dismiss}>
             <Text style={styles.dismissText}>{ExamTexts.dismiss}</Text>
           </Pressable>

@@ -10,8 +10,7 @@ import { bodyFont } from '../../../core/theme/typography';
 import type { ExamQuestion } from './examQuestions';
 import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
-
-const CHECK_GLYPH = 0xe90f;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface QuestionCardProps {
   question: ExamQuestion;
@@ -113,7 +112,7 @@ const ChoiceRow = memo(function ChoiceRow({
           selected ? styles.markSelected : styles.markIdle,
         ]}
       >
-        {selected && <AppIcon codePoint={CHECK_GLYPH} size={12} color={AppColors.white} />}
+        {selected && <AppIcon codePoint={Glyph.checkCircle} size={12} color={AppColors.white} />}
       </View>
       <Text style={[styles.optionText, { fontSize: sp(13), marginStart: size.width * 0.025 }]}>{option.text}</Text>
     </Pressable>

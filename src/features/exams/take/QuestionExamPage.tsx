@@ -12,8 +12,7 @@ import { QuestionCard } from './QuestionCard';
 import { QuestionCounter, type DotState } from './QuestionCounter';
 import { QuestionNavigationBar } from './QuestionNavigationBar';
 import { SubmitBar } from './SubmitBar';
-
-const SEND_GLYPH = 0xe92b;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface QuestionExamPageProps {
   questions: readonly ExamQuestion[];
@@ -92,7 +91,7 @@ export function QuestionExamPage({ questions, answers, header, isSubmitting, onS
           <SubmitBar
             testID="submit-answers"
             label={ExamTexts.submitAnswers}
-            icon={SEND_GLYPH}
+            icon={Glyph.send}
             busy={isSubmitting}
             busyLabel={ExamTexts.submitting}
             onPress={onSubmit}

@@ -6,8 +6,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
 import { headingFont } from '../../../core/theme/typography';
 import { ExamTexts } from './examTexts';
-
-const ARROW_GLYPH = 0xe903;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface QuestionNavigationBarProps {
   isFirst: boolean;
@@ -45,7 +44,7 @@ export function QuestionNavigationBar({
           accessibilityLabel={ExamTexts.previous}
           style={[styles.share, styles.pill, styles.previous, pillPadding, { marginEnd: size.width * 0.025 }]}
         >
-          <AppIcon codePoint={ARROW_GLYPH} size={sp(16)} color={AppColors.textSecondary} />
+          <AppIcon codePoint={Glyph.back} size={sp(16)} color={AppColors.textSecondary} />
           <Text style={[styles.previousLabel, { fontSize: sp(14), marginStart: size.width * 0.015 }]}>
             {ExamTexts.previous}
           </Text>
@@ -62,7 +61,7 @@ export function QuestionNavigationBar({
         </Text>
         {!isLast && (
           <AppIcon
-            codePoint={ARROW_GLYPH}
+            codePoint={Glyph.back}
             size={sp(16)}
             color={AppColors.white}
             style={[styles.mirrored, { marginStart: size.width * 0.015 }]}

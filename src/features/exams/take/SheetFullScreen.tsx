@@ -6,8 +6,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { ExamTexts } from './examTexts';
 import { SheetViewer } from './SheetViewer';
 import type { ExamSheet } from './useExamSheet';
-
-const CLOSE_GLYPH = 0xe914;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 /** The sheet over the whole screen, on black, at the same page as the card. */
 export function SheetFullScreen({
@@ -24,7 +23,7 @@ export function SheetFullScreen({
       <SafeAreaView style={styles.page} testID="sheet-full-screen">
         <View style={styles.appBar}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={ExamTexts.close} hitSlop={8}>
-            <AppIcon codePoint={CLOSE_GLYPH} size={24} color={AppColors.white} />
+            <AppIcon codePoint={Glyph.close} size={24} color={AppColors.white} />
           </Pressable>
         </View>
         <SheetViewer

@@ -6,8 +6,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont } from '../../../core/theme/typography';
 import { ExamTexts } from './examTexts';
 import { sheetPagerLabel, turnedPage } from './sheetPaging';
-
-const ARROW_GLYPH = 0xe903;
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export interface SheetPageStripProps {
   currentPage: number;
@@ -75,7 +74,7 @@ function PageButton({
       style={[styles.button, { backgroundColor: enabled ? activeFill : AppColors.surfaceMuted }]}
     >
       <AppIcon
-        codePoint={ARROW_GLYPH}
+        codePoint={Glyph.back}
         size={size.sp(14)}
         color={enabled ? activeIcon : AppColors.textMuted}
         style={mirrored ? styles.mirrored : undefined}

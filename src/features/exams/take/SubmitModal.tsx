@@ -6,11 +6,9 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export type SubmitModalState = 'progress' | 'success' | 'failure';
-
-const SUCCESS_GLYPH = 0xe90f;
-const FAILURE_GLYPH = 0xe914;
 
 export interface SubmitModalProps {
   state: SubmitModalState | null;
@@ -66,7 +64,7 @@ function ResultMark({ glyph, fill, color }: { glyph: number; fill: string; color
 function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
   return (
     <>
-      <ResultMark glyph={SUCCESS_GLYPH} fill={AppColors.successSoft} color={AppColors.successDark} />
+      <ResultMark glyph={Glyph.checkCircle} fill={AppColors.successSoft} color={AppColors.successDark} />
       <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.successDark }]}>
         {ExamTexts.submitSucceeded}
       </Text>
@@ -80,7 +78,7 @@ function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
 function Failure({ onClose, onRetry, size }: { onClose: () => void; onRetry: () => void; size: ScreenSize }) {
   return (
     <>
-      <ResultMark glyph={FAILURE_GLYPH} fill={AppColors.errorSoft} color={AppColors.danger} />
+      <ResultMark glyph={Glyph.close} fill={AppColors.errorSoft} color={AppColors.danger} />
       <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.danger }]}>
         {ExamTexts.submitFailed}
       </Text>
