@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource, PickedImage } from '../../../core/platform/imagePicker';
@@ -12,8 +12,9 @@ import { DateConverter } from '../../../core/utils/dateConverter';
 import { MAX_ANSWER_IMAGES } from './answerImages';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
-import { ImageSourceSheet } from './ImageSourceSheet';
+import { BottomSheet, GrabHandle } from '../../../shared/widgets/BottomSheet';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { ImageSourceSheet } from '../../../shared/widgets/ImageSourceSheet';
 
 const GRID_GAP = 10;
 
@@ -34,105 +35,98 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
   const sideInset = size.width * 0.05;
   const cell = (size.width - 2 * sideInset - 2 * GRID_GAP) / 3;
 
+  const closeSources = useCallback(() => setChoosingSource(false), []);
   const pick = (source: ImageSource) => {
     setChoosingSource(false);
     onPick(source);
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={ExamTexts.close}>
-        <Pressable
-          style={[styles.panel, { height: size.height * 0.92 }]}
-          onPress={() => undefined}
-          testID="answer-drawer"
+    <BottomSheet
+      visible={visible}
+      onClose={onDismiss}
+      paddingHorizontal={0}
+      paddingBottom={0}
+      paddingTop={10}
+      testID="answer-drawer"
+    >
+      <View style={[styles.panel, { height: size.height * 0.92 - 10 }]}>
+        <GrabHandle />
+        <Text
+          style={[
+            styles.title,
+            { fontSize: size.sp(16), paddingHorizontal: sideInset, paddingTop: size.height * 0.02 },
+          ]}
         >
-          <View style={styles.handle} />
-          <Text
+          {ExamTexts.chooseAnswerFiles}
+        </Text>
+        <View style={{ height: size.height * 0.02 }} />
+        {images.length < MAX_ANSWER_IMAGES && (
+          <Pressable
+            onPress={() => setChoosingSource(true)}
+            accessibilityRole="button"
+            accessibilityLabel={ExamTexts.addFileHint}
+            style={[styles.addTile, { marginHorizontal: sideInset, padding: size.width * 0.04 }]}
+          >
+            <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
+              <AppIcon codePoint={Glyph.upload} size={size.sp(20)} color={AppColors.primaryDark} />
+            </View>
+            <Text style={[styles.addText, { fontSize: size.sp(11), marginTop: size.height * 0.01 }]}>
+              {ExamTexts.addFileHint}
+            </Text>
+          </Pressable>
+        )}
+        <View style={{ height: size.height * 0.02 }} />
+        {images.length > 0 ? (
+          <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, { paddingHorizontal: sideInset }]}>
+            {images.map((image, index) => (
+              <View key={`${index}-${image.uri}`} style={[styles.cell, { width: cell, height: cell }]}>
+                <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
+                <Pressable
+                  onPress={() => onRemove(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${ExamTexts.removeImage} ${DateConverter.toPersianDigits(String(index + 1))}`}
+                  style={styles.remove}
+                >
+                  <AppIcon codePoint={Glyph.close} size={14} color={AppColors.white} />
+                </Pressable>
+                <View style={styles.numberLabel}>
+                  <Text style={styles.numberText}>{DateConverter.toPersianDigits(String(index + 1))}</Text>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.fill} />
+        )}
+        {images.length > 0 && (
+          <View
             style={[
-              styles.title,
-              { fontSize: size.sp(16), paddingHorizontal: sideInset, paddingTop: size.height * 0.02 },
+              styles.bottomBar,
+              {
+                paddingHorizontal: sideInset,
+                paddingTop: size.height * 0.015,
+                paddingBottom: size.height * 0.03 + insets.bottom,
+              },
             ]}
           >
-            {ExamTexts.chooseAnswerFiles}
-          </Text>
-          <View style={{ height: size.height * 0.02 }} />
-          {images.length < MAX_ANSWER_IMAGES && (
             <Pressable
-              onPress={() => setChoosingSource(true)}
+              onPress={onFinish}
               accessibilityRole="button"
-              accessibilityLabel={ExamTexts.addFileHint}
-              style={[styles.addTile, { marginHorizontal: sideInset, padding: size.width * 0.04 }]}
+              style={[styles.finish, { paddingVertical: size.height * 0.018 }]}
             >
-              <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
-                <AppIcon codePoint={Glyph.upload} size={size.sp(20)} color={AppColors.primaryDark} />
-              </View>
-              <Text style={[styles.addText, { fontSize: size.sp(11), marginTop: size.height * 0.01 }]}>
-                {ExamTexts.addFileHint}
-              </Text>
+              <Text style={[styles.finishText, { fontSize: size.sp(16) }]}>{ExamTexts.finishAnswer}</Text>
             </Pressable>
-          )}
-          <View style={{ height: size.height * 0.02 }} />
-          {images.length > 0 ? (
-            <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, { paddingHorizontal: sideInset }]}>
-              {images.map((image, index) => (
-                <View key={`${index}-${image.uri}`} style={[styles.cell, { width: cell, height: cell }]}>
-                  <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
-                  <Pressable
-                    onPress={() => onRemove(index)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${ExamTexts.removeImage} ${DateConverter.toPersianDigits(String(index + 1))}`}
-                    style={styles.remove}
-                  >
-                    <AppIcon codePoint={Glyph.close} size={14} color={AppColors.white} />
-                  </Pressable>
-                  <View style={styles.numberLabel}>
-                    <Text style={styles.numberText}>{DateConverter.toPersianDigits(String(index + 1))}</Text>
-                  </View>
-                </View>
-              ))}
-            </ScrollView>
-          ) : (
-            <View style={styles.fill} />
-          )}
-          {images.length > 0 && (
-            <View
-              style={[
-                styles.bottomBar,
-                {
-                  paddingHorizontal: sideInset,
-                  paddingTop: size.height * 0.015,
-                  paddingBottom: size.height * 0.03 + insets.bottom,
-                },
-              ]}
-            >
-              <Pressable
-                onPress={onFinish}
-                accessibilityRole="button"
-                style={[styles.finish, { paddingVertical: size.height * 0.018 }]}
-              >
-                <Text style={[styles.finishText, { fontSize: size.sp(16) }]}>{ExamTexts.finishAnswer}</Text>
-              </Pressable>
-            </View>
-          )}
-          <ImageSourceSheet visible={choosingSource} onPick={pick} onDismiss={() => setChoosingSource(false)} />
-        </Pressable>
-      </Pressable>
-    </Modal>
+          </View>
+        )}
+        <ImageSourceSheet visible={choosingSource} onPick={pick} onDismiss={closeSources} />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: ExamColors.dialogScrim, direction: 'rtl' },
-  panel: { backgroundColor: AppColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    marginTop: 10,
-    borderRadius: 99,
-    backgroundColor: AppColors.hint,
-  },
+  panel: { overflow: 'hidden' },
   title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
   addTile: {
     alignItems: 'center',

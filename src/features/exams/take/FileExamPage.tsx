@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiService } from '../../../core/network/apiService';
@@ -49,6 +49,7 @@ export function FileExamPage({
   const sheet = useExamSheet(api, pdfUrl);
   const [isReviewing, setIsReviewing] = useState(false);
   const [drawerShown, setDrawerShown] = useState(false);
+  const hideDrawer = useCallback(() => setDrawerShown(false), []);
   const [fullScreen, setFullScreen] = useState(false);
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
 
@@ -144,7 +145,7 @@ export function FileExamPage({
           setDrawerShown(false);
           setIsReviewing(true);
         }}
-        onDismiss={() => setDrawerShown(false)}
+        onDismiss={hideDrawer}
         size={size}
       />
       <SheetFullScreen sheet={sheet} visible={fullScreen} onClose={() => setFullScreen(false)} />
