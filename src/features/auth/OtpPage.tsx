@@ -17,6 +17,7 @@ import { CodeCellsField } from './components/CodeCellsField';
 import { ResendLine } from './components/ResendLine';
 import { useIsMounted, useResendCountdown, useReturnToGate } from './hooks';
 import { SIGN_IN_CODE_LENGTH, validateCode } from './validators';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 /** How the number the code went to is shown; the route always passes an empty one. */
 export function maskedPhone(phone: string): string {
@@ -61,7 +62,7 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(5) }}>
         <View style={styles.column}>
           <View style={{ height: h(1.5) }} />
-          <BackTitleHeader title="تأیید شماره موبایل" onBack={() => navigation.goBack()} />
+          <BackTitleHeader title="تأیید شماره موبایل" onBack={() => goBackIfPossible(navigation)} />
           <View style={{ height: h(3) }} />
           <View style={[styles.picture, { height: h(18) }]}>
             <View style={styles.backdropGlyph}>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ import {
 } from './examResultData';
 import { ResultSkeleton } from './ResultSkeleton';
 import { ResultWaitingState } from './ResultWaitingState';
+import { useGoBack } from '../../../shared/widgets/useGoBack';
 
 const FETCH_FAILED = 'خطا در دریافت اطلاعات';
 
@@ -110,7 +110,7 @@ function LoadedResult({ result }: { result: ExamResultData }) {
   const screen = useScreenSize();
   const { sp, width, height } = screen;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const ratio = overallRatio(result.studentScore, result.examScore);
 
   return (
@@ -118,7 +118,7 @@ function LoadedResult({ result }: { result: ExamResultData }) {
       <View
         style={[styles.header, cardShadow, { paddingHorizontal: width * 0.04, paddingVertical: sp(12), gap: sp(12) }]}
       >
-        <HeaderBackButton onTap={() => navigation.goBack()} />
+        <HeaderBackButton onTap={goBack} />
         <View style={styles.fill}>
           <Text style={[styles.headerTitle, { fontSize: sp(17) }]} accessibilityRole="header" numberOfLines={1}>
             نتیجه آزمون

@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppIcon } from '../../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { ClockPill } from './ClockPill';
 import type { ExamCountdown } from './examClock';
 import { headerShadow } from './examLook';
-import { ExamTexts } from './examTexts';
-import { Glyph } from '../../../shared/widgets/glyphs';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 
 export interface ExamHeaderProps {
   title: string;
@@ -32,18 +30,7 @@ export function ExamHeader({ title, course, countdown, onBack, size }: ExamHeade
         },
       ]}
     >
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={ExamTexts.back}
-        style={({ pressed }) => [
-          styles.back,
-          { width: sp(42), height: sp(42), borderRadius: sp(14) },
-          pressed && styles.pressed,
-        ]}
-      >
-        <AppIcon codePoint={Glyph.back} size={sp(20)} color={AppColors.textPrimary} />
-      </Pressable>
+      <HeaderBackButton onTap={onBack} />
       <View style={[styles.titles, { marginStart: size.width * 0.025, marginEnd: size.width * 0.02 }]}>
         <Text style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>
           {title}
@@ -66,14 +53,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 30,
     ...headerShadow,
   },
-  back: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1.5,
-    borderColor: AppColors.border,
-  },
-  pressed: { opacity: 0.7 },
   titles: { flex: 1 },
   title: { ...headingFont(16, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
   course: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },

@@ -3,7 +3,6 @@ export const ExamTexts = {
   loadFailed: 'خطا در دریافت سوالات',
   retryLoad: 'تلاش دوباره',
   noQuestions: 'برای این آزمون سوالی ثبت نشده است.',
-  back: 'بازگشت',
   multipleChoiceBadge: 'تستی',
   descriptiveBadge: 'تشریحی',
   of: ' از ',
