@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { appButtonLook } from './appButtonLook';
+import { AppText } from './AppText';
 
 export interface AppButtonProps {
   label: string;
@@ -72,9 +72,14 @@ export function AppButton({
         </View>
       ) : (
         <View style={[styles.content, { gap: sp(8) }]}>
-          <Text style={[styles.caption, { fontSize: fontSize ?? sp(15), color: look.foreground }]} numberOfLines={1}>
+          <AppText
+            size={fontSize ?? sp(15)}
+            weight="heading"
+            style={[styles.caption, { color: look.foreground }]}
+            numberOfLines={1}
+          >
             {label}
-          </Text>
+          </AppText>
           {icon !== undefined && (
             <AppIcon codePoint={icon} size={sp(18)} color={look.foreground} style={styles.mirrored} />
           )}
@@ -97,6 +102,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   spinnerBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
-  caption: { ...headingFont(15), textAlign: 'center' },
+  caption: { textAlign: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
-import { headingFont } from '../../core/theme/typography';
 import { filterChipColours, pillColours } from './statusChipStyle';
+import { AppText } from './AppText';
 
 export interface StatusChipProps {
   label: string;
@@ -37,9 +37,9 @@ export function StatusChip({
           style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: dotColor ?? foregroundColor }}
         />
       )}
-      <Text style={[styles.label, { fontSize: sp(11.5), color: foregroundColor }]} numberOfLines={1}>
+      <AppText size={sp(11.5)} weight="heading" color={foregroundColor} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -56,5 +56,4 @@ StatusChip.filter = function filter(selected: boolean, label: string): ReactElem
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
-  label: { ...headingFont(11.5) },
 });
