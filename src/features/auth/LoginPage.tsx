@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../core/providers/authProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
@@ -9,7 +9,6 @@ import { useProvider, useProviderRegistry } from '../../core/providers/provision
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { AuthRoutes } from './authRoutes';
@@ -18,6 +17,7 @@ import { GradientHeader } from './components/GradientHeader';
 import { foldDigits } from './digits';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { hasErrors, validateLoginPassword, validateUsername, type FieldErrors } from './validators';
+import { AppText } from '../../shared/widgets/AppText';
 
 type LoginField = 'username' | 'password';
 
@@ -68,9 +68,9 @@ export function LoginPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <GradientHeader contentStyle={{ paddingHorizontal: w(5), paddingTop: h(6), paddingBottom: h(4) }}>
           <View style={{ height: h(3) }} />
-          <Text style={[styles.headline, { fontSize: sp(18) }]}>
+          <AppText size={sp(18)} weight={700} style={styles.headline}>
             برای ادامه نام کاربری و کلمه عبور خود را وارد کنید
-          </Text>
+          </AppText>
         </GradientHeader>
         <View style={{ paddingHorizontal: w(5) }}>
           <View style={{ height: h(3.5) }} />
@@ -85,9 +85,9 @@ export function LoginPage() {
             </Pressable>
             <View style={{ width: w(3) }} />
             <View style={[styles.instituteBox, { paddingHorizontal: w(4), paddingVertical: h(1.2) }]}>
-              <Text style={[styles.instituteText, { fontSize: sp(13) }]}>
+              <AppText size={sp(13)} weight={700} style={styles.instituteText}>
                 {`کد آموزشگاه: ${instances.currentInstance?.code ?? ''}`}
-              </Text>
+              </AppText>
             </View>
           </View>
           <View style={{ height: h(2.5) }} />
@@ -117,9 +117,9 @@ export function LoginPage() {
             testID="login-password"
           />
           {auth.errorMessage ? (
-            <Text style={[styles.error, { fontSize: sp(13), marginBottom: h(1.5) }]} testID="login-error">
+            <AppText size={sp(13)} weight={500} style={[styles.error, { marginBottom: h(1.5) }]} testID="login-error">
               {auth.errorMessage}
-            </Text>
+            </AppText>
           ) : null}
           <View style={{ height: h(2.5) }} />
           <AppButton
@@ -131,7 +131,9 @@ export function LoginPage() {
           />
           <View style={{ height: h(3) }} />
           <Pressable onPress={openForgotPassword} accessibilityRole="link" style={styles.forgot}>
-            <Text style={[styles.forgotText, { fontSize: sp(13) }]}>فراموشی رمز عبور</Text>
+            <AppText size={sp(13)} color={AppColors.primaryDark}>
+              فراموشی رمز عبور
+            </AppText>
           </Pressable>
           <View style={{ height: h(2) }} />
         </View>
@@ -145,7 +147,7 @@ export default LoginPage;
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   scroll: { flexGrow: 1 },
-  headline: { ...bodyFont(18, 700), color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
+  headline: { color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
   instituteRow: { flexDirection: 'row', alignItems: 'stretch' },
   back: {
     width: 44,
@@ -155,8 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   instituteBox: { flex: 1, borderRadius: 12, backgroundColor: AppColors.primarySoft, justifyContent: 'center' },
-  instituteText: { ...bodyFont(13, 700), color: AppColors.primaryDeep, textAlign: 'right' },
-  error: { ...bodyFont(13, 500), color: AppColors.error, textAlign: 'center' },
+  instituteText: { color: AppColors.primaryDeep, textAlign: 'right' },
+  error: { color: AppColors.error, textAlign: 'center' },
   forgot: { alignSelf: 'center', paddingHorizontal: 4 },
-  forgotText: { ...bodyFont(13), color: AppColors.primaryDark },
 });

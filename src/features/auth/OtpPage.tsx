@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../../core/providers/authProvider';
@@ -9,7 +9,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { BackTitleHeader } from './components/BackTitleHeader';
@@ -18,6 +18,7 @@ import { ResendLine } from './components/ResendLine';
 import { useIsMounted, useResendCountdown, useReturnToGate } from './hooks';
 import { SIGN_IN_CODE_LENGTH, validateCode } from './validators';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** How the number the code went to is shown; the route always passes an empty one. */
 export function maskedPhone(phone: string): string {
@@ -77,17 +78,23 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
                 <AppIcon codePoint={AuthGlyph.message} size={30} color={AppColors.primaryDark} />
               </View>
               <View style={{ height: h(1.2) }} />
-              <Text style={[styles.caption, { fontSize: sp(12) }]}>پیامک تأیید</Text>
+              <AppText size={sp(12)} color={AppColors.textMuted}>
+                پیامک تأیید
+              </AppText>
             </View>
           </View>
           <View style={{ height: h(3) }} />
-          <Text style={[styles.heading, { fontSize: sp(20) }]}>کد تأیید را وارد کن</Text>
+          <AppText size={sp(20)} family="heading" weight={900} style={styles.heading}>
+            کد تأیید را وارد کن
+          </AppText>
           <View style={{ height: h(1.5) }} />
-          <Text style={[styles.sentence, { fontSize: sp(13), lineHeight: sp(13) * 1.6 }]}>
+          <AppText size={sp(13)} style={[styles.sentence, { lineHeight: sp(13) * 1.6 }]}>
             {'کد ۵ رقمی به شماره '}
-            <Text style={styles.phone}>{maskedPhone(phone)}</Text>
+            <AppText size={13} weight={700}>
+              {maskedPhone(phone)}
+            </AppText>
             {' ارسال شد'}
-          </Text>
+          </AppText>
           <View style={{ height: h(3) }} />
           <CodeCellsField
             length={SIGN_IN_CODE_LENGTH}
@@ -141,8 +148,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { ...bodyFont(12), color: AppColors.textMuted },
-  heading: { ...headingFont(20, 900), color: AppColors.textPrimary, textAlign: 'center' },
-  sentence: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
-  phone: { ...bodyFont(13, 700), color: AppColors.textPrimary },
+  heading: { color: AppColors.textPrimary, textAlign: 'center' },
+  sentence: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppReleaseNote } from '../../core/models/instance';
 import { launchUrl } from '../../core/platform/urlLauncher';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { webLinkFrom } from './downloadLink';
 import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface VersionUpdateDialogProps {
   releaseNote: AppReleaseNote;
@@ -38,7 +38,9 @@ function DownloadButton({ url, wide }: { url: string; wide: boolean }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.downloadCaption}>{DOWNLOAD_CAPTION}</Text>
+      <AppText size={14} weight={700} color={AppColors.white}>
+        {DOWNLOAD_CAPTION}
+      </AppText>
     </Pressable>
   );
 }
@@ -65,12 +67,14 @@ export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: V
               <MaterialIcons name="system-update" size={28} color={AppColors.primaryDark} />
             </View>
             <View style={styles.gap12} />
-            <Text style={styles.titleText}>نسخه جدید منتشر شد</Text>
+            <AppText size={18} family="heading" weight={900} style={styles.titleText}>
+              نسخه جدید منتشر شد
+            </AppText>
           </View>
           <View style={styles.content}>
-            <Text style={styles.available}>{`نسخه ${releaseNote.version} اپلیکیشن در دسترس است.`}</Text>
+            <AppText size={14} style={styles.available}>{`نسخه ${releaseNote.version} اپلیکیشن در دسترس است.`}</AppText>
             <View style={styles.gap8} />
-            <Text style={styles.current}>{`نسخه فعلی: ${currentVersion}`}</Text>
+            <AppText size={12} style={styles.current}>{`نسخه فعلی: ${currentVersion}`}</AppText>
             {required ? (
               <>
                 <View style={styles.gap20} />
@@ -81,7 +85,9 @@ export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: V
           {required ? null : (
             <View style={styles.actions}>
               <Pressable onPress={onCancel} accessibilityRole="button" style={styles.cancel}>
-                <Text style={styles.cancelCaption}>انصراف</Text>
+                <AppText size={14} color={AppColors.textSecondary}>
+                  انصراف
+                </AppText>
               </Pressable>
               <DownloadButton url={releaseNote.url} wide={false} />
             </View>
@@ -174,10 +180,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { ...headingFont(18, 900), color: AppColors.textPrimary, textAlign: 'center' },
+  titleText: { color: AppColors.textPrimary, textAlign: 'center' },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  available: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
-  current: { ...bodyFont(12), color: AppColors.textMuted, textAlign: 'right', writingDirection: 'rtl' },
+  available: { color: AppColors.textSecondary, textAlign: 'right' },
+  current: { color: AppColors.textMuted, textAlign: 'right' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -186,11 +192,9 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelCaption: { ...bodyFont(14), color: AppColors.textSecondary },
   download: { backgroundColor: AppColors.primaryDark, borderRadius: 12, alignItems: 'center' },
   downloadWide: { alignSelf: 'stretch', paddingVertical: 14 },
   downloadAction: { marginStart: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  downloadCaption: { ...bodyFont(14, 700), color: AppColors.white },
   pressed: { opacity: 0.85 },
   gap8: { height: 8 },
   gap12: { height: 12 },

@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { bodyFont } from '../../../core/theme/typography';
 import { AuthGlyph } from '../authGlyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface AuthTextFieldProps {
   value: string;
@@ -92,7 +85,11 @@ export function AuthTextField({
           </Pressable>
         ) : null}
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <AppText size={12} style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -100,7 +97,11 @@ export function AuthTextField({
 /** The bold label over a sign-in field. */
 export function FieldLabel({ text }: { text: string }) {
   const { sp } = useScreenSize();
-  return <Text style={[styles.label, { fontSize: sp(13) }]}>{text}</Text>;
+  return (
+    <AppText size={sp(13)} family="heading" weight={900} style={styles.label}>
+      {text}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   toggle: { marginStart: 8 },
-  error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
-  label: { ...headingFont(13, 900), color: AppColors.textPrimary, textAlign: 'right' },
+  error: { color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
+  label: { color: AppColors.textPrimary, textAlign: 'right' },
 });

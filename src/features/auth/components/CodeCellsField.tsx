@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont } from '../../../core/theme/typography';
 import { digitsOnly } from '../digits';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface CodeCellsLook {
   cellWidth: number;
@@ -124,7 +124,11 @@ export function CodeCellsField({
           style={styles.input}
         />
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <AppText size={12} style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -142,5 +146,5 @@ const styles = StyleSheet.create({
     opacity: 0.011,
     fontSize: 1,
   },
-  error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, textAlign: 'center' },
+  error: { color: AppColors.error, marginTop: 6, textAlign: 'center' },
 });
