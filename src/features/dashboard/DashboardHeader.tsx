@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationProvider } from '../../core/providers/notificationProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useSelected } from '../navigation/useSelected';
 import { greetingText, notificationBadgeText } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const WELCOME_TITLE = 'به زوروان خوش اومدی';
 export const NOTIFICATIONS_LABEL = 'اعلانها';
@@ -40,12 +40,12 @@ export function DashboardHeader({ username }: { username: string }) {
       />
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={[styles.greeting, { fontSize: sp(13) }]} numberOfLines={1}>
+          <AppText size={sp(13)} color={withOpacity(AppColors.white, 0.85)} numberOfLines={1}>
             {greetingText(username)}
-          </Text>
-          <Text style={[styles.title, { fontSize: sp(19) }]} numberOfLines={1}>
+          </AppText>
+          <AppText size={sp(19)} weight="heading" color={AppColors.white} numberOfLines={1}>
             {WELCOME_TITLE}
-          </Text>
+          </AppText>
         </View>
         <NotificationBell />
       </View>
@@ -72,7 +72,9 @@ function NotificationBell() {
           testID="notification-badge"
           style={[styles.badge, { minWidth: sp(16), height: sp(16), borderRadius: sp(8), top: -sp(4), right: -sp(4) }]}
         >
-          <Text style={[styles.badgeText, { fontSize: sp(9) }]}>{badge}</Text>
+          <AppText size={sp(9)} weight="heading" color={AppColors.white}>
+            {badge}
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -84,8 +86,6 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(AppColors.white, 0.07) },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
-  greeting: { ...bodyFont(13), color: withOpacity(AppColors.white, 0.85) },
-  title: { ...headingFont(19), color: AppColors.white },
   bell: {
     borderRadius: 10,
     backgroundColor: withOpacity(AppColors.white, 0.16),
@@ -101,5 +101,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { ...headingFont(9), color: AppColors.white },
 });

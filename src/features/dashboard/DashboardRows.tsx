@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScoreItem } from '../../core/models/dashboard';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ProgressTrack } from '../../shared/widgets/ProgressTrack';
 import { gradeSummary } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 const HOMEWORK_COLOR = '#FF8C42';
 
@@ -36,24 +36,30 @@ export function HomeworkRow({ title, classCode, teacher, deadlineText, onTap }: 
         <AppIcon codePoint={Glyph.computer} size={sp(20)} color={HOMEWORK_COLOR} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: sp(13) }]} numberOfLines={1}>
+        <AppText size={sp(13)} weight={700} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         <View style={styles.line}>
           <AppIcon codePoint={Glyph.school} size={sp(12)} color={AppColors.textMuted} />
-          <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
+          <AppText size={sp(11)} color={AppColors.textMuted} numberOfLines={1}>
             {classCode}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.line}>
           <AppIcon codePoint={Glyph.personOutline} size={sp(12)} color={AppColors.textMuted} />
-          <Text style={[styles.small, styles.shrink, { fontSize: sp(11) }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText
+            size={sp(11)}
+            color={AppColors.textMuted}
+            style={styles.shrink}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {teacher}
-          </Text>
+          </AppText>
           <AppIcon codePoint={Glyph.hourglass} size={sp(12)} color={AppColors.textMuted} />
-          <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
+          <AppText size={sp(11)} color={AppColors.textMuted} numberOfLines={1}>
             {deadlineText}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -67,11 +73,13 @@ export function GradeRow({ score }: { score: ScoreItem }) {
   return (
     <View style={[styles.card, styles.column, cardShadow, { padding: width * 0.035 }]} testID="grade-row">
       <View style={styles.gradeLine}>
-        <Text style={[styles.course, { fontSize: sp(13) }]} numberOfLines={1}>
+        <AppText size={sp(13)} weight={600} style={styles.course} numberOfLines={1}>
           {score.className}
-        </Text>
-        <Text style={[styles.score, { fontSize: sp(15), color: summary.color }]}>{summary.scoreText}</Text>
-        <Text style={[styles.small, { fontSize: sp(11) }]}>{` از ${summary.maxScoreText}`}</Text>
+        </AppText>
+        <AppText size={sp(15)} weight="heading" color={summary.color}>
+          {summary.scoreText}
+        </AppText>
+        <AppText size={sp(11)} color={AppColors.textMuted}>{` از ${summary.maxScoreText}`}</AppText>
       </View>
       <View style={{ height: height * 0.008 }} />
       <ProgressTrack value={summary.ratio} height={5} variant={summary.variant} />
@@ -87,7 +95,9 @@ export function EmptySection({ text }: { text: string }) {
   return (
     <View style={[styles.empty, { paddingVertical: height * 0.03 }]}>
       <AppIcon codePoint={Glyph.calendarBusy} size={48} color={AppColors.hint} />
-      <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{text}</Text>
+      <AppText size={sp(14)} color={AppColors.textMuted}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -97,13 +107,9 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'stretch' },
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
-  title: { ...bodyFont(13, 700), color: AppColors.textPrimary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { ...bodyFont(11), color: AppColors.textMuted },
   shrink: { flexShrink: 1 },
   gradeLine: { flexDirection: 'row', alignItems: 'baseline' },
-  course: { ...bodyFont(13, 600), color: AppColors.textPrimary, flex: 1 },
-  score: { ...headingFont(15) },
+  course: { color: AppColors.textPrimary, flex: 1 },
   empty: { alignItems: 'center', gap: 8 },
-  emptyText: { ...bodyFont(14), color: AppColors.textMuted },
 });

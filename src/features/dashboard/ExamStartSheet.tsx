@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import type { ExamCardData } from './examCardData';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const LATER_LABEL = 'بعداً';
 export const ENTER_EXAM_LABEL = 'ورود به آزمون';
@@ -58,18 +58,24 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           <AppIcon codePoint={Glyph.document} size={30} color={AppColors.white} />
         </LinearGradient>
         <View style={styles.titles}>
-          <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
+          <AppText size={sp(17)} weight="heading" style={styles.title} accessibilityRole="header">
             {data.title}
-          </Text>
-          <Text style={[styles.branch, { fontSize: sp(13) }]}>{data.branch}</Text>
+          </AppText>
+          <AppText size={sp(13)} style={styles.branch}>
+            {data.branch}
+          </AppText>
         </View>
         <View style={[styles.details, { paddingHorizontal: width * 0.04 }]}>
           {rows.map(([label, value], index) => (
             <Fragment key={label}>
               {index > 0 && <View style={styles.divider} />}
               <View style={styles.detailRow}>
-                <Text style={[styles.detailLabel, { fontSize: sp(13) }]}>{label}</Text>
-                <Text style={[styles.detailValue, { fontSize: sp(13.5) }]}>{value}</Text>
+                <AppText size={sp(13)} color={AppColors.textSecondary}>
+                  {label}
+                </AppText>
+                <AppText size={sp(13.5)} weight="heading">
+                  {value}
+                </AppText>
               </View>
             </Fragment>
           ))}
@@ -77,21 +83,29 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
         <View style={[styles.warning, { padding: width * 0.04 }]}>
           <View style={styles.warningHeader}>
             <AppIcon codePoint={Glyph.warning} size={sp(18)} color={AppColors.warningDark} />
-            <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>{EXAM_WARNINGS_TITLE}</Text>
+            <AppText size={sp(14)} weight="heading" color={AppColors.warningInk}>
+              {EXAM_WARNINGS_TITLE}
+            </AppText>
           </View>
           {EXAM_WARNINGS.map((text) => (
             <View key={text} style={styles.warningItem}>
               <AppIcon codePoint={Glyph.warning} size={sp(13)} color={AppColors.warningDark} />
-              <Text style={[styles.warningText, { fontSize: sp(12.5) }]}>{text}</Text>
+              <AppText size={sp(12.5)} style={styles.warningText}>
+                {text}
+              </AppText>
             </View>
           ))}
         </View>
         <View style={styles.buttons}>
           <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.later]}>
-            <Text style={[styles.laterText, { fontSize: sp(14) }]}>{LATER_LABEL}</Text>
+            <AppText size={sp(14)} weight="heading" color={AppColors.textSecondary}>
+              {LATER_LABEL}
+            </AppText>
           </Pressable>
           <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.enter]}>
-            <Text style={[styles.enterText, { fontSize: sp(14) }]}>{ENTER_EXAM_LABEL}</Text>
+            <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+              {ENTER_EXAM_LABEL}
+            </AppText>
             <AppIcon codePoint={Glyph.back} size={sp(14)} color={AppColors.white} style={styles.mirrored} />
           </Pressable>
         </View>
@@ -112,12 +126,10 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 20, color: AppColors.primaryGlow }],
   },
   titles: { alignItems: 'center', gap: 4 },
-  title: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'center' },
-  branch: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  branch: { color: AppColors.textSecondary, textAlign: 'center' },
   details: { backgroundColor: AppColors.background, borderRadius: 22 },
   detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  detailLabel: { ...bodyFont(13), color: AppColors.textSecondary },
-  detailValue: { ...headingFont(13.5), color: AppColors.textPrimary },
   divider: { height: 1, backgroundColor: AppColors.border },
   warning: {
     backgroundColor: AppColors.warningSoft,
@@ -127,9 +139,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   warningHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  warningTitle: { ...headingFont(14), color: AppColors.warningInk },
   warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  warningText: { ...bodyFont(12.5), color: AppColors.warningInk, flex: 1 },
+  warningText: { color: AppColors.warningInk, flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -141,11 +152,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   later: { borderWidth: 1.5, borderColor: AppColors.border },
-  laterText: { ...headingFont(14), color: AppColors.textSecondary },
   enter: {
     backgroundColor: AppColors.primaryDark,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
-  enterText: { ...headingFont(14), color: AppColors.white },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TodaySessionItem } from '../../core/models/dashboard';
 import { getOnlineSessionLoginLink } from '../../core/network/api/classes';
@@ -8,7 +8,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { openWebLink } from '../../core/services/externalLinks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { snackBar } from '../../shared/widgets/snackBar';
@@ -23,6 +22,7 @@ import {
 } from './sessionRowStatus';
 import { AppColors } from '../../core/theme/appColors';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 const SNACK_MS = 4000;
 
@@ -72,16 +72,16 @@ export const TodaySessionRow = memo(function TodaySessionRow({ session }: { sess
   return (
     <View style={[styles.card, cardShadow, { padding: width * 0.035 }]} testID="today-session-row">
       <View style={styles.topRow}>
-        <Text style={[styles.classCode, { fontSize: sp(14) }]} numberOfLines={1}>
+        <AppText size={sp(14)} family="heading" weight={900} style={styles.classCode} numberOfLines={1}>
           {session.classCode}
-        </Text>
+        </AppText>
         {StatusChip.pill(status.label, status.kind)}
       </View>
       <View style={[styles.infoRow, { marginTop: height * 0.006 }]}>
         <AppIcon codePoint={SessionGlyph.teacher} size={sp(14)} color={AppColors.textSecondary} />
-        <Text style={[styles.teacher, { fontSize: sp(12) }]} numberOfLines={1}>
+        <AppText size={sp(12)} style={styles.teacher} numberOfLines={1}>
           {session.teacher}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.detailRow, { marginTop: height * 0.004 }]}>
         <Detail glyph={SessionGlyph.branch} text={session.branch} />
@@ -108,9 +108,9 @@ function Detail({ glyph, text }: { glyph: number; text: string }) {
   return (
     <View style={styles.detail}>
       <AppIcon codePoint={glyph} size={sp(12)} color={AppColors.textMuted} />
-      <Text style={[styles.detailText, { fontSize: sp(11) }]} numberOfLines={1}>
+      <AppText size={sp(11)} style={styles.detailText} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -127,7 +127,9 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
     return (
       <View style={[styles.pill, styles.countdownPill]} testID="session-countdown">
         <AppIcon codePoint={SessionGlyph.clock} size={sp(14)} color={AppColors.warningDark} />
-        <Text style={[styles.countdownText, { fontSize: sp(13) }]}>{countdown}</Text>
+        <AppText size={sp(13)} weight="heading" color={AppColors.warningDark}>
+          {countdown}
+        </AppText>
       </View>
     );
   }
@@ -135,7 +137,9 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   return (
     <View style={styles.ended}>
       <AppIcon codePoint={SessionGlyph.clock} size={sp(13)} color={AppColors.textMuted} />
-      <Text style={[styles.endedText, { fontSize: sp(12) }]}>{ENDED_NOTE}</Text>
+      <AppText size={sp(12)} color={AppColors.textMuted}>
+        {ENDED_NOTE}
+      </AppText>
     </View>
   );
 }
@@ -196,7 +200,9 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
       ) : (
         <AppIcon codePoint={SessionGlyph.join} size={sp(16)} color={AppColors.white} />
       )}
-      <Text style={[styles.joinText, { fontSize: sp(13) }]}>{isJoining ? JOINING_LABEL : JOIN_LABEL}</Text>
+      <AppText size={sp(13)} weight="heading" color={AppColors.white}>
+        {isJoining ? JOINING_LABEL : JOIN_LABEL}
+      </AppText>
     </Pressable>
   );
 }
@@ -204,12 +210,12 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 18 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  classCode: { ...headingFont(14, 900), color: AppColors.textPrimary, flex: 1 },
+  classCode: { color: AppColors.textPrimary, flex: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  teacher: { ...bodyFont(12), color: AppColors.textSecondary, flexShrink: 1 },
+  teacher: { color: AppColors.textSecondary, flexShrink: 1 },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  detailText: { ...bodyFont(11), color: AppColors.textMuted, flexShrink: 1 },
+  detailText: { color: AppColors.textMuted, flexShrink: 1 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     flexDirection: 'row',
@@ -220,12 +226,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   countdownPill: { backgroundColor: AppColors.warningSoft },
-  countdownText: { ...headingFont(13), color: AppColors.warningDark },
   joinPill: {
     backgroundColor: AppColors.primaryDark,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
-  joinText: { ...headingFont(13), color: AppColors.white },
   ended: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  endedText: { ...bodyFont(12), color: AppColors.textMuted },
 });
