@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource, PickedImage } from '../../../core/platform/imagePicker';
@@ -7,7 +7,6 @@ import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { MAX_ANSWER_IMAGES } from './answerImages';
 import { ExamColors } from './examLook';
@@ -15,6 +14,7 @@ import { ExamTexts } from './examTexts';
 import { BottomSheet, GrabHandle } from '../../../shared/widgets/BottomSheet';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { ImageSourceSheet } from '../../../shared/widgets/ImageSourceSheet';
+import { AppText } from '../../../shared/widgets/AppText';
 
 const GRID_GAP = 10;
 
@@ -52,14 +52,13 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
     >
       <View style={[styles.panel, { height: size.height * 0.92 - 10 }]}>
         <GrabHandle />
-        <Text
-          style={[
-            styles.title,
-            { fontSize: size.sp(16), paddingHorizontal: sideInset, paddingTop: size.height * 0.02 },
-          ]}
+        <AppText
+          size={size.sp(16)}
+          weight="heading"
+          style={{ paddingHorizontal: sideInset, paddingTop: size.height * 0.02 }}
         >
           {ExamTexts.chooseAnswerFiles}
-        </Text>
+        </AppText>
         <View style={{ height: size.height * 0.02 }} />
         {images.length < MAX_ANSWER_IMAGES && (
           <Pressable
@@ -71,9 +70,9 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
             <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
               <AppIcon codePoint={Glyph.upload} size={size.sp(20)} color={AppColors.primaryDark} />
             </View>
-            <Text style={[styles.addText, { fontSize: size.sp(11), marginTop: size.height * 0.01 }]}>
+            <AppText size={size.sp(11)} style={[styles.addText, { marginTop: size.height * 0.01 }]}>
               {ExamTexts.addFileHint}
-            </Text>
+            </AppText>
           </Pressable>
         )}
         <View style={{ height: size.height * 0.02 }} />
@@ -91,7 +90,9 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
                   <AppIcon codePoint={Glyph.close} size={14} color={AppColors.white} />
                 </Pressable>
                 <View style={styles.numberLabel}>
-                  <Text style={styles.numberText}>{DateConverter.toPersianDigits(String(index + 1))}</Text>
+                  <AppText size={11} weight={700} color={AppColors.white}>
+                    {DateConverter.toPersianDigits(String(index + 1))}
+                  </AppText>
                 </View>
               </View>
             ))}
@@ -115,7 +116,9 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
               accessibilityRole="button"
               style={[styles.finish, { paddingVertical: size.height * 0.018 }]}
             >
-              <Text style={[styles.finishText, { fontSize: size.sp(16) }]}>{ExamTexts.finishAnswer}</Text>
+              <AppText size={size.sp(16)} weight="heading" color={AppColors.white}>
+                {ExamTexts.finishAnswer}
+              </AppText>
             </Pressable>
           </View>
         )}
@@ -127,7 +130,6 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
-  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
   addTile: {
     alignItems: 'center',
     backgroundColor: AppColors.white,
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   addIcon: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: AppColors.primarySoft },
-  addText: { ...bodyFont(11), color: AppColors.textMuted, textAlign: 'center' },
+  addText: { color: AppColors.textMuted, textAlign: 'center' },
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   cell: { borderRadius: 14, overflow: 'hidden' },
@@ -161,8 +163,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: ExamColors.numberLabel,
   },
-  numberText: { ...bodyFont(11, 700), color: AppColors.white },
   bottomBar: { backgroundColor: AppColors.white, ...cardShadow },
   finish: { alignItems: 'center', borderRadius: 999, backgroundColor: AppColors.primaryDark, ...tealShadow },
-  finishText: { ...headingFont(16), color: AppColors.white },
 });

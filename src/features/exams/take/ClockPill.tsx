@@ -1,12 +1,12 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { clockLook, formatClockTime, type ExamCountdown } from './examClock';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 /** The time left, mm:ss in Persian digits; only this pill re-renders on each tick. */
 export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size: ScreenSize }) {
@@ -27,9 +27,9 @@ export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size:
         },
       ]}
     >
-      <Text style={[styles.time, { fontSize: sp(14), color: look.foreground }]}>
+      <AppText size={sp(14)} weight="heading" color={look.foreground}>
         {DateConverter.toPersianDigits(formatClockTime(seconds))}
-      </Text>
+      </AppText>
       <AppIcon codePoint={Glyph.hourglass} size={sp(14)} color={look.foreground} />
     </View>
   );
@@ -37,5 +37,4 @@ export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size:
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
-  time: { ...headingFont(14) },
 });

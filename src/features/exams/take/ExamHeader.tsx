@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { ClockPill } from './ClockPill';
 import type { ExamCountdown } from './examClock';
 import { headerShadow } from './examLook';
 import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface ExamHeaderProps {
   title: string;
@@ -32,12 +32,12 @@ export function ExamHeader({ title, course, countdown, onBack, size }: ExamHeade
     >
       <HeaderBackButton onTap={onBack} />
       <View style={[styles.titles, { marginStart: size.width * 0.025, marginEnd: size.width * 0.02 }]}>
-        <Text style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>
+        <AppText size={sp(16)} family="heading" weight={900} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={[styles.course, { fontSize: sp(12) }]} numberOfLines={1}>
+        </AppText>
+        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
           {course}
-        </Text>
+        </AppText>
       </View>
       <ClockPill countdown={countdown} size={size} />
     </View>
@@ -54,6 +54,4 @@ const styles = StyleSheet.create({
     ...headerShadow,
   },
   titles: { flex: 1 },
-  title: { ...headingFont(16, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  course: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiService } from '../../../core/network/apiService';
 import { pickImage, type ImageSource, type PickedImage } from '../../../core/platform/imagePicker';
@@ -7,7 +7,6 @@ import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow } from '../../../core/theme/shadows';
-import { headingFont } from '../../../core/theme/typography';
 import { AnswerDrawer } from './AnswerDrawer';
 import { ANSWER_IMAGE_QUALITY, answerImageProblem } from './answerImages';
 import { sheetFileName } from './examContent';
@@ -22,6 +21,7 @@ import { useExamSheet } from './useExamSheet';
 import { snackBar } from '../../../shared/widgets/snackBar';
 import { useIsMounted } from '../../../shared/widgets/useIsMounted';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface FileExamPageProps {
   api: ApiService;
@@ -97,9 +97,9 @@ export function FileExamPage({
           <View style={[styles.card, { margin: size.width * 0.04 }]}>
             <View style={[styles.cardHeader, { padding: size.width * 0.03, gap: size.width * 0.02 }]}>
               <AppIcon codePoint={Glyph.file} size={sp(20)} color={AppColors.primaryDark} />
-              <Text style={[styles.fileName, { fontSize: sp(13) }]} numberOfLines={1}>
+              <AppText size={sp(13)} family="heading" weight={600} style={styles.fileName} numberOfLines={1}>
                 {sheetFileName(pdfUrl)}
-              </Text>
+              </AppText>
               <Pressable
                 onPress={() => setFullScreen(true)}
                 accessibilityRole="button"
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 22, overflow: 'hidden', ...cardShadow },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  fileName: { flex: 1, ...headingFont(13, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  fileName: { flex: 1, color: AppColors.textPrimary },
   fullScreenButton: {
     width: 34,
     height: 34,

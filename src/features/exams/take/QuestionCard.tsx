@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ExamOptionItem } from '../../../core/models/onlineExam';
 import type { ScreenSize } from '../../../core/responsive/screenSize';
@@ -11,6 +11,7 @@ import type { ExamQuestion } from './examQuestions';
 import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface QuestionCardProps {
   question: ExamQuestion;
@@ -37,11 +38,9 @@ export function QuestionCard({
   return (
     <View style={[styles.card, { padding: size.width * 0.04 }]}>
       <QuestionTypeBadge kind={question.kind} size={size} />
-      <Text
-        style={[styles.text, { fontSize: sp(14), marginTop: size.height * 0.02, marginBottom: size.height * 0.025 }]}
-      >
+      <AppText size={sp(14)} weight={500} style={{ marginTop: size.height * 0.02, marginBottom: size.height * 0.025 }}>
         {question.text}
-      </Text>
+      </AppText>
       {question.kind === 'multipleChoice' ? (
         <ChoiceList options={question.options ?? []} chosenUId={chosenOptionUId} onChoose={onChoose} size={size} />
       ) : (
@@ -114,7 +113,9 @@ const ChoiceRow = memo(function ChoiceRow({
       >
         {selected && <AppIcon codePoint={Glyph.checkCircle} size={12} color={AppColors.white} />}
       </View>
-      <Text style={[styles.optionText, { fontSize: sp(13), marginStart: size.width * 0.025 }]}>{option.text}</Text>
+      <AppText size={sp(13)} weight={500} style={[styles.optionText, { marginStart: size.width * 0.025 }]}>
+        {option.text}
+      </AppText>
     </Pressable>
   );
 });
@@ -153,14 +154,13 @@ function WrittenAnswerField({
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 22, ...cardShadow },
-  text: { ...bodyFont(14, 500), color: AppColors.textPrimary, writingDirection: 'rtl' },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
   optionSelected: { backgroundColor: AppColors.primarySoft, borderWidth: 1.5, borderColor: AppColors.primaryDark },
   optionIdle: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
   mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   markSelected: { backgroundColor: AppColors.primaryDark, borderColor: AppColors.primaryDark },
   markIdle: { borderColor: AppColors.hint },
-  optionText: { flex: 1, ...bodyFont(13, 500), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  optionText: { flex: 1, color: AppColors.textPrimary },
   fieldBox: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16 },
   field: {
     ...bodyFont(13),

@@ -1,9 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont } from '../../../core/theme/typography';
 import type { AnswerSheet } from './answerSheet';
 import { AnswerReviewList, type ReviewEntry } from './AnswerReviewList';
 import type { ExamQuestion } from './examQuestions';
@@ -13,6 +12,7 @@ import { QuestionCounter, type DotState } from './QuestionCounter';
 import { QuestionNavigationBar } from './QuestionNavigationBar';
 import { SubmitBar } from './SubmitBar';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface QuestionExamPageProps {
   questions: readonly ExamQuestion[];
@@ -74,7 +74,9 @@ export function QuestionExamPage({ questions, answers, header, isSubmitting, onS
       <View style={styles.page}>
         {header}
         <View style={styles.empty}>
-          <Text style={[styles.emptyText, { fontSize: size.sp(14) }]}>{ExamTexts.noQuestions}</Text>
+          <AppText size={size.sp(14)} style={styles.emptyText}>
+            {ExamTexts.noQuestions}
+          </AppText>
         </View>
       </View>
     );
@@ -131,5 +133,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
+  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

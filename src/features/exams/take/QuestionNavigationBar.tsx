@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
-import { headingFont } from '../../../core/theme/typography';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface QuestionNavigationBarProps {
   isFirst: boolean;
@@ -45,9 +45,14 @@ export function QuestionNavigationBar({
           style={[styles.share, styles.pill, styles.previous, pillPadding, { marginEnd: size.width * 0.025 }]}
         >
           <AppIcon codePoint={Glyph.back} size={sp(16)} color={AppColors.textSecondary} />
-          <Text style={[styles.previousLabel, { fontSize: sp(14), marginStart: size.width * 0.015 }]}>
+          <AppText
+            size={sp(14)}
+            weight="heading"
+            color={AppColors.textSecondary}
+            style={{ marginStart: size.width * 0.015 }}
+          >
             {ExamTexts.previous}
-          </Text>
+          </AppText>
         </Pressable>
       )}
       <Pressable
@@ -56,9 +61,9 @@ export function QuestionNavigationBar({
         accessibilityLabel={isLast ? ExamTexts.reviewAnswers : ExamTexts.next}
         style={[styles.share, styles.pill, styles.next, pillPadding]}
       >
-        <Text style={[styles.nextLabel, { fontSize: sp(14) }]}>
+        <AppText size={sp(14)} weight="heading" color={AppColors.white}>
           {isLast ? ExamTexts.reviewAnswers : ExamTexts.next}
-        </Text>
+        </AppText>
         {!isLast && (
           <AppIcon
             codePoint={Glyph.back}
@@ -77,8 +82,6 @@ const styles = StyleSheet.create({
   share: { flex: 1 },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   previous: { borderWidth: 1.5, borderColor: AppColors.border },
-  previousLabel: { ...headingFont(14), color: AppColors.textSecondary },
   next: { backgroundColor: AppColors.primaryDark, ...tealShadow },
-  nextLabel: { ...headingFont(14), color: AppColors.white },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
-import { bodyFont } from '../../../core/theme/typography';
 import type { ExamSheet } from './useExamSheet';
+import { AppText } from '../../../shared/widgets/AppText';
 
 const MAX_ZOOM = 4;
 
@@ -35,12 +35,13 @@ export function SheetViewer({ sheet, viewRef, onOpened, messageColor, errorColor
       )}
       {!sheet.isOpen && (
         <View style={styles.centre}>
-          <Text
+          <AppText
+            size={13}
             style={[styles.message, { color: sheet.error === null ? messageColor : errorColor }]}
             testID="sheet-message"
           >
             {sheet.error ?? waitingText}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   viewer: { flex: 1 },
   hidden: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { ...bodyFont(13), textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
-import { headingFont } from '../../../core/theme/typography';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface SubmitBarProps {
   label: string;
@@ -41,7 +41,9 @@ export function SubmitBar({ label, icon, onPress, busy = false, busyLabel, size,
         ) : (
           icon !== undefined && <AppIcon codePoint={icon} size={sp(18)} color={AppColors.white} />
         )}
-        <Text style={[styles.label, { fontSize: sp(16) }]}>{shownLabel}</Text>
+        <AppText size={sp(16)} weight="heading" color={AppColors.white}>
+          {shownLabel}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -57,5 +59,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryDark,
     ...tealShadow,
   },
-  label: { ...headingFont(16), color: AppColors.white },
 });

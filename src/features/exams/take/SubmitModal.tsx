@@ -3,10 +3,11 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { bodyFont } from '../../../core/theme/typography';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export type SubmitModalState = 'progress' | 'success' | 'failure';
 
@@ -69,7 +70,9 @@ function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
         {ExamTexts.submitSucceeded}
       </Text>
       <Pressable onPress={onDone} accessibilityRole="button" style={[styles.button, styles.filled, styles.wide]}>
-        <Text style={[styles.caption, styles.filledCaption]}>{ExamTexts.close}</Text>
+        <AppText size={13} weight="heading" style={styles.filledCaption}>
+          {ExamTexts.close}
+        </AppText>
       </Pressable>
     </>
   );
@@ -84,10 +87,14 @@ function Failure({ onClose, onRetry, size }: { onClose: () => void; onRetry: () 
       </Text>
       <View style={styles.buttonRow}>
         <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.outlined, styles.half]}>
-          <Text style={[styles.caption, styles.outlinedCaption]}>{ExamTexts.close}</Text>
+          <AppText size={13} weight="heading" style={styles.outlinedCaption}>
+            {ExamTexts.close}
+          </AppText>
         </Pressable>
         <Pressable onPress={onRetry} accessibilityRole="button" style={[styles.button, styles.filled, styles.half]}>
-          <Text style={[styles.caption, styles.filledCaption]}>{ExamTexts.retrySubmit}</Text>
+          <AppText size={13} weight="heading" style={styles.filledCaption}>
+            {ExamTexts.retrySubmit}
+          </AppText>
         </Pressable>
       </View>
     </>
@@ -121,7 +128,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   filled: { backgroundColor: AppColors.primaryDark },
   outlined: { borderWidth: 1, borderColor: AppColors.border },
-  caption: { ...headingFont(13) },
   filledCaption: { color: AppColors.white },
   outlinedCaption: { color: AppColors.textSecondary },
 });
