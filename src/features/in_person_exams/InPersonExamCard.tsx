@@ -6,11 +6,11 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { attendanceStatusWord, displayName, scoreColor } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface InPersonExamCardProps {
   item: InPersonExamItem;
@@ -56,20 +56,20 @@ export function InPersonExamCard({ item, onTap }: InPersonExamCardProps) {
           />
         </View>
         <View style={[styles.grow, { gap: sp(3) }]}>
-          <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={1}>
+          <AppText size={sp(15)} weight="heading" numberOfLines={1}>
             {name}
-          </Text>
+          </AppText>
           {item.subtitle !== '' && (
-            <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+            <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
               {digits(item.subtitle)}
-            </Text>
+            </AppText>
           )}
           {item.teacher.trim() !== '' && (
             <View style={[styles.row, { gap: sp(4) }]}>
               <AppIcon codePoint={InPersonGlyph.teacher} size={sp(14)} color={AppColors.textMuted} />
-              <Text style={[styles.teacher, { fontSize: sp(12) }]} numberOfLines={1}>
+              <AppText size={sp(12)} style={styles.teacher} numberOfLines={1}>
                 {item.teacher}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>
@@ -80,7 +80,9 @@ export function InPersonExamCard({ item, onTap }: InPersonExamCardProps) {
         <CardOutcome item={item} />
         <View style={styles.grow} />
         <View style={[styles.row, { gap: sp(4) }]}>
-          <Text style={[styles.link, { fontSize: sp(12.5) }]}>{InPersonExamTexts.viewDetails}</Text>
+          <AppText size={sp(12.5)} weight={600} color={AppColors.primaryDark}>
+            {InPersonExamTexts.viewDetails}
+          </AppText>
           <AppIcon
             codePoint={InPersonGlyph.forward}
             size={sp(12)}
@@ -105,9 +107,9 @@ function CardOutcome({ item }: { item: InPersonExamItem }) {
           size={sp(16)}
           color={colour}
         />
-        <Text style={[styles.state, { fontSize: sp(13), color: colour }]}>
+        <AppText size={sp(13)} weight={600} color={colour}>
           {item.isAbsent ? InPersonExamTexts.absentInExam : InPersonExamTexts.awaitingScore}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -116,14 +118,14 @@ function CardOutcome({ item }: { item: InPersonExamItem }) {
   return (
     <View style={[styles.row, { gap: sp(8) }]}>
       <Text style={styles.scoreLine}>
-        <Text testID="in-person-exam-score" style={[styles.score, { fontSize: sp(22), color: colour }]}>
+        <AppText size={sp(22)} weight={700} testID="in-person-exam-score" color={colour}>
           {digits(item.scoreText)}
-        </Text>
+        </AppText>
         {hasMax && (
-          <Text style={[styles.maxScore, { fontSize: sp(12) }]}>
+          <AppText size={sp(12)} color={AppColors.textMuted}>
             {InPersonExamTexts.outOf}
             {digits(item.maxScoreText)}
-          </Text>
+          </AppText>
         )}
       </Text>
       {item.percent !== null && (
@@ -134,7 +136,9 @@ function CardOutcome({ item }: { item: InPersonExamItem }) {
             { backgroundColor: withOpacity(colour, 0.1), paddingHorizontal: sp(8), paddingVertical: sp(2) },
           ]}
         >
-          <Text style={[styles.percent, { fontSize: sp(11.5), color: colour }]}>{digits(item.scorePercentText)}</Text>
+          <AppText size={sp(11.5)} weight={600} color={colour}>
+            {digits(item.scorePercentText)}
+          </AppText>
         </View>
       )}
     </View>
@@ -147,16 +151,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  name: { ...headingFont(15), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
-  teacher: { ...bodyFont(12), color: AppColors.textMuted, flexShrink: 1, writingDirection: 'rtl' },
+  teacher: { color: AppColors.textMuted, flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
-  state: { ...bodyFont(13, 600) },
   scoreLine: { writingDirection: 'rtl' },
-  score: { ...bodyFont(22, 700) },
-  maxScore: { ...bodyFont(12), color: AppColors.textMuted },
   percentPill: { borderRadius: 999 },
-  percent: { ...bodyFont(11.5, 600) },
-  link: { ...bodyFont(12.5, 600), color: AppColors.primaryDark },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { InPersonExamDetailItem } from '../../core/models/inPersonExam';
@@ -8,7 +8,6 @@ import { InPersonExamProvider, IN_PERSON_DETAIL_ERROR } from '../../core/provide
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
@@ -25,6 +24,7 @@ import { displayName, examDateLabel } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { StateTile } from './StateTile';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface InPersonExamDetailPageProps {
   uId: string;
@@ -97,13 +97,13 @@ function DetailHeader({ title, subtitle, onBack }: { title: string; subtitle: st
     >
       <HeaderBackButton onTap={onBack} backgroundColor={AppColors.white} borderColor={AppColors.border} />
       <View style={[styles.headerText, { gap: sp(2) }]}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]} numberOfLines={1}>
+        <AppText size={sp(17)} weight="heading" accessibilityRole="header" numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         {subtitle !== '' && (
-          <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+          <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
             {DateConverter.toPersianDigits(subtitle)}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -136,7 +136,9 @@ function DetailError({ message, onRetry }: { message: string | null; onRetry: ()
   return (
     <ScrollView contentContainerStyle={[styles.centred, { paddingVertical: height * 0.08, gap: sp(14) }]}>
       <StateTile glyph={InPersonGlyph.absent} fill={AppColors.errorSoft} color={AppColors.error} />
-      <Text style={[styles.errorText, { fontSize: sp(13.5) }]}>{message ?? IN_PERSON_DETAIL_ERROR}</Text>
+      <AppText size={sp(13.5)} style={styles.errorText}>
+        {message ?? IN_PERSON_DETAIL_ERROR}
+      </AppText>
       <AppButton label={InPersonExamTexts.retry} icon={InPersonGlyph.retry} isTonal onPressed={onRetry} />
     </ScrollView>
   );
@@ -158,8 +160,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   headerText: { flex: 1, minWidth: 0 },
-  title: { ...headingFont(17), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  errorText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InPersonExamDetailItem } from '../../core/models/inPersonExam';
 import { useScreenSize, type ScreenSize } from '../../core/responsive/screenSize';
@@ -7,12 +7,12 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { attachmentFileName, closingNote, infoLines, type InfoLine } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 const ATTACHMENT_BORDER = AppColors.primaryLine;
 
@@ -35,9 +35,13 @@ function InfoRow({ screen, line }: { screen: ScreenSize; line: InfoLine }) {
   return (
     <View style={[styles.row, { gap: sp(10), paddingVertical: screen.height * 0.016 }]}>
       <AppIcon codePoint={line.glyph} size={sp(18)} color={AppColors.primaryDark} />
-      <Text style={[styles.infoLabel, { fontSize: sp(13) }]}>{line.label}</Text>
+      <AppText size={sp(13)} color={AppColors.textSecondary}>
+        {line.label}
+      </AppText>
       <View style={styles.valueBox}>
-        <Text style={[styles.infoValue, { fontSize: sp(13.5) }]}>{DateConverter.toPersianDigits(line.value)}</Text>
+        <AppText size={sp(13.5)} weight={700} style={styles.infoValue}>
+          {DateConverter.toPersianDigits(line.value)}
+        </AppText>
       </View>
     </View>
   );
@@ -47,9 +51,13 @@ export function InPersonExamDescription({ text }: { text: string }) {
   const { width, height, sp } = useScreenSize();
   return (
     <View style={{ gap: height * 0.01 }}>
-      <Text style={[styles.heading, { fontSize: sp(15) }]}>{InPersonExamTexts.description}</Text>
+      <AppText size={sp(15)} weight="heading">
+        {InPersonExamTexts.description}
+      </AppText>
       <View style={[styles.card, cardShadow, { borderRadius: sp(20), padding: width * 0.04 }]}>
-        <Text style={[styles.body, { fontSize: sp(13.5), lineHeight: sp(24) }]}>{text}</Text>
+        <AppText size={sp(13.5)} color={AppColors.textBody} style={{ lineHeight: sp(24) }}>
+          {text}
+        </AppText>
       </View>
     </View>
   );
@@ -78,15 +86,17 @@ export function InPersonExamAttachment({ attachment }: { attachment: string }) {
         <AppIcon codePoint={InPersonGlyph.file} size={sp(22)} color={AppColors.primaryDark} />
       </View>
       <View style={[styles.grow, { gap: sp(3) }]}>
-        <Text style={[styles.attachmentTitle, { fontSize: sp(14) }]} numberOfLines={1}>
+        <AppText size={sp(14)} weight="heading" numberOfLines={1}>
           {InPersonExamTexts.attachmentTitle}
-        </Text>
-        <Text style={[styles.fileName, { fontSize: sp(12) }]} numberOfLines={1} ellipsizeMode="tail">
+        </AppText>
+        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1} ellipsizeMode="tail">
           {fileName}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.row, { gap: sp(4) }]}>
-        <Text style={[styles.link, { fontSize: sp(12.5) }]}>{InPersonExamTexts.viewFile}</Text>
+        <AppText size={sp(12.5)} weight={600} color={AppColors.primaryDark}>
+          {InPersonExamTexts.viewFile}
+        </AppText>
         <AppIcon
           codePoint={InPersonGlyph.forward}
           size={sp(12)}
@@ -103,7 +113,9 @@ export function InPersonExamNote({ record }: { record: InPersonExamDetailItem })
   return (
     <View style={[styles.note, styles.row, { borderRadius: sp(18), padding: width * 0.04, gap: sp(10) }]}>
       <AppIcon codePoint={InPersonGlyph.info} size={sp(18)} color={AppColors.primaryDeep} />
-      <Text style={[styles.noteText, { fontSize: sp(12.5), lineHeight: sp(21) }]}>{closingNote(record)}</Text>
+      <AppText size={sp(12.5)} weight={500} style={[styles.noteText, { lineHeight: sp(21) }]}>
+        {closingNote(record)}
+      </AppText>
     </View>
   );
 }
@@ -113,17 +125,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
-  infoLabel: { ...bodyFont(13), color: AppColors.textSecondary },
   valueBox: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', minWidth: 0 },
-  infoValue: { ...bodyFont(13.5, 700), color: AppColors.textPrimary, flexShrink: 1, writingDirection: 'rtl' },
-  heading: { ...headingFont(15), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  body: { ...bodyFont(13.5), color: AppColors.textBody, writingDirection: 'rtl' },
+  infoValue: { color: AppColors.textPrimary, flexShrink: 1 },
   attachment: { borderWidth: 1, borderColor: ATTACHMENT_BORDER },
   pressed: { opacity: 0.9 },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
-  attachmentTitle: { ...headingFont(14), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  fileName: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
-  link: { ...bodyFont(12.5, 600), color: AppColors.primaryDark },
   mirrored: { transform: [{ scaleX: -1 }] },
   note: {
     backgroundColor: withOpacity(AppColors.primarySoft, 0.55),
@@ -131,5 +137,5 @@ const styles = StyleSheet.create({
     borderColor: ATTACHMENT_BORDER,
     alignItems: 'flex-start',
   },
-  noteText: { ...bodyFont(12.5, 500), color: AppColors.primaryDeep, flex: 1, writingDirection: 'rtl' },
+  noteText: { color: AppColors.primaryDeep, flex: 1 },
 });

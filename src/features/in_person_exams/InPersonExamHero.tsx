@@ -7,10 +7,10 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow, tealShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { examState, percentDigits, type ExamState } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 interface HeroLook {
   gradient: readonly [string, string];
@@ -62,17 +62,19 @@ export function InPersonExamHero({ record, dateLabel }: { record: InPersonExamIt
       <View style={[styles.tile, { width: tileSize, height: tileSize, borderRadius: sp(16) }]}>
         <AppIcon codePoint={look.glyph} size={sp(28)} color={AppColors.white} />
       </View>
-      <Text style={[styles.caption, { fontSize: sp(13) }]}>{look.caption}</Text>
+      <AppText size={sp(13)} weight={500} style={styles.caption}>
+        {look.caption}
+      </AppText>
       <HeroMainLine record={record} state={state} />
       {percent !== null && (
         <View style={[styles.percentBlock, { gap: sp(6) }]}>
           <View testID="in-person-exam-hero-progress" style={styles.track}>
             <View style={[styles.fill, { width: `${percent * 100}%` }]} />
           </View>
-          <Text style={[styles.percentLine, { fontSize: sp(12) }]}>
+          <AppText size={sp(12)} weight={500} style={styles.percentLine}>
             {percentDigits(percent)}
             {InPersonExamTexts.percentOfTotal}
-          </Text>
+          </AppText>
         </View>
       )}
       {dateLabel !== '' && (
@@ -80,10 +82,10 @@ export function InPersonExamHero({ record, dateLabel }: { record: InPersonExamIt
           style={[styles.datePill, { gap: sp(6), paddingHorizontal: sp(12), paddingVertical: sp(5), marginTop: sp(4) }]}
         >
           <AppIcon codePoint={InPersonGlyph.calendar} size={sp(14)} color={AppColors.white} />
-          <Text style={[styles.dateText, { fontSize: sp(12) }]}>
+          <AppText size={sp(12)} weight={500} color={AppColors.white}>
             {InPersonExamTexts.heldOn}
             {dateLabel}
-          </Text>
+          </AppText>
         </View>
       )}
     </LinearGradient>
@@ -94,17 +96,23 @@ function HeroMainLine({ record, state }: { record: InPersonExamItem; state: Exam
   const { sp } = useScreenSize();
   if (state !== 'graded' || record.score === null) {
     const line = state === 'absent' ? InPersonExamTexts.heroAbsentLine : InPersonExamTexts.heroPendingLine;
-    return <Text style={[styles.stateLine, { fontSize: sp(17) }]}>{line}</Text>;
+    return (
+      <AppText size={sp(17)} weight="heading" style={styles.stateLine}>
+        {line}
+      </AppText>
+    );
   }
   const hasMax = record.maxScore !== null && record.maxScore > 0;
   return (
     <Text style={styles.scoreLine} testID="in-person-exam-hero-score">
-      <Text style={[styles.score, { fontSize: sp(44) }]}>{digits(formatScoreNumber(record.score))}</Text>
+      <AppText size={sp(44)} weight="heading" color={AppColors.white}>
+        {digits(formatScoreNumber(record.score))}
+      </AppText>
       {hasMax && record.maxScore !== null && (
-        <Text style={[styles.maxScore, { fontSize: sp(18) }]}>
+        <AppText size={sp(18)} weight={500} color={faintWhite}>
           {InPersonExamTexts.outOf}
           {digits(formatScoreNumber(record.maxScore))}
-        </Text>
+        </AppText>
       )}
     </Text>
   );
@@ -113,11 +121,9 @@ function HeroMainLine({ record, state }: { record: InPersonExamItem; state: Exam
 const styles = StyleSheet.create({
   hero: { alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: glassWhite },
-  caption: { ...bodyFont(13, 500), color: faintWhite, textAlign: 'center' },
-  stateLine: { ...headingFont(17), color: AppColors.white, textAlign: 'center' },
+  caption: { color: faintWhite, textAlign: 'center' },
+  stateLine: { color: AppColors.white, textAlign: 'center' },
   scoreLine: { textAlign: 'center' },
-  score: { ...headingFont(44), color: AppColors.white },
-  maxScore: { ...bodyFont(18, 500), color: faintWhite },
   percentBlock: { alignSelf: 'stretch', alignItems: 'center' },
   // Pinned right to left so the fill grows from the reading start.
   track: {
@@ -130,7 +136,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.25),
   },
   fill: { height: '100%', borderRadius: 3, backgroundColor: AppColors.white },
-  percentLine: { ...bodyFont(12, 500), color: AppColors.white, textAlign: 'center' },
+  percentLine: { color: AppColors.white, textAlign: 'center' },
   datePill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: glassWhite },
-  dateText: { ...bodyFont(12, 500), color: AppColors.white },
 });

@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatScoreNumber } from '../../core/models/inPersonExam';
 import { useScreenSize, type ScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { tealShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { InPersonExamTexts } from './inPersonExamTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface InPersonExamSummaryProps {
   average: number | null;
@@ -46,12 +46,12 @@ export function InPersonExamSummary({ average, count, absences }: InPersonExamSu
 function SummaryItem({ screen, value, label }: { screen: ScreenSize; value: string; label: string }) {
   return (
     <View style={[styles.item, { gap: screen.sp(2) }]}>
-      <Text style={[styles.value, { fontSize: screen.sp(22) }]} numberOfLines={1} ellipsizeMode="tail">
+      <AppText size={screen.sp(22)} weight="heading" style={styles.value} numberOfLines={1} ellipsizeMode="tail">
         {value}
-      </Text>
-      <Text style={[styles.label, { fontSize: screen.sp(11.5) }]} numberOfLines={1} ellipsizeMode="tail">
+      </AppText>
+      <AppText size={screen.sp(11.5)} style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -63,7 +63,7 @@ function SummaryDivider({ screen }: { screen: ScreenSize }) {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', minWidth: 0 },
-  value: { ...headingFont(22), color: AppColors.white, textAlign: 'center' },
-  label: { ...bodyFont(11.5), color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
+  value: { color: AppColors.white, textAlign: 'center' },
+  label: { color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
   divider: { width: 1, backgroundColor: withOpacity(AppColors.white, 0.25) },
 });

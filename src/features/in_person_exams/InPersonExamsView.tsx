@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type RefreshControlProps,
 } from 'react-native';
@@ -17,7 +16,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { StatusChip } from '../../shared/widgets/StatusChip';
@@ -27,6 +25,7 @@ import { InPersonExamSummary } from './InPersonExamSummary';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { openInPersonExamDetail } from './openInPersonExamDetail';
 import { StateTile } from './StateTile';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** Pull-to-refresh over the holder's list: spins until the reload has finished. */
 function useRefresh(holder: InPersonExamProvider) {
@@ -128,7 +127,9 @@ function ExamList({ holder, selectedFilter, onSelectFilter, refreshControl }: Ex
       ListEmptyComponent={
         <View style={[styles.whiteCard, cardShadow, { padding: width * 0.06, borderRadius: sp(20), gap: sp(10) }]}>
           <AppIcon codePoint={InPersonGlyph.search} size={sp(34)} color={AppColors.textMuted} />
-          <Text style={[styles.centredBody, { fontSize: sp(13) }]}>{InPersonExamTexts.filterEmpty}</Text>
+          <AppText size={sp(13)} style={styles.centredBody}>
+            {InPersonExamTexts.filterEmpty}
+          </AppText>
         </View>
       }
       contentContainerStyle={{ paddingHorizontal: width * 0.04, paddingBottom: height * 0.03 }}
@@ -151,8 +152,12 @@ function ListEmpty({ refreshControl }: { refreshControl: ExamListProps['refreshC
       refreshControl={refreshControl}
     >
       <StateTile glyph={InPersonGlyph.exam} fill={AppColors.primarySoft} color={AppColors.primaryDark} />
-      <Text style={[styles.title, { fontSize: sp(16) }]}>{InPersonExamTexts.emptyTitle}</Text>
-      <Text style={[styles.centredBody, { fontSize: sp(13) }]}>{InPersonExamTexts.emptyBody}</Text>
+      <AppText size={sp(16)} weight="heading" style={styles.title}>
+        {InPersonExamTexts.emptyTitle}
+      </AppText>
+      <AppText size={sp(13)} style={styles.centredBody}>
+        {InPersonExamTexts.emptyBody}
+      </AppText>
     </ScrollView>
   );
 }
@@ -167,7 +172,9 @@ function ListError({ message, onRetry }: { message: string | null; onRetry: () =
       ]}
     >
       <StateTile glyph={InPersonGlyph.absent} fill={AppColors.errorSoft} color={AppColors.error} />
-      <Text style={[styles.centredBody, { fontSize: sp(13.5) }]}>{message ?? IN_PERSON_LIST_ERROR}</Text>
+      <AppText size={sp(13.5)} style={styles.centredBody}>
+        {message ?? IN_PERSON_LIST_ERROR}
+      </AppText>
       <AppButton label={InPersonExamTexts.retry} icon={InPersonGlyph.retry} isTonal onPressed={onRetry} />
     </ScrollView>
   );
@@ -191,6 +198,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   whiteCard: { backgroundColor: AppColors.white, alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  centredBody: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  centredBody: { color: AppColors.textSecondary, textAlign: 'center' },
 });
