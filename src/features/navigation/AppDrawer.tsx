@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatProvider } from '../../core/providers/chatProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { closeDrawer } from '../../shared/navigation/drawerRegistry';
 import { countBadgeText } from './countBadge';
@@ -25,6 +24,7 @@ import { useSelected } from './useSelected';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
 
@@ -79,12 +79,12 @@ function DrawerHeader() {
       </Pressable>
       <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
       <View style={[styles.headerTexts, { gap: height * 0.004 }]}>
-        <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
+        <AppText size={sp(16)} family="heading" weight={900} color={AppColors.white} numberOfLines={1}>
           {drawerDisplayName(firstName, lastName)}
-        </Text>
-        <Text style={[styles.subtitle, { fontSize: sp(11) }]} numberOfLines={1}>
+        </AppText>
+        <AppText size={sp(11)} color={withOpacity(AppColors.white, 0.85)} numberOfLines={1}>
           {drawerSubtitle(customerName)}
-        </Text>
+        </AppText>
       </View>
     </LinearGradient>
   );
@@ -99,7 +99,11 @@ function DrawerAvatar({ initial, url }: { initial: string; url: string | null })
   const showInitial = !showImage || loadedUrl !== url;
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]} testID="drawer-avatar">
-      {showInitial && <Text style={[styles.initial, { fontSize: sp(20) }]}>{initial}</Text>}
+      {showInitial && (
+        <AppText size={sp(20)} family="heading" weight={900} color={AppColors.white}>
+          {initial}
+        </AppText>
+      )}
       {showImage && (
         <Image
           testID="drawer-avatar-image"
@@ -131,9 +135,14 @@ function MenuItemRow({ row, onTap }: { row: DrawerRow; onTap?: () => void }) {
       <View style={[styles.rowIcon, { width: sp(40), height: sp(40) }]}>
         <AppIcon codePoint={row.icon} size={sp(20)} color={AppColors.primaryDark} />
       </View>
-      <Text style={[styles.rowLabel, { fontSize: sp(14), marginStart: width * 0.03 }]} numberOfLines={1}>
+      <AppText
+        size={sp(14)}
+        weight="heading"
+        style={[styles.rowLabel, { marginStart: width * 0.03 }]}
+        numberOfLines={1}
+      >
         {row.label}
-      </Text>
+      </AppText>
       {badge !== null && (
         <View
           style={[
@@ -146,7 +155,9 @@ function MenuItemRow({ row, onTap }: { row: DrawerRow; onTap?: () => void }) {
             },
           ]}
         >
-          <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{badge.text}</Text>
+          <AppText size={sp(10)} weight="heading" color={AppColors.white}>
+            {badge.text}
+          </AppText>
         </View>
       )}
       {row.showsChatCount && <ChatCountBadge gap={width * 0.02} />}
@@ -163,7 +174,9 @@ function ChatCountBadge({ gap }: { gap: number }) {
       testID="drawer-chat-count"
       style={[styles.count, { marginStart: gap, paddingHorizontal: sp(7), paddingVertical: sp(2) }]}
     >
-      <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{countBadgeText(unread)}</Text>
+      <AppText size={sp(10)} weight="heading" color={AppColors.white}>
+        {countBadgeText(unread)}
+      </AppText>
     </View>
   );
 }
@@ -191,14 +204,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...headingFont(20, 900), color: AppColors.white },
   headerTexts: { flex: 1 },
-  name: { ...headingFont(16, 900), color: AppColors.white },
-  subtitle: { ...bodyFont(11), color: withOpacity(AppColors.white, 0.85) },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowIcon: { borderRadius: 12, backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  rowLabel: { ...headingFont(14), color: AppColors.textPrimary, flex: 1 },
+  rowLabel: { color: AppColors.textPrimary, flex: 1 },
   badge: { borderRadius: 999 },
-  badgeText: { ...headingFont(10), color: AppColors.white },
   count: { borderRadius: 999, backgroundColor: AppColors.primaryDark },
 });

@@ -1,14 +1,14 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { countBadgeText } from './countBadge';
 import { isActiveDestination, type NavDestination } from './navDestinations';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
 
 const PAGE_BACKGROUND = AppColors.background;
 const ACTIVE_COLOR = AppColors.primaryDark;
@@ -122,13 +122,15 @@ function NavEntry({
               testID={`nav-badge-${destination.key}`}
               style={[styles.badge, { left: -sp(8), top: -sp(6), minWidth: sp(14), paddingHorizontal: sp(3) }]}
             >
-              <Text style={[styles.badgeText, { fontSize: sp(7) }]}>{countBadgeText(count)}</Text>
+              <AppText size={sp(7)} weight="heading" color={AppColors.white}>
+                {countBadgeText(count)}
+              </AppText>
             </View>
           )}
         </View>
-        <Text style={[styles.label, { fontSize: sp(10), color }]} numberOfLines={1}>
+        <AppText size={sp(10)} family="heading" weight={900} color={color} numberOfLines={1}>
           {destination.label}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -152,7 +154,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   entry: { alignItems: 'center', justifyContent: 'center' },
-  label: { ...headingFont(10, 900) },
   badge: {
     position: 'absolute',
     backgroundColor: ACTIVE_COLOR,
@@ -160,7 +161,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...headingFont(7), color: AppColors.white },
   centreLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   centre: {
     backgroundColor: ACTIVE_COLOR,
