@@ -10,6 +10,8 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import type { ProfileHeaderTexts } from './profileTexts';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface ProfileHeaderProps {
   texts: ProfileHeaderTexts;
@@ -27,21 +29,21 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
     <View style={styles.band}>
       <View style={styles.buttons}>
         <HeaderSquareButton
-          glyph={0xe903}
+          glyph={Glyph.back}
           onPress={onBack}
           accessibilityLabel="بازگشت"
-          backgroundColor="#FFFFFF26"
-          borderColor="#00000000"
+          backgroundColor={withOpacity(AppColors.white, 0.15)}
+          borderColor={withOpacity(AppColors.black, 0)}
           iconColor={AppColors.white}
           buttonSize={40}
           buttonRadius={12}
         />
         <HeaderSquareButton
-          glyph={0xe921}
+          glyph={Glyph.signOut}
           onPress={onSignOut}
           accessibilityLabel="خروج از حساب"
-          backgroundColor="#FFFFFF26"
-          borderColor="#00000000"
+          backgroundColor={withOpacity(AppColors.white, 0.15)}
+          borderColor={withOpacity(AppColors.black, 0)}
           iconColor={AppColors.white}
           buttonSize={40}
           buttonRadius={12}
@@ -55,7 +57,7 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
           onPress={onPickImage}
           style={[styles.badge, { width: sp(30), height: sp(30), borderRadius: sp(15) }]}
         >
-          <AppIcon codePoint={0xe90b} size={sp(16)} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.picture} size={sp(16)} color={AppColors.primaryDark} />
         </Pressable>
       </View>
       <Text style={[headingFont(sp(18)), styles.name]}>{texts.displayName}</Text>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: withOpacity(AppColors.white, 0.2),
     borderWidth: 3,
     borderColor: AppColors.white,
   },
@@ -138,5 +140,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   name: { color: AppColors.white, marginTop: 8 },
-  subtitle: { color: '#FFFFFFCC' },
+  subtitle: { color: withOpacity(AppColors.white, 0.8) },
 });

@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
 import { SkeletonBox } from '../../shared/widgets/skeleton/SkeletonBox';
+import { withOpacity } from '../../core/theme/colorUtils';
 
-const PALE = '#FFFFFF40';
+const PALE = withOpacity(AppColors.white, 0.25);
 
 /** The profile's shape while its first load runs. */
 export function ProfileSkeleton() {

@@ -7,6 +7,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface PasswordFieldsState {
   current: string;
@@ -108,7 +109,7 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
         onPress={() => onToggle(!obscure)}
         hitSlop={6}
       >
-        <AppIcon codePoint={0xe917} size={sp(20)} color={AppColors.textSecondary} />
+        <AppIcon codePoint={Glyph.eyeOff} size={sp(20)} color={AppColors.textSecondary} />
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const TRACK_WIDTH = 46;
 const TRACK_HEIGHT = 26;
@@ -19,7 +20,7 @@ export function SettingsSection() {
     <View style={styles.section}>
       <View style={styles.card}>
         <ToggleRow
-          icon={0xe91f}
+          icon={Glyph.message}
           title="اعلان ایمیل"
           subtitle="خبرنامه و یادآوریها"
           value={emailNotifications}
@@ -27,7 +28,7 @@ export function SettingsSection() {
         />
         <View style={styles.divider} />
         <ToggleRow
-          icon={0xe90e}
+          icon={Glyph.quiz}
           title="اعلان پیامک"
           subtitle="یادآوری جلسات و آزمونها"
           value={smsNotifications}
@@ -35,7 +36,7 @@ export function SettingsSection() {
         />
         <View style={styles.divider} />
         <ToggleRow
-          icon={0xe92f}
+          icon={Glyph.warning}
           title="تأیید دو مرحلهای"
           subtitle="امنیت بیشتر حساب"
           value={twoFactor}
@@ -43,7 +44,7 @@ export function SettingsSection() {
         />
       </View>
       <View style={styles.card}>
-        <DisplayRow icon={0xe93b} title="تم">
+        <DisplayRow icon={Glyph.palette} title="تم">
           <View style={styles.selector}>
             <View style={styles.selectedChip}>
               <Text style={[bodyFont(12, 600), { color: AppColors.primaryDark }]}>روشن</Text>
@@ -53,7 +54,7 @@ export function SettingsSection() {
         </DisplayRow>
       </View>
       <View style={styles.card}>
-        <DisplayRow icon={0xe919} title="زبان">
+        <DisplayRow icon={Glyph.video} title="زبان">
           <Text style={[bodyFont(13), { color: AppColors.textSecondary }]}>فارسی</Text>
         </DisplayRow>
       </View>

@@ -28,6 +28,8 @@ import {
   type CropCorner,
   type CropRect,
 } from './cropGeometry';
+import { withOpacity } from '../../../core/theme/colorUtils';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
@@ -136,7 +138,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
 
   const closeControl = (
     <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={() => finish(null)} hitSlop={8}>
-      <AppIcon codePoint={0xe914} size={24} color={AppColors.white} />
+      <AppIcon codePoint={Glyph.close} size={24} color={AppColors.white} />
     </Pressable>
   );
 
@@ -157,7 +159,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
         {closeControl}
         <Text style={[headingFont(16), styles.title]}>تنظیم تصویر</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="تأیید" onPress={() => void confirm()} hitSlop={8}>
-          <AppIcon codePoint={0xe90f} size={26} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.checkCircle} size={26} color={AppColors.primaryDark} />
         </Pressable>
       </View>
       {/* Its own element, so that the layout listener is attached from the start. */}
@@ -243,7 +245,7 @@ function CropOverlay({ area, rect }: { area: AreaSize; rect: CropRect }) {
     `M0 0H${area.width}V${area.height}H0Z ` + `M${rect.left} ${rect.top}V${rect.bottom}H${rect.right}V${rect.top}Z`;
   return (
     <Svg width={area.width} height={area.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Path d={outside} fill="#00000080" fillRule="evenodd" />
+      <Path d={outside} fill={withOpacity(AppColors.black, 0.5)} fillRule="evenodd" />
       <Rect
         x={rect.left}
         y={rect.top}
@@ -274,5 +276,5 @@ const styles = StyleSheet.create({
   working: { flex: 1, overflow: 'hidden' },
   target: { position: 'absolute' },
   bottomBar: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
-  hint: { color: '#FFFFFFB3', textAlign: 'center' },
+  hint: { color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
 });
