@@ -1,6 +1,7 @@
 import type { InstallmentItem, ReceiveItem, SellFactorItem } from '../../core/models/finance';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { readIsoDateTime, wallClockText, wallDateText } from '../../core/utils/isoDateTime';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const NO_VALUE = '—';
 export const RIAL = 'ریال';
@@ -22,12 +23,12 @@ export const FinanceTexts = {
 } as const;
 
 export const FinanceGlyph = {
-  back: 0xe903,
-  empty: 0xe906,
-  transaction: 0xe932,
-  installment: 0xe906,
-  pay: 0xe902,
-  badge: 0xe902,
+  back: Glyph.back,
+  empty: Glyph.calendarBusy,
+  transaction: Glyph.receipt,
+  installment: Glyph.calendarBusy,
+  pay: Glyph.trendingDown,
+  badge: Glyph.trendingDown,
 } as const;
 
 export type PaidStatus = 'paid' | 'unpaid';
