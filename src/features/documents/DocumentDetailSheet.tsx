@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DocumentDetailItem, DocumentItem } from '../../core/models/document';
 import { DocumentProvider } from '../../core/providers/documentProvider';
@@ -7,13 +7,13 @@ import { readProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { fileNameOf, shownFile, shownTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface DocumentDetailSheetProps {
   /** The document tapped in the list; none keeps the sheet closed. */
@@ -70,15 +70,17 @@ function DetailContent({ document }: { document: DocumentItem }) {
           <AppIcon codePoint={DocumentGlyph.file} size={sp(24)} color={AppColors.white} />
         </View>
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+          <AppText size={sp(16)} weight="heading" accessibilityRole="header" style={styles.title}>
             {shownTitle(document, detail)}
-          </Text>
+          </AppText>
           {isLoading ? (
             <ActivityIndicator size="small" color={AppColors.primaryDark} testID="document-detail-loading" />
           ) : (
             categoryName !== '' && (
               <View style={styles.categoryPill}>
-                <Text style={[styles.categoryText, { fontSize: sp(12) }]}>{categoryName}</Text>
+                <AppText size={sp(12)} weight={600} color={AppColors.primaryDark}>
+                  {categoryName}
+                </AppText>
               </View>
             )
           )}
@@ -87,16 +89,20 @@ function DetailContent({ document }: { document: DocumentItem }) {
       {!isLoading && created !== '' && (
         <View style={styles.dateRow}>
           <AppIcon codePoint={DocumentGlyph.calendar} size={sp(16)} color={AppColors.textSecondary} />
-          <Text style={[styles.dateText, { fontSize: sp(13) }]}>
+          <AppText size={sp(13)} color={AppColors.textSecondary}>
             {DocumentTexts.createdPrefix + DateConverter.deadlineDateTime(created)}
-          </Text>
+          </AppText>
         </View>
       )}
       {description !== '' && (
         <View style={styles.descriptionBlock}>
-          <Text style={[styles.heading, { fontSize: sp(14) }]}>{DocumentTexts.descriptionHeading}</Text>
+          <AppText size={sp(14)} weight="heading" style={styles.heading}>
+            {DocumentTexts.descriptionHeading}
+          </AppText>
           <View style={styles.descriptionBox}>
-            <Text style={[styles.description, { fontSize: sp(13) }]}>{description}</Text>
+            <AppText size={sp(13)} style={styles.description}>
+              {description}
+            </AppText>
           </View>
         </View>
       )}
@@ -107,7 +113,9 @@ function DetailContent({ document }: { document: DocumentItem }) {
           onPress={() => openFilePreview(fileName, LoadMedia.load(file))}
         >
           <AppIcon codePoint={DocumentGlyph.view} size={sp(18)} color={AppColors.white} />
-          <Text style={[styles.viewText, { fontSize: sp(14) }]}>{DocumentTexts.viewFile}</Text>
+          <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+            {DocumentTexts.viewFile}
+          </AppText>
         </Pressable>
       )}
     </ScrollView>
@@ -126,20 +134,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, alignItems: 'flex-start', gap: 6 },
-  title: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
+  title: { color: AppColors.textPrimary, textAlign: 'right' },
   categoryPill: {
     backgroundColor: AppColors.primarySoft,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  categoryText: { ...bodyFont(12, 600), color: AppColors.primaryDark },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateText: { ...bodyFont(13), color: AppColors.textSecondary, writingDirection: 'rtl' },
   descriptionBlock: { gap: 8 },
-  heading: { ...headingFont(14), color: AppColors.textPrimary, textAlign: 'right' },
+  heading: { color: AppColors.textPrimary, textAlign: 'right' },
   descriptionBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 14, padding: 12, alignSelf: 'stretch' },
-  description: { ...bodyFont(13), color: AppColors.textBody, textAlign: 'right', writingDirection: 'rtl' },
+  description: { color: AppColors.textBody, textAlign: 'right' },
   viewButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,5 +155,4 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingVertical: 14,
   },
-  viewText: { ...headingFont(14), color: AppColors.white },
 });
