@@ -44,6 +44,7 @@ import { buildMessageItems, dayLabel, itemIndexOfMessage, matchesQuery, type Mes
 import { PinnedMessageBar } from './PinnedMessageBar';
 import { RoomHeader } from './RoomHeader';
 import { TypingIndicator } from './TypingIndicator';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 export const COPIED_TEXT = 'کپی شد';
 export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
@@ -616,7 +617,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: '#10242A26' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: withOpacity(AppColors.textPrimary, 0.15) }],
   },
   downBadge: {
     position: 'absolute',
