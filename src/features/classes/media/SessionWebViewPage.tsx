@@ -9,11 +9,12 @@ import { WebPageView, type WebPageViewHandle } from '../../../core/platform/webV
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { headingFont } from '../../../core/theme/typography';
 import { sessionWebViewTitle } from './mediaFormat';
 import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 import { useMediaScreenMode } from './useMediaScreenMode';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface SessionWebViewPageProps {
   url: string;
@@ -93,9 +94,13 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
         {failed && (
           <View style={styles.centre}>
             <MaterialIcons name="error-outline" size={56} color={withOpacity(AppColors.white, 0.7)} />
-            <Text style={[styles.errorText, { fontSize: sp(14) }]}>خطا در بارگذاری صفحه</Text>
+            <AppText size={sp(14)} color={withOpacity(AppColors.white, 0.7)}>
+              خطا در بارگذاری صفحه
+            </AppText>
             <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-              <Text style={styles.retryText}>تلاش مجدد</Text>
+              <AppText size={14} weight={600} color={AppColors.white}>
+                تلاش مجدد
+              </AppText>
             </Pressable>
           </View>
         )}
@@ -127,7 +132,5 @@ const styles = StyleSheet.create({
   },
   bar: { height: 3, backgroundColor: AppColors.primary },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  errorText: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.7) },
   retry: { backgroundColor: AppColors.primary, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { ...bodyFont(14, 600), color: AppColors.white },
 });
