@@ -6,8 +6,8 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
-import { balanceState, FinanceGlyph, FinanceTexts, RIAL } from './financeViews';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
+import { balanceState, FinanceTexts, RIAL } from './financeViews';
 import { AppText } from '../../shared/widgets/AppText';
 
 const glassWhite = withOpacity(AppColors.white, 0.18);
@@ -59,15 +59,11 @@ export function FinanceHeader({ balance, failure, onBack, onRetry }: FinanceHead
   return (
     <FinanceBand>
       <View style={[styles.titleLine, { gap: width * 0.03 }]}>
-        <HeaderSquareButton
-          glyph={FinanceGlyph.back}
-          onPress={onBack}
-          accessibilityLabel="بازگشت"
+        <HeaderBackButton
+          onTap={onBack}
           backgroundColor={glassWhite}
           borderColor="transparent"
           iconColor={AppColors.white}
-          buttonSize={42}
-          buttonRadius={14}
         />
         <AppText size={sp(18)} weight="heading" color={AppColors.white} accessibilityRole="header">
           {FinanceTexts.title}

@@ -23,7 +23,6 @@ export const FinanceTexts = {
 } as const;
 
 export const FinanceGlyph = {
-  back: Glyph.back,
   empty: Glyph.calendarBusy,
   transaction: Glyph.receipt,
   installment: Glyph.calendarBusy,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationItem } from '../../core/models/notification';
@@ -20,8 +20,8 @@ import { countLine } from './notificationLook';
 import { BELL_GLYPH, NotificationTexts } from './notificationTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 
 /** The student's notifications; a tap marks one read and shows it in full. */
 export function NotificationsPage() {
@@ -91,14 +91,14 @@ function Header({ count, onBack }: { count: string | null; onBack: () => void })
       }}
     >
       <View style={[styles.headerRow, { gap: width * 0.03 }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={NotificationTexts.back}
-          style={[styles.backBox, { width: sp(40), height: sp(40), borderRadius: sp(13) }]}
-        >
-          <AppIcon codePoint={Glyph.back} size={sp(16)} color={AppColors.white} testID="notifications-back-glyph" />
-        </Pressable>
+        <HeaderBackButton
+          onTap={onBack}
+          backgroundColor={withOpacity(AppColors.white, 0.2)}
+          borderColor="transparent"
+          iconColor={AppColors.white}
+          buttonSize={40}
+          buttonRadius={13}
+        />
         <AppText size={sp(19)} weight="heading" color={AppColors.white} accessibilityRole="header">
           {NotificationTexts.title}
         </AppText>
@@ -171,7 +171,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   body: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  backBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.white, 0.2) },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stateBox: { alignItems: 'center', justifyContent: 'center' },
   stateTitle: { color: AppColors.textPrimary, textAlign: 'center' },

@@ -10,7 +10,6 @@ export const NotificationTexts = {
   detailHeading: 'جزئیات اعلان',
   fullMessage: 'متن کامل پیام',
   close: 'بستن',
-  back: 'بازگشت',
 } as const;
 
 export const NotificationColors = {

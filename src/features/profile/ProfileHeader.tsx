@@ -9,6 +9,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import type { ProfileHeaderTexts } from './profileTexts';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
@@ -28,12 +29,10 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
   return (
     <View style={styles.band}>
       <View style={styles.buttons}>
-        <HeaderSquareButton
-          glyph={Glyph.back}
-          onPress={onBack}
-          accessibilityLabel="بازگشت"
+        <HeaderBackButton
+          onTap={onBack}
           backgroundColor={withOpacity(AppColors.white, 0.15)}
-          borderColor={withOpacity(AppColors.black, 0)}
+          borderColor="transparent"
           iconColor={AppColors.white}
           buttonSize={40}
           buttonRadius={12}
