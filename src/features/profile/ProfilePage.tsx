@@ -17,7 +17,6 @@ import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
 import { openMediaLightbox } from '../../shared/widgets/lightbox/openMediaLightbox';
-import { ImageSourceSheet } from './ProfileDialogs';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { checkPasswordForm, PASSWORD_MISMATCH_MESSAGE, profileHeaderTexts } from './profileTexts';
@@ -26,6 +25,7 @@ import { SettingsSection } from './SettingsSection';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { ImageSourceSheet } from '../../shared/widgets/ImageSourceSheet';
 
 const LOGOUT_TITLE = 'خروج از حساب';
 const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
@@ -127,6 +127,7 @@ export default function ProfilePage() {
     else snackBar.show(holder.avatarError ?? AVATAR_FAILED, 'error');
   };
 
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
   const chooseSource = (source: ImageSource) => {
     setSheetOpen(false);
     void pickAndCrop(source);
@@ -213,7 +214,7 @@ export default function ProfilePage() {
             tabPage('settings', <SettingsSection />),
           ]}
         />
-        {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
+        <ImageSourceSheet visible={sheetOpen} title="انتخاب تصویر" onPick={chooseSource} onDismiss={closeSheet} />
         <ConfirmDialog
           visible={logoutOpen}
           icon={Glyph.signOut}
