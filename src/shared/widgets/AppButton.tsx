@@ -4,6 +4,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { appButtonLook } from './appButtonLook';
 import { AppText } from './AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface AppButtonProps {
   label: string;
@@ -91,7 +92,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   base: {
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 20,
     paddingVertical: 0,
     alignItems: 'center',

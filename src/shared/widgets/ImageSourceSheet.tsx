@@ -6,6 +6,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
 import { Glyph } from './glyphs';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const IMAGE_SOURCE_TEXTS = { camera: 'دوربین', gallery: 'گالری', dismiss: 'انصراف' } as const;
 
@@ -54,14 +55,14 @@ function SourceOption({ glyph, label, onPress }: { glyph: number; label: string;
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: Spacing.m },
   title: { textAlign: 'center' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.m,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: Radius.tile,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.background,
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   optionTile: {
     width: 44,
     height: 44,
-    borderRadius: 16,
+    borderRadius: Radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.primarySoft,
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   dismiss: {
     alignItems: 'center',
     paddingVertical: 14,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1.5,
     borderColor: AppColors.border,
   },

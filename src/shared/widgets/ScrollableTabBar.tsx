@@ -15,6 +15,7 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { rtlScrollXToCentre } from './tabBarScroll';
 import { AppText } from './AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface ScrollableTabBarProps {
   /** The labels, in order. */
@@ -176,9 +177,9 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected }:
 const styles = StyleSheet.create({
   bar: { direction: 'rtl', flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tab: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
+  tab: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill },
   tabSelected: { backgroundColor: AppColors.primaryDark, borderWidth: 1.5, borderColor: AppColors.primaryDark },
   tabIdle: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.border },
   count: { textAlign: 'center' },
-  badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

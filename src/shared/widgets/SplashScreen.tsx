@@ -10,6 +10,7 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { SafeAreaBoundary } from './SafeAreaBoundary';
 import { dotProgressStops } from './splashDots';
 import { AppText } from './AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 const DOT_CYCLE_MS = 1200;
 const DOT_COUNT = 3;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   // Stays empty but keeps its line, so the emblem sits where it always has. The line heights are the
   // fonts' own, given outright so the page's launch screen (public/index.html) can match them.
   title: { lineHeight: 41, color: AppColors.white },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
   version: { lineHeight: 19, color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { filterChipColours, pillColours } from './statusChipStyle';
 import { AppText } from './AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface StatusChipProps {
   label: string;
@@ -55,5 +56,5 @@ StatusChip.filter = function filter(selected: boolean, label: string): ReactElem
 };
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: Radius.pill },
 });

@@ -14,6 +14,7 @@ import { PreviewTexts } from './previewTexts';
 import { RoundIconButton } from './RoundIconButton';
 import { useSecureScreen } from './useSecureScreen';
 import { AppText } from '../AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  failure: { gap: 12 },
-  retry: { paddingHorizontal: 12, paddingVertical: 8 },
+  failure: { gap: Spacing.m },
+  retry: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.s },
   close: { position: 'absolute', top: 12, ...fromReadingStart(12) },
 });

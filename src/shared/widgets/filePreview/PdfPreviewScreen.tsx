@@ -12,6 +12,7 @@ import { PreviewTexts } from './previewTexts';
 import { RoundIconButton } from './RoundIconButton';
 import { useSecureScreen } from './useSecureScreen';
 import { AppText } from '../AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -185,19 +186,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.black,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.xs,
   },
   title: { color: AppColors.white, flex: 1 },
-  counter: { color: withOpacity(AppColors.white, 0.7), paddingHorizontal: 8 },
+  counter: { color: withOpacity(AppColors.white, 0.7), paddingHorizontal: Spacing.s },
   body: { flex: 1 },
   hidden: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  error: { color: withOpacity(AppColors.white, 0.7), textAlign: 'center', paddingHorizontal: 24 },
+  error: { color: withOpacity(AppColors.white, 0.7), textAlign: 'center', paddingHorizontal: Spacing.xl },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 24,
+    gap: Spacing.xl,
     backgroundColor: AppColors.black,
     paddingVertical: 10,
   },
