@@ -18,6 +18,7 @@ import { foldDigits } from './digits';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { hasErrors, validateLoginPassword, validateUsername, type FieldErrors } from './validators';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 type LoginField = 'username' | 'password';
 
@@ -151,13 +152,18 @@ const styles = StyleSheet.create({
   instituteRow: { flexDirection: 'row', alignItems: 'stretch' },
   back: {
     width: 44,
-    borderRadius: 12,
+    borderRadius: Radius.small,
     backgroundColor: AppColors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  instituteBox: { flex: 1, borderRadius: 12, backgroundColor: AppColors.primarySoft, justifyContent: 'center' },
+  instituteBox: {
+    flex: 1,
+    borderRadius: Radius.small,
+    backgroundColor: AppColors.primarySoft,
+    justifyContent: 'center',
+  },
   instituteText: { color: AppColors.primaryDeep, textAlign: 'right' },
   error: { color: AppColors.error, textAlign: 'center' },
-  forgot: { alignSelf: 'center', paddingHorizontal: 4 },
+  forgot: { alignSelf: 'center', paddingHorizontal: Spacing.xxs },
 });

@@ -19,6 +19,7 @@ import { useIsMounted, useResendCountdown, useReturnToGate } from './hooks';
 import { SIGN_IN_CODE_LENGTH, validateCode } from './validators';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** How the number the code went to is shown; the route always passes an empty one. */
 export function maskedPhone(phone: string): string {
@@ -106,7 +107,7 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
             look={{
               cellWidth: w(13),
               cellHeight: h(7.5),
-              gap: 8,
+              gap: Spacing.s,
               radius: 16,
               borderWidth: 1,
               activeBorderWidth: 2,

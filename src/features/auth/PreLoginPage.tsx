@@ -15,6 +15,7 @@ import { useIsMounted, useReturnToGate } from './hooks';
 import { INSTITUTE_CODE_LENGTH, validateInstituteCode } from './validators';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 export const INSTITUTE_NOT_FOUND = 'کد آموزشگاه یافت نشد';
 const SNACK_MS = 4000;
@@ -91,7 +92,7 @@ export function PreLoginPage() {
             look={{
               cellWidth: w(16),
               cellHeight: h(7.5),
-              gap: 8,
+              gap: Spacing.s,
               radius: 16,
               borderWidth: 1.5,
               activeBorderWidth: 2,

@@ -8,6 +8,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { webLinkFrom } from './downloadLink';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface VersionUpdateDialogProps {
   releaseNote: AppReleaseNote;
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: Spacing.xl,
     direction: 'rtl',
   },
   dialog: {
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  title: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
+  title: { alignItems: 'center', paddingTop: Spacing.xl, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.l },
   badge: {
     width: 56,
     height: 56,
@@ -181,20 +182,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleText: { color: AppColors.textPrimary, textAlign: 'center' },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
   available: { color: AppColors.textSecondary, textAlign: 'right' },
   current: { color: AppColors.textMuted, textAlign: 'right' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.l,
+    paddingBottom: Spacing.m,
   },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  download: { backgroundColor: AppColors.primaryDark, borderRadius: 12, alignItems: 'center' },
+  cancel: { paddingHorizontal: Spacing.m, paddingVertical: 10 },
+  download: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.small, alignItems: 'center' },
   downloadWide: { alignSelf: 'stretch', paddingVertical: 14 },
-  downloadAction: { marginStart: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  downloadAction: { marginStart: Spacing.s, paddingHorizontal: Spacing.l, paddingVertical: 10 },
   pressed: { opacity: 0.85 },
   gap8: { height: 8 },
   gap12: { height: 12 },

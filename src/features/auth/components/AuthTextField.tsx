@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { bodyFont } from '../../../core/theme/typography';
 import { AuthGlyph } from '../authGlyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 export interface AuthTextFieldProps {
   value: string;
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
   },
   boxIdle: { borderWidth: 1, borderColor: AppColors.border },
   boxFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  toggle: { marginStart: 8 },
-  error: { color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
+  toggle: { marginStart: Spacing.s },
+  error: { color: AppColors.error, marginTop: Spacing.xs, marginHorizontal: Spacing.l, textAlign: 'right' },
   label: { color: AppColors.textPrimary, textAlign: 'right' },
 });

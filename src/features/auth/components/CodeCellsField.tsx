@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, TextInput, View, type TextStyle } from 
 import { AppColors } from '../../../core/theme/appColors';
 import { digitsOnly } from '../digits';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 export interface CodeCellsLook {
   cellWidth: number;
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
     opacity: 0.011,
     fontSize: 1,
   },
-  error: { color: AppColors.error, marginTop: 6, textAlign: 'center' },
+  error: { color: AppColors.error, marginTop: Spacing.xs, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { formatPersianPhone } from '../phoneFormatter';
 import { Gap, ResetExplanation, ResetField, ResetStepFrame } from './ResetStepFrame';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface PhoneStepProps {
   maskedPhone: string | null;
@@ -48,7 +49,7 @@ export function PhoneStep({ maskedPhone, value, onChange, errorText, errorMessag
 }
 
 const styles = StyleSheet.create({
-  maskedBox: { alignSelf: 'stretch', backgroundColor: AppColors.primarySoft, borderRadius: 16 },
+  maskedBox: { alignSelf: 'stretch', backgroundColor: AppColors.primarySoft, borderRadius: Radius.tile },
   maskedCaption: { color: AppColors.primaryDeep, textAlign: 'right' },
   masked: {
     color: AppColors.primaryDeep,
