@@ -12,6 +12,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export const WELCOME_TITLE = 'به زوروان خوش اومدی';
 export const NOTIFICATIONS_LABEL = 'اعلانها';
@@ -82,8 +83,8 @@ function NotificationBell() {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(AppColors.white, 0.07) },
+  panel: { borderBottomLeftRadius: Radius.sheet, borderBottomRightRadius: Radius.sheet, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: Radius.pill, backgroundColor: withOpacity(AppColors.white, 0.07) },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
   bell: {

@@ -40,6 +40,7 @@ import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
 import { TodaySessionRow } from './TodaySessionRow';
 import { AppColors } from '../../core/theme/appColors';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { Spacing } from '../../core/theme/metrics';
 
 export const SectionTitle = {
   quickAccess: 'دسترسی سریع',
@@ -430,7 +431,7 @@ const GradeSummaries = memo(function GradeSummaries({
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: Spacing.xl },
   row: { flexDirection: 'row' },
   third: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { gradeSummary } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const HOMEWORK_COLOR = '#FF8C42';
 
@@ -105,11 +106,11 @@ export function EmptySection({ text }: { text: string }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
   column: { flexDirection: 'column', alignItems: 'stretch' },
-  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: Radius.small, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   shrink: { flexShrink: 1 },
   gradeLine: { flexDirection: 'row', alignItems: 'baseline' },
   course: { color: AppColors.textPrimary, flex: 1 },
-  empty: { alignItems: 'center', gap: 8 },
+  empty: { alignItems: 'center', gap: Spacing.s },
 });

@@ -15,6 +15,7 @@ import { LoadMedia } from '../../core/utils/loadMedia';
 import { sortByLocation } from './dashboardRules';
 import { NetworkImageBox } from './NetworkImageBox';
 import { AppColors } from '../../core/theme/appColors';
+import { Spacing } from '../../core/theme/metrics';
 
 export interface DashboardSliderProps {
   sliders: readonly SliderItem[];
@@ -79,7 +80,7 @@ export function DashboardSlider({ sliders, onSlideTap }: DashboardSliderProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 18, overflow: 'hidden' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   dot: { height: 8, borderRadius: 4 },
   currentDot: { width: 24, backgroundColor: AppColors.primaryDark },
   otherDot: { width: 8, backgroundColor: AppColors.hint },

@@ -20,6 +20,7 @@ import { ExamStartSheet } from './ExamStartSheet';
 import { onSecondTick, useClockReading } from './useClockReading';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const TICK_MS = 1000;
 
@@ -209,25 +210,25 @@ function InfoItem({ glyph, text }: { glyph: number; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, gap: 2 },
-  infoRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
-  infoItem: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: Spacing.xxs },
+  infoItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, flexShrink: 1 },
   infoText: { color: AppColors.textMuted, flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, flexShrink: 1 },
   danger: { color: AppColors.danger },
   flex: { flex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    borderRadius: Radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   startPill: {
     backgroundColor: AppColors.primaryDark,

@@ -11,6 +11,7 @@ import { useInsets } from '../navigation/safeArea';
 import type { ExamCardData } from './examCardData';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const LATER_LABEL = 'بعداً';
 export const ENTER_EXAM_LABEL = 'ورود به آزمون';
@@ -125,30 +126,35 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 20, color: AppColors.primaryGlow }],
   },
-  titles: { alignItems: 'center', gap: 4 },
+  titles: { alignItems: 'center', gap: Spacing.xxs },
   title: { color: AppColors.textPrimary, textAlign: 'center' },
   branch: { color: AppColors.textSecondary, textAlign: 'center' },
-  details: { backgroundColor: AppColors.background, borderRadius: 22 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  details: { backgroundColor: AppColors.background, borderRadius: Radius.card },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.m,
+  },
   divider: { height: 1, backgroundColor: AppColors.border },
   warning: {
     backgroundColor: AppColors.warningSoft,
     borderWidth: 1.5,
     borderColor: AppColors.warningBorder,
-    borderRadius: 22,
-    gap: 8,
+    borderRadius: Radius.card,
+    gap: Spacing.s,
   },
-  warningHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  warningHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs },
   warningText: { color: AppColors.warningInk, flex: 1 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.m },
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    borderRadius: Radius.pill,
     paddingVertical: 14,
   },
   later: { borderWidth: 1.5, borderColor: AppColors.border },

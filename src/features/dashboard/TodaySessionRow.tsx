@@ -23,6 +23,7 @@ import {
 import { AppColors } from '../../core/theme/appColors';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const SNACK_MS = 4000;
 
@@ -209,26 +210,32 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 18 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   classCode: { color: AppColors.textPrimary, flex: 1 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   teacher: { color: AppColors.textSecondary, flexShrink: 1 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: Spacing.m,
+    rowGap: Spacing.xxs,
+  },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
   detailText: { color: AppColors.textMuted, flexShrink: 1 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    borderRadius: Radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   countdownPill: { backgroundColor: AppColors.warningSoft },
   joinPill: {
     backgroundColor: AppColors.primaryDark,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
-  ended: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ended: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
 });
