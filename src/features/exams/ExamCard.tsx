@@ -25,6 +25,7 @@ import { EXPIRED_SHEET, ExamStatusSheet, WAITING_SCORE_SHEET } from './sheets/Ex
 import { ActiveGradient, softShadow } from './sheets/sheetParts';
 import { useExamCountdown } from './useExamCountdown';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const COUNTDOWN_FILL = AppColors.warningSoft;
 const COUNTDOWN_TEXT = AppColors.warningDark;
@@ -233,12 +234,12 @@ function CardPill({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
   cardShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }] },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: Radius.button, alignItems: 'center', justifyContent: 'center' },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingVertical: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill, paddingVertical: Spacing.s },
 });

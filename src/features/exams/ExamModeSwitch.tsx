@@ -7,6 +7,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import type { ExamsMode } from './examData';
 import { ExamIcon } from './examIcons';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 const LOOK_CHANGE_MS = 180;
 
@@ -75,8 +76,8 @@ function ModeButton({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', backgroundColor: AppColors.surfaceMuted, borderRadius: 999 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  selectedFill: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
+  track: { flexDirection: 'row', backgroundColor: AppColors.surfaceMuted, borderRadius: Radius.pill },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
+  selectedFill: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.pill },
   selectedShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: AppColors.primaryGlow }] },
 });

@@ -12,6 +12,7 @@ import { ExamIcon } from './examIcons';
 import { PullableList } from './ExamList';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 const EMPTY_TABS: readonly { icon: number; text: string }[] = [
   { icon: ExamIcon.start, text: 'آزمون فعالی وجود ندارد' },
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center' },
   emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
   errorText: { color: AppColors.textSecondary, textAlign: 'center' },
-  retry: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
+  retry: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.pill },
   pillRow: { flexDirection: 'row' },
-  pill: { flex: 1, borderRadius: 999 },
+  pill: { flex: 1, borderRadius: Radius.pill },
 });

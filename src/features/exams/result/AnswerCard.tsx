@@ -19,6 +19,7 @@ import {
   type QuestionAnswerData,
 } from './examResultData';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 /** One reviewed question: its number, text, mark and the answers. */
 export function AnswerCard({ answer, number }: { answer: QuestionAnswerData; number: number }) {
@@ -154,9 +155,9 @@ const styles = StyleSheet.create({
   numberTile: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  badge: { borderRadius: 999 },
-  answerRow: { borderRadius: 14 },
-  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14 },
+  badge: { borderRadius: Radius.pill },
+  answerRow: { borderRadius: Radius.button },
+  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: Radius.button },
   circle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   optionText: { flex: 1 },
 });

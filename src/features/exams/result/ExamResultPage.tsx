@@ -26,6 +26,7 @@ import { ResultSkeleton } from './ResultSkeleton';
 import { ResultWaitingState } from './ResultWaitingState';
 import { useGoBack } from '../../../shared/widgets/useGoBack';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 const FETCH_FAILED = 'خطا در دریافت اطلاعات';
 
@@ -204,16 +205,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { color: AppColors.textSecondary, textAlign: 'center' },
-  retry: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
+  retry: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.pill },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
+    borderBottomLeftRadius: Radius.card,
+    borderBottomRightRadius: Radius.card,
   },
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
-  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
+  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.m },
   row: { flexDirection: 'row', alignItems: 'center' },
   statRow: { flexDirection: 'row', alignItems: 'stretch' },
   resultTitle: { color: AppColors.textPrimary, flexShrink: 1 },

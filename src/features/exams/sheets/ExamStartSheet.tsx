@@ -9,6 +9,7 @@ import { ExamIcon } from '../examIcons';
 import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 const WARNINGS = [
   'بلافاصله پس از ورود، زمانسنج آزمون شروع میشود.',
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.warningSoft,
     borderWidth: 1.5,
     borderColor: AppColors.warningBorder,
-    borderRadius: 22,
+    borderRadius: Radius.card,
   },
   warningItem: { flexDirection: 'row', alignItems: 'flex-start' },
   warningIcon: { marginTop: 3 },

@@ -10,6 +10,7 @@ import { ExamIcon } from '../examIcons';
 import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface StatusSheetLook {
   noteFill: string;
@@ -81,6 +82,6 @@ export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusShee
 }
 
 const styles = StyleSheet.create({
-  note: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1.5, borderRadius: 22 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1.5, borderRadius: Radius.card },
   message: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export const softShadow: ViewStyle = {
   boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlow }],
@@ -118,10 +119,10 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center' },
   title: { color: AppColors.textPrimary, textAlign: 'center' },
   branch: { color: AppColors.textSecondary, textAlign: 'center' },
-  details: { backgroundColor: AppColors.background, borderRadius: 22 },
+  details: { backgroundColor: AppColors.background, borderRadius: Radius.card },
   divider: { height: 1, backgroundColor: AppColors.border },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
   pillFilled: { backgroundColor: AppColors.primaryDark },
   pillOutlined: { borderWidth: 1.5, borderColor: AppColors.border },
   pillTextOutlined: { color: AppColors.textSecondary },

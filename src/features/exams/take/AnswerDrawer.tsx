@@ -15,6 +15,7 @@ import { BottomSheet, GrabHandle } from '../../../shared/widgets/BottomSheet';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { ImageSourceSheet } from '../../../shared/widgets/ImageSourceSheet';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 const GRID_GAP = 10;
 
@@ -135,13 +136,18 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1.5,
     borderColor: AppColors.hint,
-    borderRadius: 22,
+    borderRadius: Radius.card,
   },
-  addIcon: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: AppColors.primarySoft },
+  addIcon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radius.tile,
+    backgroundColor: AppColors.primarySoft,
+  },
   addText: { color: AppColors.textMuted, textAlign: 'center' },
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
-  cell: { borderRadius: 14, overflow: 'hidden' },
+  cell: { borderRadius: Radius.button, overflow: 'hidden' },
   cellImage: { width: '100%', height: '100%' },
   remove: {
     position: 'absolute',
@@ -149,7 +155,7 @@ const styles = StyleSheet.create({
     right: 4,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radius.small,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.danger,
@@ -159,10 +165,10 @@ const styles = StyleSheet.create({
     bottom: 4,
     right: 4,
     borderRadius: 8,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 2,
     backgroundColor: ExamColors.numberLabel,
   },
   bottomBar: { backgroundColor: AppColors.white, ...cardShadow },
-  finish: { alignItems: 'center', borderRadius: 999, backgroundColor: AppColors.primaryDark, ...tealShadow },
+  finish: { alignItems: 'center', borderRadius: Radius.pill, backgroundColor: AppColors.primaryDark, ...tealShadow },
 });

@@ -11,6 +11,7 @@ import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface ReviewEntry {
   question: ExamQuestion;
@@ -135,10 +136,15 @@ const ReviewCard = memo(function ReviewCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 22, borderWidth: 1.5 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card, borderWidth: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   number: { flex: 1, color: AppColors.textPrimary },
   mark: { alignItems: 'center', justifyContent: 'center' },
-  answerBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, borderRadius: 12 },
+  answerBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.background,
+    borderRadius: Radius.small,
+  },
   answer: { flex: 1, color: AppColors.textPrimary },
 });

@@ -7,6 +7,7 @@ import { DateConverter } from '../../../core/utils/dateConverter';
 import { clockLook, formatClockTime, type ExamCountdown } from './examClock';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 /** The time left, mm:ss in Persian digits; only this pill re-renders on each tick. */
 export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size: ScreenSize }) {
@@ -36,5 +37,5 @@ export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size:
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill },
 });

@@ -7,6 +7,7 @@ import type { ExamCountdown } from './examClock';
 import { headerShadow } from './examLook';
 import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface ExamHeaderProps {
   title: string;
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 30,
-    borderBottomRightRadius: 30,
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
     ...headerShadow,
   },
   titles: { flex: 1 },

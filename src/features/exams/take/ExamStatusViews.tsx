@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { SkeletonBox, SkeletonCard } from '../../../shared/widgets/skeleton';
 import { ExamTexts } from './examTexts';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 const PLACEHOLDER_CARDS = [0, 1, 2, 3, 4];
 
@@ -44,8 +45,13 @@ export function ExamErrorView({ message, onRetry }: { message: string; onRetry: 
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'flex-start' },
-  placeholderCard: { alignSelf: 'stretch', marginBottom: 16 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  placeholderCard: { alignSelf: 'stretch', marginBottom: Spacing.l },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.m },
   errorText: { color: AppColors.textSecondary, textAlign: 'center' },
-  retry: { borderRadius: 999, paddingHorizontal: 24, paddingVertical: 10, backgroundColor: AppColors.primaryDark },
+  retry: {
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: 10,
+    backgroundColor: AppColors.primaryDark,
+  },
 });

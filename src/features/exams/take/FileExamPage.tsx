@@ -22,6 +22,7 @@ import { snackBar } from '../../../shared/widgets/snackBar';
 import { useIsMounted } from '../../../shared/widgets/useIsMounted';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface FileExamPageProps {
   api: ApiService;
@@ -156,7 +157,7 @@ export function FileExamPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 22, overflow: 'hidden', ...cardShadow },
+  card: { flex: 1, backgroundColor: AppColors.white, borderRadius: Radius.card, overflow: 'hidden', ...cardShadow },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
   fileName: { flex: 1, color: AppColors.textPrimary },
   fullScreenButton: {

@@ -8,6 +8,7 @@ import { DateConverter } from '../../../core/utils/dateConverter';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 const GRID_GAP = 12;
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primarySoft,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
-  cell: { borderRadius: 16, overflow: 'hidden' },
+  cell: { borderRadius: Radius.tile, overflow: 'hidden' },
   cellImage: { width: '100%', height: '100%' },
   edit: {
     flexDirection: 'row',
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    borderRadius: 22,
+    borderRadius: Radius.card,
   },
 });

@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -32,7 +33,7 @@ export function ImagePreviewModal({ image, onClose }: { image: PickedImage | nul
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
   body: { flex: 1 },
   picture: { width: '100%', height: '100%' },
 });

@@ -12,6 +12,7 @@ import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface QuestionCardProps {
   question: ExamQuestion;
@@ -153,15 +154,20 @@ function WrittenAnswerField({
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 22, ...cardShadow },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
+  card: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: Radius.card, ...cardShadow },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.tile },
   optionSelected: { backgroundColor: AppColors.primarySoft, borderWidth: 1.5, borderColor: AppColors.primaryDark },
   optionIdle: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
   mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   markSelected: { backgroundColor: AppColors.primaryDark, borderColor: AppColors.primaryDark },
   markIdle: { borderColor: AppColors.hint },
   optionText: { flex: 1, color: AppColors.textPrimary },
-  fieldBox: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16 },
+  fieldBox: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: Radius.tile,
+  },
   field: {
     ...bodyFont(13),
     color: AppColors.textPrimary,

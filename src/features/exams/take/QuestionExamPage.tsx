@@ -13,6 +13,7 @@ import { QuestionNavigationBar } from './QuestionNavigationBar';
 import { SubmitBar } from './SubmitBar';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 export interface QuestionExamPageProps {
   questions: readonly ExamQuestion[];
@@ -132,6 +133,6 @@ export function QuestionExamPage({ questions, answers, header, isSubmitting, onS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { cardShadow, tealShadow } from '../../../core/theme/shadows';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface QuestionNavigationBarProps {
   isFirst: boolean;
@@ -80,7 +81,7 @@ export function QuestionNavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
   share: { flex: 1 },
-  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
   previous: { borderWidth: 1.5, borderColor: AppColors.border },
   next: { backgroundColor: AppColors.primaryDark, ...tealShadow },
   mirrored: { transform: [{ scaleX: -1 }] },

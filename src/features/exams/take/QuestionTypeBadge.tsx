@@ -6,6 +6,7 @@ import type { ExamQuestionKind } from './examQuestions';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 const LOOK: Readonly<Record<ExamQuestionKind, { label: string; color: string; fill: string }>> = {
   multipleChoice: { label: ExamTexts.multipleChoiceBadge, color: AppColors.primaryDark, fill: ExamColors.tealTint },
@@ -42,5 +43,5 @@ export function QuestionTypeBadge({
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 999 },
+  pill: { alignSelf: 'flex-start', borderRadius: Radius.pill },
 });

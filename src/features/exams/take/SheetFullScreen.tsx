@@ -7,6 +7,7 @@ import { ExamTexts } from './examTexts';
 import { SheetViewer } from './SheetViewer';
 import type { ExamSheet } from './useExamSheet';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { Spacing } from '../../../core/theme/metrics';
 
 /** The sheet over the whole screen, on black, at the same page as the card. */
 export function SheetFullScreen({
@@ -41,5 +42,5 @@ export function SheetFullScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
 });

@@ -7,6 +7,7 @@ import { ExamTexts } from './examTexts';
 import { sheetPagerLabel, turnedPage } from './sheetPaging';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface SheetPageStripProps {
   currentPage: number;
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
+    borderBottomLeftRadius: Radius.card,
+    borderBottomRightRadius: Radius.card,
   },
   button: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
 import type { ExamSheet } from './useExamSheet';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -51,6 +52,6 @@ export function SheetViewer({ sheet, viewRef, onOpened, messageColor, errorColor
 const styles = StyleSheet.create({
   viewer: { flex: 1 },
   hidden: { opacity: 0 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: Spacing.l },
   message: { textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface SubmitBarProps {
   label: string;
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     backgroundColor: AppColors.primaryDark,
     ...tealShadow,
   },

@@ -8,6 +8,7 @@ import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 export type SubmitModalState = 'progress' | 'success' | 'failure';
 
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xl,
     backgroundColor: ExamColors.dialogScrim,
     direction: 'rtl',
   },
@@ -115,15 +116,15 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 22,
-    padding: 24,
-    gap: 16,
+    borderRadius: Radius.card,
+    padding: Spacing.xl,
+    gap: Spacing.l,
   },
   message: { ...bodyFont(14), textAlign: 'center' },
   bold: { ...bodyFont(14, 700) },
   markCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
-  button: { borderRadius: 999, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: Radius.pill, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   wide: { alignSelf: 'stretch' },
   half: { flex: 1 },
   filled: { backgroundColor: AppColors.primaryDark },
