@@ -11,6 +11,7 @@ import { StatusChip } from '../../shared/widgets/StatusChip';
 import { attendanceStatusWord, displayName, scoreColor } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface InPersonExamCardProps {
   item: InPersonExamItem;
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
   teacher: { color: AppColors.textMuted, flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
   scoreLine: { writingDirection: 'rtl' },
-  percentPill: { borderRadius: 999 },
+  percentPill: { borderRadius: Radius.pill },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -25,6 +25,7 @@ import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { StateTile } from './StateTile';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 export interface InPersonExamDetailPageProps {
   uId: string;
@@ -160,6 +161,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   headerText: { flex: 1, minWidth: 0 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   errorText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

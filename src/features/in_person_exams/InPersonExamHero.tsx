@@ -11,6 +11,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { examState, percentDigits, type ExamState } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 interface HeroLook {
   gradient: readonly [string, string];
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 3, backgroundColor: AppColors.white },
   percentLine: { color: AppColors.white, textAlign: 'center' },
-  datePill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: glassWhite },
+  datePill: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill, backgroundColor: glassWhite },
 });
