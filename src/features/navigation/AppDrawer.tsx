@@ -25,6 +25,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
 
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   close: {
-    borderRadius: 12,
+    borderRadius: Radius.small,
     backgroundColor: withOpacity(AppColors.white, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
@@ -206,8 +207,13 @@ const styles = StyleSheet.create({
   },
   headerTexts: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowIcon: { borderRadius: 12, backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  rowIcon: {
+    borderRadius: Radius.small,
+    backgroundColor: AppColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowLabel: { color: AppColors.textPrimary, flex: 1 },
-  badge: { borderRadius: 999 },
-  count: { borderRadius: 999, backgroundColor: AppColors.primaryDark },
+  badge: { borderRadius: Radius.pill },
+  count: { borderRadius: Radius.pill, backgroundColor: AppColors.primaryDark },
 });

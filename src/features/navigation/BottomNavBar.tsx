@@ -9,6 +9,7 @@ import { isActiveDestination, type NavDestination } from './navDestinations';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const PAGE_BACKGROUND = AppColors.background;
 const ACTIVE_COLOR = AppColors.primaryDark;
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.9),
     borderWidth: 1,
     borderColor: AppColors.surfaceMuted,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
     paddingVertical: 5,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     backgroundColor: ACTIVE_COLOR,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import { useInsets } from './safeArea';
 import { AppColors } from '../../core/theme/appColors';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const RELEASE_SUBTITLE = 'تغییرات جدید این نسخه را ببینید';
 export const RELEASE_CONFIRM = 'متوجه شدم';
@@ -101,13 +102,18 @@ const styles = StyleSheet.create({
   },
   title: { color: AppColors.textPrimary, textAlign: 'center' },
   subtitle: { color: AppColors.textSecondary, textAlign: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xxs },
   notesBox: {
     flexGrow: 0,
     backgroundColor: AppColors.background,
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 22,
+    borderRadius: Radius.card,
   },
-  button: { backgroundColor: AppColors.primaryDark, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  button: {
+    backgroundColor: AppColors.primaryDark,
+    borderRadius: Radius.small,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 export const TAB_PLACEHOLDER_NOTE = 'این بخش به زودی در دسترس قرار میگیرد';
 
@@ -20,6 +21,13 @@ export default function TabPlaceholderPage({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  page: {
+    flex: 1,
+    direction: 'rtl',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+    padding: Spacing.xl,
+  },
   note: { color: AppColors.textSecondary, textAlign: 'center' },
 });
