@@ -7,6 +7,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { profileInfoRows, type ProfileInfoRow } from './profileTexts';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface InfoSectionProps {
   profile: StudentProfileItem | null;
@@ -53,14 +54,14 @@ function InfoRow({ row }: { row: ProfileInfoRow }) {
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  failure: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  failure: { alignItems: 'center', gap: Spacing.m, paddingVertical: Spacing.xl },
   failureText: { color: AppColors.danger, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
+    gap: Spacing.m,
+    padding: Spacing.m,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.border,

@@ -13,6 +13,7 @@ import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import type { ProfileHeaderTexts } from './profileTexts';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { Spacing } from '../../core/theme/metrics';
 
 export interface ProfileHeaderProps {
   texts: ProfileHeaderTexts;
@@ -112,10 +113,10 @@ function AvatarCircle({ side, initial, address, onOpen }: AvatarCircleProps) {
 const styles = StyleSheet.create({
   band: {
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.m,
     paddingBottom: 20,
-    gap: 6,
+    gap: Spacing.xs,
     backgroundColor: AppColors.primaryDark,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
-  name: { color: AppColors.white, marginTop: 8 },
+  name: { color: AppColors.white, marginTop: Spacing.s },
   subtitle: { color: withOpacity(AppColors.white, 0.8) },
 });

@@ -26,6 +26,7 @@ import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { ImageSourceSheet } from '../../shared/widgets/ImageSourceSheet';
+import { Spacing } from '../../core/theme/metrics';
 
 const LOGOUT_TITLE = 'خروج از حساب';
 const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
@@ -240,10 +241,10 @@ export default function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tabs: { flexDirection: 'row', gap: Spacing.s, paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
   tab: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: AppColors.primaryDark },
   tabPlain: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
-  tabPage: { padding: 16, paddingBottom: 96 },
+  tabPage: { padding: Spacing.l, paddingBottom: 96 },
   cropperFallback: { flex: 1, backgroundColor: AppColors.black },
 });

@@ -8,6 +8,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface PasswordFieldsState {
   current: string;
@@ -116,20 +117,20 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: Spacing.m },
   outcome: { textAlign: 'right' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 14,
+    paddingVertical: Spacing.s,
+    borderRadius: Radius.button,
     borderWidth: 1.5,
     backgroundColor: AppColors.white,
   },
   fieldBody: { flex: 1 },
   fieldLabel: { color: AppColors.textSecondary, textAlign: 'right' },
-  input: { color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 4 },
-  save: { marginTop: 8 },
+  input: { color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl', paddingVertical: Spacing.xxs },
+  save: { marginTop: Spacing.s },
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const TRACK_WIDTH = 46;
 const TRACK_HEIGHT = 26;
@@ -144,16 +145,16 @@ function IconTile({ icon }: { icon: number }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: Spacing.m },
   card: {
-    paddingHorizontal: 12,
-    borderRadius: 16,
+    paddingHorizontal: Spacing.m,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
   divider: { height: 1, backgroundColor: AppColors.border },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, paddingVertical: Spacing.m },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
   texts: { flex: 1 },
   title: { color: AppColors.textPrimary, textAlign: 'right' },
@@ -164,11 +165,16 @@ const styles = StyleSheet.create({
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xxs,
     padding: 3,
-    borderRadius: 12,
+    borderRadius: Radius.small,
     backgroundColor: AppColors.surfaceMuted,
   },
-  selectedChip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 10, backgroundColor: AppColors.white },
-  plainChoice: { paddingHorizontal: 12, color: AppColors.textSecondary },
+  selectedChip: {
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xxs,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
+  plainChoice: { paddingHorizontal: Spacing.m, color: AppColors.textSecondary },
 });

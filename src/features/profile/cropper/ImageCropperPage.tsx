@@ -30,6 +30,7 @@ import {
 } from './cropGeometry';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { Spacing } from '../../../core/theme/metrics';
 
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
@@ -271,7 +272,12 @@ function CropOverlay({ area, rect }: { area: AreaSize; rect: CropRect }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    backgroundColor: AppColors.black,
+  },
   title: { flex: 1, color: AppColors.white, textAlign: 'center' },
   working: { flex: 1, overflow: 'hidden' },
   target: { position: 'absolute' },
