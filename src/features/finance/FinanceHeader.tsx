@@ -9,6 +9,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { balanceState, FinanceTexts, RIAL } from './financeViews';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 const glassWhite = withOpacity(AppColors.white, 0.18);
 const faintWhite = withOpacity(AppColors.white, 0.08);
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   },
   amountLine: { flexDirection: 'row', alignItems: 'baseline' },
   failure: { color: AppColors.white, flex: 1, textAlign: 'right' },
-  retry: { backgroundColor: AppColors.white, marginStart: 12 },
+  retry: { backgroundColor: AppColors.white, marginStart: Spacing.m },
 });

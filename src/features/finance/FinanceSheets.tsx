@@ -19,6 +19,7 @@ import {
   type TransactionDetail,
 } from './financeViews';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 /** What a sheet shows, worked out when it opened. */
 export type FinanceSheetContent =
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   grow: { flex: 1 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  pill: { borderRadius: 999 },
+  pill: { borderRadius: Radius.pill },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowValue: { color: AppColors.textPrimary, flex: 1, textAlign: 'left' },
   rowDivider: { height: 1, backgroundColor: AppColors.border },
