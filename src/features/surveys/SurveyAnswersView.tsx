@@ -14,6 +14,7 @@ import { Badge } from './SurveyQuestionView';
 import { SurveyStars } from './SurveyStars';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 const BADGE_COLOURS: Readonly<Record<AnswerLook, { color: string; fill: string }>> = {
   'yes-no': { color: AppColors.secondary, fill: withOpacity(AppColors.secondary, 0.12) },
@@ -184,11 +185,11 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   muted: { color: AppColors.textSecondary, textAlign: 'center' },
-  summary: { borderRadius: 22 },
+  summary: { borderRadius: Radius.card },
   donePill: { backgroundColor: withOpacity(AppColors.white, 0.2), borderRadius: 20 },
   card: { backgroundColor: AppColors.white, borderRadius: 20 },
   questionText: { color: AppColors.textPrimary, lineHeight: 26 },
   divider: { height: 1, backgroundColor: AppColors.border },
   yesNo: { alignSelf: 'center', borderRadius: 20 },
-  textBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 14, alignSelf: 'stretch' },
+  textBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: Radius.button, alignSelf: 'stretch' },
 });

@@ -9,6 +9,7 @@ import { pillColours } from '../../shared/widgets/statusChipStyle';
 import type { SurveyCardData } from './surveyRules';
 import { SurveyGlyph } from './surveyTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** One survey of the list; the whole card is one tap target. */
 export function SurveyCard({ card, onPress }: { card: SurveyCardData; onPress: () => void }) {
@@ -63,7 +64,7 @@ export function SurveyCard({ card, onPress }: { card: SurveyCardData; onPress: (
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 20, borderWidth: 1, borderColor: AppColors.border },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0, gap: 4 },
+  grow: { flex: 1, minWidth: 0, gap: Spacing.xxs },
   tile: { backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.textPrimary, flexShrink: 1 },
   action: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },

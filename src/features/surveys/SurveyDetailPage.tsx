@@ -18,6 +18,7 @@ import { snackBar } from '../../shared/widgets/snackBar';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** The pause after a first rating before the next question shows. */
 export const ADVANCE_DELAY_MS = 400;
@@ -178,6 +179,6 @@ export default SurveyDetailPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   muted: { color: AppColors.textSecondary, textAlign: 'center' },
 });

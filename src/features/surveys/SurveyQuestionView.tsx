@@ -12,6 +12,7 @@ import { blocksWayOn, maySubmit, ratingAt, type Ratings } from './surveyRules';
 import { SurveyStars } from './SurveyStars';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const fa = (value: number) => DateConverter.toPersianDigits(String(value));
 
@@ -233,8 +234,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   counterRow: { flexDirection: 'row', alignItems: 'center' },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
   badge: { borderRadius: 20 },
   questionText: { color: AppColors.textPrimary, lineHeight: 28 },
   bar: { flexDirection: 'row', backgroundColor: AppColors.white },

@@ -21,6 +21,7 @@ import { SurveyStartSheet } from './SurveyStartSheet';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** The student's surveys in three tabs: all, open and completed. */
 export function SurveysPage() {
@@ -150,14 +151,14 @@ function SurveysSkeleton() {
   const { width, height } = useScreenSize();
   return (
     <View testID="surveys-skeleton" style={{ padding: width * 0.04, gap: height * 0.02 }}>
-      <View style={[styles.row, { gap: 12 }]}>
+      <View style={[styles.row, { gap: Spacing.m }]}>
         <SkeletonBox width={42} height={42} radius={14} />
-        <View style={{ gap: 8 }}>
+        <View style={{ gap: Spacing.s }}>
           <SkeletonBox width={120} height={16} radius={8} />
           <SkeletonBox width={90} height={12} radius={6} />
         </View>
       </View>
-      <View style={[styles.row, { gap: 8 }]}>
+      <View style={[styles.row, { gap: Spacing.s }]}>
         <View style={[styles.stillPill, { backgroundColor: AppColors.primaryDark }]} />
         <SkeletonBox width={80} height={34} radius={17} />
         <SkeletonBox width={80} height={34} radius={17} />
