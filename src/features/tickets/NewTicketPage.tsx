@@ -14,6 +14,7 @@ import { PageHeader } from '../../shared/widgets/PageHeader';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 interface FieldProps {
   label: string;
@@ -168,11 +169,11 @@ export default function NewTicketPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  field: { gap: 8 },
+  field: { gap: Spacing.s },
   input: {
     ...bodyFont(14),
     backgroundColor: AppColors.white,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     paddingHorizontal: 14,
     paddingVertical: 10,
     color: AppColors.textPrimary,
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   inputFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
   pickerBox: {
     backgroundColor: AppColors.white,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     borderWidth: 1,
     borderColor: AppColors.border,
     overflow: 'hidden',
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   option: { borderTopWidth: 1, borderTopColor: AppColors.surfaceMuted },
   upload: {
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: AppColors.white,
     borderWidth: 2,
     borderColor: AppColors.border,

@@ -10,6 +10,7 @@ import { StatusChip } from '../../shared/widgets/StatusChip';
 import { TICKET_STATUS_LOOK, type TicketCardData } from './ticketCards';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 function MetaItem({ glyph, text }: { glyph: number; text: string }) {
   const { sp } = useScreenSize();
@@ -71,9 +72,9 @@ export const TicketCard = memo(function TicketCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, ...cardShadow },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   title: { flex: 1, color: AppColors.textPrimary },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, flexShrink: 1 },
   grow: { flex: 1 },
-  badge: { borderRadius: 999, backgroundColor: AppColors.errorSoft },
+  badge: { borderRadius: Radius.pill, backgroundColor: AppColors.errorSoft },
 });

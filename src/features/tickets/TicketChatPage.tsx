@@ -17,6 +17,7 @@ import { PageHeader } from '../../shared/widgets/PageHeader';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 const SCROLL_AFTER_SEND_MS = 100;
 const MAX_INPUT_LINES = 4;
@@ -137,11 +138,17 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
   subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', marginTop: 2 },
-  bubble: { gap: 6 },
+  bubble: { gap: Spacing.xs },
   mine: { alignSelf: 'flex-end', backgroundColor: AppColors.primaryDark },
   support: { alignSelf: 'flex-start', backgroundColor: AppColors.white, ...cardShadow },
   time: { alignSelf: 'flex-end' },
-  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, backgroundColor: AppColors.white, ...cardShadow },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: Spacing.s,
+    backgroundColor: AppColors.white,
+    ...cardShadow,
+  },
   attach: { height: 44, justifyContent: 'center' },
   input: {
     ...bodyFont(14),
@@ -149,7 +156,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
     borderRadius: 20,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
     color: AppColors.textPrimary,
     textAlign: 'right',
     writingDirection: 'rtl',

@@ -19,6 +19,7 @@ import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { PageHeader } from '../../shared/widgets/PageHeader';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const TICKETS_TITLE = 'تیکتهای پشتیبانی';
 export const NO_TICKETS = 'تیکتی یافت نشد';
@@ -61,7 +62,7 @@ function TicketsSkeleton() {
     <View testID="tickets-skeleton" style={[styles.skeleton, { padding: screen.width * 0.05, gap }]}>
       <View style={styles.skeletonHeader}>
         <SkeletonBox width={44} height={44} radius={14} />
-        <View style={{ gap: 8 }}>
+        <View style={{ gap: Spacing.s }}>
           <SkeletonBox width={150} height={16} radius={8} />
           <SkeletonBox width={80} height={12} radius={6} />
         </View>
@@ -172,14 +173,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   grow: { flex: 1 },
   filters: { flexDirection: 'row' },
-  filter: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  filter: { flex: 1, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
   filterSelected: { backgroundColor: AppColors.primaryDark },
   filterIdle: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.border },
   skeleton: { flex: 1 },
-  skeletonHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  skeletonHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   skeletonChips: { flexDirection: 'row', height: 38 },
   skeletonTealChip: { borderRadius: 19, backgroundColor: AppColors.primaryDark, opacity: 0.5 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 80 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingBottom: 80 },
   faded: { opacity: 0.4 },
   fab: {
     position: 'absolute',
