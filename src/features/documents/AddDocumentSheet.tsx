@@ -23,6 +23,7 @@ import { effectiveCategory } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface AddDocumentSheetProps {
   visible: boolean;
@@ -318,15 +319,15 @@ function SubmitButton({ isUploading, onPress }: { isUploading: boolean; onPress:
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingBottom: 8, direction: 'rtl' },
-  heading: { color: AppColors.textPrimary, textAlign: 'right', marginTop: 6 },
-  fieldBlock: { gap: 6 },
+  content: { gap: 14, paddingBottom: Spacing.s, direction: 'rtl' },
+  heading: { color: AppColors.textPrimary, textAlign: 'right', marginTop: Spacing.xs },
+  fieldBlock: { gap: Spacing.xs },
   input: {
     ...bodyFont(14),
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
     color: AppColors.textPrimary,
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -337,10 +338,10 @@ const styles = StyleSheet.create({
   categoryBox: {
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 4,
+    paddingVertical: Spacing.m,
+    gap: Spacing.xxs,
   },
   dropDownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   option: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: AppColors.surfaceMuted },
@@ -348,7 +349,7 @@ const styles = StyleSheet.create({
   muted: { color: AppColors.textSecondary, textAlign: 'right' },
   pickBox: {
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: AppColors.primary,
@@ -361,13 +362,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderRadius: 18,
-    padding: 12,
+    padding: Spacing.m,
     backgroundColor: AppColors.successSoft,
   },
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     backgroundColor: AppColors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
@@ -385,8 +386,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 999,
+    gap: Spacing.s,
+    borderRadius: Radius.pill,
     paddingVertical: 15,
   },
 });

@@ -14,6 +14,7 @@ import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { fileNameOf, shownFile, shownTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface DocumentDetailSheetProps {
   /** The document tapped in the list; none keeps the sheet closed. */
@@ -123,36 +124,41 @@ function DetailContent({ document }: { document: DocumentItem }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingBottom: 8, direction: 'rtl' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  content: { gap: Spacing.l, paddingBottom: Spacing.s, direction: 'rtl' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginTop: Spacing.s },
   tile: {
     width: 52,
     height: 52,
-    borderRadius: 16,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  headerText: { flex: 1, alignItems: 'flex-start', gap: Spacing.xs },
   title: { color: AppColors.textPrimary, textAlign: 'right' },
   categoryPill: {
     backgroundColor: AppColors.primarySoft,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  descriptionBlock: { gap: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  descriptionBlock: { gap: Spacing.s },
   heading: { color: AppColors.textPrimary, textAlign: 'right' },
-  descriptionBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 14, padding: 12, alignSelf: 'stretch' },
+  descriptionBox: {
+    backgroundColor: AppColors.surfaceMuted,
+    borderRadius: Radius.button,
+    padding: Spacing.m,
+    alignSelf: 'stretch',
+  },
   description: { color: AppColors.textBody, textAlign: 'right' },
   viewButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: AppColors.primaryDark,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingVertical: 14,
   },
 });

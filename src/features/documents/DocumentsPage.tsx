@@ -21,6 +21,7 @@ import { snackBar } from '../../shared/widgets/snackBar';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 /** The student's documents, with the detail sheet and the form for a new one. */
 export function DocumentsPage() {
@@ -162,12 +163,12 @@ function ListSkeleton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, direction: 'rtl' },
   body: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, backgroundColor: AppColors.white },
   title: { flex: 1, color: AppColors.textPrimary, textAlign: 'right' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.m,
     backgroundColor: AppColors.white,
     borderRadius: 20,
     padding: 14,
@@ -183,16 +184,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bigTile: { width: 64, height: 64, borderRadius: 20 },
-  cardText: { flex: 1, gap: 4, alignItems: 'stretch' },
+  cardText: { flex: 1, gap: Spacing.xxs, alignItems: 'stretch' },
   cardTitle: { color: AppColors.textPrimary, textAlign: 'right' },
   cardDescription: { color: AppColors.textSecondary, textAlign: 'right' },
   emptyWrap: { flex: 1, justifyContent: 'center' },
   emptyCard: {
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.m,
     backgroundColor: AppColors.white,
     borderRadius: 24,
-    padding: 24,
+    padding: Spacing.xl,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
@@ -200,10 +201,10 @@ const styles = StyleSheet.create({
   addPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: AppColors.primaryDark,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
   },
 });
