@@ -18,6 +18,7 @@ import { certificateFileName } from './certificateFileName';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export const CertificateTexts = {
   title: 'گواهیها',
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   glyphBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
   hint: { color: AppColors.textSecondary, textAlign: 'center' },
-  viewButton: { borderRadius: 999, backgroundColor: AppColors.primaryDark },
+  viewButton: { borderRadius: Radius.pill, backgroundColor: AppColors.primaryDark },
 });
