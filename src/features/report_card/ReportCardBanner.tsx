@@ -23,7 +23,7 @@ export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerPro
   return (
     <Pressable testID="report-card-banner" accessibilityRole="button" onPress={onTap} style={styles.pressable}>
       <LinearGradient
-        colors={['#FFA9D4', '#FF69B4']}
+        colors={['#FFA9D4', AppColors.secondary]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.card, { padding: sp(16), gap: sp(12) }]}

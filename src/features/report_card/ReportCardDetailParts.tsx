@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#AAEBEB',
+    borderColor: AppColors.primaryLine,
     backgroundColor: 'rgba(216,246,246,0.55)',
   },
   noteText: { ...bodyFont(12.5), flex: 1, color: AppColors.primaryDeep, writingDirection: 'rtl' },
