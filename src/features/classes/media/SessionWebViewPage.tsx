@@ -15,6 +15,7 @@ import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSession
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 import { useMediaScreenMode } from './useMediaScreenMode';
 import { AppText } from '../../../shared/widgets/AppText';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 
 export interface SessionWebViewPageProps {
   url: string;
@@ -64,9 +65,15 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
     <SafeAreaView style={styles.page}>
       <MediaSystemBars />
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.back}>
-          <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
-        </Pressable>
+        <View style={styles.back}>
+          <HeaderBackButton
+            onTap={close}
+            backgroundColor="transparent"
+            borderColor="transparent"
+            iconColor={AppColors.white}
+            buttonSize={44}
+          />
+        </View>
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
           {sessionWebViewTitle(sessionNumber)}
         </Text>

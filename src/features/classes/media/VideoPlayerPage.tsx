@@ -25,6 +25,7 @@ import { useAutoHideControls } from './useAutoHideControls';
 import { useMediaScreenMode } from './useMediaScreenMode';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 import { AppText } from '../../../shared/widgets/AppText';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 
 export interface VideoPlayerPageProps {
   url: string;
@@ -195,9 +196,13 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
 
       {controls.shown && (
         <SafeAreaView edges={['top']} style={styles.topBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.iconButton}>
-            <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
-          </Pressable>
+          <HeaderBackButton
+            onTap={close}
+            backgroundColor="transparent"
+            borderColor="transparent"
+            iconColor={AppColors.white}
+            buttonSize={44}
+          />
           <AppText size={sp(16)} weight="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {videoTitle(title, sessionNumber)}
           </AppText>
