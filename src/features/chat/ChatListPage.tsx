@@ -10,7 +10,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useDidPopNext } from '../../shared/navigation/routeObserver';
@@ -21,6 +21,7 @@ import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatAvatar } from './ChatAvatar';
 import { lastMessageDateLabel, unreadBadgeText } from './chatListLabels';
 import { ChatGlyph } from './chatGlyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const CHAT_LIST_TITLE = 'پیامها';
 export const LOAD_ERROR_TEXT = 'خطا در دریافت پیامها';
@@ -50,9 +51,9 @@ const GroupTile = memo(function GroupTile({
     >
       <ChatAvatar path={group.image} name={group.name} fallback="چ" size={sp(50)} diskCache />
       <View style={styles.tileText}>
-        <Text numberOfLines={1} style={[headingFont(sp(14)), styles.name]}>
+        <AppText size={sp(14)} weight="heading" numberOfLines={1}>
           {group.name}
-        </Text>
+        </AppText>
         <Text numberOfLines={1} style={[bodyFont(sp(12)), styles.preview]}>
           {group.lastMessage === '' ? NO_PREVIEW : group.lastMessage}
         </Text>
@@ -200,7 +201,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   tileText: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  name: { color: AppColors.textPrimary, fontWeight: '700' },
   preview: { color: AppColors.textSecondary },
   tileEnd: { alignItems: 'flex-end', gap: 6 },
   badge: {

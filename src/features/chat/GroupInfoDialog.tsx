@@ -9,6 +9,7 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
 import { formatLastSeen, memberCountLine, roleTag } from './seenAndInfoLook';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const NO_MEMBERS = 'عضوی وجود ندارد';
 
@@ -20,9 +21,9 @@ function MemberRow({ member }: { member: ChatMember }) {
     <View style={styles.member} testID="group-member">
       <ChatAvatar path={member.avatar} name={member.username} fallback="?" size={sp(40)} />
       <View style={styles.memberText}>
-        <Text numberOfLines={1} style={[headingFont(sp(13)), styles.memberName]}>
+        <AppText size={sp(13)} weight="heading" numberOfLines={1}>
           {member.username}
-        </Text>
+        </AppText>
         {member.isOnline ? (
           <View style={styles.status}>
             <View style={styles.dot} />
@@ -53,7 +54,9 @@ export function GroupInfoDialog({ title, visible, onClose }: { title: string; vi
         <Pressable style={[styles.dialog, { maxHeight: height * 0.72 }]} onPress={() => undefined} role="dialog">
           <View style={styles.header}>
             <ChatAvatar path={detail?.image ?? ''} name={name} fallback="چ" size={sp(72)} />
-            <Text style={[headingFont(sp(16)), styles.title]}>{name}</Text>
+            <AppText size={sp(16)} family="heading" weight={900} style={styles.title}>
+              {name}
+            </AppText>
             <Text style={[bodyFont(sp(12)), styles.grey]}>{memberCountLine(members.length, online)}</Text>
           </View>
           <View style={styles.divider} />
@@ -84,14 +87,13 @@ const styles = StyleSheet.create({
   },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 22, padding: 16 },
   header: { alignItems: 'center', gap: 6 },
-  title: { color: AppColors.textPrimary, fontWeight: '900', textAlign: 'center' },
+  title: { textAlign: 'center' },
   grey: { color: AppColors.textSecondary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: 12 },
   empty: { textAlign: 'center', paddingVertical: 12 },
   list: { flexGrow: 0 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   memberText: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  memberName: { color: AppColors.textPrimary, fontWeight: '700' },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.success },
   role: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },

@@ -6,8 +6,9 @@ import { ChatProvider } from '../../core/providers/chatProvider';
 import { useProviderRegistry } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const SEEN_HEADING = 'دیدهشده توسط';
 export const SEEN_LOADING = 'در حال بارگذاری…';
@@ -42,7 +43,9 @@ export function MessageSeenSection({ messageId }: { messageId: string }) {
         </View>
       ) : (
         <>
-          <Text style={[headingFont(sp(11)), styles.grey, styles.heading]}>{SEEN_HEADING}</Text>
+          <AppText size={sp(11)} weight="heading" style={styles.grey}>
+            {SEEN_HEADING}
+          </AppText>
           <View style={styles.chips}>
             {viewers.map((viewer, index) => (
               <View key={`${viewer.username}:${index}`} style={styles.chip}>
@@ -63,7 +66,6 @@ const styles = StyleSheet.create({
   section: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border, padding: 10, gap: 6 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grey: { color: AppColors.textSecondary },
-  heading: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     flexDirection: 'row',
