@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MediaSystemBars } from '../../../core/platform/systemBars';
@@ -9,7 +9,6 @@ import { WebPageView, type WebPageViewHandle } from '../../../core/platform/webV
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { headingFont } from '../../../core/theme/typography';
 import { sessionWebViewTitle } from './mediaFormat';
 import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
@@ -74,9 +73,16 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
             buttonSize={44}
           />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+        <AppText
+          size={sp(16)}
+          family="heading"
+          weight={600}
+          color={AppColors.white}
+          accessibilityRole="header"
+          style={styles.title}
+        >
           {sessionWebViewTitle(sessionNumber)}
-        </Text>
+        </AppText>
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
@@ -125,7 +131,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: AppColors.black },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(16), fontWeight: '600', color: AppColors.white, flex: 1, textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: AppColors.black },
   track: {
