@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PickedFileResult } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -17,6 +17,7 @@ import { RecordingStatus } from './media/RecordingStatus';
 import { useComposerMedia } from './media/useComposerMedia';
 import { RecordingAnchor, RecorderTexts, VoiceRecorderButton } from './media/VoiceRecorderButton';
 import { VoicePreviewBar } from './media/VoicePreviewBar';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const MESSAGE_HINT = 'پیامت رو بنویس…';
 export const EDIT_BANNER_TEXT = 'ویرایش پیام';
@@ -61,9 +62,9 @@ function Banner({
   return (
     <View style={styles.banner} testID={testID}>
       <AppIcon codePoint={glyph} size={sp(16)} color={AppColors.primaryDark} />
-      <Text numberOfLines={1} style={[bodyFont(sp(12), 500), styles.bannerText]}>
+      <AppText size={sp(12)} weight={500} numberOfLines={1} style={styles.bannerText}>
         {text}
-      </Text>
+      </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={8}>
         <AppIcon codePoint={ChatGlyph.close} size={sp(16)} color={AppColors.textSecondary} />
       </Pressable>

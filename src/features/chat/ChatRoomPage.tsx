@@ -9,7 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,7 +25,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { FirebaseNotificationService } from '../../core/services/firebaseNotificationService';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { snackBar } from '../../shared/widgets/snackBar';
@@ -45,6 +43,7 @@ import { PinnedMessageBar } from './PinnedMessageBar';
 import { RoomHeader } from './RoomHeader';
 import { TypingIndicator } from './TypingIndicator';
 import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const COPIED_TEXT = 'کپی شد';
 export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
@@ -449,7 +448,9 @@ export default function ChatRoomPage({
           {holder.isRoomReady && !holder.isOnline && (
             <View style={styles.offline} testID="room-offline">
               <ActivityIndicator size="small" color={AppColors.warningDark} />
-              <Text style={[bodyFont(screen.sp(11), 500), styles.offlineText]}>{OFFLINE_TEXT}</Text>
+              <AppText size={screen.sp(11)} weight={500} style={styles.offlineText}>
+                {OFFLINE_TEXT}
+              </AppText>
             </View>
           )}
           <View style={styles.fill}>
@@ -462,7 +463,9 @@ export default function ChatRoomPage({
               ) : visible.length === 0 ? (
                 folded !== '' ? (
                   <View style={[styles.noMatch, { paddingBottom: screen.height * 0.12 }]}>
-                    <Text style={[bodyFont(screen.sp(13)), styles.grey]}>{NO_SEARCH_MATCH}</Text>
+                    <AppText size={screen.sp(13)} style={styles.grey}>
+                      {NO_SEARCH_MATCH}
+                    </AppText>
                   </View>
                 ) : null
               ) : (
@@ -516,9 +519,9 @@ export default function ChatRoomPage({
                   <AppIcon codePoint={ChatGlyph.arrowDown} size={screen.sp(26)} color={AppColors.primary} />
                   {newCount > 0 && (
                     <View style={styles.downBadge} testID="new-message-badge">
-                      <Text style={[bodyFont(screen.sp(10), 700), styles.downBadgeText]}>
+                      <AppText size={screen.sp(10)} weight={700} style={styles.downBadgeText}>
                         {unreadBadgeText(newCount)}
-                      </Text>
+                      </AppText>
                     </View>
                   )}
                 </Pressable>

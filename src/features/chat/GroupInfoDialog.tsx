@@ -1,4 +1,4 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMember } from '../../core/models/chat';
 import { ChatProvider } from '../../core/providers/chatProvider';
@@ -6,7 +6,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
 import { formatLastSeen, memberCountLine, roleTag } from './seenAndInfoLook';
 import { AppText } from '../../shared/widgets/AppText';
@@ -27,14 +26,18 @@ function MemberRow({ member }: { member: ChatMember }) {
         {member.isOnline ? (
           <View style={styles.status}>
             <View style={styles.dot} />
-            <Text style={[bodyFont(sp(11)), { color: AppColors.success }]}>آنلاین</Text>
+            <AppText size={sp(11)} style={{ color: AppColors.success }}>
+              آنلاین
+            </AppText>
           </View>
         ) : lastSeen !== '' ? (
-          <Text style={[bodyFont(sp(10)), styles.grey]}>{`آخرین بازدید ${lastSeen}`}</Text>
+          <AppText size={sp(10)} style={styles.grey}>{`آخرین بازدید ${lastSeen}`}</AppText>
         ) : null}
       </View>
       <View style={[styles.role, { backgroundColor: withOpacity(role.color, 0.12) }]}>
-        <Text style={[headingFont(sp(11)), { color: role.color }]}>{role.text}</Text>
+        <AppText size={sp(11)} weight="heading" style={{ color: role.color }}>
+          {role.text}
+        </AppText>
       </View>
     </View>
   );
@@ -57,11 +60,15 @@ export function GroupInfoDialog({ title, visible, onClose }: { title: string; vi
             <AppText size={sp(16)} family="heading" weight={900} style={styles.title}>
               {name}
             </AppText>
-            <Text style={[bodyFont(sp(12)), styles.grey]}>{memberCountLine(members.length, online)}</Text>
+            <AppText size={sp(12)} style={styles.grey}>
+              {memberCountLine(members.length, online)}
+            </AppText>
           </View>
           <View style={styles.divider} />
           {members.length === 0 ? (
-            <Text style={[bodyFont(sp(12)), styles.grey, styles.empty]}>{NO_MEMBERS}</Text>
+            <AppText size={sp(12)} style={[styles.grey, styles.empty]}>
+              {NO_MEMBERS}
+            </AppText>
           ) : (
             <FlatList
               data={members}

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ChatSeenUser } from '../../core/models/chat';
 import { ChatProvider } from '../../core/providers/chatProvider';
 import { useProviderRegistry } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
 import { AppText } from '../../shared/widgets/AppText';
 
@@ -39,7 +38,9 @@ export function MessageSeenSection({ messageId }: { messageId: string }) {
       {viewers === null ? (
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={AppColors.primary} />
-          <Text style={[bodyFont(sp(10)), styles.grey]}>{SEEN_LOADING}</Text>
+          <AppText size={sp(10)} style={styles.grey}>
+            {SEEN_LOADING}
+          </AppText>
         </View>
       ) : (
         <>
@@ -50,9 +51,9 @@ export function MessageSeenSection({ messageId }: { messageId: string }) {
             {viewers.map((viewer, index) => (
               <View key={`${viewer.username}:${index}`} style={styles.chip}>
                 <ChatAvatar path={viewer.avatar} name={viewer.username} fallback="?" size={sp(18)} letterSize={9} />
-                <Text numberOfLines={1} style={[bodyFont(sp(10)), styles.name, { maxWidth: width * 0.2 }]}>
+                <AppText size={sp(10)} numberOfLines={1} style={[styles.name, { maxWidth: width * 0.2 }]}>
                   {viewer.username}
-                </Text>
+                </AppText>
               </View>
             ))}
           </View>
