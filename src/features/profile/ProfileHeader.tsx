@@ -1,19 +1,19 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import type { ProfileHeaderTexts } from './profileTexts';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface ProfileHeaderProps {
   texts: ProfileHeaderTexts;
@@ -60,8 +60,12 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
           <AppIcon codePoint={Glyph.picture} size={sp(16)} color={AppColors.primaryDark} />
         </Pressable>
       </View>
-      <Text style={[headingFont(sp(18)), styles.name]}>{texts.displayName}</Text>
-      <Text style={[bodyFont(sp(12)), styles.subtitle]}>{texts.subtitle}</Text>
+      <AppText size={sp(18)} weight="heading" style={styles.name}>
+        {texts.displayName}
+      </AppText>
+      <AppText size={sp(12)} style={styles.subtitle}>
+        {texts.subtitle}
+      </AppText>
     </View>
   );
 }
@@ -94,7 +98,11 @@ function AvatarCircle({ side, initial, address, onOpen }: AvatarCircleProps) {
         <ActivityIndicator testID="avatar-uploading" color={AppColors.white} />
       ) : (
         <>
-          {showInitial && <Text style={[headingFont(sp(34)), styles.initial]}>{initial}</Text>}
+          {showInitial && (
+            <AppText size={sp(34)} weight="heading" style={styles.initial}>
+              {initial}
+            </AppText>
+          )}
           {showImage && (
             <Image
               source={{ uri: address }}

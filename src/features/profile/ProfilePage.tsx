@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
@@ -10,7 +10,6 @@ import { useProvider, useProviderRegistry } from '../../core/providers/provision
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { SessionManager } from '../../core/services/sessionManager';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
@@ -27,6 +26,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { ImageSourceSheet } from '../../shared/widgets/ImageSourceSheet';
 import { Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 const LOGOUT_TITLE = 'خروج از حساب';
 const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
@@ -183,9 +183,13 @@ export default function ProfilePage() {
                 }}
                 style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
               >
-                <Text style={[bodyFont(sp(13), 600), { color: selected ? AppColors.white : AppColors.textSecondary }]}>
+                <AppText
+                  size={sp(13)}
+                  weight={600}
+                  style={{ color: selected ? AppColors.white : AppColors.textSecondary }}
+                >
                   {label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ProfileProvider } from '../../core/providers/profileProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -9,6 +9,7 @@ import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { Radius, Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface PasswordFieldsState {
   current: string;
@@ -30,12 +31,14 @@ export function SecuritySection({ holder, fields, onFieldsChanged, onSubmit }: S
   return (
     <View style={styles.section}>
       {holder.passwordError !== null && (
-        <Text style={[bodyFont(sp(13)), styles.outcome, { color: AppColors.danger }]}>{holder.passwordError}</Text>
+        <AppText size={sp(13)} style={[styles.outcome, { color: AppColors.danger }]}>
+          {holder.passwordError}
+        </AppText>
       )}
       {holder.passwordChanged && (
-        <Text style={[bodyFont(sp(13)), styles.outcome, { color: AppColors.successDark }]}>
+        <AppText size={sp(13)} style={[styles.outcome, { color: AppColors.successDark }]}>
           رمز عبور با موفقیت تغییر یافت
-        </Text>
+        </AppText>
       )}
       <PasswordField
         label="رمز عبور فعلی"
@@ -84,7 +87,9 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
   return (
     <View style={[styles.field, { borderColor: focused ? AppColors.primaryDark : AppColors.border }]}>
       <View style={styles.fieldBody}>
-        <Text style={[bodyFont(sp(11)), styles.fieldLabel]}>{label}</Text>
+        <AppText size={sp(11)} style={styles.fieldLabel}>
+          {label}
+        </AppText>
         <TextInput
           accessibilityLabel={label}
           value={value}

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { Radius, Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 const TRACK_WIDTH = 46;
 const TRACK_HEIGHT = 26;
@@ -48,15 +48,21 @@ export function SettingsSection() {
         <DisplayRow icon={Glyph.palette} title="تم">
           <View style={styles.selector}>
             <View style={styles.selectedChip}>
-              <Text style={[bodyFont(12, 600), { color: AppColors.primaryDark }]}>روشن</Text>
+              <AppText size={12} weight={600} style={{ color: AppColors.primaryDark }}>
+                روشن
+              </AppText>
             </View>
-            <Text style={[bodyFont(12), styles.plainChoice]}>تیره</Text>
+            <AppText size={12} style={styles.plainChoice}>
+              تیره
+            </AppText>
           </View>
         </DisplayRow>
       </View>
       <View style={styles.card}>
         <DisplayRow icon={Glyph.video} title="زبان">
-          <Text style={[bodyFont(13), { color: AppColors.textSecondary }]}>فارسی</Text>
+          <AppText size={13} style={{ color: AppColors.textSecondary }}>
+            فارسی
+          </AppText>
         </DisplayRow>
       </View>
     </View>
@@ -77,8 +83,12 @@ function ToggleRow({ icon, title, subtitle, value, onChanged }: ToggleRowProps) 
     <View style={styles.row}>
       <IconTile icon={icon} />
       <View style={styles.texts}>
-        <Text style={[bodyFont(sp(14), 500), styles.title]}>{title}</Text>
-        <Text style={[bodyFont(sp(11)), styles.subtitle]}>{subtitle}</Text>
+        <AppText size={sp(14)} weight={500} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText size={sp(11)} style={styles.subtitle}>
+          {subtitle}
+        </AppText>
       </View>
       <Toggle label={title} value={value} onChanged={onChanged} />
     </View>
@@ -129,7 +139,9 @@ function DisplayRow({ icon, title, children }: { icon: number; title: string; ch
   return (
     <View style={styles.row}>
       <IconTile icon={icon} />
-      <Text style={[bodyFont(sp(14), 500), styles.title, styles.texts]}>{title}</Text>
+      <AppText size={sp(14)} weight={500} style={[styles.title, styles.texts]}>
+        {title}
+      </AppText>
       {children}
     </View>
   );

@@ -5,7 +5,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -17,7 +16,6 @@ import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/p
 import { IDENTITY_PAN_ZOOM, PanZoomView, type PanZoomTransform } from '../../../core/platform/panZoom';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import {
   initialCropRect,
   moveCrop,
@@ -31,6 +29,7 @@ import {
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { Spacing } from '../../../core/theme/metrics';
+import { AppText } from '../../../shared/widgets/AppText';
 
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
@@ -158,7 +157,9 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         {closeControl}
-        <Text style={[headingFont(16), styles.title]}>تنظیم تصویر</Text>
+        <AppText size={16} weight="heading" style={styles.title}>
+          تنظیم تصویر
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="تأیید" onPress={() => void confirm()} hitSlop={8}>
           <AppIcon codePoint={Glyph.checkCircle} size={26} color={AppColors.primaryDark} />
         </Pressable>
@@ -216,7 +217,9 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
         )}
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom, height: insets.bottom + 80 }]}>
-        <Text style={[bodyFont(12), styles.hint]}>برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید</Text>
+        <AppText size={12} style={styles.hint}>
+          برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید
+        </AppText>
       </View>
     </View>
   );
