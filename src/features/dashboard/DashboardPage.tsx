@@ -20,7 +20,7 @@ import { SectionHeader } from '../../shared/widgets/SectionHeader';
 import { StatCard } from '../../shared/widgets/StatCard';
 import { useAppShell } from '../navigation/appShellContext';
 import { DashboardHeader } from './DashboardHeader';
-import { ReportCardBanner } from '../report_card/ReportCardBanner';
+import { ReportCardBanner } from '../reportCard/ReportCardBanner';
 import { EMPTY_SESSIONS_TEXT, EmptySection, GradeRow, HomeworkRow } from './DashboardRows';
 import {
   SECTION_LIMIT,
