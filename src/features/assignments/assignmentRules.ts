@@ -169,23 +169,23 @@ export const SEND_FAILED = 'خطا در ارسال پاسخ';
 export const SENT = 'پاسخ شما با موفقیت ارسال شد';
 export const EDITED = 'پاسخ شما با موفقیت ویرایش شد';
 
-export interface AnswerPlan {
+export interface AnswerPlan<F = string> {
   text: string;
-  file: string | null;
+  file: F | string | null;
 }
 
 /**
  * What a send carries, or null when there is nothing to send. A first answer attaches only a file
  * picked on the page; an edit may keep the stored file by its address.
  */
-export function answerPlanOf(
+export function answerPlanOf<F = string>(
   typed: string,
-  pickedFilePath: string | null,
+  pickedFile: F | null,
   answerFilePath: string | null,
   isEdit: boolean,
-): AnswerPlan | null {
+): AnswerPlan<F> | null {
   const text = typed.trim();
-  const file = pickedFilePath ?? (isEdit && answerFilePath?.startsWith('http') ? answerFilePath : null);
+  const file = pickedFile ?? (isEdit && answerFilePath?.startsWith('http') ? answerFilePath : null);
   if (text === '' && file === null) return null;
   return { text, file };
 }
