@@ -161,7 +161,7 @@ describe('AssignmentProvider writes', () => {
     expect(partEntries(writes('PUT')[0]?.body)).toEqual([
       ['u_id', 'a'],
       ['answer_text', 'تازه'],
-      ['answer_file', 'file:old%20answer.pdf'],
+      ['answer_file', 'file:old answer.pdf'],
     ]);
   });
 

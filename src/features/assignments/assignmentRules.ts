@@ -5,6 +5,7 @@ import {
   type HomeworkItem,
 } from '../../core/models/assignment';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 
 export const AssignmentStatusText = {
@@ -159,9 +160,9 @@ export function detailSectionsOf(
   };
 }
 
-/** The text after the last "/". */
+/** A stored file's name: its address's decoded last segment, without query, fragment, separators or control characters. */
 export function fileNameOf(pathOrUrl: string): string {
-  return pathOrUrl.slice(pathOrUrl.lastIndexOf('/') + 1);
+  return fileNameFromUrl(pathOrUrl);
 }
 
 export const NOTHING_TO_SEND = 'لطفا پاسخ خود را وارد کنید';

@@ -4,6 +4,7 @@ import { asJsonObject } from '../../models/jsonReaders';
 import { appendFileBytes } from '../../platform/multipartBytes';
 import type { PickedImage } from '../../platform/imagePicker';
 import { appendLocalFile } from '../../platform/multipartFile';
+import { fileNameFromUrl } from '../../utils/fileNameFromUrl';
 import { appendPickedImageFile } from '../../utils/pickedImageUpload';
 import type { ApiService } from '../apiService';
 
@@ -12,9 +13,9 @@ const HOMEWORK_DETAIL_PATH = '/student-api/site/v1/student/homework/detail/';
 
 const ANSWER_FILE_FIELD = 'answer_file';
 
-/** The text after the last "/", or the whole text when it has none. */
-export function fileNameOf(pathOrUrl: string): string {
-  return pathOrUrl.slice(pathOrUrl.lastIndexOf('/') + 1);
+/** A file's name from its address or path; a name that comes out empty gets a plain one. */
+function fileNameOf(pathOrUrl: string): string {
+  return fileNameFromUrl(pathOrUrl) || 'answer';
 }
 
 export function getHomeworks(api: ApiService): Promise<ApiResponse<HomeworkItem[]>> {
