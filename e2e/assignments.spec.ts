@@ -49,7 +49,7 @@ test.describe('assignments', () => {
 
     await page.getByRole('button', { name: 'افزودن فایل' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'گالری', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'گالری' }).click();
     const picture = encodePng(24, 24, (x) => [x * 10, 148, 148]);
     await (await chooser).setFiles({ name: 'board-photo.png', mimeType: 'image/png', buffer: picture });
     await expect(page.getByText('board-photo.png')).toBeVisible();

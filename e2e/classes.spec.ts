@@ -110,12 +110,15 @@ test.describe('a class in full', () => {
         }),
       )
       .toBeGreaterThan(20);
-    await page.getByRole('button', { name: 'بستن' }).first().click();
+    await page.getByRole('button', { name: 'بستن' }).last().click();
 
     await openContent(page, 1, 'صوت جلسه.mp3');
-    await page.getByRole('button', { name: 'پخش' }).click();
-    await expect.poll(() => page.getByTestId('audio-position').textContent()).not.toBe('۰۰:۰۰');
-    await page.getByRole('button', { name: 'بستن' }).first().click();
+    // The audio starts by itself; its position moves on.
+    await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible({ timeout: 15_000 });
+    const position = page.getByTestId('audio-position');
+    const first = await position.textContent();
+    await expect.poll(() => position.textContent()).not.toBe(first);
+    await page.getByRole('button', { name: 'بستن' }).last().click();
 
     await openContent(page, 1, 'ویدیو جلسه.mp4');
     const video = page.locator('video').first();
@@ -125,19 +128,33 @@ test.describe('a class in full', () => {
       await element.play();
     });
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3);
-    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+
+    await openContent(page, 1, 'تخته کلاس.png');
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('media-preview-picture')
+          .locator('img')
+          .first()
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'بستن' }).last().click();
 
     await openContent(page, 1, 'تمرینها.zip');
     const sheet = page.getByTestId('download-sheet');
     await expect(sheet.getByText('با کلیک روی دکمه زیر فایل دانلود خواهد شد')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'باز کردن در مرورگر' })).toBeVisible();
-    const download = page.context().waitForEvent('page');
+    // The browser is handed the file's own address on the media host.
+    const asked = page
+      .context()
+      .waitForEvent('request', (request) => request.url().endsWith('/media/classes/session-exercises.zip'));
     await sheet.getByRole('button', { name: 'دانلود فایل' }).click();
-    const tab = await download;
-    expect(tab.url()).toMatch(/\/media\/classes\/session-exercises\.zip$/);
-    await tab.close();
+    await asked;
+    await expect(sheet).toBeVisible();
     expect((await server.received('session-content')).map((record) => record.data)).toEqual(
-      Array.from({ length: 4 }, () => ({ u_id: 'class-en2-s1' })),
+      Array.from({ length: 5 }, () => ({ u_id: 'class-en2-s1' })),
     );
   });
 

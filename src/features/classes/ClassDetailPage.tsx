@@ -90,7 +90,10 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
   const openContent = useCallback(
     (item: SessionContentItem) => {
       if (item.downloadLink === '') return;
-      open(attachmentKindByType(item.fileType), LoadMedia.load(item.downloadLink), item.name);
+      const kind = attachmentKindByType(item.fileType);
+      // A viewer is a page of its own, which the drawer's sheet would otherwise stay drawn over.
+      if (kind !== 'download') setContentsOf(null);
+      open(kind, LoadMedia.load(item.downloadLink), item.name);
     },
     [open],
   );
