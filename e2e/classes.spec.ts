@@ -167,7 +167,6 @@ test.describe('a class in full', () => {
     await expect(scores.getByText('۱۷.۰ از ۲۰')).toBeVisible();
     await expect(scores.getByText('ثبت نشده')).toBeVisible();
     await expect(scores.getByText('شما نمره قبولی (۱۲) را کسب کردهاید')).toBeVisible();
-    await page.screenshot({ path: 'test-results/class-scores.png' });
 
     await page.getByRole('tab', { name: 'مالی' }).click();
     const finance = page.getByTestId('class-finance-tab');
@@ -175,7 +174,6 @@ test.describe('a class in full', () => {
     await expect(finance.getByText('۸ میلیون ریال')).toBeVisible();
     await expect(finance.getByText('بدهکار')).toBeVisible();
     await expect(finance.getByText('پرداخت ۴ میلیون ریال')).toBeVisible();
-    await page.screenshot({ path: 'test-results/class-finance.png' });
   });
 
   test('on a slow network the class left behind never shows under the next, and a tab tapped while loading stays', async ({
@@ -184,7 +182,6 @@ test.describe('a class in full', () => {
   }) => {
     await openClass(page, server, ENGLISH);
     await expect(page.getByTestId('class-status-box')).toBeVisible();
-    await page.screenshot({ path: 'test-results/class-sessions.png' });
     await page.getByRole('button', { name: 'بازگشت' }).first().click();
 
     await server.fault({ method: 'GET', path: `${DETAIL_PATH}?u_id=class-en2`, delayMs: 2500, times: 1 });
