@@ -158,6 +158,22 @@ test.describe('a class in full', () => {
     );
   });
 
+  test('a session’s recording opens in the app’s web view, and coming back reloads the class quietly', async ({
+    page,
+    server,
+  }) => {
+    await openClass(page, server, ENGLISH);
+    await page.getByTestId('class-session-1').getByTestId('session-recording-button').click();
+    await expect(page.getByRole('heading', { name: 'جلسه شماره ۱' })).toBeVisible();
+    await expect.poll(async () => (await server.received('session-page')).length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await expect(page.getByTestId('class-status-box')).toBeVisible();
+    await expect
+      .poll(async () => (await server.received('class-detail')).map((record) => record.data))
+      .toEqual([{ u_id: 'class-en2' }, { u_id: 'class-en2' }]);
+    await expect(page.getByTestId('class-detail-skeleton')).toHaveCount(0);
+  });
+
   test('the scores and finance tabs show the class’s figures', async ({ page, server }) => {
     await openClass(page, server, ENGLISH);
     await page.getByRole('tab', { name: 'نمرات' }).click();
