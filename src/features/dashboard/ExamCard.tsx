@@ -6,18 +6,12 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
+import { formatCountdown } from '../../core/utils/countdown';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
-import {
-  EXAM_CHIP_KIND,
-  examCardState,
-  examStartMoment,
-  formatCountdown,
-  remainingUntil,
-  type ExamCardData,
-} from './examCardData';
+import { EXAM_CHIP_KIND, examCardState, examStartMoment, remainingUntil, type ExamCardData } from './examCardData';
 import { ExamStartSheet } from './ExamStartSheet';
-import { onSecondTick, useClockReading } from './useClockReading';
+import { onSecondTick, useClockReading } from '../../shared/widgets/useClockReading';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';

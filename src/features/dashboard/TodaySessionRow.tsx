@@ -1,18 +1,15 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TodaySessionItem } from '../../core/models/dashboard';
-import { getOnlineSessionLoginLink } from '../../core/network/api/classes';
-import { ApiService } from '../../core/network/apiService';
 import { useScreenSize } from '../../core/responsive/screenSize';
-import { openWebLink } from '../../core/services/externalLinks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
-import { snackBar } from '../../shared/widgets/snackBar';
 import { formatClockTime } from './dashboardRules';
-import { onSecondTick, useClockReading } from './useClockReading';
+import { onSecondTick, useClockReading } from '../../shared/widgets/useClockReading';
+import { JOINING_LABEL, useSessionJoin } from '../../shared/widgets/useSessionJoin';
 import {
   sessionCountdownText,
   sessionNeedsTicking,
@@ -25,12 +22,8 @@ import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
-const SNACK_MS = 4000;
-
 export const JOIN_LABEL = 'ورود به کلاس آنلاین';
-export const JOINING_LABEL = 'در حال دریافت لینک...';
-export const NO_LINK_MESSAGE = 'لینک ورود دریافت نشد';
-export const LINK_FAILED_MESSAGE = 'خطا در دریافت لینک ورود';
+export { JOINING_LABEL, LINK_FAILED_MESSAGE, NO_LINK_MESSAGE } from '../../shared/widgets/useSessionJoin';
 export const ENDED_NOTE = 'پایان یافته';
 
 const SessionGlyph = {
@@ -143,46 +136,6 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
       </AppText>
     </View>
   );
-}
-
-/**
- * The row's request for its session's login link, opened in the browser; one request at a time.
- * It belongs to the row rather than to its button, so a session that ends while the link is on its
- * way (the button then gives way to the ended note) still has the link opened, or its message shown,
- * for as long as the row is on screen.
- */
-function useSessionJoin(uId: string): { isJoining: boolean; join: () => void } {
-  const [api] = useState(() => new ApiService());
-  const [isJoining, setIsJoining] = useState(false);
-  const joining = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const join = async () => {
-    if (joining.current) return;
-    joining.current = true;
-    setIsJoining(true);
-    try {
-      const link = await getOnlineSessionLoginLink(api, uId);
-      if (!mounted.current) return;
-      // Only web addresses are handed to the browser; anything else counts as no link.
-      const opened = link !== null && link !== '' && (await openWebLink(link));
-      if (!opened && mounted.current) snackBar.show(NO_LINK_MESSAGE, 'neutral', SNACK_MS);
-    } catch {
-      if (mounted.current) snackBar.show(LINK_FAILED_MESSAGE, 'neutral', SNACK_MS);
-    } finally {
-      joining.current = false;
-      if (mounted.current) setIsJoining(false);
-    }
-  };
-
-  return { isJoining, join: () => void join() };
 }
 
 function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () => void }) {

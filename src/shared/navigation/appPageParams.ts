@@ -54,6 +54,8 @@ export interface AppPageParamList {
   /** One picture full screen with zoom and a download button (chat pictures, the avatar). */
   'media-lightbox': { imageUrl: string; downloadUrl: string };
   'attachment-audio': { url: string; title: string };
+  /** A class's or an assignment's picture from its address, zoomable. */
+  'media-preview': { url: string };
   'report-card-detail': { id: string; title: string };
   /** The form for a new support ticket. */
   'new-ticket': undefined;

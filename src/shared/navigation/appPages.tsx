@@ -18,6 +18,7 @@ const VideoPlayerPage = lazy(() => import('../../features/classes/media/VideoPla
 const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/AttachmentPdfViewerPage'));
 const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
 const ChatMediaLightbox = lazy(() => import('../widgets/lightbox/ChatMediaLightbox'));
+const MediaPreviewPage = lazy(() => import('../widgets/attachments/MediaPreviewPage'));
 const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
 const ChatListPage = lazy(() => import('../../features/chat/ChatListPage'));
 const ChatRoomPage = lazy(() => import('../../features/chat/ChatRoomPage'));
@@ -62,6 +63,7 @@ export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   'attachment-audio': (params) => <AttachmentAudioPlayerPage {...params} />,
   'video-player': (params) => <VideoPlayerPage {...params} />,
   'media-lightbox': (params) => <ChatMediaLightbox {...params} />,
+  'media-preview': ({ url }) => <MediaPreviewPage url={url} />,
   'class-detail': ({ classItem }) => <ClassDetailPage uId={classItem.uId} name={classItem.name} />,
 };
 
