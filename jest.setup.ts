@@ -30,3 +30,5 @@ jest.mock('./src/core/platform/screenOrientation', () =>
 jest.mock('./src/core/platform/systemBars', () => jest.requireActual('./src/test/platformFakes/systemBars'));
 jest.mock('./src/core/platform/clipboard', () => jest.requireActual('./src/test/platformFakes/clipboard'));
 jest.mock('./src/core/platform/haptics', () => jest.requireActual('./src/test/platformFakes/haptics'));
+jest.mock('./src/core/platform/voiceRecorder', () => jest.requireActual('./src/test/platformFakes/voiceRecorder'));
+jest.mock('./src/core/platform/audioClip', () => jest.requireActual('./src/test/platformFakes/audioClip'));

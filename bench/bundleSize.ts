@@ -15,7 +15,7 @@ function listJsFiles(dir: string): string[] {
 }
 
 /** The scripts index.html loads itself: what every cold start downloads before anything else. */
-function entryScripts(webRoot: string): string[] {
+export function entryScripts(webRoot: string): string[] {
   const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1] as string);
   return sources.filter((source) => source.startsWith('/_expo/')).map((source) => path.join(webRoot, source));

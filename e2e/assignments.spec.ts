@@ -1,3 +1,4 @@
+import { encodePng } from '../server/files/png';
 import { expect, test } from './support/test';
 import { startSignedIn } from './support/session';
 
@@ -33,6 +34,34 @@ test.describe('assignments', () => {
         method: 'POST',
         fields: { u_id: INTEGRALS, answer_text: 'حل تمرینها پیوست است' },
         file: null,
+        accepted: true,
+      }),
+    ]);
+  });
+
+  test('answers with a picked image, which the server receives under its own name', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'تکالیف' }).click();
+    await page.getByTestId(`assignment-card-${INTEGRALS}`).first().click();
+    await expect(page.getByText('اطلاعات تکلیف')).toBeVisible();
+
+    await page.getByRole('button', { name: 'افزودن فایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'گالری' }).click();
+    const picture = encodePng(24, 24, (x) => [x * 10, 148, 148]);
+    await (await chooser).setFiles({ name: 'board-photo.png', mimeType: 'image/png', buffer: picture });
+    await expect(page.getByText('board-photo.png')).toBeVisible();
+
+    await page.getByRole('button', { name: 'ارسال پاسخ' }).click();
+    await expect(page.getByText('پاسخ شما با موفقیت ارسال شد')).toBeVisible();
+    const sent = await server.received('assignment-answer');
+    expect(sent.map((record) => record.data)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        fields: { u_id: INTEGRALS, answer_text: '' },
+        file: { file_name: 'board-photo.png', content_type: 'image/png', size: picture.length },
         accepted: true,
       }),
     ]);

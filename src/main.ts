@@ -5,7 +5,6 @@ import { ConfigurationError, loadAppConfig } from './core/config/appConfig';
 import { ApiEndpoints } from './core/network/apiEndpoints';
 import { InstanceProvider } from './core/providers/instanceProvider';
 import { ReportCardProvider } from './core/providers/reportCardProvider';
-import { DeviceService } from './core/services/deviceService';
 import { FirebaseNotificationService } from './core/services/firebaseNotificationService';
 import { LoadMedia } from './core/utils/loadMedia';
 import { DRAWER_TARGETS } from './shared/navigation/appPages';
@@ -45,7 +44,11 @@ export const defaultStartupSteps: StartupSteps = {
   registerDrawerTargets() {
     for (const [key, builder] of DRAWER_TARGETS) registerDrawerTarget(key, builder);
   },
-  registerDevice: (instanceCode) => DeviceService.registerDevice(instanceCode),
+  // Not awaited by start-up, so the device facts reader comes in its own chunk.
+  registerDevice: async (instanceCode) => {
+    const { DeviceService } = await import('./core/services/deviceService');
+    await DeviceService.registerDevice(instanceCode);
+  },
 };
 
 /** Waits for `task` at most `limitMs`; its failure and its lateness are both ignored. */

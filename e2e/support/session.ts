@@ -19,6 +19,8 @@ export async function startSignedIn(page: Page, server: ServerAdmin, path = '/')
   const { token, userId } = await server.studentToken();
   await page.addInitScript(
     ({ origin, institute, session }) => {
+      // Only the app's own window is seeded; a session page in a sandboxed frame has no storage to reach.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e_seeded') === 'true') return;
       sessionStorage.setItem('e2e_seeded', 'true');
       localStorage.setItem('instance_code', institute.code);

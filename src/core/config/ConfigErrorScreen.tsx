@@ -1,14 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/appColors';
-import { bodyFont, headingFont } from '../theme/typography';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** Shown instead of the app when start-up cannot go on, most often for want of its configuration. */
 export function ConfigErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.root} testID="config-error">
-      <Text style={styles.title}>برنامه اجرا نشد</Text>
-      <Text style={styles.body}>{message}</Text>
+      <AppText size={20} weight="heading" style={styles.title}>
+        برنامه اجرا نشد
+      </AppText>
+      <AppText size={14} style={styles.body}>
+        {message}
+      </AppText>
     </View>
   );
 }
@@ -23,11 +27,9 @@ const styles = StyleSheet.create({
     direction: 'rtl',
   },
   title: {
-    ...headingFont(20),
     color: AppColors.danger,
     marginBottom: 12,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
-  body: { ...bodyFont(14), color: AppColors.textPrimary, textAlign: 'center', writingDirection: 'rtl' },
+  body: { color: AppColors.textPrimary, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import {
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   type ResponseType,
@@ -26,6 +27,8 @@ const IDLE_TIMEOUT_MS = 60_000;
 export interface RequestOptions {
   headers?: Record<string, string>;
   responseType?: ResponseType;
+  /** Told how much of the request body has gone out, for uploads. */
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
 }
 
 export interface GetOptions {

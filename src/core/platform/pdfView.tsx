@@ -5,6 +5,7 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { bytesToBase64 } from './bytesEncoding';
 import type { PdfViewProps } from './pdfViewTypes';
+import { AppColors } from '../theme/appColors';
 
 export type { PdfViewHandle, PdfViewProps } from './pdfViewTypes';
 
@@ -70,5 +71,5 @@ export function PdfView({ bytes, maxZoom, onLoadComplete, onPageChanged, onError
 }
 
 const styles = StyleSheet.create({
-  pdf: { flex: 1, backgroundColor: '#000000' },
+  pdf: { flex: 1, backgroundColor: AppColors.black },
 });

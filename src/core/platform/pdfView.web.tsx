@@ -6,6 +6,7 @@ import { ZoomableView } from './imageZoom';
 import type { SwipeDirection } from './imageZoomTypes';
 import { loadPdfJs } from './pdfjsLoader.web';
 import type { PdfViewProps } from './pdfViewTypes';
+import { AppColors } from '../theme/appColors';
 
 export type { PdfViewHandle, PdfViewProps } from './pdfViewTypes';
 
@@ -71,7 +72,7 @@ function PdfPageCanvas({
         style={{
           width: cssSize?.width ?? 0,
           height: cssSize?.height ?? 0,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
         }}
       />
     </View>
@@ -162,6 +163,6 @@ export function PdfView({ bytes, maxZoom, onLoadComplete, onPageChanged, onError
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: AppColors.black },
   pageFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -161,17 +161,30 @@ describe('AssignmentProvider writes', () => {
     expect(partEntries(writes('PUT')[0]?.body)).toEqual([
       ['u_id', 'a'],
       ['answer_text', 'تازه'],
-      ['answer_file', 'file:old%20answer.pdf'],
+      ['answer_file', 'file:old answer.pdf'],
     ]);
   });
 
-  it('edits with the text only when the stored file gives no bytes', async () => {
-    http
-      .on('GET', STORED_FILE_PATH, { status: 200, data: 'not bytes' })
-      .on('PUT', LIST, ok(null))
-      .on('GET', LIST, ok([]));
-    await new AssignmentProvider().editHomework('a', 'تازه', STORED_FILE);
-    expect(partEntries(writes('PUT')[0]?.body).map(([name]) => name)).toEqual(['u_id', 'answer_text']);
+  it('fails the edit, sending nothing, when the stored file gives no bytes back', async () => {
+    http.on('GET', STORED_FILE_PATH, { status: 200, data: 'not bytes' }).on('PUT', LIST, ok(null));
+    const provider = new AssignmentProvider();
+    expect(await provider.editHomework('a', 'تازه', STORED_FILE)).toBe(false);
+    expect(writes('PUT')).toHaveLength(0);
+    expect([provider.isSubmitting, provider.uploadProgress]).toEqual([false, null]);
+  });
+
+  it('uploads a picked image under the picked file’s own name, typed by its extension', async () => {
+    http.on('POST', LIST, ok(null)).on('GET', LIST, ok([]));
+    // On the web the picked image's address is a blob: address whose tail names nothing.
+    const image = { uri: 'blob:https://app.example.ir/5b1e0c', name: 'board.png', sizeBytes: 1200 };
+    expect(await new AssignmentProvider().submitHomework('a', '', image)).toBe(true);
+    const form = writes('POST')[0]?.body as FormData;
+    expect(partEntries(form)).toEqual([
+      ['u_id', 'a'],
+      ['answer_text', ''],
+      ['answer_file', 'file:board.png'],
+    ]);
+    expect((form.get('answer_file') as File).type).toBe('image/png');
   });
 
   it('fails the edit when the stored file cannot be fetched, without sending', async () => {

@@ -1,6 +1,12 @@
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { HomeworkStatus, type HomeworkDetailItem, type HomeworkItem } from '../models/assignment';
-import { editHomework, getHomeworkDetail, getHomeworks, submitHomework } from '../network/api/assignment';
+import {
+  editHomework,
+  getHomeworkDetail,
+  getHomeworks,
+  submitHomework,
+  type AnswerFile,
+} from '../network/api/assignment';
 import { ApiService } from '../network/apiService';
 import { accept, refuse } from './changeNotifier';
 
@@ -9,11 +15,15 @@ const DETAIL_REQUEST = 'homework-detail';
 
 /** The student's assignments and the open assignment's detail. */
 export class AssignmentProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'assignment';
+
   protected readonly api = new ApiService();
   private _homeworks: readonly HomeworkItem[] = [];
   private _currentDetail: HomeworkDetailItem | null = null;
   private _isLoading = false;
   private _isSubmitting = false;
+  private _uploadProgress: number | null = null;
 
   /** In the server's order. */
   get homeworks(): readonly HomeworkItem[] {
@@ -31,6 +41,11 @@ export class AssignmentProvider extends ErrorHandlerMixin {
 
   get isSubmitting(): boolean {
     return this._isSubmitting;
+  }
+
+  /** How much of a sending answer's form has gone out, 0 to 1; null while nothing is being uploaded. */
+  get uploadProgress(): number | null {
+    return this._uploadProgress;
   }
 
   get pendingHomeworks(): HomeworkItem[] {
@@ -70,13 +85,13 @@ export class AssignmentProvider extends ErrorHandlerMixin {
   }
 
   /** Sends a first answer; on success the list is reloaded before it answers true. */
-  submitHomework(uId: string, answerText: string, filePath: string | null): Promise<boolean> {
-    return this.send(() => submitHomework(this.api, uId, answerText, filePath));
+  submitHomework(uId: string, answerText: string, file: AnswerFile | null): Promise<boolean> {
+    return this.send(file, (progress) => submitHomework(this.api, uId, answerText, file, progress));
   }
 
-  /** Sends a changed answer; `file` is the stored answer's address or a local file. */
-  editHomework(uId: string, answerText: string, file: string | null): Promise<boolean> {
-    return this.send(() => editHomework(this.api, uId, answerText, file));
+  /** Sends a changed answer; `file` is a picked image, or the stored answer's address to re-attach. */
+  editHomework(uId: string, answerText: string, file: AnswerFile | null): Promise<boolean> {
+    return this.send(file, (progress) => editHomework(this.api, uId, answerText, file, progress));
   }
 
   /** Forgets the detail of a page that closed; a reply still on its way is dropped too. */
@@ -92,17 +107,32 @@ export class AssignmentProvider extends ErrorHandlerMixin {
     this._currentDetail = null;
     this._isLoading = false;
     this._isSubmitting = false;
+    this._uploadProgress = null;
     this.setErrorMessage(null);
     this.notifyListeners();
   }
 
-  /** An answer's upload; an accepted one reloads the list while `isSubmitting` is still set. */
-  private async send(write: () => Promise<boolean>): Promise<boolean> {
+  /**
+   * An answer's upload; an accepted one reloads the list while `isSubmitting` is still set. With a
+   * file the share sent so far is kept in `uploadProgress`, notified once per whole percent.
+   */
+  private async send(file: AnswerFile | null, write: (progress: (fraction: number) => void) => Promise<boolean>) {
+    const ticket = this.sessionTicket();
+    const progress = (fraction: number) => {
+      if (!ticket.isCurrent() || !this._isSubmitting) return;
+      const rounded = Math.floor(fraction * 100) / 100;
+      if (rounded === this._uploadProgress) return;
+      this._uploadProgress = rounded;
+      this.notifyListeners();
+    };
     const outcome = await this.runRequest({
-      busy: (busy) => (this._isSubmitting = busy),
+      busy: (busy) => {
+        this._isSubmitting = busy;
+        this._uploadProgress = busy && file !== null && file !== '' ? 0 : null;
+      },
       clearError: false,
       notify: { failure: true },
-      request: write,
+      request: () => write(progress),
       read: (sent) => (sent ? accept(sent) : refuse()),
       store: () => this.fetchHomeworks(),
     });

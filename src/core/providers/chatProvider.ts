@@ -92,6 +92,9 @@ export const RECONNECT_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 1
  * front. Frames sent meanwhile wait in the socket's queue; nothing is reported sent that was refused.
  */
 export class ChatProvider extends ChangeNotifier {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'chat';
+
   private _groups: readonly ChatGroupItem[] = [];
   private _isLoadingGroups = false;
   private _groupsError: string | null = null;

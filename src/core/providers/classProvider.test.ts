@@ -152,6 +152,95 @@ describe('ClassProvider.fetchClassDetail', () => {
   });
 });
 
+type Gate = ReturnType<typeof deferred<FakeReply | 'network'>>;
+
+describe('ClassProvider: overlapping requests', () => {
+  /** Each detail request waits for its own gate, so replies can be released in any order. */
+  function gatedDetails() {
+    const gates = new Map<string, Gate>();
+    http.on('GET', CLASS_DETAIL, (request) => {
+      const gate = deferred<FakeReply | 'network'>();
+      gates.set(`${String(request.query.u_id)}#${gates.size}`, gate);
+      return gate.promise;
+    });
+    return (key: string) => {
+      const gate = gates.get(key);
+      if (gate === undefined) throw new Error(`no request ${key}`);
+      return gate;
+    };
+  }
+
+  it.each<[string, FakeReply | 'network']>([
+    ['arrives', { status: 200, data: detail('a', [3]) }],
+    ['fails', 'network'],
+  ])('a late reply of a class left behind that %s neither shows nor ends the newer load', async (_case, lateReply) => {
+    const provider = new ClassProvider();
+    const gate = gatedDetails();
+    const loadA = provider.fetchClassDetail('a');
+    await flushPromises();
+    const loadB = provider.fetchClassDetail('b');
+    await flushPromises();
+    gate('a#0').resolve(lateReply);
+    await loadA;
+    expect([provider.classDetail, provider.isDetailLoading, provider.errorMessage]).toEqual([null, true, null]);
+    gate('b#1').resolve({ status: 200, data: detail('b', [5]) });
+    await loadB;
+    expect([provider.classDetail?.uId, provider.detailClassId, provider.isDetailLoading]).toEqual(['b', 'b', false]);
+  });
+
+  it('keeps the newer class when the older reply comes after it, so a later reload asks for the newer one', async () => {
+    const provider = new ClassProvider();
+    const gate = gatedDetails();
+    const loadA = provider.fetchClassDetail('a');
+    await flushPromises();
+    const loadB = provider.fetchClassDetail('b');
+    await flushPromises();
+    gate('b#1').resolve({ status: 200, data: detail('b') });
+    await loadB;
+    gate('a#0').resolve({ status: 200, data: detail('a') });
+    await loadA;
+    expect(provider.classDetail?.uId).toBe('b');
+    const reload = provider.fetchClassDetail(provider.classDetail?.uId ?? '', { silent: true });
+    await flushPromises();
+    gate('b#2').resolve({ status: 200, data: detail('b', [3]) });
+    await reload;
+    expect(http.requestsTo(CLASS_DETAIL).map((request) => request.query.u_id)).toEqual(['a', 'b', 'b']);
+    expect([provider.classDetail?.uId, provider.presentCount]).toEqual(['b', 1]);
+  });
+
+  it('ends the loading flag when a silent reload overtakes a plain load', async () => {
+    const provider = new ClassProvider();
+    const gate = gatedDetails();
+    const plain = provider.fetchClassDetail('a');
+    await flushPromises();
+    const silent = provider.fetchClassDetail('a', { silent: true });
+    await flushPromises();
+    gate('a#1').resolve({ status: 200, data: detail('a') });
+    await silent;
+    gate('a#0').resolve('network');
+    await plain;
+    expect([provider.classDetail?.uId, provider.isDetailLoading, provider.errorMessage]).toEqual(['a', false, null]);
+  });
+
+  it('lets only the newest list reply write and end the loading', async () => {
+    const provider = new ClassProvider();
+    const first = deferred<FakeReply>();
+    const second = deferred<FakeReply>();
+    http.on('GET', CLASS_CODES, () => first.promise);
+    const older = provider.fetchClasses();
+    await flushPromises();
+    http.on('GET', CLASS_CODES, () => second.promise);
+    const newer = provider.fetchClasses();
+    await flushPromises();
+    first.resolve({ status: 200, data: { status: true, data: [{ u_id: 'old' }] } });
+    await older;
+    expect([provider.classes.length, provider.isLoading]).toEqual([0, true]);
+    second.resolve({ status: 200, data: LIST });
+    await newer;
+    expect([ids(provider.classes), provider.isLoading]).toEqual([['run', 'wait', 'done', 'undated'], false]);
+  });
+});
+
 describe('ClassProvider.clearSession', () => {
   it('empties every group and the detail', async () => {
     const provider = await loadedProvider();

@@ -5,13 +5,20 @@ import { ApiService } from '../network/apiService';
 
 const NO_SESSIONS: readonly ClassSessionItem[] = [];
 
+const LIST_REQUEST = 'classes';
+const DETAIL_REQUEST = 'class-detail';
+
 /** The student's classes and the open class detail. */
 export class ClassProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'class';
+
   protected readonly api = new ApiService();
   private _classes: readonly StudentClassCodeItem[] = [];
   private _classDetail: ClassDetailData | null = null;
   private _isLoading = false;
   private _isDetailLoading = false;
+  private _detailClassId: string | null = null;
 
   get classes(): readonly StudentClassCodeItem[] {
     return this._classes;
@@ -29,6 +36,11 @@ export class ClassProvider extends ErrorHandlerMixin {
     return this._isDetailLoading;
   }
 
+  /** The class-list key `classDetail` was asked for, so a page shows only its own class. */
+  get detailClassId(): string | null {
+    return this._detailClassId;
+  }
+
   get activeClasses(): StudentClassCodeItem[] {
     return this._classes.filter((item) => item.status === 'active');
   }
@@ -44,6 +56,7 @@ export class ClassProvider extends ErrorHandlerMixin {
   /** Reloads the class list; a refused or failed reply keeps the previous list. Never throws. */
   async fetchClasses(): Promise<void> {
     await this.runRequest({
+      kind: LIST_REQUEST,
       busy: (busy) => (this._isLoading = busy),
       notify: { start: 2, failure: true },
       request: () => getClassCodes(this.api),
@@ -53,16 +66,31 @@ export class ClassProvider extends ErrorHandlerMixin {
 
   /**
    * Loads one class into `classDetail`. A non-silent load empties the detail first and raises the
-   * detail flag; a silent one keeps both while the request runs. Never throws.
+   * detail flag; a silent one keeps both while the request runs. Only the newest request writes:
+   * the late reply of a class left behind neither shows nor ends the newer load. Never throws.
    */
   async fetchClassDetail(classId: string, { silent = false }: { silent?: boolean } = {}): Promise<void> {
     await this.runRequest({
-      busy: silent ? undefined : (busy) => (this._isDetailLoading = busy),
-      onStart: silent ? undefined : () => (this._classDetail = null),
+      kind: DETAIL_REQUEST,
+      // A silent load that overtakes a plain one ends the plain one's wait too.
+      busy: silent
+        ? (busy) => {
+            if (!busy) this._isDetailLoading = false;
+          }
+        : (busy) => (this._isDetailLoading = busy),
+      onStart: silent
+        ? undefined
+        : () => {
+            this._classDetail = null;
+            this._detailClassId = classId;
+          },
       clearError: false,
       notify: { start: silent ? 0 : 1, failure: true },
       request: () => getClassDetail(this.api, classId),
-      store: (detail) => (this._classDetail = detail),
+      store: (detail) => {
+        this._classDetail = detail;
+        this._detailClassId = classId;
+      },
     });
   }
 
@@ -102,6 +130,7 @@ export class ClassProvider extends ErrorHandlerMixin {
     this.startNewGeneration();
     this._classes = [];
     this._classDetail = null;
+    this._detailClassId = null;
     this._isLoading = false;
     this._isDetailLoading = false;
     this.clearError();

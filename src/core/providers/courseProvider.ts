@@ -6,6 +6,9 @@ import { readEnvelopeQuietly, refuse } from './changeNotifier';
 
 /** The student's certificates. */
 export class CourseProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'course';
+
   protected readonly api = new ApiService();
   private _certificates: readonly CertificateItem[] = [];
   private _isLoading = false;

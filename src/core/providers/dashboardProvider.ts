@@ -7,6 +7,9 @@ const DASHBOARD_REQUEST = 'dashboard';
 
 /** The home screen's payload; the last good one is kept when a later request fails. */
 export class DashboardProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'dashboard';
+
   protected readonly api = new ApiService();
   private _dashboard: DashboardItem | null = null;
   private _isLoading = false;

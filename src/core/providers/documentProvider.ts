@@ -12,6 +12,9 @@ import {
 
 /** The student's documents and their categories. */
 export class DocumentProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'document';
+
   protected readonly api = new ApiService();
   private _documents: readonly DocumentItem[] = [];
   private _categories: readonly DocumentCategoryItem[] = [];

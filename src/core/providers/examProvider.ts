@@ -12,6 +12,9 @@ const FETCH_FAILED = 'خطا در دریافت اطلاعات';
  * back a list the submission has made stale.
  */
 export class ExamProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'exam';
+
   protected readonly api = new ApiService();
   private _holdingExams: readonly ExamListItem[] = [];
   private _futureExams: readonly ExamListItem[] = [];

@@ -6,6 +6,9 @@ import { accept, refuse } from './changeNotifier';
 
 /** The student's account turnover: installments, payments, invoices and the balance of the last good reply. */
 export class FinanceProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'finance';
+
   protected readonly api = new ApiService();
   private _installments: readonly InstallmentItem[] = [];
   private _receives: readonly ReceiveItem[] = [];

@@ -37,6 +37,9 @@ function refusal(reply: JsonObject): ValidationException {
 
 /** Carries a password reset through its four requests, keeping what each next request needs. */
 export class ForgotPasswordProvider extends ChangeNotifier {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'forgotPassword';
+
   protected readonly _apiService = new ApiService();
   protected _isLoading = false;
   protected _errorMessage: string | null = null;

@@ -23,6 +23,9 @@ function readOrFallBack<T>(response: ApiResponse<T>, fallback: string): Verdict<
  * drop the replies of their own earlier requests; both share one error text.
  */
 export class InPersonExamProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'inPersonExam';
+
   protected readonly api = new ApiService();
   private _exams: readonly InPersonExamItem[] = [];
   private _selectedExam: InPersonExamDetailItem | null = null;

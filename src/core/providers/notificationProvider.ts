@@ -6,6 +6,9 @@ import { accept, refuse } from './changeNotifier';
 
 /** The student's notifications and their read marks. */
 export class NotificationProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'notification';
+
   protected readonly api = new ApiService();
   private _notifications: readonly NotificationItem[] = [];
   private _isLoading = false;

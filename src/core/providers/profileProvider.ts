@@ -8,6 +8,9 @@ export const PROFILE_NOT_RECEIVED = 'دریافت اطلاعات پروفایل 
 
 /** The signed-in student's profile, with the state of a password change and an avatar upload. */
 export class ProfileProvider extends ChangeNotifier {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'profile';
+
   protected readonly _apiService = new ApiService();
   private _profile: StudentProfileItem | null = null;
   private _isLoading = false;

@@ -23,6 +23,14 @@ class Ready extends ChangeNotifier {
 
 class NotProvided extends ChangeNotifier {}
 
+class Keyed extends ChangeNotifier {
+  static readonly holderKey = 'keyed';
+}
+
+class OtherKeyed extends ChangeNotifier {
+  static readonly holderKey = 'other';
+}
+
 function CounterView() {
   const counter = useProvider(Counter);
   return <Text>{`count ${counter.count}`}</Text>;
@@ -41,6 +49,18 @@ describe('ProviderRegistry', () => {
     expect(registry.read(Counter)).toBe(registry.read(Counter));
     expect(Counter.made).toBe(1);
     expect(() => registry.read(NotProvided)).toThrow('NotProvided is not provided');
+  });
+
+  it('makes a holder listed by its key on the first lookup of its class, and finds by key only what exists', () => {
+    const registry = new ProviderRegistry([], [{ key: 'keyed' }]);
+    expect(registry.made('keyed')).toBeNull();
+    const made = registry.read(Keyed);
+    expect(registry.read(Keyed)).toBe(made);
+    expect(registry.made('keyed')).toBe(made);
+    expect(() => registry.read(OtherKeyed)).toThrow('OtherKeyed is not provided');
+    expect(registry.made('other')).toBeNull();
+    registry.dispose();
+    expect(made.isDisposed).toBe(true);
   });
 
   it('disposes the holders it made, not the ready ones', () => {

@@ -23,6 +23,9 @@ async function readSeenIds(): Promise<readonly string[]> {
  * may write, and a sign-out drops every reply still under way.
  */
 export class ReportCardProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'reportCard';
+
   protected readonly api = new ApiService();
   private _reportCardList: ReportCardListData | null = null;
   private _reportCardDetail: ReportCardDetailItem | null = null;

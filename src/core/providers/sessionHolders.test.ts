@@ -7,7 +7,8 @@ import { memoryKeyValue } from '../../test/memoryStores';
 import { keyValueBackend } from '../platform/keyValueBackend';
 import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import { ProfileProvider } from './profileProvider';
-import type { HolderType } from './provision';
+import { ChangeNotifier } from './changeNotifier';
+import { holderKeyOf, ProviderRegistry, type HolderClass } from './provision';
 import { ReportCardProvider } from './reportCardProvider';
 import { SESSION_HOLDERS } from './sessionHolders';
 
@@ -21,24 +22,44 @@ beforeEach(() => {
 
 afterEach(() => http.uninstall());
 
+/** Every holder class of this folder, read from its modules as the pages import them. */
+const HOLDER_CLASSES = readdirSync(__dirname)
+  .filter((file) => /Provider\.ts$/.test(file))
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  .flatMap((file) => Object.values(require(join(__dirname, file)) as Record<string, unknown>))
+  .filter((value): value is HolderClass => typeof value === 'function' && value.prototype instanceof ChangeNotifier);
+
+const classWithKey = (key: string) => HOLDER_CLASSES.filter((type) => holderKeyOf(type) === key);
+
 describe('the session holder table', () => {
-  it('lists every holder module with session data, each once', () => {
-    const withSession = readdirSync(__dirname)
-      .filter((file) => /Provider\.ts$/.test(file))
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      .flatMap((file) => Object.values(require(join(__dirname, file)) as Record<string, unknown>))
-      .filter((value): value is HolderType => typeof value === 'function' && 'clearSession' in value.prototype);
-    const listed = SESSION_HOLDERS.map((entry) => entry.type);
-    expect(withSession.filter((type) => !listed.includes(type)).map((type) => type.name)).toEqual([]);
+  it('lists every holder module with session data, each once, under the key its class carries', () => {
+    const listed = SESSION_HOLDERS.map((entry) => entry.key);
+    const withSession = HOLDER_CLASSES.filter((type) => 'clearSession' in type.prototype);
+    expect(withSession.filter((type) => holderKeyOf(type) === null).map((type) => type.name)).toEqual([]);
+    const keyed = HOLDER_CLASSES.filter((type) => holderKeyOf(type) !== null);
+    expect(keyed.filter((type) => !listed.includes(holderKeyOf(type) ?? '')).map((type) => type.name)).toEqual([]);
+    expect(listed.filter((key) => classWithKey(key).length !== 1)).toEqual([]);
     expect(new Set(listed).size).toBe(listed.length);
+  });
+
+  it('makes a listed holder on its first lookup and finds only made ones by key', () => {
+    const registry = new ProviderRegistry([], SESSION_HOLDERS);
+    expect(registry.made('profile')).toBeNull();
+    const profile = registry.read(ProfileProvider);
+    expect(registry.read(ProfileProvider)).toBe(profile);
+    expect(registry.made('profile')).toBe(profile);
+    expect(registry.has(ReportCardProvider)).toBe(false);
+    const ready = new ReportCardProvider();
+    expect(new ProviderRegistry([ready], SESSION_HOLDERS).made('reportCard')).toBe(ready);
   });
 });
 
 describe('clearing every session holder', () => {
-  it.each(SESSION_HOLDERS.map((entry) => [entry.type.name, entry] as const))(
+  it.each(SESSION_HOLDERS.map((entry) => [entry.key, entry] as const))(
     '%s forgets its error, notifies, and sends nothing when made',
-    async (_name, entry) => {
-      const holder = entry.create();
+    async (key, entry) => {
+      const [type] = classWithKey(key);
+      const holder = new (type as HolderClass)();
       if (holder instanceof ErrorHandlerMixin) holder.handleError(new Error('boom'));
       const listener = jest.fn();
       holder.addListener(listener);

@@ -15,6 +15,9 @@ const DETAIL_REQUEST = 'survey-detail';
 
 /** The student's surveys, the open survey's questions and the student's answers. */
 export class SurveyProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'survey';
+
   protected readonly api = new ApiService();
   private _surveys: readonly SurveyItem[] = [];
   private _isLoading = false;

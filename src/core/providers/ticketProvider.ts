@@ -5,6 +5,9 @@ import { ApiService } from '../network/apiService';
 
 /** The student's support tickets. */
 export class TicketProvider extends ErrorHandlerMixin {
+  /** Its name in the session-holder table. */
+  static readonly holderKey = 'ticket';
+
   protected readonly api = new ApiService();
   private _tickets: readonly StudentTicketItem[] = [];
   private _isLoading = false;

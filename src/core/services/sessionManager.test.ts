@@ -1,13 +1,25 @@
 import { InstanceModel } from '../models/instance';
 import { keyValueBackend } from '../platform/keyValueBackend';
+import { AssignmentProvider } from '../providers/assignmentProvider';
 import { AuthProvider } from '../providers/authProvider';
 import type { ChangeNotifier } from '../providers/changeNotifier';
+import { ChatProvider } from '../providers/chatProvider';
 import { ClassProvider } from '../providers/classProvider';
+import { CourseProvider } from '../providers/courseProvider';
+import { DashboardProvider } from '../providers/dashboardProvider';
+import { DocumentProvider } from '../providers/documentProvider';
+import { ExamProvider } from '../providers/examProvider';
+import { FinanceProvider } from '../providers/financeProvider';
+import { ForgotPasswordProvider } from '../providers/forgotPasswordProvider';
+import { InPersonExamProvider } from '../providers/inPersonExamProvider';
 import { INSTANCE_KEYS, InstanceProvider } from '../providers/instanceProvider';
+import { NotificationProvider } from '../providers/notificationProvider';
 import { ProfileProvider } from '../providers/profileProvider';
-import { ProviderRegistry, type HolderLookup, type HolderType } from '../providers/provision';
+import { holderKeyOf, ProviderRegistry, type HolderLookup, type HolderType } from '../providers/provision';
 import { ReportCardProvider } from '../providers/reportCardProvider';
 import { SESSION_HOLDERS } from '../providers/sessionHolders';
+import { SurveyProvider } from '../providers/surveyProvider';
+import { TicketProvider } from '../providers/ticketProvider';
 import { LAZY_HOLDERS } from '../../app';
 import { deferred, type FakeHttp } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
@@ -17,6 +29,25 @@ import { SessionManager } from './sessionManager';
 
 const REGISTER_FCM = '/student-api/api/v1/student/register-fcm/';
 const PROFILE = '/student-api/api/v1/student/profile/';
+
+/** The classes of the session-holder table, in its order. */
+const SESSION_HOLDER_TYPES: readonly HolderType[] = [
+  ForgotPasswordProvider,
+  DashboardProvider,
+  ClassProvider,
+  ExamProvider,
+  AssignmentProvider,
+  FinanceProvider,
+  TicketProvider,
+  ProfileProvider,
+  SurveyProvider,
+  CourseProvider,
+  NotificationProvider,
+  DocumentProvider,
+  ReportCardProvider,
+  InPersonExamProvider,
+  ChatProvider,
+];
 
 let http: FakeHttp;
 let registry: ProviderRegistry;
@@ -65,7 +96,8 @@ describe('SessionManager.handleUnauthorized', () => {
   it('empties every holder, the stored seen set and chat histories, then signs out', async () => {
     await signedInSession();
     const notified = new Set<string>();
-    const types = [AuthProvider, ...SESSION_HOLDERS.map((entry) => entry.type)];
+    expect(SESSION_HOLDER_TYPES.map(holderKeyOf)).toEqual(SESSION_HOLDERS.map((entry) => entry.key));
+    const types = [AuthProvider, ...SESSION_HOLDER_TYPES];
     for (const type of types) registry.read(type).addListener(() => notified.add(type.name));
     await SessionManager.handleUnauthorized(registry);
     expectSignedOut();
@@ -99,19 +131,21 @@ describe('SessionManager.handleUnauthorized', () => {
       },
     };
     const lookup: HolderLookup = {
-      read: <T extends ChangeNotifier>(type: HolderType<T>): T =>
-        (type === (ClassProvider as HolderType) ? broken : registry.read(type)) as T,
+      read: <T extends ChangeNotifier>(type: HolderType<T>): T => registry.read(type),
+      made: (key) => (key === ClassProvider.holderKey ? (broken as unknown as ChangeNotifier) : registry.made(key)),
     };
     await expect(SessionManager.handleUnauthorized(lookup)).resolves.toBeUndefined();
     expectSignedOut();
   });
 
-  it('creates and empties holders that no page has used yet', async () => {
+  it('empties the holders pages made and makes none of the others', async () => {
     memorySecure.set('access_token', 'token');
-    expect(registry.has(ClassProvider)).toBe(false);
+    memoryKeyValue.set('seen_report_card_ids', '["r1"]');
     await SessionManager.handleUnauthorized(registry);
-    expect(registry.has(ClassProvider)).toBe(true);
-    expect(memorySecure.has('access_token')).toBe(false);
+    expect(SESSION_HOLDER_TYPES.filter((type) => registry.has(type)).map((type) => type.name)).toEqual([
+      'ReportCardProvider',
+    ]);
+    expect([memorySecure.has('access_token'), memoryKeyValue.has('seen_report_card_ids')]).toEqual([false, false]);
   });
 });
 

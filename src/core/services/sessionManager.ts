@@ -36,11 +36,14 @@ export class SessionManager {
     }
   }
 
-  /** Empties every state holder in a fixed order; one holder's failure does not keep the others full. */
+  /**
+   * Empties every state holder that exists, in a fixed order; one never made holds nothing and stays
+   * unmade. One holder's failure does not keep the others full.
+   */
   static async clearUserData(holders: HolderLookup | null = activeProviders()): Promise<void> {
     for (const entry of SESSION_HOLDERS) {
       await SessionManager._safe(async () => {
-        const holder = SessionManager._maybe(holders, entry.type);
+        const holder = holders?.made(entry.key);
         if (holder) await entry.clear(holder);
       });
     }

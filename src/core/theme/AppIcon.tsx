@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { AppColors } from './appColors';
+
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
@@ -91,6 +93,6 @@ export interface AppIconProps {
   testID?: string;
 }
 
-export function AppIcon({ codePoint, size = 24, color = '#000000', style, testID }: AppIconProps) {
+export function AppIcon({ codePoint, size = 24, color = AppColors.black, style, testID }: AppIconProps) {
   return <MaterialIcons name={glyphFor(codePoint)} size={size} color={color} style={style} testID={testID} />;
 }

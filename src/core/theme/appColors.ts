@@ -4,6 +4,9 @@ const palette = {
   primaryDark: '#069494',
   primaryLight: '#2CC8C8',
   primarySoft: '#D8F6F6',
+  primaryTint: '#EFFEFC',
+  primaryPale: '#6FDCDC',
+  primaryLine: '#AAEBEB',
   secondary: '#FF69B4',
   textPrimary: '#10242A',
   textBody: '#466069',
@@ -24,8 +27,17 @@ const palette = {
   errorSoft: '#FFF1F3',
   warningDark: '#B9791A',
   warningSoft: '#FCF9EA',
+  warningLight: '#E9C75B',
+  warningBorder: '#F1DF97',
+  warningInk: '#905518',
+  errorLight: '#F8748E',
+  /** The "coming soon" badge. */
+  orange: '#FF9800',
   /** Cards and tiles: textPrimary at 6 % opacity. */
   shadow: '#10242A0F',
+  /** Raised teal controls: primaryDark at 30 % and at 25 % opacity. */
+  primaryGlow: '#0694944D',
+  primaryGlowSoft: '#06949440',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -5,16 +5,17 @@ import { bodyFont, headingFont, type FontWeightValue } from './typography';
 describe('AppTheme.lightTheme', () => {
   it('is built afresh on every read', () => {
     const first = AppTheme.lightTheme;
-    first.textTheme.bodyLarge.color = '#000000';
+    first.navigation.colors.text = '#000000';
     expect(AppTheme.lightTheme).not.toBe(first);
-    expect(AppTheme.lightTheme.textTheme.bodyLarge.color).toBe('#466069');
+    expect(AppTheme.lightTheme.navigation.colors.text).toBe('#10242A');
   });
 
-  it('turns line-height factors into the absolute heights the platform takes', () => {
-    const { textTheme } = AppTheme.lightTheme;
-    expect(textTheme.displayLarge).toMatchObject({ fontFamily: 'Pinar-Black', fontSize: 28, lineHeight: 28 * 1.3 });
-    expect(textTheme.bodySmall).toMatchObject({ fontFamily: 'YekanBakh', fontSize: 12, lineHeight: 18 });
-    expect(textTheme.titleLarge.lineHeight).toBeUndefined();
+  it('gives the navigation container registered faces with no weight for the platform to make up', () => {
+    const { fonts } = AppTheme.lightTheme.navigation;
+    for (const face of Object.values(fonts)) {
+      expect(Object.keys(appFontSources)).toContain(face.fontFamily);
+      expect(face.fontWeight).toBe('normal');
+    }
   });
 });
 
@@ -39,15 +40,5 @@ describe('the faces of the two families', () => {
     expect(headingFont(14, 600).fontFamily).toBe('Pinar-SemiBold');
     expect(bodyFont(14).fontFamily).toBe('YekanBakh');
     expect(bodyFont(14, 700).fontFamily).toBe('YekanBakh-Bold');
-  });
-
-  it('are the weights of the text styles', () => {
-    const { textTheme } = AppTheme.lightTheme;
-    expect(textTheme.displayMedium.fontFamily).toBe('Pinar-Black');
-    expect(textTheme.headlineLarge.fontFamily).toBe('Pinar');
-    expect(textTheme.titleMedium.fontFamily).toBe('Pinar');
-    expect(textTheme.labelLarge.fontFamily).toBe('Pinar-Black');
-    expect(textTheme.labelSmall.fontFamily).toBe('Pinar-Black');
-    expect(textTheme.bodyLarge.fontFamily).toBe('YekanBakh');
   });
 });

@@ -9,5 +9,5 @@ export const cardShadow: ViewStyle = {
 
 /** The teal glow under gradient summary cards. */
 export const tealShadow: ViewStyle = {
-  boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 26, color: '#0694944D' }],
+  boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 26, color: AppColors.primaryGlow }],
 };

@@ -1,12 +1,11 @@
 import { InformationPage } from './InformationPage';
-
-const ADDRESSES_GLYPH = 0xe922;
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export default function AddressesPage() {
   return (
     <InformationPage
       headerTitle="آدرسها"
-      icon={ADDRESSES_GLYPH}
+      icon={Glyph.location}
       cardTitle="آدرسهای من"
       cardText="در این بخش میتوانید آدرسهای خود را مدیریت کنید."
     />

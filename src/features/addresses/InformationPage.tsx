@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { PageHeader } from '../../shared/widgets/PageHeader';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface InformationPageProps {
   headerTitle: string;
@@ -42,8 +42,12 @@ export function InformationPage({ headerTitle, icon, cardTitle, cardText }: Info
             <View style={[styles.tile, { width: tile, height: tile, borderRadius: sp(18) }]}>
               <AppIcon codePoint={icon} size={tile * 0.5} color={AppColors.primaryDark} />
             </View>
-            <Text style={[styles.cardTitle, { fontSize: sp(16) }]}>{cardTitle}</Text>
-            <Text style={[styles.cardText, { fontSize: sp(13) }]}>{cardText}</Text>
+            <AppText size={sp(16)} weight="heading" style={styles.cardTitle}>
+              {cardTitle}
+            </AppText>
+            <AppText size={sp(13)} style={styles.cardText}>
+              {cardText}
+            </AppText>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -56,6 +60,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
-  cardTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  cardText: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
+  cardTitle: { color: AppColors.textPrimary, textAlign: 'center' },
+  cardText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,16 +1,14 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { PickedImage } from '../../core/platform/imagePicker';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
 import { AssignmentGlyph } from './assignmentTexts';
 
-export interface AnswerFile {
-  /** The stored answer's address, or the local path of an image picked on the page. */
-  path: string;
-  /** Shown only for an image picked on the page. */
-  pickedName: string | null;
-}
+/** The file in the form: an image picked on the page, or the answer already stored on the server. */
+export type FormFile = { kind: 'picked'; image: PickedImage } | { kind: 'stored'; url: string; name: string };
 
 export function AnswerForm({
   allowText,
@@ -26,7 +24,7 @@ export function AnswerForm({
   allowFile: boolean;
   text: string;
   onTextChanged: (text: string) => void;
-  file: AnswerFile | null;
+  file: FormFile | null;
   onAddFile: () => void;
   onRemoveFile: () => void;
   onOpenFile: () => void;
@@ -61,7 +59,7 @@ export function AnswerForm({
               <AppIcon codePoint={AssignmentGlyph.file} size={18} color={AppColors.white} />
             </View>
             <Text style={styles.fileName} numberOfLines={1}>
-              {file.pickedName ?? 'فایل پاسخ'}
+              {file.kind === 'picked' ? file.image.name : 'فایل پاسخ'}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -77,18 +75,41 @@ export function AnswerForm({
   );
 }
 
-export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function SubmitButton({
+  busy,
+  progress,
+  onPress,
+}: {
+  busy: boolean;
+  /** The share of the answer's file sent so far, while one is uploading. */
+  progress: number | null;
+  onPress: () => void;
+}) {
+  const percent = progress === null ? null : Math.round(progress * 100);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: busy, busy }}
       onPress={busy ? undefined : onPress}
+      testID="answer-submit"
       style={[styles.submit, { backgroundColor: busy ? AppColors.primaryLight : AppColors.primaryDark }]}
     >
+      {busy && percent !== null && (
+        <View
+          testID="answer-upload-progress"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          style={[styles.progressFill, { width: `${percent}%` }]}
+        />
+      )}
       {busy ? (
         <>
           <ActivityIndicator size="small" color={AppColors.white} />
-          <Text style={styles.submitText}>در حال ارسال...</Text>
+          <Text style={styles.submitText}>
+            {percent === null
+              ? 'در حال ارسال...'
+              : `در حال ارسال... ${DateConverter.toPersianDigits(String(percent))}٪`}
+          </Text>
         </>
       ) : (
         <>
@@ -205,7 +226,10 @@ const styles = StyleSheet.create({
     gap: 8,
     height: 50,
     borderRadius: 25,
+    overflow: 'hidden',
   },
+  // Fills from the reading start (the right) as the file goes out.
+  progressFill: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: AppColors.primaryDark },
   submitText: { ...headingFont(14), color: AppColors.white },
   scrim: { flex: 1, backgroundColor: '#00000055' },
   sheet: {

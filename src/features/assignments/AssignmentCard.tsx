@@ -17,7 +17,7 @@ import {
 } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
 
-const TURQUOISE = '#0CC0BC';
+const TURQUOISE = AppColors.info;
 const PALE_TURQUOISE = '#E6FAFA';
 
 function chipColours(status: string): { foregroundColor: string; backgroundColor: string; showDot: boolean } {

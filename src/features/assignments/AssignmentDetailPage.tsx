@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,10 +12,11 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
-import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
+import { pickedImageProblem } from '../../core/utils/pickedImageUpload';
+import { UploadPolicy } from '../../core/utils/uploadValidation';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonAssignmentDetail } from '../../shared/widgets/skeleton';
-import { AnswerForm, FileSourceSheet, SubmitButton, type AnswerFile } from './AssignmentAnswerForm';
+import { AnswerForm, FileSourceSheet, SubmitButton, type FormFile } from './AssignmentAnswerForm';
 import {
   answerPlanOf,
   detailSectionsOf,
@@ -26,15 +27,15 @@ import {
   SENT,
 } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
-import { openAssignmentFile } from './openAssignmentFile';
+import { attachmentKindByName } from '../../shared/widgets/attachments/attachmentKind';
+import { useAttachmentOpener } from '../../shared/widgets/attachments/useAttachmentOpener';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const IMAGE_QUALITY = 80;
 
-function openStoredFile(path: string): void {
-  openAssignmentFile(LoadMedia.load(path), fileNameOf(path));
-}
+/** Opens a file by its name's extension: in the app's viewer for its kind, or in the download sheet. */
+type OpenFile = (url: string, name: string) => void;
 
 /** One assignment: its information, the teacher's file, and the student's answer in whatever state it is. */
 export function AssignmentDetailPage({ assignment }: { assignment: AssignmentData }) {
@@ -42,7 +43,11 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
   const navigation = useNavigation();
   const mounted = useRef(true);
   const [answerText, setAnswerText] = useState('');
-  const [answerFile, setAnswerFile] = useState<AnswerFile | null>(null);
+  const [answerFile, setAnswerFile] = useState<FormFile | null>(null);
+  const attachments = useAttachmentOpener('assignment');
+  const { open } = attachments;
+  const openFile = useCallback<OpenFile>((url, name) => open(attachmentKindByName(name), url, name), [open]);
+  const openStoredFile = useCallback((path: string) => openFile(LoadMedia.load(path), fileNameOf(path)), [openFile]);
   const [loadedDetailId, setLoadedDetailId] = useState<string | null>(null);
   const [isEditMode, setEditMode] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -60,7 +65,11 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
   if (detail !== null && detail.uId === assignment.uId && detail.uId !== loadedDetailId) {
     // Filled once per loaded detail, during render so the first frame already shows it.
     setAnswerText(detail.answerText ?? '');
-    setAnswerFile(detail.answerFile ? { path: LoadMedia.load(detail.answerFile), pickedName: null } : null);
+    setAnswerFile(
+      detail.answerFile
+        ? { kind: 'stored', url: LoadMedia.load(detail.answerFile), name: fileNameOf(detail.answerFile) }
+        : null,
+    );
     setLoadedDetailId(detail.uId);
   } else if (detail === null && loadedDetailId !== null) {
     setLoadedDetailId(null);
@@ -69,8 +78,15 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
   const close = () => goBackIfPossible(navigation);
 
   if (detail === null) {
+    // A detail that never loads leaves the placeholder; the back button stays, as the web has no back gesture.
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.header}>
+          <HeaderBackButton onTap={close} />
+          <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
+            {assignment.title}
+          </Text>
+        </View>
         <SkeletonAssignmentDetail />
       </SafeAreaView>
     );
@@ -81,22 +97,23 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     // A picker that fails (no camera, access refused) counts as nothing chosen.
     const image = await pickImage(source, IMAGE_QUALITY).catch(() => null);
     if (image === null) return;
-    const problem = UploadValidator.validate(image.sizeBytes, image.name, UploadPolicy.assignment);
+    const problem = pickedImageProblem(image, UploadPolicy.assignment);
     if (!mounted.current) return;
-    if (problem === null) setAnswerFile({ path: image.uri, pickedName: image.name });
+    if (problem === null) setAnswerFile({ kind: 'picked', image });
     else snackBar.show(problem, 'error');
   };
 
   const openAnswerFile = () => {
-    if (answerFile === null || !answerFile.path.startsWith('http')) return;
-    openAssignmentFile(answerFile.path, answerFile.pickedName ?? fileNameOf(answerFile.path));
+    if (answerFile?.kind !== 'stored' || !answerFile.url.startsWith('http')) return;
+    openFile(answerFile.url, answerFile.name !== '' ? answerFile.name : 'فایل پاسخ');
   };
 
   const isEdit = detail.reviewStatus === 1;
   const send = async () => {
     if (holder.isSubmitting) return;
-    const picked = answerFile?.pickedName != null ? answerFile.path : null;
-    const plan = answerPlanOf(answerText, picked, answerFile?.path ?? null, isEdit);
+    const picked = answerFile?.kind === 'picked' ? answerFile.image : null;
+    const stored = answerFile?.kind === 'stored' ? answerFile.url : null;
+    const plan = answerPlanOf(answerText, picked, stored, isEdit);
     if (plan === null) {
       snackBar.show(NOTHING_TO_SEND, 'error');
       return;
@@ -124,7 +141,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <InfoCard assignment={assignment} detail={detail} />
-        <DescriptionCard detail={detail} />
+        <DescriptionCard detail={detail} openStoredFile={openStoredFile} />
         {sections.form && (
           <>
             <Heading>پاسخ شما</Heading>
@@ -138,14 +155,14 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
               onRemoveFile={() => setAnswerFile(null)}
               onOpenFile={openAnswerFile}
             />
-            <SubmitButton busy={holder.isSubmitting} onPress={() => void send()} />
+            <SubmitButton busy={holder.isSubmitting} progress={holder.uploadProgress} onPress={() => void send()} />
           </>
         )}
         {sections.deadlinePassed && <DeadlinePassedCard />}
         {sections.submitted && (
           <>
             <Heading>پاسخ شما</Heading>
-            <AnswerCard text={detail.answerText ?? ''} file={detail.answerFile} />
+            <AnswerCard text={detail.answerText ?? ''} file={detail.answerFile} openStoredFile={openStoredFile} />
             {sections.editButton && (
               <Pressable accessibilityRole="button" onPress={() => setEditMode(true)} style={styles.editButton}>
                 <AppIcon codePoint={AssignmentGlyph.edit} size={18} color={AppColors.secondary} />
@@ -165,7 +182,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
                 </Text>
               )}
             </View>
-            <AnswerCard text={detail.answerText ?? ''} file={detail.answerFile} />
+            <AnswerCard text={detail.answerText ?? ''} file={detail.answerFile} openStoredFile={openStoredFile} />
           </>
         )}
         {sections.feedback && <FeedbackCard detail={detail} />}
@@ -176,6 +193,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
         onGallery={() => void pick('gallery')}
         onClose={() => setSheetOpen(false)}
       />
+      {attachments.sheet}
     </SafeAreaView>
   );
 }
@@ -242,7 +260,13 @@ function FileRow({
   );
 }
 
-function DescriptionCard({ detail }: { detail: HomeworkDetailItem }) {
+function DescriptionCard({
+  detail,
+  openStoredFile,
+}: {
+  detail: HomeworkDetailItem;
+  openStoredFile: (path: string) => void;
+}) {
   const file = detail.file ?? '';
   return (
     <View style={styles.card}>
@@ -263,7 +287,15 @@ function DescriptionCard({ detail }: { detail: HomeworkDetailItem }) {
   );
 }
 
-function AnswerCard({ text, file }: { text: string; file: string | null }) {
+function AnswerCard({
+  text,
+  file,
+  openStoredFile,
+}: {
+  text: string;
+  file: string | null;
+  openStoredFile: (path: string) => void;
+}) {
   return (
     <View style={styles.card}>
       {text !== '' && (

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import type { AppPageRequest } from '../../shared/navigation/appPageParams';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
+import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { renderTestApp } from '../../test/renderTestApp';
 import { envelope as ok } from '../../test/replies';
 
@@ -15,6 +16,7 @@ let http: FakeHttp;
 beforeEach(() => {
   http = startTestApp();
   imagePickerFake.reset();
+  urlLauncherFake.reset();
 });
 afterEach(() => http.uninstall());
 
@@ -64,6 +66,13 @@ describe('AssignmentsPage', () => {
     expect(await screen.findByText('۴ تکلیف')).toBeTruthy();
     expect(screen.getAllByText('۱۸ از ۲۰').length).toBeGreaterThan(0);
     expect(screen.getAllByText('مشاهده نتیجه').length).toBeGreaterThan(0);
+    // Each count is the number of cards its tab lists: the status 0 item is pending too.
+    expect([0, 1, 2, 3].map((tab) => screen.getByTestId(`tab-count-${tab}`).props.children)).toEqual([
+      '۴',
+      '۲',
+      '۱',
+      '۱',
+    ]);
   });
 });
 
@@ -122,6 +131,40 @@ describe('AssignmentDetailPage', () => {
       await flushPromises();
     });
     expect(partNames()).toEqual([['u_id', 'answer_text', 'answer_file']]);
+  });
+
+  it('fails an edit that keeps the stored file when the file gives no bytes, and keeps the form', async () => {
+    const STORED = 'https://media.example.ir/media/answers/old.pdf';
+    http
+      .on('GET', 'https://media.example.ir/media/answers/old.pdf', { status: 200, data: 'not bytes' })
+      .on('PUT', LIST, ok(null))
+      .on('GET', LIST, ok([]));
+    await open({ answer_text: 'پاسخ قبلی', answer_file: STORED });
+    await fireEvent.press(await screen.findByText('ویرایش تکلیف'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('ارسال پاسخ'));
+      await flushPromises();
+    });
+    expect(await screen.findByText('خطا در ارسال پاسخ')).toBeTruthy();
+    expect(http.requestsTo(LIST).filter((r) => r.method === 'PUT')).toHaveLength(0);
+    expect(screen.getByDisplayValue('پاسخ قبلی')).toBeTruthy();
+  });
+
+  it('keeps a back button while the detail has not loaded', async () => {
+    http.on('GET', DETAIL, 'network');
+    await openPage({ key: 'assignment-detail', params: { assignment: ARGUMENT } });
+    await act(async () => fireEvent.press(screen.getByLabelText('بازگشت')));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it('offers a teacher document in the download sheet, with its name and one download button', async () => {
+    await open({ review_status: 0, file: 'https://media.example.ir/media/homework/report.docx' });
+    await act(async () => fireEvent.press(await screen.findByText('فایل تکلیف شماره ۱')));
+    const sheet = within(screen.getByTestId('download-sheet'));
+    expect([sheet.getByText('report.docx'), sheet.getByText('دانلود فایل')]).toHaveLength(2);
+    expect(sheet.queryByText('باز کردن در مرورگر')).toBeNull();
+    await act(async () => fireEvent.press(sheet.getByText('دانلود فایل')));
+    expect(urlLauncherFake.launched).toEqual(['https://media.example.ir/media/homework/report.docx']);
   });
 
   it('shows a submitted answer with an edit button that opens the form in edit mode', async () => {

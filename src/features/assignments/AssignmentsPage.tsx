@@ -51,12 +51,8 @@ export function AssignmentsPage() {
     setCurrentTab(tab);
     pager.current?.jumpTo(tab);
   };
-  const counts = [
-    homeworks.length,
-    holder.pendingHomeworks.length,
-    holder.submittedHomeworks.length,
-    holder.expiredHomeworks.length,
-  ];
+  // Each tab counts what it lists: the pending tab also lists the statuses outside the four.
+  const counts = ASSIGNMENT_TAB_LABELS.map((_, tab) => tabAssignments(all, tab).length);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>

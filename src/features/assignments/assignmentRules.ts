@@ -5,6 +5,7 @@ import {
   type HomeworkItem,
 } from '../../core/models/assignment';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 
 export const AssignmentStatusText = {
@@ -159,9 +160,9 @@ export function detailSectionsOf(
   };
 }
 
-/** The text after the last "/". */
+/** A stored file's name: its address's decoded last segment, without query, fragment, separators or control characters. */
 export function fileNameOf(pathOrUrl: string): string {
-  return pathOrUrl.slice(pathOrUrl.lastIndexOf('/') + 1);
+  return fileNameFromUrl(pathOrUrl);
 }
 
 export const NOTHING_TO_SEND = 'لطفا پاسخ خود را وارد کنید';
@@ -169,23 +170,23 @@ export const SEND_FAILED = 'خطا در ارسال پاسخ';
 export const SENT = 'پاسخ شما با موفقیت ارسال شد';
 export const EDITED = 'پاسخ شما با موفقیت ویرایش شد';
 
-export interface AnswerPlan {
+export interface AnswerPlan<F = string> {
   text: string;
-  file: string | null;
+  file: F | string | null;
 }
 
 /**
  * What a send carries, or null when there is nothing to send. A first answer attaches only a file
  * picked on the page; an edit may keep the stored file by its address.
  */
-export function answerPlanOf(
+export function answerPlanOf<F = string>(
   typed: string,
-  pickedFilePath: string | null,
+  pickedFile: F | null,
   answerFilePath: string | null,
   isEdit: boolean,
-): AnswerPlan | null {
+): AnswerPlan<F> | null {
   const text = typed.trim();
-  const file = pickedFilePath ?? (isEdit && answerFilePath?.startsWith('http') ? answerFilePath : null);
+  const file = pickedFile ?? (isEdit && answerFilePath?.startsWith('http') ? answerFilePath : null);
   if (text === '' && file === null) return null;
   return { text, file };
 }

@@ -30,6 +30,7 @@ import {
 import { UsernameStep } from './forgotPassword/UsernameStep';
 import { useIsMounted, useResendCountdown } from './hooks';
 import { hasErrors } from './validators';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 
 const REDIRECT_MS = 3000;
 
@@ -121,7 +122,7 @@ export function ForgotPasswordPage() {
   const goBack = () => {
     if (step === 'username') {
       holder.reset();
-      navigation.goBack();
+      goBackIfPossible(navigation);
       return;
     }
     holder.clearError();

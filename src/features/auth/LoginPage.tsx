@@ -1,16 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../core/providers/authProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { useProvider, useProviderRegistry } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
-import { AppIcon } from '../../core/theme/AppIcon';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont } from '../../core/theme/typography';
-import { DateConverter } from '../../core/utils/dateConverter';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { AuthRoutes } from './authRoutes';
@@ -19,7 +16,11 @@ import { GradientHeader } from './components/GradientHeader';
 import { foldDigits } from './digits';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { hasErrors, validateLoginPassword, validateUsername, type FieldErrors } from './validators';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { AppIcon } from '../../core/theme/AppIcon';
 
 type LoginField = 'username' | 'password';
 
@@ -70,9 +71,9 @@ export function LoginPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <GradientHeader contentStyle={{ paddingHorizontal: w(5), paddingTop: h(6), paddingBottom: h(4) }}>
           <View style={{ height: h(3) }} />
-          <Text style={[styles.headline, { fontSize: sp(18) }]}>
+          <AppText size={sp(18)} weight={700} style={styles.headline}>
             برای ادامه نام کاربری و کلمه عبور خود را وارد کنید
-          </Text>
+          </AppText>
         </GradientHeader>
         <View style={{ paddingHorizontal: w(5) }}>
           <View style={{ height: h(3.5) }} />
@@ -87,9 +88,9 @@ export function LoginPage() {
             </Pressable>
             <View style={{ width: w(3) }} />
             <View style={[styles.instituteBox, { paddingHorizontal: w(4), paddingVertical: h(1.2) }]}>
-              <Text style={[styles.instituteText, { fontSize: sp(13) }]}>
+              <AppText size={sp(13)} weight={700} style={styles.instituteText}>
                 {`کد آموزشگاه: ${DateConverter.toPersianDigits(instances.currentInstance?.code ?? '')}`}
-              </Text>
+              </AppText>
             </View>
           </View>
           <View style={{ height: h(2.5) }} />
@@ -119,9 +120,9 @@ export function LoginPage() {
             testID="login-password"
           />
           {auth.errorMessage ? (
-            <Text style={[styles.error, { fontSize: sp(13), marginBottom: h(1.5) }]} testID="login-error">
+            <AppText size={sp(13)} weight={500} style={[styles.error, { marginBottom: h(1.5) }]} testID="login-error">
               {auth.errorMessage}
-            </Text>
+            </AppText>
           ) : null}
           <View style={{ height: h(2.5) }} />
           <AppButton
@@ -133,7 +134,9 @@ export function LoginPage() {
           />
           <View style={{ height: h(3) }} />
           <Pressable onPress={openForgotPassword} accessibilityRole="link" style={styles.forgot}>
-            <Text style={[styles.forgotText, { fontSize: sp(13) }]}>فراموشی رمز عبور</Text>
+            <AppText size={sp(13)} color={AppColors.primaryDark}>
+              فراموشی رمز عبور
+            </AppText>
           </Pressable>
           <View style={{ height: h(2) }} />
         </View>
@@ -147,18 +150,22 @@ export default LoginPage;
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   scroll: { flexGrow: 1 },
-  headline: { ...bodyFont(18, 700), color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
+  headline: { color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
   instituteRow: { flexDirection: 'row', alignItems: 'stretch' },
   back: {
     width: 44,
-    borderRadius: 12,
+    borderRadius: Radius.small,
     backgroundColor: AppColors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  instituteBox: { flex: 1, borderRadius: 12, backgroundColor: AppColors.primarySoft, justifyContent: 'center' },
-  instituteText: { ...bodyFont(13, 700), color: AppColors.primaryDeep, textAlign: 'right' },
-  error: { ...bodyFont(13, 500), color: AppColors.error, textAlign: 'center' },
-  forgot: { alignSelf: 'center', paddingHorizontal: 4 },
-  forgotText: { ...bodyFont(13), color: AppColors.primaryDark },
+  instituteBox: {
+    flex: 1,
+    borderRadius: Radius.small,
+    backgroundColor: AppColors.primarySoft,
+    justifyContent: 'center',
+  },
+  instituteText: { color: AppColors.primaryDeep, textAlign: 'right' },
+  error: { color: AppColors.error, textAlign: 'center' },
+  forgot: { alignSelf: 'center', paddingHorizontal: Spacing.xxs },
 });

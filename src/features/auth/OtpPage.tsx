@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../../core/providers/authProvider';
@@ -9,7 +9,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { BackTitleHeader } from './components/BackTitleHeader';
@@ -17,6 +17,9 @@ import { CodeCellsField } from './components/CodeCellsField';
 import { ResendLine } from './components/ResendLine';
 import { useIsMounted, useResendCountdown, useReturnToGate } from './hooks';
 import { SIGN_IN_CODE_LENGTH, validateCode } from './validators';
+import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** How the number the code went to is shown; the route always passes an empty one. */
 export function maskedPhone(phone: string): string {
@@ -61,28 +64,38 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(5) }}>
         <View style={styles.column}>
           <View style={{ height: h(1.5) }} />
-          <BackTitleHeader title="تأیید شماره موبایل" onBack={() => navigation.goBack()} />
+          <BackTitleHeader title="تأیید شماره موبایل" onBack={() => goBackIfPossible(navigation)} />
           <View style={{ height: h(3) }} />
           <View style={[styles.picture, { height: h(18) }]}>
             <View style={styles.backdropGlyph}>
-              <AppIcon codePoint={AuthGlyph.messageBackdrop} size={w(22)} color={withOpacity('#6FDCDC', 0.25)} />
+              <AppIcon
+                codePoint={AuthGlyph.messageBackdrop}
+                size={w(22)}
+                color={withOpacity(AppColors.primaryPale, 0.25)}
+              />
             </View>
             <View style={styles.pictureColumn}>
               <View style={styles.messageBadge}>
                 <AppIcon codePoint={AuthGlyph.message} size={30} color={AppColors.primaryDark} />
               </View>
               <View style={{ height: h(1.2) }} />
-              <Text style={[styles.caption, { fontSize: sp(12) }]}>پیامک تأیید</Text>
+              <AppText size={sp(12)} color={AppColors.textMuted}>
+                پیامک تأیید
+              </AppText>
             </View>
           </View>
           <View style={{ height: h(3) }} />
-          <Text style={[styles.heading, { fontSize: sp(20) }]}>کد تأیید را وارد کن</Text>
+          <AppText size={sp(20)} family="heading" weight={900} style={styles.heading}>
+            کد تأیید را وارد کن
+          </AppText>
           <View style={{ height: h(1.5) }} />
-          <Text style={[styles.sentence, { fontSize: sp(13), lineHeight: sp(13) * 1.6 }]}>
+          <AppText size={sp(13)} style={[styles.sentence, { lineHeight: sp(13) * 1.6 }]}>
             {'کد ۵ رقمی به شماره '}
-            <Text style={styles.phone}>{maskedPhone(phone)}</Text>
+            <AppText size={13} weight={700}>
+              {maskedPhone(phone)}
+            </AppText>
             {' ارسال شد'}
-          </Text>
+          </AppText>
           <View style={{ height: h(3) }} />
           <CodeCellsField
             length={SIGN_IN_CODE_LENGTH}
@@ -94,7 +107,7 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
             look={{
               cellWidth: w(13),
               cellHeight: h(7.5),
-              gap: 8,
+              gap: Spacing.s,
               radius: 16,
               borderWidth: 1,
               activeBorderWidth: 2,
@@ -136,8 +149,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { ...bodyFont(12), color: AppColors.textMuted },
-  heading: { ...headingFont(20, 900), color: AppColors.textPrimary, textAlign: 'center' },
-  sentence: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
-  phone: { ...bodyFont(13, 700), color: AppColors.textPrimary },
+  heading: { color: AppColors.textPrimary, textAlign: 'center' },
+  sentence: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { CodeCellsField } from './components/CodeCellsField';
@@ -14,6 +14,8 @@ import { GradientHeader } from './components/GradientHeader';
 import { useIsMounted, useReturnToGate } from './hooks';
 import { INSTITUTE_CODE_LENGTH, validateInstituteCode } from './validators';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 export const INSTITUTE_NOT_FOUND = 'کد آموزشگاه یافت نشد';
 const SNACK_MS = 4000;
@@ -64,15 +66,19 @@ export function PreLoginPage() {
         <GradientHeader contentStyle={{ paddingHorizontal: w(5), paddingVertical: h(5), alignItems: 'center' }}>
           <Image source={require('../../../assets/images/splash_icon.png')} style={styles.emblem} />
           <View style={{ height: h(2.5) }} />
-          <Text style={[styles.welcome, { fontSize: sp(26) }]} accessibilityRole="header">
+          <AppText size={sp(26)} family="heading" weight={900} style={styles.welcome} accessibilityRole="header">
             به زوروان خوش آمدید
-          </Text>
+          </AppText>
           <View style={{ height: h(1) }} />
-          <Text style={[styles.prompt, { fontSize: sp(14) }]}>کد آموزشگاه خود را وارد کنید</Text>
+          <AppText size={sp(14)} style={styles.prompt}>
+            کد آموزشگاه خود را وارد کنید
+          </AppText>
         </GradientHeader>
         <View style={{ paddingHorizontal: w(5) }}>
           <View style={{ height: h(4) }} />
-          <Text style={[styles.label, { fontSize: sp(13) }]}>کد آموزشگاه</Text>
+          <AppText size={sp(13)} family="heading" weight={900} style={styles.label}>
+            کد آموزشگاه
+          </AppText>
           <View style={{ height: h(1.5) }} />
           <CodeCellsField
             length={INSTITUTE_CODE_LENGTH}
@@ -86,7 +92,7 @@ export function PreLoginPage() {
             look={{
               cellWidth: w(16),
               cellHeight: h(7.5),
-              gap: 8,
+              gap: Spacing.s,
               radius: 16,
               borderWidth: 1.5,
               activeBorderWidth: 2,
@@ -104,7 +110,9 @@ export function PreLoginPage() {
             onPressed={() => void submitCode()}
           />
           {instances.errorMessage ? (
-            <Text style={[styles.error, { fontSize: sp(13), marginTop: h(2) }]}>{instances.errorMessage}</Text>
+            <AppText size={sp(13)} weight={500} style={[styles.error, { marginTop: h(2) }]}>
+              {instances.errorMessage}
+            </AppText>
           ) : null}
           <View style={{ height: h(2) }} />
         </View>
@@ -119,8 +127,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   scroll: { flexGrow: 1 },
   emblem: { width: 84, height: 84 },
-  welcome: { ...headingFont(26, 900), color: AppColors.white, textAlign: 'center' },
-  prompt: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
-  label: { ...headingFont(13, 900), color: AppColors.textPrimary, textAlign: 'right' },
-  error: { ...bodyFont(13, 500), color: AppColors.error, textAlign: 'center' },
+  welcome: { color: AppColors.white, textAlign: 'center' },
+  prompt: { color: withOpacity(AppColors.white, 0.85), textAlign: 'center' },
+  label: { color: AppColors.textPrimary, textAlign: 'right' },
+  error: { color: AppColors.error, textAlign: 'center' },
 });

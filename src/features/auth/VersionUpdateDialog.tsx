@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppReleaseNote } from '../../core/models/instance';
 import { launchUrl } from '../../core/platform/urlLauncher';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { webLinkFrom } from './downloadLink';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface VersionUpdateDialogProps {
   releaseNote: AppReleaseNote;
@@ -37,7 +39,9 @@ function DownloadButton({ url, wide }: { url: string; wide: boolean }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.downloadCaption}>{DOWNLOAD_CAPTION}</Text>
+      <AppText size={14} weight={700} color={AppColors.white}>
+        {DOWNLOAD_CAPTION}
+      </AppText>
     </Pressable>
   );
 }
@@ -64,12 +68,14 @@ export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: V
               <MaterialIcons name="system-update" size={28} color={AppColors.primaryDark} />
             </View>
             <View style={styles.gap12} />
-            <Text style={styles.titleText}>نسخه جدید منتشر شد</Text>
+            <AppText size={18} family="heading" weight={900} style={styles.titleText}>
+              نسخه جدید منتشر شد
+            </AppText>
           </View>
           <View style={styles.content}>
-            <Text style={styles.available}>{`نسخه ${releaseNote.version} اپلیکیشن در دسترس است.`}</Text>
+            <AppText size={14} style={styles.available}>{`نسخه ${releaseNote.version} اپلیکیشن در دسترس است.`}</AppText>
             <View style={styles.gap8} />
-            <Text style={styles.current}>{`نسخه فعلی: ${currentVersion}`}</Text>
+            <AppText size={12} style={styles.current}>{`نسخه فعلی: ${currentVersion}`}</AppText>
             {required ? (
               <>
                 <View style={styles.gap20} />
@@ -80,7 +86,9 @@ export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: V
           {required ? null : (
             <View style={styles.actions}>
               <Pressable onPress={onCancel} accessibilityRole="button" style={styles.cancel}>
-                <Text style={styles.cancelCaption}>انصراف</Text>
+                <AppText size={14} color={AppColors.textSecondary}>
+                  انصراف
+                </AppText>
               </Pressable>
               <DownloadButton url={releaseNote.url} wide={false} />
             </View>
@@ -149,11 +157,11 @@ export function VersionUpdateDialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#0000008A',
+    backgroundColor: withOpacity(AppColors.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: Spacing.xl,
     direction: 'rtl',
   },
   dialog: {
@@ -164,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  title: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
+  title: { alignItems: 'center', paddingTop: Spacing.xl, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.l },
   badge: {
     width: 56,
     height: 56,
@@ -173,23 +181,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { ...headingFont(18, 900), color: AppColors.textPrimary, textAlign: 'center' },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  available: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
-  current: { ...bodyFont(12), color: AppColors.textMuted, textAlign: 'right', writingDirection: 'rtl' },
+  titleText: { color: AppColors.textPrimary, textAlign: 'center' },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  available: { color: AppColors.textSecondary, textAlign: 'right' },
+  current: { color: AppColors.textMuted, textAlign: 'right' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.l,
+    paddingBottom: Spacing.m,
   },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelCaption: { ...bodyFont(14), color: AppColors.textSecondary },
-  download: { backgroundColor: AppColors.primaryDark, borderRadius: 12, alignItems: 'center' },
+  cancel: { paddingHorizontal: Spacing.m, paddingVertical: 10 },
+  download: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.small, alignItems: 'center' },
   downloadWide: { alignSelf: 'stretch', paddingVertical: 14 },
-  downloadAction: { marginStart: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  downloadCaption: { ...bodyFont(14, 700), color: AppColors.white },
+  downloadAction: { marginStart: Spacing.s, paddingHorizontal: Spacing.l, paddingVertical: 10 },
   pressed: { opacity: 0.85 },
   gap8: { height: 8 },
   gap12: { height: 12 },

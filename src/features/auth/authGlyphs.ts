@@ -4,7 +4,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 export const AuthGlyph = {
   /** After a main button's caption. */
   forward: Glyph.chevron,
-  showPassword: 59671,
-  message: 59679,
-  messageBackdrop: 59690,
+  showPassword: Glyph.eyeOff,
+  message: Glyph.message,
+  messageBackdrop: Glyph.forum,
 } as const;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CertificateItem } from '../../core/models/certificate';
@@ -9,7 +9,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
@@ -17,8 +16,9 @@ import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { certificateFileName } from './certificateFileName';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
-
-const CERTIFICATE_GLYPH = 0xe923;
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export const CertificateTexts = {
   title: 'گواهیها',
@@ -90,9 +90,9 @@ function Header({ onBack }: { onBack: () => void }) {
   return (
     <HeaderBand>
       <HeaderBackButton onTap={onBack} />
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+      <AppText size={sp(18)} weight="heading" accessibilityRole="header">
         {CertificateTexts.title}
-      </Text>
+      </AppText>
     </HeaderBand>
   );
 }
@@ -118,7 +118,7 @@ function GlyphBox() {
   const { sp } = useScreenSize();
   return (
     <View style={[styles.glyphBox, { width: sp(48), height: sp(48), borderRadius: sp(15) }]}>
-      <AppIcon codePoint={CERTIFICATE_GLYPH} size={sp(24)} color={AppColors.primaryDark} />
+      <AppIcon codePoint={Glyph.assignment} size={sp(24)} color={AppColors.primaryDark} />
     </View>
   );
 }
@@ -130,8 +130,14 @@ function CertificateCard({ certificate }: { certificate: CertificateItem }) {
     <View style={[styles.card, styles.row, { padding: width * 0.04, gap: width * 0.03, borderRadius: sp(20) }]}>
       <GlyphBox />
       <View style={[styles.column, { gap: sp(4) }]}>
-        <Text style={[styles.cardTitle, { fontSize: sp(14.5) }]}>{certificate.title || CertificateTexts.untitled}</Text>
-        {issueDate !== '' && <Text style={[styles.date, { fontSize: sp(12.5) }]}>{issueDate}</Text>}
+        <AppText size={sp(14.5)} weight="heading">
+          {certificate.title || CertificateTexts.untitled}
+        </AppText>
+        {issueDate !== '' && (
+          <AppText size={sp(12.5)} color={AppColors.textSecondary}>
+            {issueDate}
+          </AppText>
+        )}
       </View>
       {fileUrl !== '' && (
         <Pressable
@@ -139,7 +145,9 @@ function CertificateCard({ certificate }: { certificate: CertificateItem }) {
           onPress={() => openFilePreview(certificateFileName(fileUrl), LoadMedia.load(fileUrl))}
           style={[styles.viewButton, { paddingHorizontal: sp(16), paddingVertical: sp(8) }]}
         >
-          <Text style={[styles.viewText, { fontSize: sp(13) }]}>{CertificateTexts.view}</Text>
+          <AppText size={sp(13)} weight={700} color={AppColors.white}>
+            {CertificateTexts.view}
+          </AppText>
         </Pressable>
       )}
     </View>
@@ -151,8 +159,12 @@ function EmptyCard() {
   return (
     <View style={[styles.card, styles.centred, { padding: width * 0.06, gap: sp(10), borderRadius: sp(20) }]}>
       <GlyphBox />
-      <Text style={[styles.cardTitle, { fontSize: sp(15) }]}>{CertificateTexts.emptyTitle}</Text>
-      <Text style={[styles.hint, { fontSize: sp(13) }]}>{CertificateTexts.emptyHint}</Text>
+      <AppText size={sp(15)} weight="heading">
+        {CertificateTexts.emptyTitle}
+      </AppText>
+      <AppText size={sp(13)} style={styles.hint}>
+        {CertificateTexts.emptyHint}
+      </AppText>
     </View>
   );
 }
@@ -165,7 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }],
   },
-  title: { ...headingFont(18), color: AppColors.textPrimary },
   card: {
     backgroundColor: AppColors.white,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }],
@@ -174,9 +185,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   column: { flex: 1 },
   glyphBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
-  cardTitle: { ...headingFont(14.5), color: AppColors.textPrimary },
-  date: { ...bodyFont(12.5), color: AppColors.textSecondary },
-  hint: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
-  viewButton: { borderRadius: 999, backgroundColor: AppColors.primaryDark },
-  viewText: { ...bodyFont(13, 700), color: AppColors.white },
+  hint: { color: AppColors.textSecondary, textAlign: 'center' },
+  viewButton: { borderRadius: Radius.pill, backgroundColor: AppColors.primaryDark },
 });

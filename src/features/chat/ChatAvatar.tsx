@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
-import { headingFont } from '../../core/theme/typography';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { initialOf } from './chatListLabels';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface ChatAvatarProps {
   /** A media path or address; "" draws the letter. */
@@ -36,7 +36,9 @@ export function ChatAvatar({ path, name, fallback, size, letterSize, diskCache =
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Text style={[headingFont(letterSize ?? size * 0.42), styles.letter]}>{initialOf(name, fallback)}</Text>
+        <AppText size={letterSize ?? size * 0.42} family="heading" weight={900} color={AppColors.primaryDark}>
+          {initialOf(name, fallback)}
+        </AppText>
       )}
     </View>
   );
@@ -49,5 +51,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { color: AppColors.primaryDark, fontWeight: '900' },
 });

@@ -7,10 +7,10 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont } from '../../core/theme/typography';
 import { attachmentFileName, bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
 import { ChatGlyph } from './chatGlyphs';
 import { messageClock } from './chatTime';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const EDITED_MARK = 'ویرایش شده';
 
@@ -35,7 +35,7 @@ function openLink(url: string): void {
 function MessageText({ text, color, size }: { text: string; color: string; size: number }) {
   const segments = linkSegments(text);
   return (
-    <Text style={[bodyFont(size), styles.text, { color }]} selectable={false}>
+    <AppText size={size} style={[styles.text, { color }]} selectable={false}>
       {segments.map((segment, index) =>
         segment.url === undefined ? (
           segment.text
@@ -45,7 +45,7 @@ function MessageText({ text, color, size }: { text: string; color: string; size:
           </Text>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
@@ -94,29 +94,34 @@ export const ChatBubble = memo(function ChatBubble({
           style={[styles.quote, { backgroundColor: withOpacity(mine ? AppColors.white : AppColors.primary, 0.14) }]}
         >
           <AppIcon codePoint={ChatGlyph.reply} size={sp(12)} color={secondary} />
-          <Text
+          <AppText
+            size={sp(11)}
             numberOfLines={1}
-            style={[bodyFont(sp(11)), styles.quoteText, { color: textColor, maxWidth: screen.width * 0.46 }]}
+            style={[styles.quoteText, { color: textColor, maxWidth: screen.width * 0.46 }]}
           >
             {message.replayToMessage}
-          </Text>
+          </AppText>
         </Pressable>
       )}
       {media ??
         ((message.voice !== '' || message.attachment !== '') && (
-          <Text testID="bubble-media-note" style={[bodyFont(sp(12)), styles.mediaNote, { color: secondary }]}>
+          <AppText size={sp(12)} testID="bubble-media-note" style={[styles.mediaNote, { color: secondary }]}>
             {message.voice !== '' ? '🎤 ویس' : `📎 ${attachmentFileName(message.attachment) || 'پیوست'}`}
-          </Text>
+          </AppText>
         ))}
       {message.message !== '' && <MessageText text={message.message} color={textColor} size={sp(14)} />}
-      {message.hasEdited && <Text style={[bodyFont(sp(10)), styles.edited, { color: secondary }]}>{EDITED_MARK}</Text>}
+      {message.hasEdited && (
+        <AppText size={sp(10)} style={[styles.edited, { color: secondary }]}>
+          {EDITED_MARK}
+        </AppText>
+      )}
       <View style={styles.meta}>
         {reactions.length > 0 && (
           <View style={styles.reactionPill} testID="bubble-reactions">
             {reactions.map((entry) => (
-              <Text key={entry} style={[bodyFont(sp(11)), styles.reactionEntry]}>
+              <AppText size={sp(11)} key={entry} style={styles.reactionEntry}>
                 {entry}
-              </Text>
+              </AppText>
             ))}
           </View>
         )}
@@ -128,7 +133,11 @@ export const ChatBubble = memo(function ChatBubble({
             color={message.hasSeen ? AppColors.white : secondary}
           />
         )}
-        {time !== '' && <Text style={[bodyFont(sp(10)), { color: secondary }]}>{time}</Text>}
+        {time !== '' && (
+          <AppText size={sp(10)} style={{ color: secondary }}>
+            {time}
+          </AppText>
+        )}
       </View>
       {highlight > 0 && (
         <View

@@ -1,6 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { PickedFileResult } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
@@ -9,10 +11,19 @@ import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatGlyph } from './chatGlyphs';
 import { TypingReporter, withoutLastGrapheme } from './composerRules';
 import { EmojiPanel, emojiPanelHeight } from './EmojiPanel';
+import { AttachmentPreview } from './media/AttachmentPreview';
+import { MediaGlyph } from './media/mediaGlyphs';
+import { RecordingStatus } from './media/RecordingStatus';
+import { useComposerMedia } from './media/useComposerMedia';
+import { RecordingAnchor, RecorderTexts, VoiceRecorderButton } from './media/VoiceRecorderButton';
+import { VoicePreviewBar } from './media/VoicePreviewBar';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const MESSAGE_HINT = 'پیامت رو بنویس…';
 export const EDIT_BANNER_TEXT = 'ویرایش پیام';
 export const SEND_LABEL = 'ارسال';
+export const CAPTION_HINT = 'کپشن بنویس…';
+export const ATTACH_LABEL = 'پیوست فایل';
 
 export interface ChatInputBarProps {
   /**
@@ -28,8 +39,12 @@ export interface ChatInputBarProps {
   isEditing: boolean;
   editingText: string | null;
   onCancelEdit: () => void;
-  /** What stands beside the field while it is empty (the attach and microphone buttons). */
+  /** What stands beside the field while it is empty, when the composer takes no files or voices. */
   idleActions?: ReactNode;
+  /** Sends the picked file with the trimmed caption; answers whether it went out. With it come the attach button and the microphone. */
+  onSendAttachment?: (file: PickedFileResult, caption: string) => Promise<boolean>;
+  /** Sends a kept recording; answers whether it went out. */
+  onSendVoice?: (file: PickedFileResult) => Promise<boolean>;
 }
 
 function Banner({
@@ -47,9 +62,9 @@ function Banner({
   return (
     <View style={styles.banner} testID={testID}>
       <AppIcon codePoint={glyph} size={sp(16)} color={AppColors.primaryDark} />
-      <Text numberOfLines={1} style={[bodyFont(sp(12), 500), styles.bannerText]}>
+      <AppText size={sp(12)} weight={500} numberOfLines={1} style={styles.bannerText}>
         {text}
-      </Text>
+      </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={8}>
         <AppIcon codePoint={ChatGlyph.close} size={sp(16)} color={AppColors.textSecondary} />
       </Pressable>
@@ -69,6 +84,8 @@ export function ChatInputBar({
   editingText,
   onCancelEdit,
   idleActions,
+  onSendAttachment,
+  onSendVoice,
 }: ChatInputBarProps) {
   const screen = useScreenSize();
   const { sp } = screen;
@@ -79,6 +96,8 @@ export function ChatInputBar({
   const input = useRef<TextInput>(null);
   const isShown = useIsMounted();
   const [panelHeight] = useState(() => new Animated.Value(0));
+  const media = useComposerMedia({ isSending });
+  const takesMedia = onSendAttachment !== undefined && onSendVoice !== undefined;
 
   const callbacks = useRef({ onTypingStart, onTypingStop });
   useEffect(() => {
@@ -167,8 +186,24 @@ export function ChatInputBar({
     onChanged(withoutLastGrapheme(textRef.current));
   }, [onChanged]);
 
+  const startRecording = () =>
+    media.startRecording(() => {
+      input.current?.blur();
+      if (panelOpenRef.current) animatePanel(false);
+    });
+
   const handleSend = () => {
     if (isSending) return;
+    if (onSendAttachment && onSendVoice && (media.pendingVoice !== null || media.pendingFile !== null)) {
+      void media.sendPending({ voice: onSendVoice, attachment: onSendAttachment }, textRef.current).then((sent) => {
+        // A voice leaves the caption in the field; a file takes it along.
+        if (sent === 'file' && isShown()) {
+          setField('');
+          typingRef.current?.stopped();
+        }
+      });
+      return;
+    }
     const trimmed = textRef.current.trim();
     if (trimmed === '') return;
     const answer = onSendText(trimmed);
@@ -187,6 +222,9 @@ export function ChatInputBar({
   };
 
   const hasText = text.trim() !== '';
+  const hasPending = takesMedia && (media.pendingFile !== null || media.pendingVoice !== null);
+  const showSend = hasText || hasPending;
+  const recording = takesMedia && media.isRecording;
   const button = sp(44);
   let leading: ReactNode;
   if (isSending) {
@@ -195,14 +233,30 @@ export function ChatInputBar({
         <ActivityIndicator color={AppColors.primary} />
       </View>
     );
-  } else if (hasText || idleActions === undefined) {
+  } else if (recording) {
+    leading = <RecordingAnchor size={button} onStop={media.stopRecording} />;
+  } else if (takesMedia && !showSend) {
+    leading = (
+      <View style={styles.idleActions}>
+        <VoiceRecorderButton isRecording={false} size={button} onTap={startRecording} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ATTACH_LABEL}
+          onPress={media.pickFile}
+          style={[styles.circle, { width: button, height: button }]}
+        >
+          <MaterialIcons name={MediaGlyph.attach} size={sp(24)} color={AppColors.textSecondary} />
+        </Pressable>
+      </View>
+    );
+  } else if (showSend || idleActions === undefined) {
     leading = (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SEND_LABEL}
-        accessibilityState={{ disabled: !hasText }}
+        accessibilityState={{ disabled: !showSend }}
         onPress={handleSend}
-        style={[styles.circle, styles.send, { width: button, height: button }, !hasText && styles.sendIdle]}
+        style={[styles.circle, styles.send, { width: button, height: button }, !showSend && styles.sendIdle]}
       >
         <AppIcon codePoint={ChatGlyph.send} size={sp(20)} color={AppColors.white} />
       </Pressable>
@@ -219,34 +273,61 @@ export function ChatInputBar({
         ) : replyPreview ? (
           <Banner glyph={ChatGlyph.reply} text={replyPreview} onClose={onCancelReply} testID="reply-banner" />
         ) : null}
+        {takesMedia && media.pendingFile !== null && (
+          <AttachmentPreview file={media.pendingFile} onRemove={media.removeFile} />
+        )}
+        {takesMedia && media.pendingVoice !== null && (
+          <VoicePreviewBar
+            key={media.pendingVoice.path}
+            path={media.pendingVoice.path}
+            seconds={media.pendingVoice.seconds}
+            onDiscard={media.discardPending}
+          />
+        )}
         <View style={styles.row}>
           {leading}
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={onChanged}
-            onFocus={onFocus}
-            placeholder={MESSAGE_HINT}
-            placeholderTextColor={AppColors.textMuted}
-            multiline
-            numberOfLines={1}
-            accessibilityLabel={MESSAGE_HINT}
-            style={[bodyFont(sp(14)), styles.field, { maxHeight: sp(14) * 1.6 * 4 + 16 }]}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={panelOpen ? 'صفحه کلید' : 'ایموجی'}
-            onPress={toggleEmojiPanel}
-            style={[styles.circle, { width: button, height: button }]}
-          >
-            <AppIcon
-              codePoint={panelOpen ? ChatGlyph.keyboard : ChatGlyph.emoji}
-              size={sp(24)}
-              color={AppColors.textSecondary}
+          {recording ? (
+            <RecordingStatus seconds={media.recordedSeconds} />
+          ) : (
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={onChanged}
+              onFocus={onFocus}
+              placeholder={takesMedia && media.pendingFile !== null ? CAPTION_HINT : MESSAGE_HINT}
+              placeholderTextColor={AppColors.textMuted}
+              multiline
+              numberOfLines={1}
+              accessibilityLabel={MESSAGE_HINT}
+              style={[bodyFont(sp(14)), styles.field, { maxHeight: sp(14) * 1.6 * 4 + 16 }]}
             />
-          </Pressable>
+          )}
+          {recording ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={RecorderTexts.cancel}
+              onPress={media.cancelRecording}
+              style={[styles.circle, { width: button, height: button }]}
+            >
+              <AppIcon codePoint={ChatGlyph.close} size={sp(22)} color={AppColors.textSecondary} />
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={panelOpen ? 'صفحه کلید' : 'ایموجی'}
+              onPress={toggleEmojiPanel}
+              style={[styles.circle, { width: button, height: button }]}
+            >
+              <AppIcon
+                codePoint={panelOpen ? ChatGlyph.keyboard : ChatGlyph.emoji}
+                size={sp(24)}
+                color={AppColors.textSecondary}
+              />
+            </Pressable>
+          )}
         </View>
       </View>
+      {takesMedia && media.sheet}
       <Animated.View style={{ height: panelHeight, overflow: 'hidden' }}>
         {panelOpen && <EmojiPanel onSelected={insertEmoji} onBackspace={emojiBackspace} />}
       </Animated.View>
@@ -276,6 +357,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, color: AppColors.textPrimary, textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  idleActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   circle: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   spinner: { backgroundColor: AppColors.surfaceMuted },
   send: { backgroundColor: AppColors.primary },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ChatGroupItem } from '../../core/models/chat';
@@ -10,7 +10,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useDidPopNext } from '../../shared/navigation/routeObserver';
@@ -21,6 +20,7 @@ import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatAvatar } from './ChatAvatar';
 import { lastMessageDateLabel, unreadBadgeText } from './chatListLabels';
 import { ChatGlyph } from './chatGlyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const CHAT_LIST_TITLE = 'پیامها';
 export const LOAD_ERROR_TEXT = 'خطا در دریافت پیامها';
@@ -50,18 +50,24 @@ const GroupTile = memo(function GroupTile({
     >
       <ChatAvatar path={group.image} name={group.name} fallback="چ" size={sp(50)} diskCache />
       <View style={styles.tileText}>
-        <Text numberOfLines={1} style={[headingFont(sp(14)), styles.name]}>
+        <AppText size={sp(14)} weight="heading" numberOfLines={1}>
           {group.name}
-        </Text>
-        <Text numberOfLines={1} style={[bodyFont(sp(12)), styles.preview]}>
+        </AppText>
+        <AppText size={sp(12)} numberOfLines={1} style={styles.preview}>
           {group.lastMessage === '' ? NO_PREVIEW : group.lastMessage}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.tileEnd}>
-        {date !== '' && <Text style={[bodyFont(sp(10)), styles.preview]}>{date}</Text>}
+        {date !== '' && (
+          <AppText size={sp(10)} style={styles.preview}>
+            {date}
+          </AppText>
+        )}
         {group.newMessages > 0 && (
           <View style={[styles.badge, { minWidth: sp(22), height: sp(22) }]} testID="chat-group-unread">
-            <Text style={[bodyFont(sp(11), 700), styles.badgeText]}>{unreadBadgeText(group.newMessages)}</Text>
+            <AppText size={sp(11)} weight={700} style={styles.badgeText}>
+              {unreadBadgeText(group.newMessages)}
+            </AppText>
           </View>
         )}
       </View>
@@ -74,10 +80,14 @@ function CentredState({ text, glyphSize, action }: { text: string; glyphSize: nu
   return (
     <View style={styles.centre}>
       <AppIcon codePoint={ChatGlyph.chat} size={sp(glyphSize)} color={AppColors.textMuted} />
-      <Text style={[bodyFont(sp(14), 500), styles.preview]}>{text}</Text>
+      <AppText size={sp(14)} weight={500} style={styles.preview}>
+        {text}
+      </AppText>
       {action && (
         <Pressable accessibilityRole="button" onPress={action} hitSlop={8}>
-          <Text style={[bodyFont(sp(14), 700), styles.retry]}>{RETRY_LABEL}</Text>
+          <AppText size={sp(14)} weight={700} style={styles.retry}>
+            {RETRY_LABEL}
+          </AppText>
         </Pressable>
       )}
     </View>
@@ -200,7 +210,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   tileText: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  name: { color: AppColors.textPrimary, fontWeight: '700' },
   preview: { color: AppColors.textSecondary },
   tileEnd: { alignItems: 'flex-end', gap: 6 },
   badge: {

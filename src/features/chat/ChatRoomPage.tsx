@@ -9,14 +9,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatMessageItem } from '../../core/models/chat';
+import type { ChatMessageItem, PickedFileResult } from '../../core/models/chat';
 import { copyText } from '../../core/platform/clipboard';
 import { onSystemBack } from '../../core/platform/systemBack';
 import { ChatProvider } from '../../core/providers/chatProvider';
@@ -26,7 +25,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { FirebaseNotificationService } from '../../core/services/firebaseNotificationService';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { snackBar } from '../../shared/widgets/snackBar';
@@ -44,6 +42,8 @@ import { buildMessageItems, dayLabel, itemIndexOfMessage, matchesQuery, type Mes
 import { PinnedMessageBar } from './PinnedMessageBar';
 import { RoomHeader } from './RoomHeader';
 import { TypingIndicator } from './TypingIndicator';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const COPIED_TEXT = 'کپی شد';
 export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
@@ -366,6 +366,25 @@ export default function ChatRoomPage({
     return sent;
   };
 
+  // A file or a voice answers the reply it was sent with; a refusal keeps it and the file waiting in the composer.
+  const sendFile = async (send: (replyTo: string | null) => Promise<boolean>): Promise<boolean> => {
+    const replyTarget = reply;
+    let sent = false;
+    try {
+      sent = await send(replyTarget?.id ?? null);
+    } catch {
+      sent = false;
+    }
+    if (sent && isOpen()) {
+      setReply((current) => (current === replyTarget ? null : current));
+      scrollToBottom();
+    }
+    return sent;
+  };
+  const sendAttachment = (file: PickedFileResult, caption: string) =>
+    sendFile((replyTo) => holder.sendAttachment(file, caption, replyTo));
+  const sendVoice = (file: PickedFileResult) => sendFile((replyTo) => holder.sendVoice(file, replyTo));
+
   const confirmDelete = (confirmed: boolean) => {
     const target = deleteTarget;
     setDeleteTarget(null);
@@ -429,7 +448,9 @@ export default function ChatRoomPage({
           {holder.isRoomReady && !holder.isOnline && (
             <View style={styles.offline} testID="room-offline">
               <ActivityIndicator size="small" color={AppColors.warningDark} />
-              <Text style={[bodyFont(screen.sp(11), 500), styles.offlineText]}>{OFFLINE_TEXT}</Text>
+              <AppText size={screen.sp(11)} weight={500} style={styles.offlineText}>
+                {OFFLINE_TEXT}
+              </AppText>
             </View>
           )}
           <View style={styles.fill}>
@@ -442,7 +463,9 @@ export default function ChatRoomPage({
               ) : visible.length === 0 ? (
                 folded !== '' ? (
                   <View style={[styles.noMatch, { paddingBottom: screen.height * 0.12 }]}>
-                    <Text style={[bodyFont(screen.sp(13)), styles.grey]}>{NO_SEARCH_MATCH}</Text>
+                    <AppText size={screen.sp(13)} style={styles.grey}>
+                      {NO_SEARCH_MATCH}
+                    </AppText>
                   </View>
                 ) : null
               ) : (
@@ -496,9 +519,9 @@ export default function ChatRoomPage({
                   <AppIcon codePoint={ChatGlyph.arrowDown} size={screen.sp(26)} color={AppColors.primary} />
                   {newCount > 0 && (
                     <View style={styles.downBadge} testID="new-message-badge">
-                      <Text style={[bodyFont(screen.sp(10), 700), styles.downBadgeText]}>
+                      <AppText size={screen.sp(10)} weight={700} style={styles.downBadgeText}>
                         {unreadBadgeText(newCount)}
-                      </Text>
+                      </AppText>
                     </View>
                   )}
                 </Pressable>
@@ -508,6 +531,8 @@ export default function ChatRoomPage({
           </View>
           <ChatInputBar
             onSendText={sendText}
+            onSendAttachment={sendAttachment}
+            onSendVoice={sendVoice}
             onTypingStart={() => holder.startTyping()}
             onTypingStop={() => holder.endTyping()}
             isSending={holder.isSending}
@@ -595,7 +620,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: '#10242A26' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: withOpacity(AppColors.textPrimary, 0.15) }],
   },
   downBadge: {
     position: 'absolute',

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { ChatGlyph } from './chatGlyphs';
 import { EMOJIS } from './composerRules';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const EMOJI_PANEL_TITLE = 'ایموجی';
 
@@ -27,7 +27,9 @@ export const EmojiPanel = memo(function EmojiPanel({
   return (
     <View style={styles.panel} testID="emoji-panel">
       <View style={styles.header}>
-        <Text style={[headingFont(sp(13)), styles.title]}>{EMOJI_PANEL_TITLE}</Text>
+        <AppText size={sp(13)} weight="heading" style={styles.title}>
+          {EMOJI_PANEL_TITLE}
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="پاک کردن" onPress={onBackspace} hitSlop={8}>
           <AppIcon codePoint={ChatGlyph.backspace} size={sp(22)} color={AppColors.textSecondary} />
         </Pressable>

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { ChatGlyph } from './chatGlyphs';
 import { MessageSeenSection } from './MessageSeenSection';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface FloatingMessageActionsProps {
   reactions: readonly string[];
@@ -41,7 +41,9 @@ function ActionRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppIcon codePoint={icon} size={sp(18)} color={color ?? AppColors.primary} />
-      <Text style={[headingFont(sp(13)), { color: color ?? AppColors.textPrimary }]}>{label}</Text>
+      <AppText size={sp(13)} weight="heading" style={{ color: color ?? AppColors.textPrimary }}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

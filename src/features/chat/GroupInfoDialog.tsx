@@ -1,4 +1,4 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMember } from '../../core/models/chat';
 import { ChatProvider } from '../../core/providers/chatProvider';
@@ -6,9 +6,9 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
 import { formatLastSeen, memberCountLine, roleTag } from './seenAndInfoLook';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const NO_MEMBERS = 'عضوی وجود ندارد';
 
@@ -20,20 +20,24 @@ function MemberRow({ member }: { member: ChatMember }) {
     <View style={styles.member} testID="group-member">
       <ChatAvatar path={member.avatar} name={member.username} fallback="?" size={sp(40)} />
       <View style={styles.memberText}>
-        <Text numberOfLines={1} style={[headingFont(sp(13)), styles.memberName]}>
+        <AppText size={sp(13)} weight="heading" numberOfLines={1}>
           {member.username}
-        </Text>
+        </AppText>
         {member.isOnline ? (
           <View style={styles.status}>
             <View style={styles.dot} />
-            <Text style={[bodyFont(sp(11)), { color: AppColors.success }]}>آنلاین</Text>
+            <AppText size={sp(11)} style={{ color: AppColors.success }}>
+              آنلاین
+            </AppText>
           </View>
         ) : lastSeen !== '' ? (
-          <Text style={[bodyFont(sp(10)), styles.grey]}>{`آخرین بازدید ${lastSeen}`}</Text>
+          <AppText size={sp(10)} style={styles.grey}>{`آخرین بازدید ${lastSeen}`}</AppText>
         ) : null}
       </View>
       <View style={[styles.role, { backgroundColor: withOpacity(role.color, 0.12) }]}>
-        <Text style={[headingFont(sp(11)), { color: role.color }]}>{role.text}</Text>
+        <AppText size={sp(11)} weight="heading" style={{ color: role.color }}>
+          {role.text}
+        </AppText>
       </View>
     </View>
   );
@@ -53,12 +57,18 @@ export function GroupInfoDialog({ title, visible, onClose }: { title: string; vi
         <Pressable style={[styles.dialog, { maxHeight: height * 0.72 }]} onPress={() => undefined} role="dialog">
           <View style={styles.header}>
             <ChatAvatar path={detail?.image ?? ''} name={name} fallback="چ" size={sp(72)} />
-            <Text style={[headingFont(sp(16)), styles.title]}>{name}</Text>
-            <Text style={[bodyFont(sp(12)), styles.grey]}>{memberCountLine(members.length, online)}</Text>
+            <AppText size={sp(16)} family="heading" weight={900} style={styles.title}>
+              {name}
+            </AppText>
+            <AppText size={sp(12)} style={styles.grey}>
+              {memberCountLine(members.length, online)}
+            </AppText>
           </View>
           <View style={styles.divider} />
           {members.length === 0 ? (
-            <Text style={[bodyFont(sp(12)), styles.grey, styles.empty]}>{NO_MEMBERS}</Text>
+            <AppText size={sp(12)} style={[styles.grey, styles.empty]}>
+              {NO_MEMBERS}
+            </AppText>
           ) : (
             <FlatList
               data={members}
@@ -84,14 +94,13 @@ const styles = StyleSheet.create({
   },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 22, padding: 16 },
   header: { alignItems: 'center', gap: 6 },
-  title: { color: AppColors.textPrimary, fontWeight: '900', textAlign: 'center' },
+  title: { textAlign: 'center' },
   grey: { color: AppColors.textSecondary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: 12 },
   empty: { textAlign: 'center', paddingVertical: 12 },
   list: { flexGrow: 0 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   memberText: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  memberName: { color: AppColors.textPrimary, fontWeight: '700' },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.success },
   role: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },

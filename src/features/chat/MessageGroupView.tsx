@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ChatMember, ChatMessageItem } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatBubble } from './ChatBubble';
+import { MessageMedia } from './media/MessageMedia';
 import { memberColor, memberOf, UNREAD_SEPARATOR_TEXT } from './messageItems';
 import { SwipeToReply } from './SwipeToReply';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface MessageRowHandlers {
   /** The row of a message, for placing its actions box. */
@@ -54,6 +55,7 @@ export const MessageGroupView = memo(function MessageGroupView({
           isFirstInGroup={index === 0}
           isLastInGroup={index === oldestFirst.length - 1}
           highlight={message.uId === flashId ? flashValue : 0}
+          media={message.voice !== '' || message.attachment !== '' ? <MessageMedia message={message} /> : undefined}
         />
       </SwipeToReply>
     </View>
@@ -64,9 +66,9 @@ export const MessageGroupView = memo(function MessageGroupView({
     <View style={styles.otherGroup}>
       <View style={styles.otherColumn}>
         {newest.writerName !== '' && (
-          <Text style={[bodyFont(sp(11), 700), { color: memberColor(members, newest.writerUId) }]}>
+          <AppText size={sp(11)} weight={700} style={{ color: memberColor(members, newest.writerUId) }}>
             {newest.writerName}
-          </Text>
+          </AppText>
         )}
         {bubbles}
       </View>
@@ -80,7 +82,9 @@ export function UnreadSeparator() {
   return (
     <View style={styles.separator} testID="unread-separator">
       <View style={[styles.line, styles.tealLine]} />
-      <Text style={[bodyFont(sp(11), 700), styles.unreadText]}>{UNREAD_SEPARATOR_TEXT}</Text>
+      <AppText size={sp(11)} weight={700} style={styles.unreadText}>
+        {UNREAD_SEPARATOR_TEXT}
+      </AppText>
       <View style={[styles.line, styles.tealLine]} />
     </View>
   );
@@ -92,7 +96,9 @@ export function DateSeparator({ label }: { label: string }) {
     <View style={styles.separator} testID="date-separator">
       <View style={[styles.line, styles.greyLine]} />
       <View style={styles.pill}>
-        <Text style={[bodyFont(sp(11)), styles.dateText]}>{label}</Text>
+        <AppText size={sp(11)} style={styles.dateText}>
+          {label}
+        </AppText>
       </View>
       <View style={[styles.line, styles.greyLine]} />
     </View>

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ChatSeenUser } from '../../core/models/chat';
 import { ChatProvider } from '../../core/providers/chatProvider';
 import { useProviderRegistry } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ChatAvatar } from './ChatAvatar';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const SEEN_HEADING = 'دیدهشده توسط';
 export const SEEN_LOADING = 'در حال بارگذاری…';
@@ -38,18 +38,22 @@ export function MessageSeenSection({ messageId }: { messageId: string }) {
       {viewers === null ? (
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={AppColors.primary} />
-          <Text style={[bodyFont(sp(10)), styles.grey]}>{SEEN_LOADING}</Text>
+          <AppText size={sp(10)} style={styles.grey}>
+            {SEEN_LOADING}
+          </AppText>
         </View>
       ) : (
         <>
-          <Text style={[headingFont(sp(11)), styles.grey, styles.heading]}>{SEEN_HEADING}</Text>
+          <AppText size={sp(11)} weight="heading" style={styles.grey}>
+            {SEEN_HEADING}
+          </AppText>
           <View style={styles.chips}>
             {viewers.map((viewer, index) => (
               <View key={`${viewer.username}:${index}`} style={styles.chip}>
                 <ChatAvatar path={viewer.avatar} name={viewer.username} fallback="?" size={sp(18)} letterSize={9} />
-                <Text numberOfLines={1} style={[bodyFont(sp(10)), styles.name, { maxWidth: width * 0.2 }]}>
+                <AppText size={sp(10)} numberOfLines={1} style={[styles.name, { maxWidth: width * 0.2 }]}>
                   {viewer.username}
-                </Text>
+                </AppText>
               </View>
             ))}
           </View>
@@ -63,7 +67,6 @@ const styles = StyleSheet.create({
   section: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border, padding: 10, gap: 6 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grey: { color: AppColors.textSecondary },
-  heading: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatPinMessage } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { ChatGlyph } from './chatGlyphs';
 import { pinnedLabel } from './messageActions';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** The group's first pinned message and the number of pins; nothing without pins. */
 export function PinnedMessageBar({
@@ -23,11 +23,13 @@ export function PinnedMessageBar({
     <Pressable testID="pinned-bar" accessibilityRole="button" onPress={() => onTap(first)} style={styles.bar}>
       <View style={styles.chip}>
         <AppIcon codePoint={ChatGlyph.pin} size={sp(13)} color={AppColors.primaryDark} />
-        <Text style={[bodyFont(sp(11), 700), styles.label]}>{pinnedLabel(pins.length)}</Text>
+        <AppText size={sp(11)} weight={700} style={styles.label}>
+          {pinnedLabel(pins.length)}
+        </AppText>
       </View>
-      <Text numberOfLines={1} style={[bodyFont(sp(12)), styles.text]}>
+      <AppText size={sp(12)} numberOfLines={1} style={styles.text}>
         {first.message}
-      </Text>
+      </AppText>
       <AppIcon codePoint={ChatGlyph.reply} size={sp(13)} color={AppColors.textSecondary} />
     </Pressable>
   );

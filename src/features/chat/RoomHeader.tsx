@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ChatGroupDetail } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { ChatGlyph } from './chatGlyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const ROOM_SEARCH_HINT = 'جستجو در پیامها…';
 
@@ -55,13 +56,13 @@ export function RoomHeader({
         />
       ) : (
         <Pressable style={styles.titleBlock} onPress={onShowInfo} accessibilityRole="button" testID="room-title">
-          <Text numberOfLines={1} style={[headingFont(sp(15)), styles.title]}>
+          <AppText size={sp(15)} weight="heading" numberOfLines={1} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
           <View style={styles.counts}>
-            <Text style={[bodyFont(sp(11)), styles.grey]}>{`${members.length} عضو`}</Text>
+            <AppText size={sp(11)} style={styles.grey}>{`${members.length} عضو`}</AppText>
             <View style={styles.dot} />
-            <Text style={[bodyFont(sp(11)), { color: onlineColor }]}>{`${online} آنلاین`}</Text>
+            <AppText size={sp(11)} style={{ color: onlineColor }}>{`${online} آنلاین`}</AppText>
           </View>
         </Pressable>
       )}

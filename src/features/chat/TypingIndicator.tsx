@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
+import { AppText } from '../../shared/widgets/AppText';
 
 export const TYPING_TEXT = 'در حال تایپ…';
 
@@ -40,7 +40,9 @@ export function TypingIndicator() {
   return (
     <View style={styles.row} testID="typing-indicator">
       <TypingDots />
-      <Text style={[bodyFont(sp(11)), styles.text]}>{TYPING_TEXT}</Text>
+      <AppText size={sp(11)} style={styles.text}>
+        {TYPING_TEXT}
+      </AppText>
     </View>
   );
 }

@@ -14,7 +14,7 @@ const DETAIL_DATA = {
   branch: 'شعبه مرکزی',
   term: 'پاییز',
   department: 'زبان',
-  start_date: '2999-01-01',
+  start_date: '2020-01-01',
   end_date: '2999-06-01',
   holding_type: 2,
   sessions_count: 12,
@@ -52,7 +52,7 @@ describe('ClassDetailPage', () => {
     http.on('GET', DETAIL, { status: 200, data: { status: true, data: DETAIL_DATA } });
     await showPage();
     const box = within(screen.getByTestId('class-status-box'));
-    expect(box.getByText('در انتظار')).toBeTruthy();
+    expect(box.getByText('در حال برگذاری')).toBeTruthy();
     expect(box.getByText('جمعه و شنبه')).toBeTruthy();
     const present = within(screen.getByTestId('class-stat-حاضر'));
     expect([present.getByText('۱'), present.getByText('٪۳۳')]).toHaveLength(2);
@@ -71,7 +71,7 @@ describe('ClassDetailPage', () => {
       await flushPromises();
     });
     expect(screen.queryByTestId('class-detail-skeleton')).toBeNull();
-    expect(within(screen.getByTestId('class-status-box')).getByText('در انتظار')).toBeTruthy();
+    expect(within(screen.getByTestId('class-status-box')).getByText('در حال برگذاری')).toBeTruthy();
     expect(http.requestsTo(DETAIL)).toHaveLength(2);
   });
 });

@@ -1,8 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ClassDetailData } from '../../core/models/classes';
+import type { ClassDetailData, ClassSessionItem, SessionContentItem } from '../../core/models/classes';
+import { ApiService } from '../../core/network/apiService';
 import { ClassProvider } from '../../core/providers/classProvider';
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -11,20 +12,18 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { TAB_PLACEHOLDER_NOTE } from '../navigation/TabPlaceholderPage';
-import { SkeletonBox, SkeletonSessionRow } from '../../shared/widgets/skeleton';
-import { usePullToRefresh } from '../exams/ExamList';
-import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
-import {
-  CLASS_DETAIL_TABS,
-  ClassDetailGlyph,
-  dayNames,
-  holdingTypeText,
-  percentText,
-  sessionsCountText,
-} from './classDetailView';
-import { classStatusLabel } from './classesView';
+import { LoadMedia } from '../../core/utils/loadMedia';
+import { pushAppPage } from '../../shared/navigation/pageRoute';
+import { attachmentKindByType } from '../../shared/widgets/attachments/attachmentKind';
+import { useAttachmentOpener } from '../../shared/widgets/attachments/useAttachmentOpener';
 import { PageHeader } from '../../shared/widgets/PageHeader';
+import { SkeletonBox, SkeletonSessionRow } from '../../shared/widgets/skeleton';
+import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
+import { CLASS_DETAIL_TABS, ClassDetailGlyph, holdingTypeText, sessionsCountText } from './classDetailView';
+import { FinanceTab } from './FinanceTab';
+import { ScoresTab } from './ScoresTab';
+import { SessionContentsDrawer } from './SessionContentsDrawer';
+import { SessionsTab } from './SessionsTab';
 
 export interface ClassDetailPageProps {
   /** The class's key in the class list. */
@@ -35,20 +34,73 @@ export interface ClassDetailPageProps {
 /** One class: its sessions and attendance, scores, fees and facts, in four swipeable tabs. */
 export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
   const holder = useProvider(ClassProvider);
+  const navigation = useNavigation();
   const { width, height } = useScreenSize();
   const [currentTab, setCurrentTab] = useState(0);
+  const [api] = useState(() => new ApiService());
+  const [contentsOf, setContentsOf] = useState<ClassSessionItem | null>(null);
   const pagerRef = useRef<TabPagerHandle>(null);
+  const returningFromSessionPage = useRef(false);
+  const attachments = useAttachmentOpener('class');
 
   useEffect(() => {
     void holder.fetchClassDetail(uId);
   }, [holder, uId]);
 
+  // Coming back from a session's page reloads the class quietly, for the class that is shown.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!returningFromSessionPage.current) return;
+        returningFromSessionPage.current = false;
+        const shown = holder.classDetail;
+        if (shown !== null && shown.uId !== '') void holder.fetchClassDetail(shown.uId, { silent: true });
+      }),
+    [navigation, holder],
+  );
+
+  // Another class's detail, left from an earlier page, never shows under this one.
+  const loading = holder.isDetailLoading || holder.detailClassId !== uId;
+  // A tab tapped while the skeleton showed is the tab the pager opens on.
+  const tappedTab = useRef(0);
+  const attachPager = useCallback((handle: TabPagerHandle | null) => {
+    pagerRef.current = handle;
+    if (handle !== null && tappedTab.current !== 0) handle.jumpTo(tappedTab.current);
+  }, []);
+
   const selectTab = (index: number) => {
+    tappedTab.current = index;
     pagerRef.current?.jumpTo(index);
     setCurrentTab(index);
   };
   const refresh = useCallback(() => holder.fetchClassDetail(uId, { silent: true }), [holder, uId]);
-  const detail = holder.classDetail;
+  const openSessionPage = useCallback(
+    (url: string, sessionNumber: number) => {
+      returningFromSessionPage.current = true;
+      pushAppPage(navigation, { key: 'session-web-view', params: { url, sessionNumber } });
+    },
+    [navigation],
+  );
+  const actions = useMemo(
+    () => ({ onRefresh: refresh, onOpenSessionPage: openSessionPage, onShowContents: setContentsOf }),
+    [refresh, openSessionPage],
+  );
+  const closeContents = useCallback(() => setContentsOf(null), []);
+  const { open, offerDownload } = attachments;
+  const openContent = useCallback(
+    (item: SessionContentItem) => {
+      if (item.downloadLink === '') return;
+      const kind = attachmentKindByType(item.fileType);
+      // A viewer is a page of its own, which the drawer's sheet would otherwise stay drawn over.
+      if (kind !== 'download') setContentsOf(null);
+      open(kind, LoadMedia.load(item.downloadLink), item.name);
+    },
+    [open],
+  );
+  const downloadContent = useCallback(
+    (item: SessionContentItem) => offerDownload(LoadMedia.load(item.downloadLink), item.name),
+    [offerDownload],
+  );
 
   return (
     <View style={styles.page} testID="class-detail-page">
@@ -72,117 +124,34 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
           );
         })}
       </View>
-      {holder.isDetailLoading ? (
+      {loading ? (
         <DetailSkeleton />
       ) : (
         <TabPager
           testIDPrefix="class-detail"
-          ref={pagerRef}
+          ref={attachPager}
           onPageChanged={setCurrentTab}
           pages={[
-            <SessionsOverview key="sessions" detail={detail} holder={holder} onRefresh={refresh} />,
-            <EmptyView key="scores" title={TAB_PLACEHOLDER_NOTE} subtitle="" />,
-            <EmptyView key="finance" title={TAB_PLACEHOLDER_NOTE} subtitle="" />,
-            <InfoTab key="info" detail={detail} />,
+            <SessionsTab key="sessions" holder={holder} actions={actions} />,
+            <ScoresTab key="scores" holder={holder} />,
+            <FinanceTab key="finance" holder={holder} />,
+            <InfoTab key="info" detail={holder.classDetail} />,
           ]}
         />
       )}
+      <SessionContentsDrawer
+        api={api}
+        session={contentsOf}
+        onClose={closeContents}
+        onOpen={openContent}
+        onDownload={downloadContent}
+      />
+      {attachments.sheet}
     </View>
   );
 }
 
 export default ClassDetailPage;
-
-function SessionsOverview({
-  detail,
-  holder,
-  onRefresh,
-}: {
-  detail: ClassDetailData | null;
-  holder: ClassProvider;
-  onRefresh: () => Promise<void>;
-}) {
-  const { width, height } = useScreenSize();
-  const pull = usePullToRefresh(onRefresh);
-  return (
-    <ScrollView
-      testID="class-sessions-tab"
-      contentContainerStyle={[styles.grow, { paddingHorizontal: width * 0.04, gap: height * 0.015 }]}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primaryDark]} />
-      }
-    >
-      {detail !== null && <StatusBox detail={detail} />}
-      {holder.totalSessionCount > 0 ? (
-        <StatRow holder={holder} />
-      ) : (
-        <EmptyView title="هنوز جلسهای برگزار نشده" subtitle="" />
-      )}
-    </ScrollView>
-  );
-}
-
-function StatusBox({ detail }: { detail: ClassDetailData }) {
-  const rows: [string, string, string, string][] = [
-    ['وضعیت', classStatusLabel(detail.status), 'تعداد جلسات', sessionsCountText(detail.sessionsCount)],
-    ['استاد', detail.teacher, 'روزهای برگزاری', dayNames(detail.distinctDays)],
-    [
-      'تاریخ شروع',
-      DateConverter.toShamsiDisplay(detail.startDate),
-      'تاریخ پایان',
-      DateConverter.toShamsiDisplay(detail.endDate),
-    ],
-  ];
-  return (
-    <LinearGradient
-      colors={[AppColors.primary, AppColors.primaryDark]}
-      style={styles.statusBox}
-      testID="class-status-box"
-    >
-      <View style={[styles.circle, styles.circleTop]} />
-      <View style={[styles.circle, styles.circleBottom]} />
-      <View style={styles.row}>
-        <AppIcon codePoint={ClassDetailGlyph.status} size={18} color={AppColors.white} />
-        <Text style={styles.statusTitle}>وضعیت کلاس</Text>
-      </View>
-      {rows.map(([startLabel, startValue, endLabel, endValue]) => (
-        <View key={startLabel} style={styles.row}>
-          <StatusItem label={startLabel} value={startValue} />
-          <StatusItem label={endLabel} value={endValue} />
-        </View>
-      ))}
-    </LinearGradient>
-  );
-}
-
-function StatusItem({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.fill}>
-      <Text style={styles.statusLabel}>{label}</Text>
-      <Text style={styles.statusValue}>{value}</Text>
-    </View>
-  );
-}
-
-function StatRow({ holder }: { holder: ClassProvider }) {
-  const tiles: [number, string, number, string, string][] = [
-    [holder.presentCount, 'حاضر', holder.presentPercent, AppColors.successDark, AppColors.successSoft],
-    [holder.absentCount, 'غایب', holder.absentPercent, AppColors.danger, AppColors.errorSoft],
-    [holder.notRegisteredCount, 'ثبت نشده', holder.notRegisteredPercent, AppColors.warningDark, AppColors.warningSoft],
-  ];
-  return (
-    <View style={[styles.row, styles.statRow]}>
-      {tiles.map(([count, label, percent, colour, tint]) => (
-        <View key={label} style={[styles.statTile, { backgroundColor: tint }]} testID={`class-stat-${label}`}>
-          <Text style={[styles.statCount, { color: colour }]}>{DateConverter.toPersianDigits(String(count))}</Text>
-          <Text style={styles.statLabel}>{label}</Text>
-          <Text style={[styles.statPercent, { color: colour }]}>{percentText(percent)}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function InfoTab({ detail }: { detail: ClassDetailData | null }) {
   const { width, height } = useScreenSize();
@@ -220,18 +189,6 @@ function InfoCard({ glyph, label, value, width }: { glyph: number; label: string
       <Text style={styles.infoValue} numberOfLines={2}>
         {value}
       </Text>
-    </View>
-  );
-}
-
-function EmptyView({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
-  return (
-    <View style={[styles.centred, styles.grow]}>
-      <View style={styles.emptyTile}>
-        <AppIcon codePoint={ClassDetailGlyph.empty} size={30} color={AppColors.primaryDark} />
-      </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      {subtitle !== '' && <Text style={styles.emptySubtitle}>{subtitle}</Text>}
     </View>
   );
 }

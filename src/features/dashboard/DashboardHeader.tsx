@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationProvider } from '../../core/providers/notificationProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useSelected } from '../navigation/useSelected';
 import { greetingText, notificationBadgeText } from './dashboardRules';
+import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
-const BELL_GLYPH = 0xe905;
 export const WELCOME_TITLE = 'به زوروان خوش اومدی';
 export const NOTIFICATIONS_LABEL = 'اعلانها';
 
@@ -19,7 +22,7 @@ export function DashboardHeader({ username }: { username: string }) {
   const { width, height, sp } = useScreenSize();
   return (
     <LinearGradient
-      colors={['#2CC8C8', '#069494']}
+      colors={[AppColors.primaryLight, AppColors.primaryDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[
@@ -38,12 +41,12 @@ export function DashboardHeader({ username }: { username: string }) {
       />
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={[styles.greeting, { fontSize: sp(13) }]} numberOfLines={1}>
+          <AppText size={sp(13)} color={withOpacity(AppColors.white, 0.85)} numberOfLines={1}>
             {greetingText(username)}
-          </Text>
-          <Text style={[styles.title, { fontSize: sp(19) }]} numberOfLines={1}>
+          </AppText>
+          <AppText size={sp(19)} weight="heading" color={AppColors.white} numberOfLines={1}>
             {WELCOME_TITLE}
-          </Text>
+          </AppText>
         </View>
         <NotificationBell />
       </View>
@@ -64,13 +67,15 @@ function NotificationBell() {
       accessibilityLabel={NOTIFICATIONS_LABEL}
       style={[styles.bell, { width: size, height: size }]}
     >
-      <AppIcon codePoint={BELL_GLYPH} size={sp(20)} color="#FFFFFF" />
+      <AppIcon codePoint={Glyph.bell} size={sp(20)} color={AppColors.white} />
       {badge !== null && (
         <View
           testID="notification-badge"
           style={[styles.badge, { minWidth: sp(16), height: sp(16), borderRadius: sp(8), top: -sp(4), right: -sp(4) }]}
         >
-          <Text style={[styles.badgeText, { fontSize: sp(9) }]}>{badge}</Text>
+          <AppText size={sp(9)} weight="heading" color={AppColors.white}>
+            {badge}
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -78,13 +83,16 @@ function NotificationBell() {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF12' },
+  panel: { borderBottomLeftRadius: Radius.sheet, borderBottomRightRadius: Radius.sheet, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: Radius.pill, backgroundColor: withOpacity(AppColors.white, 0.07) },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
-  greeting: { ...bodyFont(13), color: '#FFFFFFD9' },
-  title: { ...headingFont(19), color: '#FFFFFF' },
-  bell: { borderRadius: 10, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
+  bell: {
+    borderRadius: 10,
+    backgroundColor: withOpacity(AppColors.white, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     backgroundColor: '#EB459E',
@@ -94,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { ...headingFont(9), color: '#FFFFFF' },
 });

@@ -21,7 +21,7 @@ import { SectionHeader } from '../../shared/widgets/SectionHeader';
 import { StatCard } from '../../shared/widgets/StatCard';
 import { useAppShell } from '../navigation/appShellContext';
 import { DashboardHeader } from './DashboardHeader';
-import { ReportCardBanner } from '../report_card/ReportCardBanner';
+import { ReportCardBanner } from '../reportCard/ReportCardBanner';
 import { EMPTY_SESSIONS_TEXT, EmptySection, GradeRow, HomeworkRow } from './DashboardRows';
 import {
   SECTION_LIMIT,
@@ -39,6 +39,9 @@ import type { ExamCardData } from './examCardData';
 import { NetworkImageBox } from './NetworkImageBox';
 import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
 import { TodaySessionRow } from './TodaySessionRow';
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { Spacing } from '../../core/theme/metrics';
 
 export const SectionTitle = {
   quickAccess: 'دسترسی سریع',
@@ -214,9 +217,9 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
         <StatCard
           label={StatLabel.activeClasses}
           value={DateConverter.toPersianDigits(String(dashboard?.activeClasses ?? 0))}
-          icon={0xe930}
-          color="#18B06B"
-          valueColor="#10242A"
+          icon={Glyph.stairs}
+          color={AppColors.success}
+          valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.classes)}
         />
       </View>
@@ -224,9 +227,9 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
         <StatCard
           label={StatLabel.upcomingExams}
           value={DateConverter.toPersianDigits(String(holding))}
-          icon={0xe912}
+          icon={Glyph.computer}
           color="#FF8C42"
-          valueColor="#10242A"
+          valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.exams)}
         />
       </View>
@@ -234,9 +237,9 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
         <StatCard
           label={StatLabel.meanScore}
           value={meanScoreText(dashboard?.scores ?? [])}
-          icon={0xe923}
-          color="#0CC0BC"
-          valueColor="#10242A"
+          icon={Glyph.assignment}
+          color={AppColors.info}
+          valueColor={AppColors.textPrimary}
         />
       </View>
     </View>
@@ -249,7 +252,7 @@ function QuickAccess({ navigation, isSchool }: { navigation: PageNavigator; isSc
     {
       label: 'تکالیف',
       assetPath: QUICK_ACCESS_ASSETS.assignments,
-      gradientColors: ['#6FDCDC', '#0BB0B0'],
+      gradientColors: [AppColors.primaryPale, AppColors.primary],
       onTap: () => pushAppPage(navigation, { key: 'assignments' }),
     },
     {
@@ -448,7 +451,7 @@ const GradeSummaries = memo(function GradeSummaries({
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: Spacing.xl },
   row: { flexDirection: 'row' },
   third: { flex: 1 },
 });

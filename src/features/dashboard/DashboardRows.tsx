@@ -1,13 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScoreItem } from '../../core/models/dashboard';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ProgressTrack } from '../../shared/widgets/ProgressTrack';
 import { gradeSummary } from './dashboardRules';
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const HOMEWORK_COLOR = '#FF8C42';
 
@@ -31,27 +34,33 @@ export function HomeworkRow({ title, classCode, teacher, deadlineText, onTap }: 
       testID="homework-row"
     >
       <View style={[styles.tile, { width: tile, height: tile, backgroundColor: withOpacity(HOMEWORK_COLOR, 0.15) }]}>
-        <AppIcon codePoint={0xe912} size={sp(20)} color={HOMEWORK_COLOR} />
+        <AppIcon codePoint={Glyph.computer} size={sp(20)} color={HOMEWORK_COLOR} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: sp(13) }]} numberOfLines={1}>
+        <AppText size={sp(13)} weight={700} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         <View style={styles.line}>
-          <AppIcon codePoint={0xe926} size={sp(12)} color="#97AAB0" />
-          <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
+          <AppIcon codePoint={Glyph.school} size={sp(12)} color={AppColors.textMuted} />
+          <AppText size={sp(11)} color={AppColors.textMuted} numberOfLines={1}>
             {classCode}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.line}>
-          <AppIcon codePoint={0xe936} size={sp(12)} color="#97AAB0" />
-          <Text style={[styles.small, styles.shrink, { fontSize: sp(11) }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppIcon codePoint={Glyph.personOutline} size={sp(12)} color={AppColors.textMuted} />
+          <AppText
+            size={sp(11)}
+            color={AppColors.textMuted}
+            style={styles.shrink}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {teacher}
-          </Text>
-          <AppIcon codePoint={0xe913} size={sp(12)} color="#97AAB0" />
-          <Text style={[styles.small, { fontSize: sp(11) }]} numberOfLines={1}>
+          </AppText>
+          <AppIcon codePoint={Glyph.hourglass} size={sp(12)} color={AppColors.textMuted} />
+          <AppText size={sp(11)} color={AppColors.textMuted} numberOfLines={1}>
             {deadlineText}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -65,11 +74,13 @@ export function GradeRow({ score }: { score: ScoreItem }) {
   return (
     <View style={[styles.card, styles.column, cardShadow, { padding: width * 0.035 }]} testID="grade-row">
       <View style={styles.gradeLine}>
-        <Text style={[styles.course, { fontSize: sp(13) }]} numberOfLines={1}>
+        <AppText size={sp(13)} weight={600} style={styles.course} numberOfLines={1}>
           {score.className}
-        </Text>
-        <Text style={[styles.score, { fontSize: sp(15), color: summary.color }]}>{summary.scoreText}</Text>
-        <Text style={[styles.small, { fontSize: sp(11) }]}>{` از ${summary.maxScoreText}`}</Text>
+        </AppText>
+        <AppText size={sp(15)} weight="heading" color={summary.color}>
+          {summary.scoreText}
+        </AppText>
+        <AppText size={sp(11)} color={AppColors.textMuted}>{` از ${summary.maxScoreText}`}</AppText>
       </View>
       <View style={{ height: height * 0.008 }} />
       <ProgressTrack value={summary.ratio} height={5} variant={summary.variant} />
@@ -84,24 +95,22 @@ export function EmptySection({ text }: { text: string }) {
   const { height, sp } = useScreenSize();
   return (
     <View style={[styles.empty, { paddingVertical: height * 0.03 }]}>
-      <AppIcon codePoint={0xe906} size={48} color="#C2CFD3" />
-      <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{text}</Text>
+      <AppIcon codePoint={Glyph.calendarBusy} size={48} color={AppColors.hint} />
+      <AppText size={sp(14)} color={AppColors.textMuted}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
   column: { flexDirection: 'column', alignItems: 'stretch' },
-  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: Radius.small, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
-  title: { ...bodyFont(13, 700), color: '#10242A' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { ...bodyFont(11), color: '#97AAB0' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   shrink: { flexShrink: 1 },
   gradeLine: { flexDirection: 'row', alignItems: 'baseline' },
-  course: { ...bodyFont(13, 600), color: '#10242A', flex: 1 },
-  score: { ...headingFont(15) },
-  empty: { alignItems: 'center', gap: 8 },
-  emptyText: { ...bodyFont(14), color: '#97AAB0' },
+  course: { color: AppColors.textPrimary, flex: 1 },
+  empty: { alignItems: 'center', gap: Spacing.s },
 });

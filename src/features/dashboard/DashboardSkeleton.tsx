@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { SkeletonBox, SkeletonCard, SkeletonStatCard } from '../../shared/widgets/skeleton';
 import { DashboardHeader } from './DashboardHeader';
+import { Spacing } from '../../core/theme/metrics';
 
 const FULL = Infinity;
 
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   row: { flexDirection: 'row' },
   third: { flex: 1 },
-  tile: { flex: 1, alignItems: 'center', gap: 8 },
+  tile: { flex: 1, alignItems: 'center', gap: Spacing.s },
 });

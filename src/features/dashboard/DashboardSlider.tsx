@@ -14,6 +14,8 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { sortByLocation } from './dashboardRules';
 import { NetworkImageBox } from './NetworkImageBox';
+import { AppColors } from '../../core/theme/appColors';
+import { Spacing } from '../../core/theme/metrics';
 
 export interface DashboardSliderProps {
   sliders: readonly SliderItem[];
@@ -78,8 +80,8 @@ export function DashboardSlider({ sliders, onSlideTap }: DashboardSliderProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 18, overflow: 'hidden' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   dot: { height: 8, borderRadius: 4 },
-  currentDot: { width: 24, backgroundColor: '#069494' },
-  otherDot: { width: 8, backgroundColor: '#C2CFD3' },
+  currentDot: { width: 24, backgroundColor: AppColors.primaryDark },
+  otherDot: { width: 8, backgroundColor: AppColors.hint },
 });

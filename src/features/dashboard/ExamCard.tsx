@@ -1,24 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { formatCountdown } from '../../core/utils/countdown';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
-import {
-  EXAM_CHIP_KIND,
-  examCardState,
-  examStartMoment,
-  formatCountdown,
-  remainingUntil,
-  type ExamCardData,
-} from './examCardData';
+import { EXAM_CHIP_KIND, examCardState, examStartMoment, remainingUntil, type ExamCardData } from './examCardData';
 import { ExamStartSheet } from './ExamStartSheet';
-import { onSecondTick, useClockReading } from './useClockReading';
+import { onSecondTick, useClockReading } from '../../shared/widgets/useClockReading';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const TICK_MS = 1000;
 
@@ -28,13 +24,13 @@ export const NO_NEGATIVE_MARKS = 'بدون نمره منفی';
 export const DEADLINE_PASSED = 'مهلت به پایان رسیده';
 
 export const ExamGlyph = {
-  exam: 0xe911,
-  questions: 0xe90e,
-  clock: 0xe913,
-  date: 0xe90a,
-  info: 0xe92f,
-  start: 0xe92c,
-  result: 0xe90d,
+  exam: Glyph.document,
+  questions: Glyph.quiz,
+  clock: Glyph.hourglass,
+  date: Glyph.calendar,
+  info: Glyph.warning,
+  start: Glyph.play,
+  result: Glyph.eye,
 } as const;
 
 export interface ExamCardProps {
@@ -83,12 +79,12 @@ export const ExamCard = memo(function ExamCard({ data, onStart, onViewResult }: 
       <View style={styles.topRow}>
         <ExamTile active={state === 'active'} size={sp(44)} radius={14} iconSize={sp(22)} />
         <View style={styles.titles}>
-          <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
+          <AppText size={sp(14)} weight="heading" numberOfLines={1}>
             {data.title}
-          </Text>
-          <Text style={[styles.branch, { fontSize: sp(12) }]} numberOfLines={1}>
+          </AppText>
+          <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
             {data.branch}
-          </Text>
+          </AppText>
         </View>
         {StatusChip.pill(data.statusLabel, EXAM_CHIP_KIND[state])}
       </View>
@@ -102,13 +98,17 @@ export const ExamCard = memo(function ExamCard({ data, onStart, onViewResult }: 
         {(state === 'active' || state === 'upcoming') && (
           <View style={styles.note}>
             <AppIcon codePoint={ExamGlyph.info} size={sp(14)} color={AppColors.textMuted} />
-            <Text style={[styles.noteText, { fontSize: sp(12) }]}>{NO_NEGATIVE_MARKS}</Text>
+            <AppText size={sp(12)} color={AppColors.textMuted}>
+              {NO_NEGATIVE_MARKS}
+            </AppText>
           </View>
         )}
         {state === 'expired' && (
           <View style={styles.note}>
             <AppIcon codePoint={ExamGlyph.clock} size={sp(14)} color={AppColors.danger} />
-            <Text style={[styles.noteText, styles.danger, { fontSize: sp(12) }]}>{DEADLINE_PASSED}</Text>
+            <AppText size={sp(12)} color={AppColors.textMuted} style={styles.danger}>
+              {DEADLINE_PASSED}
+            </AppText>
           </View>
         )}
         <View style={styles.flex} />
@@ -118,14 +118,18 @@ export const ExamCard = memo(function ExamCard({ data, onStart, onViewResult }: 
             accessibilityRole="button"
             style={[styles.pill, styles.startPill]}
           >
-            <AppIcon codePoint={ExamGlyph.start} size={sp(16)} color="#FFFFFF" />
-            <Text style={[styles.startText, { fontSize: sp(12.5) }]}>{START_EXAM_LABEL}</Text>
+            <AppIcon codePoint={ExamGlyph.start} size={sp(16)} color={AppColors.white} />
+            <AppText size={sp(12.5)} weight="heading" color={AppColors.white}>
+              {START_EXAM_LABEL}
+            </AppText>
           </Pressable>
         )}
         {countingDown && (
           <View style={[styles.pill, styles.countdownPill]} testID="exam-countdown">
-            <AppIcon codePoint={ExamGlyph.clock} size={sp(14)} color="#B9791A" />
-            <Text style={[styles.countdownText, { fontSize: sp(13) }]}>{formatCountdown(remaining)}</Text>
+            <AppIcon codePoint={ExamGlyph.clock} size={sp(14)} color={AppColors.warningDark} />
+            <AppText size={sp(13)} weight="heading" color={AppColors.warningDark}>
+              {formatCountdown(remaining)}
+            </AppText>
           </View>
         )}
         {state === 'done' && (
@@ -135,7 +139,9 @@ export const ExamCard = memo(function ExamCard({ data, onStart, onViewResult }: 
             style={[styles.pill, styles.resultPill]}
           >
             <AppIcon codePoint={ExamGlyph.result} size={sp(16)} color={AppColors.primaryDark} />
-            <Text style={[styles.resultText, { fontSize: sp(12.5) }]}>{VIEW_RESULT_LABEL}</Text>
+            <AppText size={sp(12.5)} weight="heading" color={AppColors.primaryDark}>
+              {VIEW_RESULT_LABEL}
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -172,7 +178,7 @@ export function ExamTile({
         end={{ x: 1, y: 1 }}
         style={[styles.tile, { width: size, height: size, borderRadius: radius }]}
       >
-        <AppIcon codePoint={ExamGlyph.exam} size={iconSize} color="#FFFFFF" />
+        <AppIcon codePoint={ExamGlyph.exam} size={iconSize} color={AppColors.white} />
       </LinearGradient>
     );
   }
@@ -190,44 +196,38 @@ function InfoItem({ glyph, text }: { glyph: number; text: string }) {
   return (
     <View style={styles.infoItem}>
       <AppIcon codePoint={glyph} size={sp(13)} color={AppColors.textMuted} />
-      <Text style={[styles.infoText, { fontSize: sp(12) }]} numberOfLines={1}>
+      <AppText size={sp(12)} style={styles.infoText} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, gap: 2 },
-  title: { ...headingFont(14), color: AppColors.textPrimary },
-  branch: { ...bodyFont(12), color: AppColors.textSecondary },
-  infoRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
-  infoItem: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  infoText: { ...bodyFont(12), color: AppColors.textMuted, flexShrink: 1 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: Spacing.xxs },
+  infoItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, flexShrink: 1 },
+  infoText: { color: AppColors.textMuted, flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  noteText: { ...bodyFont(12), color: AppColors.textMuted },
+  note: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, flexShrink: 1 },
   danger: { color: AppColors.danger },
   flex: { flex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    borderRadius: Radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   startPill: {
     backgroundColor: AppColors.primaryDark,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
-  startText: { ...headingFont(12.5), color: '#FFFFFF' },
-  countdownPill: { backgroundColor: '#FCF9EA' },
-  countdownText: { ...headingFont(13), color: '#B9791A' },
+  countdownPill: { backgroundColor: AppColors.warningSoft },
   resultPill: { backgroundColor: AppColors.primarySoft },
-  resultText: { ...headingFont(12.5), color: AppColors.primaryDark },
 });

@@ -1,19 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import type { ExamCardData } from './examCardData';
 import { Glyph } from '../../shared/widgets/glyphs';
-
-const EXAM_GLYPH = 0xe911;
-const INFO_GLYPH = 0xe92f;
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const LATER_LABEL = 'بعداً';
 export const ENTER_EXAM_LABEL = 'ورود به آزمون';
@@ -58,44 +56,58 @@ export function ExamStartSheet({ visible, data, onClose, onConfirm }: ExamStartS
           end={{ x: 1, y: 1 }}
           style={styles.tile}
         >
-          <AppIcon codePoint={EXAM_GLYPH} size={30} color="#FFFFFF" />
+          <AppIcon codePoint={Glyph.document} size={30} color={AppColors.white} />
         </LinearGradient>
         <View style={styles.titles}>
-          <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
+          <AppText size={sp(17)} weight="heading" style={styles.title} accessibilityRole="header">
             {data.title}
-          </Text>
-          <Text style={[styles.branch, { fontSize: sp(13) }]}>{data.branch}</Text>
+          </AppText>
+          <AppText size={sp(13)} style={styles.branch}>
+            {data.branch}
+          </AppText>
         </View>
         <View style={[styles.details, { paddingHorizontal: width * 0.04 }]}>
           {rows.map(([label, value], index) => (
             <Fragment key={label}>
               {index > 0 && <View style={styles.divider} />}
               <View style={styles.detailRow}>
-                <Text style={[styles.detailLabel, { fontSize: sp(13) }]}>{label}</Text>
-                <Text style={[styles.detailValue, { fontSize: sp(13.5) }]}>{value}</Text>
+                <AppText size={sp(13)} color={AppColors.textSecondary}>
+                  {label}
+                </AppText>
+                <AppText size={sp(13.5)} weight="heading">
+                  {value}
+                </AppText>
               </View>
             </Fragment>
           ))}
         </View>
         <View style={[styles.warning, { padding: width * 0.04 }]}>
           <View style={styles.warningHeader}>
-            <AppIcon codePoint={INFO_GLYPH} size={sp(18)} color="#B9791A" />
-            <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>{EXAM_WARNINGS_TITLE}</Text>
+            <AppIcon codePoint={Glyph.warning} size={sp(18)} color={AppColors.warningDark} />
+            <AppText size={sp(14)} weight="heading" color={AppColors.warningInk}>
+              {EXAM_WARNINGS_TITLE}
+            </AppText>
           </View>
           {EXAM_WARNINGS.map((text) => (
             <View key={text} style={styles.warningItem}>
-              <AppIcon codePoint={INFO_GLYPH} size={sp(13)} color="#B9791A" />
-              <Text style={[styles.warningText, { fontSize: sp(12.5) }]}>{text}</Text>
+              <AppIcon codePoint={Glyph.warning} size={sp(13)} color={AppColors.warningDark} />
+              <AppText size={sp(12.5)} style={styles.warningText}>
+                {text}
+              </AppText>
             </View>
           ))}
         </View>
         <View style={styles.buttons}>
           <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.later]}>
-            <Text style={[styles.laterText, { fontSize: sp(14) }]}>{LATER_LABEL}</Text>
+            <AppText size={sp(14)} weight="heading" color={AppColors.textSecondary}>
+              {LATER_LABEL}
+            </AppText>
           </Pressable>
           <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.enter]}>
-            <Text style={[styles.enterText, { fontSize: sp(14) }]}>{ENTER_EXAM_LABEL}</Text>
-            <AppIcon codePoint={Glyph.forward} size={sp(14)} color="#FFFFFF" />
+            <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+              {ENTER_EXAM_LABEL}
+            </AppText>
+            <AppIcon codePoint={Glyph.forward} size={sp(14)} color={AppColors.white} />
           </Pressable>
         </View>
       </View>
@@ -112,36 +124,42 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 20, color: '#0694944D' }],
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 20, color: AppColors.primaryGlow }],
   },
-  titles: { alignItems: 'center', gap: 4 },
-  title: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'center' },
-  branch: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
-  details: { backgroundColor: AppColors.background, borderRadius: 22 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  detailLabel: { ...bodyFont(13), color: AppColors.textSecondary },
-  detailValue: { ...headingFont(13.5), color: AppColors.textPrimary },
+  titles: { alignItems: 'center', gap: Spacing.xxs },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  branch: { color: AppColors.textSecondary, textAlign: 'center' },
+  details: { backgroundColor: AppColors.background, borderRadius: Radius.card },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.m,
+  },
   divider: { height: 1, backgroundColor: AppColors.border },
-  warning: { backgroundColor: '#FCF9EA', borderWidth: 1.5, borderColor: '#F1DF97', borderRadius: 22, gap: 8 },
-  warningHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  warningTitle: { ...headingFont(14), color: '#905518' },
-  warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  warningText: { ...bodyFont(12.5), color: '#905518', flex: 1 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  warning: {
+    backgroundColor: AppColors.warningSoft,
+    borderWidth: 1.5,
+    borderColor: AppColors.warningBorder,
+    borderRadius: Radius.card,
+    gap: Spacing.s,
+  },
+  warningHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  warningItem: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs },
+  warningText: { color: AppColors.warningInk, flex: 1 },
+  buttons: { flexDirection: 'row', gap: Spacing.m },
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    borderRadius: Radius.pill,
     paddingVertical: 14,
   },
   later: { borderWidth: 1.5, borderColor: AppColors.border },
-  laterText: { ...headingFont(14), color: AppColors.textSecondary },
   enter: {
     backgroundColor: AppColors.primaryDark,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }],
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
   },
-  enterText: { ...headingFont(14), color: '#FFFFFF' },
 });

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 
-const BROKEN_IMAGE_GLYPH = 0xe90b;
-const BOX_COLOR = '#F1F6F7';
+const BOX_COLOR = AppColors.surfaceMuted;
 
 export interface NetworkImageBoxProps {
   url: string;
@@ -23,7 +24,7 @@ export function NetworkImageBox({ url, radius, height, aspectRatio, testID }: Ne
     <View style={[styles.box, { borderRadius: radius, height, aspectRatio }]} testID={testID}>
       {failed ? (
         <View style={styles.centre} testID="image-failed">
-          <AppIcon codePoint={BROKEN_IMAGE_GLYPH} size={28} color="#97AAB0" />
+          <AppIcon codePoint={Glyph.picture} size={28} color={AppColors.textMuted} />
         </View>
       ) : (
         <Image

@@ -1,19 +1,15 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TodaySessionItem } from '../../core/models/dashboard';
-import { getOnlineSessionLoginLink } from '../../core/network/api/classes';
-import { ApiService } from '../../core/network/apiService';
 import { useScreenSize } from '../../core/responsive/screenSize';
-import { openWebLink } from '../../core/services/externalLinks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { StatusChip } from '../../shared/widgets/StatusChip';
-import { snackBar } from '../../shared/widgets/snackBar';
 import { formatClockTime } from './dashboardRules';
-import { onSecondTick, useClockReading } from './useClockReading';
+import { onSecondTick, useClockReading } from '../../shared/widgets/useClockReading';
+import { JOINING_LABEL, useSessionJoin } from '../../shared/widgets/useSessionJoin';
 import {
   sessionCountdownText,
   sessionNeedsTicking,
@@ -21,23 +17,23 @@ import {
   sessionTimes,
   type SessionFoot,
 } from './sessionRowStatus';
-
-const SNACK_MS = 4000;
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const JOIN_LABEL = 'ورود به کلاس آنلاین';
-export const JOINING_LABEL = 'در حال دریافت لینک...';
-export const NO_LINK_MESSAGE = 'لینک ورود دریافت نشد';
-export const LINK_FAILED_MESSAGE = 'خطا در دریافت لینک ورود';
+export { JOINING_LABEL, LINK_FAILED_MESSAGE, NO_LINK_MESSAGE } from '../../shared/widgets/useSessionJoin';
 export const ENDED_NOTE = 'پایان یافته';
 
-const Glyph = {
-  teacher: 0xe938,
-  branch: 0xe907,
-  clock: 0xe913,
-  session: 0xe91e,
-  level: 0xe915,
-  platform: 0xe919,
-  join: 0xe92c,
+const SessionGlyph = {
+  teacher: Glyph.person,
+  branch: Glyph.tree,
+  clock: Glyph.hourglass,
+  session: Glyph.tag,
+  level: Glyph.trendingUp,
+  platform: Glyph.video,
+  join: Glyph.play,
 } as const;
 
 /**
@@ -70,26 +66,26 @@ export const TodaySessionRow = memo(function TodaySessionRow({ session }: { sess
   return (
     <View style={[styles.card, cardShadow, { padding: width * 0.035 }]} testID="today-session-row">
       <View style={styles.topRow}>
-        <Text style={[styles.classCode, { fontSize: sp(14) }]} numberOfLines={1}>
+        <AppText size={sp(14)} family="heading" weight={900} style={styles.classCode} numberOfLines={1}>
           {session.classCode}
-        </Text>
+        </AppText>
         {StatusChip.pill(status.label, status.kind)}
       </View>
       <View style={[styles.infoRow, { marginTop: height * 0.006 }]}>
-        <AppIcon codePoint={Glyph.teacher} size={sp(14)} color="#6C858D" />
-        <Text style={[styles.teacher, { fontSize: sp(12) }]} numberOfLines={1}>
+        <AppIcon codePoint={SessionGlyph.teacher} size={sp(14)} color={AppColors.textSecondary} />
+        <AppText size={sp(12)} style={styles.teacher} numberOfLines={1}>
           {session.teacher}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.detailRow, { marginTop: height * 0.004 }]}>
-        <Detail glyph={Glyph.branch} text={session.branch} />
-        <Detail glyph={Glyph.clock} text={timeSpan} />
-        <Detail glyph={Glyph.session} text={`جلسه ${DateConverter.toPersianDigits(String(session.session))}`} />
+        <Detail glyph={SessionGlyph.branch} text={session.branch} />
+        <Detail glyph={SessionGlyph.clock} text={timeSpan} />
+        <Detail glyph={SessionGlyph.session} text={`جلسه ${DateConverter.toPersianDigits(String(session.session))}`} />
       </View>
       {session.level !== '' && (
         <View style={[styles.detailRow, { marginTop: height * 0.004 }]}>
-          <Detail glyph={Glyph.level} text={session.level} />
-          {session.onlinePlatform !== '' && <Detail glyph={Glyph.platform} text={session.onlinePlatform} />}
+          <Detail glyph={SessionGlyph.level} text={session.level} />
+          {session.onlinePlatform !== '' && <Detail glyph={SessionGlyph.platform} text={session.onlinePlatform} />}
         </View>
       )}
       {status.foot !== 'none' && (
@@ -105,10 +101,10 @@ function Detail({ glyph, text }: { glyph: number; text: string }) {
   const { sp } = useScreenSize();
   return (
     <View style={styles.detail}>
-      <AppIcon codePoint={glyph} size={sp(12)} color="#97AAB0" />
-      <Text style={[styles.detailText, { fontSize: sp(11) }]} numberOfLines={1}>
+      <AppIcon codePoint={glyph} size={sp(12)} color={AppColors.textMuted} />
+      <AppText size={sp(11)} style={styles.detailText} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -124,58 +120,22 @@ function SessionFootView({ foot, countdown, joining }: SessionFootViewProps) {
   if (foot === 'countdown') {
     return (
       <View style={[styles.pill, styles.countdownPill]} testID="session-countdown">
-        <AppIcon codePoint={Glyph.clock} size={sp(14)} color="#B9791A" />
-        <Text style={[styles.countdownText, { fontSize: sp(13) }]}>{countdown}</Text>
+        <AppIcon codePoint={SessionGlyph.clock} size={sp(14)} color={AppColors.warningDark} />
+        <AppText size={sp(13)} weight="heading" color={AppColors.warningDark}>
+          {countdown}
+        </AppText>
       </View>
     );
   }
   if (foot === 'join') return <JoinButton isJoining={joining.isJoining} onPress={joining.join} />;
   return (
     <View style={styles.ended}>
-      <AppIcon codePoint={Glyph.clock} size={sp(13)} color="#97AAB0" />
-      <Text style={[styles.endedText, { fontSize: sp(12) }]}>{ENDED_NOTE}</Text>
+      <AppIcon codePoint={SessionGlyph.clock} size={sp(13)} color={AppColors.textMuted} />
+      <AppText size={sp(12)} color={AppColors.textMuted}>
+        {ENDED_NOTE}
+      </AppText>
     </View>
   );
-}
-
-/**
- * The row's request for its session's login link, opened in the browser; one request at a time.
- * It belongs to the row rather than to its button, so a session that ends while the link is on its
- * way (the button then gives way to the ended note) still has the link opened, or its message shown,
- * for as long as the row is on screen.
- */
-function useSessionJoin(uId: string): { isJoining: boolean; join: () => void } {
-  const [api] = useState(() => new ApiService());
-  const [isJoining, setIsJoining] = useState(false);
-  const joining = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const join = async () => {
-    if (joining.current) return;
-    joining.current = true;
-    setIsJoining(true);
-    try {
-      const link = await getOnlineSessionLoginLink(api, uId);
-      if (!mounted.current) return;
-      // Only web addresses are handed to the browser; anything else counts as no link.
-      const opened = link !== null && link !== '' && (await openWebLink(link));
-      if (!opened && mounted.current) snackBar.show(NO_LINK_MESSAGE, 'neutral', SNACK_MS);
-    } catch {
-      if (mounted.current) snackBar.show(LINK_FAILED_MESSAGE, 'neutral', SNACK_MS);
-    } finally {
-      joining.current = false;
-      if (mounted.current) setIsJoining(false);
-    }
-  };
-
-  return { isJoining, join: () => void join() };
 }
 
 function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () => void }) {
@@ -190,37 +150,45 @@ function JoinButton({ isJoining, onPress }: { isJoining: boolean; onPress: () =>
       style={[styles.pill, styles.joinPill]}
     >
       {isJoining ? (
-        <ActivityIndicator size={sp(14)} color="#FFFFFF" />
+        <ActivityIndicator size={sp(14)} color={AppColors.white} />
       ) : (
-        <AppIcon codePoint={Glyph.join} size={sp(16)} color="#FFFFFF" />
+        <AppIcon codePoint={SessionGlyph.join} size={sp(16)} color={AppColors.white} />
       )}
-      <Text style={[styles.joinText, { fontSize: sp(13) }]}>{isJoining ? JOINING_LABEL : JOIN_LABEL}</Text>
+      <AppText size={sp(13)} weight="heading" color={AppColors.white}>
+        {isJoining ? JOINING_LABEL : JOIN_LABEL}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  classCode: { ...headingFont(14, 900), color: '#10242A', flex: 1 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  teacher: { ...bodyFont(12), color: '#6C858D', flexShrink: 1 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  card: { backgroundColor: AppColors.white, borderRadius: 18 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  classCode: { color: AppColors.textPrimary, flex: 1 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
+  teacher: { color: AppColors.textSecondary, flexShrink: 1 },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: Spacing.m,
+    rowGap: Spacing.xxs,
+  },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  detailText: { ...bodyFont(11), color: '#97AAB0', flexShrink: 1 },
+  detailText: { color: AppColors.textMuted, flexShrink: 1 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    borderRadius: Radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
-  countdownPill: { backgroundColor: '#FCF9EA' },
-  countdownText: { ...headingFont(13), color: '#B9791A' },
-  joinPill: { backgroundColor: '#069494', boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#06949440' }] },
-  joinText: { ...headingFont(13), color: '#FFFFFF' },
-  ended: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  endedText: { ...bodyFont(12), color: '#97AAB0' },
+  countdownPill: { backgroundColor: AppColors.warningSoft },
+  joinPill: {
+    backgroundColor: AppColors.primaryDark,
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlowSoft }],
+  },
+  ended: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
 });

@@ -13,6 +13,7 @@ import { parseWholeNumber } from '../../core/utils/wholeNumber';
 import type { AssignmentDetailArgs } from '../../shared/navigation/appPageParams';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
 import type { ExamCardData } from './examCardData';
+import { AppColors } from '../../core/theme/appColors';
 
 /** How many rows each list section shows at most. */
 export const SECTION_LIMIT = 3;
@@ -152,10 +153,10 @@ export interface GradeSummary {
 }
 
 const BAND_COLORS: Readonly<Record<ProgressVariant, string>> = {
-  [ProgressVariant.error]: '#DD2154',
-  [ProgressVariant.warning]: '#B9791A',
-  [ProgressVariant.success]: '#0C8F56',
-  [ProgressVariant.primary]: '#069494',
+  [ProgressVariant.error]: AppColors.danger,
+  [ProgressVariant.warning]: AppColors.warningDark,
+  [ProgressVariant.success]: AppColors.successDark,
+  [ProgressVariant.primary]: AppColors.primaryDark,
 };
 
 /** A course score's ratio, band and texts; a full mark of 0 gives the ratio 0. */

@@ -1,4 +1,3 @@
-import { DateConverter } from '../../core/utils/dateConverter';
 import { parseWholeNumber } from '../../core/utils/wholeNumber';
 
 /** What the home screen's exam card shows, made by the caller. */
@@ -65,18 +64,4 @@ export function examStartMoment(data: ExamCardData): Date | null {
 /** Milliseconds from `now` to the start; 0 once it has passed or when it cannot be read. */
 export function remainingUntil(start: Date | null, now: number): number {
   return start === null ? 0 : Math.max(0, start.getTime() - now);
-}
-
-/** A number in at least two digits, Persian. */
-export function twoDigits(value: number): string {
-  return DateConverter.toPersianDigits(String(value).padStart(2, '0'));
-}
-
-/** Hours (not capped at 24), minutes and seconds of a duration, in Persian two-digit groups. */
-export function formatCountdown(milliseconds: number): string {
-  const totalSeconds = Math.floor(Math.max(0, milliseconds) / 1000);
-  const hours = Math.floor(totalSeconds / 3600);
-  const minutes = Math.floor((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }

@@ -1,4 +1,4 @@
-import { formatCountdown } from './examCardData';
+import { formatCountdown } from '../../core/utils/countdown';
 import {
   sessionCountdownText,
   sessionNeedsTicking,

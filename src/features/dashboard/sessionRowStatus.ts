@@ -1,6 +1,6 @@
 import { OnlineSessionStatus, SessionActionResolver } from '../../core/utils/sessionActions';
 import { sessionBaseDate } from './dashboardRules';
-import { formatCountdown } from './examCardData';
+import { formatCountdown } from '../../core/utils/countdown';
 
 /** What a session row shows at its foot. */
 export type SessionFoot = 'countdown' | 'join' | 'ended' | 'none';

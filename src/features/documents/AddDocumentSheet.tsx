@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -17,12 +16,14 @@ import { readProvider, useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { effectiveCategory } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface AddDocumentSheetProps {
   visible: boolean;
@@ -114,9 +115,9 @@ function AddDocumentForm({ onClose, onUploaded }: Omit<AddDocumentSheetProps, 'v
         keyboardShouldPersistTaps="handled"
       >
         <GrabHandle />
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(17) }]}>
+        <AppText size={sp(17)} weight="heading" accessibilityRole="header" style={styles.heading}>
           {DocumentTexts.sheetTitle}
-        </Text>
+        </AppText>
         <FormField
           value={title}
           onChange={setTitle}
@@ -180,7 +181,11 @@ function FormField({
           multiline ? { height: sp(14) * 1.6 * 3 + 24, textAlignVertical: 'top' } : null,
         ]}
       />
-      {error !== null && <Text style={[styles.fieldError, { fontSize: sp(12) }]}>{error}</Text>}
+      {error !== null && (
+        <AppText size={sp(12)} style={styles.fieldError}>
+          {error}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -199,10 +204,14 @@ function CategoryField({
   const current = categories.find((category) => category.uId === selected);
   return (
     <View style={styles.fieldBlock}>
-      <Text style={[styles.label, { fontSize: sp(13) }]}>{DocumentTexts.categoryLabel}</Text>
+      <AppText size={sp(13)} weight={600} style={styles.label}>
+        {DocumentTexts.categoryLabel}
+      </AppText>
       <View style={styles.categoryBox}>
         {categories.length === 0 ? (
-          <Text style={[styles.muted, { fontSize: sp(13) }]}>{DocumentTexts.noCategories}</Text>
+          <AppText size={sp(13)} style={styles.muted}>
+            {DocumentTexts.noCategories}
+          </AppText>
         ) : (
           <>
             <Pressable
@@ -212,7 +221,9 @@ function CategoryField({
               onPress={() => setOpen((value) => !value)}
               style={styles.dropDownRow}
             >
-              <Text style={[styles.value, { fontSize: sp(14) }]}>{current?.name ?? ''}</Text>
+              <AppText size={sp(14)} weight={500} style={styles.value}>
+                {current?.name ?? ''}
+              </AppText>
               <AppIcon codePoint={DocumentGlyph.arrow} size={sp(18)} color={AppColors.textSecondary} />
             </Pressable>
             {open &&
@@ -227,7 +238,9 @@ function CategoryField({
                   }}
                   style={styles.option}
                 >
-                  <Text style={[styles.value, { fontSize: sp(14) }]}>{category.name}</Text>
+                  <AppText size={sp(14)} weight={500} style={styles.value}>
+                    {category.name}
+                  </AppText>
                 </Pressable>
               ))}
           </>
@@ -253,8 +266,12 @@ function FileBox({
         <View style={styles.tile}>
           <AppIcon codePoint={DocumentGlyph.upload} size={sp(22)} color={AppColors.white} />
         </View>
-        <Text style={[styles.value, { fontSize: sp(14) }]}>{DocumentTexts.chooseFile}</Text>
-        <Text style={[styles.muted, { fontSize: sp(12) }]}>{DocumentTexts.chooseFileHint}</Text>
+        <AppText size={sp(14)} weight={500} style={styles.value}>
+          {DocumentTexts.chooseFile}
+        </AppText>
+        <AppText size={sp(12)} style={styles.muted}>
+          {DocumentTexts.chooseFileHint}
+        </AppText>
       </Pressable>
     );
   }
@@ -263,9 +280,9 @@ function FileBox({
       <View style={[styles.tile, { backgroundColor: AppColors.successDark }]}>
         <AppIcon codePoint={DocumentGlyph.file} size={sp(20)} color={AppColors.white} />
       </View>
-      <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: sp(14) }]}>
+      <AppText size={sp(14)} weight={500} numberOfLines={1} style={[styles.value, styles.grow]}>
         {file.name}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={DocumentTexts.removeFile}
@@ -294,45 +311,45 @@ function SubmitButton({ isUploading, onPress }: { isUploading: boolean; onPress:
       ) : (
         <AppIcon codePoint={DocumentGlyph.upload} size={sp(18)} color={AppColors.white} />
       )}
-      <Text style={[styles.submitText, { fontSize: sp(15) }]}>
+      <AppText size={sp(15)} weight="heading" color={AppColors.white}>
         {isUploading ? DocumentTexts.uploading : DocumentTexts.submit}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingBottom: 8, direction: 'rtl' },
-  heading: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'right', marginTop: 6 },
-  fieldBlock: { gap: 6 },
+  content: { gap: 14, paddingBottom: Spacing.s, direction: 'rtl' },
+  heading: { color: AppColors.textPrimary, textAlign: 'right', marginTop: Spacing.xs },
+  fieldBlock: { gap: Spacing.xs },
   input: {
     ...bodyFont(14),
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
     color: AppColors.textPrimary,
     textAlign: 'right',
     writingDirection: 'rtl',
     backgroundColor: AppColors.white,
   },
-  fieldError: { ...bodyFont(12), color: AppColors.danger, textAlign: 'right' },
-  label: { ...bodyFont(13, 600), color: AppColors.textPrimary, textAlign: 'right' },
+  fieldError: { color: AppColors.danger, textAlign: 'right' },
+  label: { color: AppColors.textPrimary, textAlign: 'right' },
   categoryBox: {
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 4,
+    paddingVertical: Spacing.m,
+    gap: Spacing.xxs,
   },
   dropDownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   option: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: AppColors.surfaceMuted },
-  value: { ...bodyFont(14, 500), color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
-  muted: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
+  value: { color: AppColors.textPrimary, textAlign: 'right' },
+  muted: { color: AppColors.textSecondary, textAlign: 'right' },
   pickBox: {
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: AppColors.primary,
@@ -345,13 +362,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderRadius: 18,
-    padding: 12,
+    padding: Spacing.m,
     backgroundColor: AppColors.successSoft,
   },
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     backgroundColor: AppColors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
@@ -369,9 +386,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 999,
+    gap: Spacing.s,
+    borderRadius: Radius.pill,
     paddingVertical: 15,
   },
-  submitText: { ...headingFont(15), color: AppColors.white },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DocumentDetailItem, DocumentItem } from '../../core/models/document';
 import { DocumentProvider } from '../../core/providers/documentProvider';
@@ -7,13 +7,14 @@ import { readProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { fileNameOf, shownFile, shownTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface DocumentDetailSheetProps {
   /** The document tapped in the list; none keeps the sheet closed. */
@@ -70,15 +71,17 @@ function DetailContent({ document }: { document: DocumentItem }) {
           <AppIcon codePoint={DocumentGlyph.file} size={sp(24)} color={AppColors.white} />
         </View>
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+          <AppText size={sp(16)} weight="heading" accessibilityRole="header" style={styles.title}>
             {shownTitle(document, detail)}
-          </Text>
+          </AppText>
           {isLoading ? (
             <ActivityIndicator size="small" color={AppColors.primaryDark} testID="document-detail-loading" />
           ) : (
             categoryName !== '' && (
               <View style={styles.categoryPill}>
-                <Text style={[styles.categoryText, { fontSize: sp(12) }]}>{categoryName}</Text>
+                <AppText size={sp(12)} weight={600} color={AppColors.primaryDark}>
+                  {categoryName}
+                </AppText>
               </View>
             )
           )}
@@ -87,16 +90,20 @@ function DetailContent({ document }: { document: DocumentItem }) {
       {!isLoading && created !== '' && (
         <View style={styles.dateRow}>
           <AppIcon codePoint={DocumentGlyph.calendar} size={sp(16)} color={AppColors.textSecondary} />
-          <Text style={[styles.dateText, { fontSize: sp(13) }]}>
+          <AppText size={sp(13)} color={AppColors.textSecondary}>
             {DocumentTexts.createdPrefix + DateConverter.deadlineDateTime(created)}
-          </Text>
+          </AppText>
         </View>
       )}
       {description !== '' && (
         <View style={styles.descriptionBlock}>
-          <Text style={[styles.heading, { fontSize: sp(14) }]}>{DocumentTexts.descriptionHeading}</Text>
+          <AppText size={sp(14)} weight="heading" style={styles.heading}>
+            {DocumentTexts.descriptionHeading}
+          </AppText>
           <View style={styles.descriptionBox}>
-            <Text style={[styles.description, { fontSize: sp(13) }]}>{description}</Text>
+            <AppText size={sp(13)} style={styles.description}>
+              {description}
+            </AppText>
           </View>
         </View>
       )}
@@ -107,7 +114,9 @@ function DetailContent({ document }: { document: DocumentItem }) {
           onPress={() => openFilePreview(fileName, LoadMedia.load(file))}
         >
           <AppIcon codePoint={DocumentGlyph.view} size={sp(18)} color={AppColors.white} />
-          <Text style={[styles.viewText, { fontSize: sp(14) }]}>{DocumentTexts.viewFile}</Text>
+          <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+            {DocumentTexts.viewFile}
+          </AppText>
         </Pressable>
       )}
     </ScrollView>
@@ -115,39 +124,41 @@ function DetailContent({ document }: { document: DocumentItem }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingBottom: 8, direction: 'rtl' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  content: { gap: Spacing.l, paddingBottom: Spacing.s, direction: 'rtl' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginTop: Spacing.s },
   tile: {
     width: 52,
     height: 52,
-    borderRadius: 16,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1, alignItems: 'flex-start', gap: 6 },
-  title: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
+  headerText: { flex: 1, alignItems: 'flex-start', gap: Spacing.xs },
+  title: { color: AppColors.textPrimary, textAlign: 'right' },
   categoryPill: {
     backgroundColor: AppColors.primarySoft,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  categoryText: { ...bodyFont(12, 600), color: AppColors.primaryDark },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateText: { ...bodyFont(13), color: AppColors.textSecondary, writingDirection: 'rtl' },
-  descriptionBlock: { gap: 8 },
-  heading: { ...headingFont(14), color: AppColors.textPrimary, textAlign: 'right' },
-  descriptionBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 14, padding: 12, alignSelf: 'stretch' },
-  description: { ...bodyFont(13), color: AppColors.textBody, textAlign: 'right', writingDirection: 'rtl' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  descriptionBlock: { gap: Spacing.s },
+  heading: { color: AppColors.textPrimary, textAlign: 'right' },
+  descriptionBox: {
+    backgroundColor: AppColors.surfaceMuted,
+    borderRadius: Radius.button,
+    padding: Spacing.m,
+    alignSelf: 'stretch',
+  },
+  description: { color: AppColors.textBody, textAlign: 'right' },
   viewButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: AppColors.primaryDark,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingVertical: 14,
   },
-  viewText: { ...headingFont(14), color: AppColors.white },
 });

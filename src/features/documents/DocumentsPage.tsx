@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DocumentItem } from '../../core/models/document';
@@ -9,7 +9,6 @@ import { readProvider, useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
@@ -20,6 +19,9 @@ import { documentTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 /** The student's documents, with the detail sheet and the form for a new one. */
 export function DocumentsPage() {
@@ -64,15 +66,15 @@ function Header({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
   return (
     <View style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015 }]}>
       <HeaderBackButton onTap={onBack} backgroundColor={AppColors.white} borderColor={AppColors.border} />
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
+      <AppText size={sp(18)} weight="heading" accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {DocumentTexts.pageTitle}
-      </Text>
+      </AppText>
       <HeaderSquareButton
         glyph={DocumentGlyph.add}
         onPress={onAdd}
         accessibilityLabel={DocumentTexts.add}
         backgroundColor={AppColors.primaryDark}
-        borderColor="#00000000"
+        borderColor={withOpacity(AppColors.black, 0)}
         iconColor={AppColors.white}
         buttonSize={42}
         buttonRadius={14}
@@ -108,13 +110,13 @@ function DocumentCard({ document, onPress }: { document: DocumentItem; onPress: 
         <AppIcon codePoint={DocumentGlyph.file} size={sp(22)} color={AppColors.white} />
       </View>
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { fontSize: sp(15) }]} numberOfLines={1}>
+        <AppText size={sp(15)} weight="heading" style={styles.cardTitle} numberOfLines={1}>
           {documentTitle(document.title)}
-        </Text>
+        </AppText>
         {document.description !== '' && (
-          <Text style={[styles.cardDescription, { fontSize: sp(12) }]} numberOfLines={2} ellipsizeMode="tail">
+          <AppText size={sp(12)} style={styles.cardDescription} numberOfLines={2} ellipsizeMode="tail">
             {document.description}
-          </Text>
+          </AppText>
         )}
       </View>
       <AppIcon codePoint={DocumentGlyph.arrow} size={sp(20)} color={AppColors.textMuted} />
@@ -130,11 +132,17 @@ function EmptyContent({ onAdd }: { onAdd: () => void }) {
         <View style={[styles.tile, styles.bigTile]}>
           <AppIcon codePoint={DocumentGlyph.empty} size={sp(30)} color={AppColors.white} />
         </View>
-        <Text style={[styles.emptyTitle, { fontSize: sp(16) }]}>{DocumentTexts.emptyTitle}</Text>
-        <Text style={[styles.emptyBody, { fontSize: sp(13) }]}>{DocumentTexts.emptyBody}</Text>
+        <AppText size={sp(16)} weight="heading">
+          {DocumentTexts.emptyTitle}
+        </AppText>
+        <AppText size={sp(13)} style={styles.emptyBody}>
+          {DocumentTexts.emptyBody}
+        </AppText>
         <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addPill}>
           <AppIcon codePoint={DocumentGlyph.add} size={sp(18)} color={AppColors.white} />
-          <Text style={[styles.addPillText, { fontSize: sp(14) }]}>{DocumentTexts.add}</Text>
+          <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+            {DocumentTexts.add}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -155,12 +163,12 @@ function ListSkeleton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, direction: 'rtl' },
   body: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white },
-  title: { ...headingFont(18), flex: 1, color: AppColors.textPrimary, textAlign: 'right' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, backgroundColor: AppColors.white },
+  title: { flex: 1, color: AppColors.textPrimary, textAlign: 'right' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.m,
     backgroundColor: AppColors.white,
     borderRadius: 20,
     padding: 14,
@@ -176,29 +184,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bigTile: { width: 64, height: 64, borderRadius: 20 },
-  cardText: { flex: 1, gap: 4, alignItems: 'stretch' },
-  cardTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'right' },
-  cardDescription: { ...bodyFont(12), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
+  cardText: { flex: 1, gap: Spacing.xxs, alignItems: 'stretch' },
+  cardTitle: { color: AppColors.textPrimary, textAlign: 'right' },
+  cardDescription: { color: AppColors.textSecondary, textAlign: 'right' },
   emptyWrap: { flex: 1, justifyContent: 'center' },
   emptyCard: {
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.m,
     backgroundColor: AppColors.white,
     borderRadius: 24,
-    padding: 24,
+    padding: Spacing.xl,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  emptyTitle: { ...headingFont(16), color: AppColors.textPrimary },
-  emptyBody: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center', writingDirection: 'rtl' },
+  emptyBody: { color: AppColors.textSecondary, textAlign: 'center' },
   addPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: AppColors.primaryDark,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
   },
-  addPillText: { ...headingFont(14), color: AppColors.white },
 });

@@ -1,3 +1,5 @@
+import { Glyph } from '../../shared/widgets/glyphs';
+
 /** The documents area's words, glyphs and outcome colours. */
 export const DocumentTexts = {
   pageTitle: 'مدارک',
@@ -27,13 +29,13 @@ export const DocumentTexts = {
 } as const;
 
 export const DocumentGlyph = {
-  back: 0xe903,
-  add: 0xe900,
-  arrow: 0xe901,
-  file: 0xe918,
-  empty: 0xe916,
-  calendar: 0xe90a,
-  view: 0xe917,
-  upload: 0xe934,
-  remove: 0xe914,
+  back: Glyph.back,
+  add: Glyph.add,
+  arrow: Glyph.chevron,
+  file: Glyph.file,
+  empty: Glyph.editNote,
+  calendar: Glyph.calendar,
+  view: Glyph.eyeOff,
+  upload: Glyph.upload,
+  remove: Glyph.close,
 } as const;

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { StatusChip } from '../../shared/widgets/StatusChip';
@@ -25,6 +24,8 @@ import { ExamStartSheet } from './sheets/ExamStartSheet';
 import { EXPIRED_SHEET, ExamStatusSheet, WAITING_SCORE_SHEET } from './sheets/ExamStatusSheet';
 import { ActiveGradient, softShadow } from './sheets/sheetParts';
 import { useExamCountdown } from './useExamCountdown';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const COUNTDOWN_FILL = AppColors.warningSoft;
 const COUNTDOWN_TEXT = AppColors.warningDark;
@@ -89,13 +90,13 @@ export const ExamCard = memo(function ExamCard({ exam }: { exam: ExamData }) {
         <View style={[styles.row, { gap: sp(10) }]}>
           <ExamTile active={state === 'active'} size={tileSize} iconSize={sp(22)} />
           <View style={styles.fill}>
-            <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={2}>
+            <AppText size={sp(14)} weight="heading" numberOfLines={2}>
               {exam.title}
-            </Text>
+            </AppText>
             {exam.branch !== '' && (
-              <Text style={[styles.branch, { fontSize: sp(12) }]} numberOfLines={1}>
+              <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
                 {exam.branch}
-              </Text>
+              </AppText>
             )}
           </View>
           {chip !== null && StatusChip.pill(chip.label, chip.kind)}
@@ -127,9 +128,9 @@ export const ExamCard = memo(function ExamCard({ exam }: { exam: ExamData }) {
                   style={[styles.pill, { backgroundColor: COUNTDOWN_FILL, gap: sp(6), paddingHorizontal: sp(12) }]}
                 >
                   <AppIcon codePoint={ExamIcon.clock} size={sp(15)} color={COUNTDOWN_TEXT} />
-                  <Text style={[styles.pillText, { fontSize: sp(13), color: COUNTDOWN_TEXT }]}>
+                  <AppText size={sp(13)} weight="heading" color={COUNTDOWN_TEXT}>
                     {countdownText(remaining)}
-                  </Text>
+                  </AppText>
                 </View>
               )}
               {state === 'done' && (
@@ -173,7 +174,9 @@ function InfoItem({ icon, text }: { icon: number; text: string }) {
   return (
     <View style={[styles.row, { gap: sp(4) }]}>
       <AppIcon codePoint={icon} size={sp(14)} color={AppColors.textMuted} />
-      <Text style={[styles.info, { fontSize: sp(12) }]}>{text}</Text>
+      <AppText size={sp(12)} color={AppColors.textMuted}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -187,7 +190,9 @@ function BottomNote({ state, exam }: { state: ExamCardState | null; exam: ExamDa
     return (
       <View style={[styles.row, { gap: sp(4) }]}>
         <AppIcon codePoint={ExamIcon.clock} size={sp(14)} color={AppColors.danger} />
-        <Text style={[styles.info, { fontSize: sp(12), color: AppColors.danger }]}>مهلت به پایان رسیده</Text>
+        <AppText size={sp(12)} color={AppColors.danger}>
+          مهلت به پایان رسیده
+        </AppText>
       </View>
     );
   }
@@ -195,8 +200,10 @@ function BottomNote({ state, exam }: { state: ExamCardState | null; exam: ExamDa
   if (score === null) return null;
   return (
     <Text testID="exam-score">
-      <Text style={[styles.score, { fontSize: sp(18) }]}>{score.score}</Text>
-      {score.outOf !== null && <Text style={[styles.outOf, { fontSize: sp(12) }]}>{` از ${score.outOf}`}</Text>}
+      <AppText size={sp(18)} weight="heading" color={SCORE_COLOUR}>
+        {score.score}
+      </AppText>
+      {score.outOf !== null && <AppText size={sp(12)} color={AppColors.textMuted}>{` از ${score.outOf}`}</AppText>}
     </Text>
   );
 }
@@ -225,24 +232,20 @@ function CardPill({
       style={[styles.pill, { backgroundColor: fill, gap: sp(6), paddingHorizontal: sp(14) }, shadow && softShadow]}
     >
       <AppIcon codePoint={icon} size={sp(16)} color={colour} />
-      <Text style={[styles.pillText, { fontSize: sp(13), color: colour }]}>{label}</Text>
+      <AppText size={sp(13)} weight="heading" color={colour}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
   cardShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, color: AppColors.shadow }] },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(14), color: AppColors.textPrimary },
-  branch: { ...bodyFont(12), color: AppColors.textSecondary },
+  tile: { borderRadius: Radius.button, alignItems: 'center', justifyContent: 'center' },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  info: { ...bodyFont(12), color: AppColors.textMuted },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingVertical: 8 },
-  pillText: { ...headingFont(13) },
-  score: { ...headingFont(18), color: SCORE_COLOUR },
-  outOf: { ...bodyFont(12), color: AppColors.textMuted },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill, paddingVertical: Spacing.s },
 });

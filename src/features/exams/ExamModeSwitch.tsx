@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import type { ExamsMode } from './examData';
 import { ExamIcon } from './examIcons';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 const LOOK_CHANGE_MS = 180;
 
@@ -67,15 +68,16 @@ function ModeButton({
         style={[StyleSheet.absoluteFill, styles.selectedFill, selected && styles.selectedShadow, { opacity: fill }]}
       />
       <AppIcon codePoint={icon} size={sp(17)} color={colour} />
-      <Text style={[styles.label, { fontSize: sp(13), color: colour }]}>{label}</Text>
+      <AppText size={sp(13)} weight="heading" color={colour}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', backgroundColor: AppColors.surfaceMuted, borderRadius: 999 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  selectedFill: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
-  selectedShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: '#0694944D' }] },
-  label: { ...headingFont(13) },
+  track: { flexDirection: 'row', backgroundColor: AppColors.surfaceMuted, borderRadius: Radius.pill },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
+  selectedFill: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.pill },
+  selectedShadow: { boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: AppColors.primaryGlow }] },
 });

@@ -31,7 +31,7 @@ import { OnlineExamsBody } from './OnlineExamsBody';
 import { usePageSearch } from '../../shared/widgets/usePageSearch';
 
 const InPersonExamsView = lazy(() =>
-  import('../in_person_exams/InPersonExamsView').then((module) => ({ default: module.InPersonExamsView })),
+  import('../inPersonExams/InPersonExamsView').then((module) => ({ default: module.InPersonExamsView })),
 );
 const InPersonSearchResults = lazy(() => import('./InPersonSearchResults'));
 

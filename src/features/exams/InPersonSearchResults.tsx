@@ -6,8 +6,8 @@ import { InPersonExamProvider } from '../../core/providers/inPersonExamProvider'
 import { useProvider } from '../../core/providers/provision';
 import { AppColors } from '../../core/theme/appColors';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
-import { InPersonExamCard } from '../in_person_exams/InPersonExamCard';
-import { openInPersonExamDetail } from '../in_person_exams/openInPersonExamDetail';
+import { InPersonExamCard } from '../inPersonExams/InPersonExamCard';
+import { openInPersonExamDetail } from '../inPersonExams/openInPersonExamDetail';
 import { searchInPersonExams } from './examData';
 import { ExamIcon } from './examIcons';
 import { PullableList } from './ExamList';

@@ -1,10 +1,9 @@
 import { forwardRef, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
 import { ExamCard } from './ExamCard';
@@ -12,6 +11,8 @@ import { EXAM_TAB_LABELS, clampTab, totalExamCount, type ExamData, type ExamData
 import { ExamIcon } from './examIcons';
 import { PullableList } from './ExamList';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 const EMPTY_TABS: readonly { icon: number; text: string }[] = [
   { icon: ExamIcon.start, text: 'آزمون فعالی وجود ندارد' },
@@ -20,7 +21,7 @@ const EMPTY_TABS: readonly { icon: number; text: string }[] = [
   { icon: ExamIcon.notice, text: 'آزمون منقضیشدهای وجود ندارد' },
 ];
 
-const ERROR_ICON = '#F8748E';
+const ERROR_ICON = AppColors.errorLight;
 
 export interface OnlineExamsBodyProps {
   collection: ExamDataCollection;
@@ -84,7 +85,9 @@ function EmptyTab({ index }: { index: number }) {
   return (
     <View style={[styles.empty, { paddingTop: height * 0.15, gap: sp(12) }]}>
       <AppIcon codePoint={empty.icon} size={48} color={AppColors.hint} />
-      <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{empty.text}</Text>
+      <AppText size={sp(14)} style={styles.emptyText}>
+        {empty.text}
+      </AppText>
     </View>
   );
 }
@@ -94,13 +97,17 @@ function OnlineError({ message, onRetry }: { message: string; onRetry: () => voi
   return (
     <View style={[styles.centred, { paddingHorizontal: width * 0.08, gap: sp(14) }]}>
       <AppIcon codePoint={ExamIcon.notice} size={sp(48)} color={ERROR_ICON} />
-      <Text style={[styles.errorText, { fontSize: sp(14) }]}>{message}</Text>
+      <AppText size={sp(14)} style={styles.errorText}>
+        {message}
+      </AppText>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={[styles.retry, { paddingHorizontal: sp(24), paddingVertical: sp(10) }]}
       >
-        <Text style={[styles.retryText, { fontSize: sp(14) }]}>تلاش دوباره</Text>
+        <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+          تلاش دوباره
+        </AppText>
       </Pressable>
     </View>
   );
@@ -132,10 +139,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center' },
-  emptyText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
-  errorText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
-  retry: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
-  retryText: { ...headingFont(14), color: AppColors.white },
+  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
+  errorText: { color: AppColors.textSecondary, textAlign: 'center' },
+  retry: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.pill },
   pillRow: { flexDirection: 'row' },
-  pill: { flex: 1, borderRadius: 999 },
+  pill: { flex: 1, borderRadius: Radius.pill },
 });

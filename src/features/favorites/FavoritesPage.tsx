@@ -1,12 +1,11 @@
 import { InformationPage } from '../addresses/InformationPage';
-
-const FAVORITES_GLYPH = 0xe91b;
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export default function FavoritesPage() {
   return (
     <InformationPage
       headerTitle="علاقهمندیها"
-      icon={FAVORITES_GLYPH}
+      icon={Glyph.heart}
       cardTitle="علاقهمندیها"
       cardText="در این بخش میتوانید موارد مورد علاقه خود را مشاهده کنید."
     />

@@ -5,7 +5,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import {
   FinanceGlyph,
@@ -17,6 +16,7 @@ import {
   type InvoiceData,
   type TransactionData,
 } from './financeViews';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** The green and red pairs that mark received or paid, and paid out or owed. */
 export const FinanceTone = {
@@ -64,12 +64,16 @@ export function TransactionCard({ data, onPress }: { data: TransactionData; onPr
       <View style={[styles.row, { gap: sp(10) }]}>
         <IconTile glyph={FinanceGlyph.transaction} isGood={data.isReceived} />
         <View style={[styles.grow, { gap: sp(4) }]}>
-          <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText size={sp(14)} weight="heading" numberOfLines={1} ellipsizeMode="tail">
             {data.title}
-          </Text>
-          <Text style={[styles.secondary, { fontSize: sp(12) }]}>{data.date}</Text>
+          </AppText>
+          <AppText size={sp(12)} color={AppColors.textSecondary}>
+            {data.date}
+          </AppText>
         </View>
-        <Text style={[styles.amount, { fontSize: sp(14), color: tone.text }]}>{ungroupedMoney(data.amount)}</Text>
+        <AppText size={sp(14)} weight="heading" color={tone.text}>
+          {ungroupedMoney(data.amount)}
+        </AppText>
       </View>
     </CardShell>
   );
@@ -83,18 +87,18 @@ export function InstallmentCard({ data }: { data: InstallmentData }) {
       <View style={[styles.row, { gap: sp(10) }]}>
         <IconTile glyph={FinanceGlyph.installment} isGood={isPaid} />
         <View style={[styles.grow, { gap: sp(4) }]}>
-          <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
+          <AppText size={sp(14)} weight="heading" numberOfLines={1}>
             {data.title}
-          </Text>
-          <Text style={[styles.secondary, { fontSize: sp(12) }]}>
+          </AppText>
+          <AppText size={sp(12)} color={AppColors.textSecondary}>
             {FinanceTexts.dueDatePrefix}
             {data.dueDate}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.end, { gap: sp(6) }]}>
-          <Text style={[styles.amount, { fontSize: sp(14), color: AppColors.textPrimary }]}>
+          <AppText size={sp(14)} weight="heading" color={AppColors.textPrimary}>
             {ungroupedMoney(data.amount)}
-          </Text>
+          </AppText>
           {StatusChip.pill(paidLabel(data.status), data.status)}
         </View>
       </View>
@@ -104,7 +108,9 @@ export function InstallmentCard({ data }: { data: InstallmentData }) {
           style={[styles.payButton, { paddingVertical: sp(10), borderRadius: sp(12), gap: sp(6) }]}
         >
           <AppIcon codePoint={FinanceGlyph.pay} size={sp(18)} color={AppColors.primaryDark} />
-          <Text style={[styles.payText, { fontSize: sp(13.5) }]}>{FinanceTexts.pay}</Text>
+          <AppText size={sp(13.5)} weight="heading" color={AppColors.primaryDark}>
+            {FinanceTexts.pay}
+          </AppText>
         </View>
       )}
     </CardShell>
@@ -116,19 +122,25 @@ export function InvoiceCard({ data, onPress }: { data: InvoiceData; onPress: () 
   return (
     <CardShell testID="finance-invoice-card" onPress={onPress}>
       <View style={[styles.row, styles.spread]}>
-        <Text style={[styles.title, { fontSize: sp(15) }]}>
+        <AppText size={sp(15)} weight="heading">
           {FinanceTexts.invoicePrefix}
           {data.code}
-        </Text>
+        </AppText>
         {StatusChip.pill(data.statusLabel, data.status)}
       </View>
-      <Text style={[styles.secondary, { fontSize: sp(12.5) }]}>{data.subtitle}</Text>
+      <AppText size={sp(12.5)} color={AppColors.textSecondary}>
+        {data.subtitle}
+      </AppText>
       <View style={styles.divider} />
       <View style={[styles.row, styles.spread]}>
-        <Text style={[styles.secondary, { fontSize: sp(13) }]}>{FinanceTexts.invoiceTotal}</Text>
+        <AppText size={sp(13)} color={AppColors.textSecondary}>
+          {FinanceTexts.invoiceTotal}
+        </AppText>
         <Text>
-          <Text style={[styles.bigAmount, { fontSize: sp(17) }]}>{`${data.amount} `}</Text>
-          <Text style={[styles.secondary, { fontSize: sp(11) }]}>{RIAL}</Text>
+          <AppText size={sp(17)} weight="heading" style={styles.bigAmount}>{`${data.amount} `}</AppText>
+          <AppText size={sp(11)} color={AppColors.textSecondary}>
+            {RIAL}
+          </AppText>
         </Text>
       </View>
     </CardShell>
@@ -140,7 +152,9 @@ export function FinanceEmptyState() {
   return (
     <View testID="finance-empty" style={[styles.empty, { gap: height * 0.015 }]}>
       <AppIcon codePoint={FinanceGlyph.empty} size={sp(64)} color={AppColors.hint} />
-      <Text style={[styles.secondary, { fontSize: sp(14) }]}>{FinanceTexts.emptyList}</Text>
+      <AppText size={sp(14)} color={AppColors.textSecondary}>
+        {FinanceTexts.emptyList}
+      </AppText>
     </View>
   );
 }
@@ -152,10 +166,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(14), color: AppColors.textPrimary },
-  secondary: { ...bodyFont(12), color: AppColors.textSecondary },
-  amount: { ...headingFont(14) },
-  bigAmount: { ...headingFont(17), color: AppColors.textPrimary, fontVariant: ['tabular-nums'] },
+  bigAmount: { color: AppColors.textPrimary, fontVariant: ['tabular-nums'] },
   divider: { height: 1, backgroundColor: AppColors.border },
   payButton: {
     flexDirection: 'row',
@@ -163,6 +174,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primarySoft,
   },
-  payText: { ...headingFont(13.5), color: AppColors.primaryDark },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

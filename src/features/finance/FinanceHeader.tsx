@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
-import { balanceState, FinanceGlyph, FinanceTexts, RIAL } from './financeViews';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
+import { balanceState, FinanceTexts, RIAL } from './financeViews';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 const glassWhite = withOpacity(AppColors.white, 0.18);
 const faintWhite = withOpacity(AppColors.white, 0.08);
@@ -59,45 +60,49 @@ export function FinanceHeader({ balance, failure, onBack, onRetry }: FinanceHead
   return (
     <FinanceBand>
       <View style={[styles.titleLine, { gap: width * 0.03 }]}>
-        <HeaderSquareButton
-          glyph={FinanceGlyph.back}
-          onPress={onBack}
-          accessibilityLabel="بازگشت"
+        <HeaderBackButton
+          onTap={onBack}
           backgroundColor={glassWhite}
           borderColor="transparent"
           iconColor={AppColors.white}
-          buttonSize={42}
-          buttonRadius={14}
         />
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+        <AppText size={sp(18)} weight="heading" color={AppColors.white} accessibilityRole="header">
           {FinanceTexts.title}
-        </Text>
+        </AppText>
       </View>
       {balance === null ? (
         <View testID="finance-balance-unknown" style={[styles.card, { padding: width * 0.045, borderRadius: sp(20) }]}>
-          <Text style={[styles.failure, { fontSize: sp(13) }]}>{failure}</Text>
+          <AppText size={sp(13)} weight={500} style={styles.failure}>
+            {failure}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={onRetry}
             style={[styles.retry, { paddingHorizontal: sp(14), paddingVertical: sp(8), borderRadius: sp(14) }]}
           >
-            <Text style={[styles.retryText, { fontSize: sp(13) }]}>{FinanceTexts.retry}</Text>
+            <AppText size={sp(13)} weight="heading" color={AppColors.primaryDark}>
+              {FinanceTexts.retry}
+            </AppText>
           </Pressable>
         </View>
       ) : (
         <View style={[styles.card, { padding: width * 0.045, borderRadius: sp(20) }]}>
           <View style={{ gap: sp(6) }}>
-            <Text style={[styles.label, { fontSize: sp(12.5) }]}>{FinanceTexts.balanceLabel}</Text>
+            <AppText size={sp(12.5)} weight={500} color={AppColors.white}>
+              {FinanceTexts.balanceLabel}
+            </AppText>
             <View style={[styles.amountLine, { gap: sp(6) }]}>
-              <Text testID="finance-balance" style={[styles.balance, { fontSize: sp(24) }]}>
+              <AppText size={sp(24)} weight="heading" color={AppColors.white} testID="finance-balance">
                 {DateConverter.formatMoney(balance)}
-              </Text>
-              <Text style={[styles.unit, { fontSize: sp(13) }]}>{RIAL}</Text>
+              </AppText>
+              <AppText size={sp(13)} weight={500} color={AppColors.white}>
+                {RIAL}
+              </AppText>
             </View>
           </View>
-          <Text testID="finance-balance-state" style={[styles.state, { fontSize: sp(14) }]}>
+          <AppText size={sp(14)} weight="heading" color={AppColors.white} testID="finance-balance-state">
             {balanceState(balance)}
-          </Text>
+          </AppText>
         </View>
       )}
     </FinanceBand>
@@ -108,19 +113,13 @@ const styles = StyleSheet.create({
   band: { overflow: 'hidden', direction: 'rtl' },
   circle: { position: 'absolute', borderRadius: 9999, backgroundColor: faintWhite },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...headingFont(18), color: AppColors.white },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: glassWhite,
   },
-  label: { ...bodyFont(12.5, 500), color: AppColors.white },
   amountLine: { flexDirection: 'row', alignItems: 'baseline' },
-  balance: { ...headingFont(24), color: AppColors.white },
-  unit: { ...bodyFont(13, 500), color: AppColors.white },
-  state: { ...headingFont(14), color: AppColors.white },
-  failure: { ...bodyFont(13, 500), color: AppColors.white, flex: 1, textAlign: 'right' },
-  retry: { backgroundColor: AppColors.white, marginStart: 12 },
-  retryText: { ...headingFont(13), color: AppColors.primaryDark },
+  failure: { color: AppColors.white, flex: 1, textAlign: 'right' },
+  retry: { backgroundColor: AppColors.white, marginStart: Spacing.m },
 });

@@ -23,6 +23,7 @@ import {
   transactionDetail,
 } from './financeViews';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { Spacing } from '../../core/theme/metrics';
 
 function CardList<T>({
   items,
@@ -126,5 +127,5 @@ export default FinancePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  tabs: { paddingHorizontal: 16, paddingVertical: 12 },
+  tabs: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
 });

@@ -1,11 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SellFactorProductItem } from '../../core/models/finance';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
@@ -19,6 +18,8 @@ import {
   type InvoiceDetail,
   type TransactionDetail,
 } from './financeViews';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 /** What a sheet shows, worked out when it opened. */
 export type FinanceSheetContent =
@@ -30,8 +31,12 @@ export function FinanceDetailRow({ label, value }: { label: string; value: strin
   const { sp, height } = useScreenSize();
   return (
     <View style={[styles.row, { paddingVertical: height * 0.014, gap: sp(12) }]}>
-      <Text style={[styles.rowLabel, { fontSize: sp(12.5) }]}>{label}</Text>
-      <Text style={[styles.rowValue, { fontSize: sp(13.5) }]}>{value}</Text>
+      <AppText size={sp(12.5)} color={AppColors.textSecondary}>
+        {label}
+      </AppText>
+      <AppText size={sp(13.5)} weight={600} style={styles.rowValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -50,17 +55,23 @@ function ProductTile({ product }: { product: SellFactorProductItem }) {
   return (
     <View testID="finance-product" style={[styles.product, { padding: width * 0.035, borderRadius: sp(14) }]}>
       <View style={[styles.grow, { gap: sp(3) }]}>
-        <Text style={[styles.productName, { fontSize: sp(13.5) }]}>
+        <AppText size={sp(13.5)} weight={600}>
           {product.name === '' ? NO_VALUE : product.name}
-        </Text>
-        {product.category !== '' && <Text style={[styles.small, { fontSize: sp(11.5) }]}>{product.category}</Text>}
+        </AppText>
+        {product.category !== '' && (
+          <AppText size={sp(11.5)} color={AppColors.textSecondary}>
+            {product.category}
+          </AppText>
+        )}
       </View>
       <View style={[styles.productEnd, { gap: sp(3) }]}>
-        <Text style={[styles.productName, { fontSize: sp(13.5) }]}>{moneyWithUnit(product.price)}</Text>
-        <Text style={[styles.small, { fontSize: sp(11.5) }]}>
+        <AppText size={sp(13.5)} weight={600}>
+          {moneyWithUnit(product.price)}
+        </AppText>
+        <AppText size={sp(11.5)} color={AppColors.textSecondary}>
           {FinanceTexts.quantityPrefix}
           {DateConverter.toPersianDigits(String(product.quantity))}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -95,12 +106,12 @@ function SheetFrame({
         <GrabHandle />
         <View style={[styles.top, { gap: height * 0.012, paddingVertical: height * 0.02 }]}>
           {badge}
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]}>
+          <AppText size={sp(17)} weight="heading" accessibilityRole="header">
             {title}
-          </Text>
-          <Text testID="finance-sheet-amount" style={[styles.amount, { fontSize: sp(22), color: amountColor }]}>
+          </AppText>
+          <AppText size={sp(22)} weight="heading" testID="finance-sheet-amount" color={amountColor}>
             {amount}
-          </Text>
+          </AppText>
         </View>
         <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: height * 0.02 }}>
           {children}
@@ -135,7 +146,9 @@ export function FinanceDetailSheet({ content, onClose }: { content: FinanceSheet
     <View
       style={[styles.pill, { backgroundColor: tone.background, paddingHorizontal: sp(14), paddingVertical: sp(5) }]}
     >
-      <Text style={[styles.pillText, { fontSize: sp(12.5), color: tone.text }]}>{detail.statusLabel}</Text>
+      <AppText size={sp(12.5)} weight="heading" color={tone.text}>
+        {detail.statusLabel}
+      </AppText>
     </View>
   );
   return (
@@ -150,7 +163,9 @@ export function FinanceDetailSheet({ content, onClose }: { content: FinanceSheet
       {products.length > 0 && (
         <View style={{ gap: height * 0.01 }}>
           <View style={styles.rowDivider} />
-          <Text style={[styles.heading, { fontSize: sp(14), marginTop: height * 0.01 }]}>{FinanceTexts.products}</Text>
+          <AppText size={sp(14)} weight="heading" style={{ marginTop: height * 0.01 }}>
+            {FinanceTexts.products}
+          </AppText>
           {products.map((product, index) => (
             <ProductTile key={index} product={product} />
           ))}
@@ -165,17 +180,10 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   grow: { flex: 1 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  pill: { borderRadius: 999 },
-  pillText: { ...headingFont(12.5) },
-  title: { ...headingFont(17), color: AppColors.textPrimary },
-  amount: { ...headingFont(22) },
+  pill: { borderRadius: Radius.pill },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowLabel: { ...bodyFont(12.5), color: AppColors.textSecondary },
-  rowValue: { ...bodyFont(13.5, 600), color: AppColors.textPrimary, flex: 1, textAlign: 'left' },
+  rowValue: { color: AppColors.textPrimary, flex: 1, textAlign: 'left' },
   rowDivider: { height: 1, backgroundColor: AppColors.border },
-  heading: { ...headingFont(14), color: AppColors.textPrimary },
   product: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surfaceMuted },
-  productName: { ...bodyFont(13.5, 600), color: AppColors.textPrimary },
   productEnd: { alignItems: 'flex-end' },
-  small: { ...bodyFont(11.5), color: AppColors.textSecondary },
 });

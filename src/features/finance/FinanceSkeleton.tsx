@@ -5,6 +5,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
 import { FinanceBand } from './FinanceHeader';
+import { Radius } from '../../core/theme/metrics';
 
 const glass = withOpacity(AppColors.white, 0.2);
 
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   glass: { backgroundColor: glass },
-  pill: { flex: 1, borderRadius: 999 },
+  pill: { flex: 1, borderRadius: Radius.pill },
 });

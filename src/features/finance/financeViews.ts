@@ -23,12 +23,11 @@ export const FinanceTexts = {
 } as const;
 
 export const FinanceGlyph = {
-  back: 0xe903,
-  empty: 0xe906,
-  transaction: 0xe932,
-  installment: 0xe906,
+  empty: Glyph.calendarBusy,
+  transaction: Glyph.receipt,
+  installment: Glyph.calendarBusy,
   pay: Glyph.forward,
-  badge: 0xe902,
+  badge: Glyph.trendingDown,
 } as const;
 
 export type PaidStatus = 'paid' | 'unpaid';

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatProvider } from '../../core/providers/chatProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { closeDrawer } from '../../shared/navigation/drawerRegistry';
 import { countBadgeText } from './countBadge';
@@ -22,8 +21,11 @@ import {
   type DrawerRow,
 } from './drawerMenu';
 import { useSelected } from './useSelected';
+import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export const CLOSE_DRAWER_LABEL = 'بستن منو';
 
@@ -63,7 +65,7 @@ function DrawerHeader() {
   const avatarUrl = avatar === '' ? null : LoadMedia.load(avatar);
   return (
     <LinearGradient
-      colors={['#2CC8C8', '#069494']}
+      colors={[AppColors.primaryLight, AppColors.primaryDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingHorizontal: width * 0.05, paddingVertical: height * 0.02, gap: width * 0.03 }]}
@@ -74,16 +76,16 @@ function DrawerHeader() {
         accessibilityLabel={CLOSE_DRAWER_LABEL}
         style={[styles.close, { width: sp(36), height: sp(36) }]}
       >
-        <AppIcon codePoint={Glyph.back} size={sp(18)} color="#FFFFFF" />
+        <AppIcon codePoint={Glyph.back} size={sp(18)} color={AppColors.white} />
       </Pressable>
       <DrawerAvatar initial={drawerInitial(firstName)} url={avatarUrl} />
       <View style={[styles.headerTexts, { gap: height * 0.004 }]}>
-        <AppText fromServer size={sp(16)} style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
+        <AppText fromServer size={sp(16)} family="heading" weight={900} color={AppColors.white} numberOfLines={1}>
           {drawerDisplayName(firstName, lastName)}
         </AppText>
-        <Text style={[styles.subtitle, { fontSize: sp(11) }]} numberOfLines={1}>
+        <AppText size={sp(11)} color={withOpacity(AppColors.white, 0.85)} numberOfLines={1}>
           {drawerSubtitle(customerName)}
-        </Text>
+        </AppText>
       </View>
     </LinearGradient>
   );
@@ -98,7 +100,11 @@ function DrawerAvatar({ initial, url }: { initial: string; url: string | null })
   const showInitial = !showImage || loadedUrl !== url;
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]} testID="drawer-avatar">
-      {showInitial && <Text style={[styles.initial, { fontSize: sp(20) }]}>{initial}</Text>}
+      {showInitial && (
+        <AppText size={sp(20)} family="heading" weight={900} color={AppColors.white}>
+          {initial}
+        </AppText>
+      )}
       {showImage && (
         <Image
           testID="drawer-avatar-image"
@@ -128,11 +134,16 @@ function MenuItemRow({ row, onTap }: { row: DrawerRow; onTap?: () => void }) {
       ]}
     >
       <View style={[styles.rowIcon, { width: sp(40), height: sp(40) }]}>
-        <AppIcon codePoint={row.icon} size={sp(20)} color="#069494" />
+        <AppIcon codePoint={row.icon} size={sp(20)} color={AppColors.primaryDark} />
       </View>
-      <Text style={[styles.rowLabel, { fontSize: sp(14), marginStart: width * 0.03 }]} numberOfLines={1}>
+      <AppText
+        size={sp(14)}
+        weight="heading"
+        style={[styles.rowLabel, { marginStart: width * 0.03 }]}
+        numberOfLines={1}
+      >
         {row.label}
-      </Text>
+      </AppText>
       {badge !== null && (
         <View
           style={[
@@ -145,7 +156,9 @@ function MenuItemRow({ row, onTap }: { row: DrawerRow; onTap?: () => void }) {
             },
           ]}
         >
-          <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{badge.text}</Text>
+          <AppText size={sp(10)} weight="heading" color={AppColors.white}>
+            {badge.text}
+          </AppText>
         </View>
       )}
       {row.showsChatCount && <ChatCountBadge gap={width * 0.02} />}
@@ -162,13 +175,15 @@ function ChatCountBadge({ gap }: { gap: number }) {
       testID="drawer-chat-count"
       style={[styles.count, { marginStart: gap, paddingHorizontal: sp(7), paddingVertical: sp(2) }]}
     >
-      <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{countBadgeText(unread)}</Text>
+      <AppText size={sp(10)} weight="heading" color={AppColors.white}>
+        {countBadgeText(unread)}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  root: { flex: 1, backgroundColor: AppColors.white, direction: 'rtl' },
   content: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
@@ -176,23 +191,29 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  close: { borderRadius: 12, backgroundColor: '#FFFFFF29', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    borderRadius: Radius.small,
+    backgroundColor: withOpacity(AppColors.white, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatar: {
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: withOpacity(AppColors.white, 0.2),
     borderWidth: 2,
-    borderColor: '#FFFFFF80',
+    borderColor: withOpacity(AppColors.white, 0.5),
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...headingFont(20, 900), color: '#FFFFFF' },
   headerTexts: { flex: 1 },
-  name: { ...headingFont(16, 900), color: '#FFFFFF' },
-  subtitle: { ...bodyFont(11), color: '#FFFFFFD9' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowIcon: { borderRadius: 12, backgroundColor: '#D8F6F6', alignItems: 'center', justifyContent: 'center' },
-  rowLabel: { ...headingFont(14), color: '#10242A', flex: 1 },
-  badge: { borderRadius: 999 },
-  badgeText: { ...headingFont(10), color: '#FFFFFF' },
-  count: { borderRadius: 999, backgroundColor: '#069494' },
+  rowIcon: {
+    borderRadius: Radius.small,
+    backgroundColor: AppColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: { color: AppColors.textPrimary, flex: 1 },
+  badge: { borderRadius: Radius.pill },
+  count: { borderRadius: Radius.pill, backgroundColor: AppColors.primaryDark },
 });

@@ -47,6 +47,7 @@ import { useInsets } from './safeArea';
 import { useSelected } from './useSelected';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
+import { AppColors } from '../../core/theme/appColors';
 
 const ExamsPage = lazy(() => import('../exams/ExamsPage'));
 const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
@@ -54,7 +55,7 @@ const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 
 export const DRAWER_SLIDE_MS = 250;
-const PAGE_BACKGROUND = '#F7FBFB';
+const PAGE_BACKGROUND = AppColors.background;
 
 const NO_SAFE_AREA: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -260,7 +261,11 @@ function AppShellBody() {
 
 /** Each tab page arrives in its own chunk; a tab shows a spinner only while its own page loads. */
 function TabSuspense({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ActivityIndicator style={styles.loading} color="#069494" />}>{children}</Suspense>;
+  return (
+    <Suspense fallback={<ActivityIndicator style={styles.loading} color={AppColors.primaryDark} />}>
+      {children}
+    </Suspense>
+  );
 }
 
 /** The drawer's layer: it enters from beyond the right edge each time it is shown. */
@@ -288,6 +293,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { flex: 1 },
   bottom: { zIndex: 10 },
-  drawer: { ...StyleSheet.absoluteFill, zIndex: 20, backgroundColor: '#FFFFFF' },
+  drawer: { ...StyleSheet.absoluteFill, zIndex: 20, backgroundColor: AppColors.white },
   drawerSafe: { flex: 1 },
 });

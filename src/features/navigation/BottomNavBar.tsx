@@ -1,16 +1,19 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { countBadgeText } from './countBadge';
 import { isActiveDestination, type NavDestination } from './navDestinations';
+import { AppColors } from '../../core/theme/appColors';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
-const PAGE_BACKGROUND = '#F7FBFB';
-const ACTIVE_COLOR = '#069494';
-const INACTIVE_COLOR = '#97AAB0';
+const PAGE_BACKGROUND = AppColors.background;
+const ACTIVE_COLOR = AppColors.primaryDark;
+const INACTIVE_COLOR = AppColors.textMuted;
 
 export interface BottomNavBarProps {
   destinations: readonly NavDestination[];
@@ -85,7 +88,7 @@ function CentreButton({
         aria-selected={active}
         style={[styles.centre, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <AppIcon codePoint={destination.icon} size={sp(26)} color="#FFFFFF" />
+        <AppIcon codePoint={destination.icon} size={sp(26)} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -120,13 +123,15 @@ function NavEntry({
               testID={`nav-badge-${destination.key}`}
               style={[styles.badge, { left: -sp(8), top: -sp(6), minWidth: sp(14), paddingHorizontal: sp(3) }]}
             >
-              <Text style={[styles.badgeText, { fontSize: sp(7) }]}>{countBadgeText(count)}</Text>
+              <AppText size={sp(7)} weight="heading" color={AppColors.white}>
+                {countBadgeText(count)}
+              </AppText>
             </View>
           )}
         </View>
-        <Text style={[styles.label, { fontSize: sp(10), color }]} numberOfLines={1}>
+        <AppText size={sp(10)} family="heading" weight={900} color={color} numberOfLines={1}>
           {destination.label}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -136,34 +141,32 @@ const styles = StyleSheet.create({
   band: { direction: 'rtl' },
   barShadow: {
     borderRadius: 28,
-    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 8, color: '#10242A0F' }],
+    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 8, color: AppColors.shadow }],
   },
   bar: {
     borderRadius: 28,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFFE6',
+    backgroundColor: withOpacity(AppColors.white, 0.9),
     borderWidth: 1,
-    borderColor: '#F1F6F7',
-    paddingHorizontal: 12,
+    borderColor: AppColors.surfaceMuted,
+    paddingHorizontal: Spacing.m,
     paddingVertical: 5,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   entry: { alignItems: 'center', justifyContent: 'center' },
-  label: { ...headingFont(10, 900) },
   badge: {
     position: 'absolute',
     backgroundColor: ACTIVE_COLOR,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...headingFont(7), color: '#FFFFFF' },
   centreLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   centre: {
     backgroundColor: ACTIVE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 26, color: '#0694944D' }],
+    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 26, color: AppColors.primaryGlow }],
   },
 });

@@ -1,16 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppReleaseNote } from '../../core/models/instance';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { RELEASE_NOTES_FALLBACK, releaseTitle, stripHtml } from './releaseNoteText';
 import { useInsets } from './safeArea';
-
-const RELEASE_GLYPH = 0xe923;
-const DATE_GLYPH = 0xe90a;
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const RELEASE_SUBTITLE = 'تغییرات جدید این نسخه را ببینید';
 export const RELEASE_CONFIRM = 'متوجه شدم';
@@ -49,20 +49,24 @@ function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: 
       <GrabHandle />
       <View style={{ height: height * 0.02 }} />
       <View style={styles.circle}>
-        <AppIcon codePoint={RELEASE_GLYPH} size={sp(30)} color="#069494" />
+        <AppIcon codePoint={Glyph.assignment} size={sp(30)} color={AppColors.primaryDark} />
       </View>
       <View style={{ height: height * 0.015 }} />
-      <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header">
+      <AppText size={sp(17)} family="heading" weight={900} style={styles.title} accessibilityRole="header">
         {releaseTitle(note.version)}
-      </Text>
+      </AppText>
       <View style={{ height: height * 0.005 }} />
-      <Text style={[styles.subtitle, { fontSize: sp(13) }]}>{RELEASE_SUBTITLE}</Text>
+      <AppText size={sp(13)} style={styles.subtitle}>
+        {RELEASE_SUBTITLE}
+      </AppText>
       <View style={{ height: height * 0.02 }} />
       {note.releaseDate !== '' && (
         <>
           <View style={styles.dateRow} testID="release-date">
-            <AppIcon codePoint={DATE_GLYPH} size={sp(13)} color="#97AAB0" />
-            <Text style={[styles.date, { fontSize: sp(12) }]}>{DateConverter.toShamsiDisplay(note.releaseDate)}</Text>
+            <AppIcon codePoint={Glyph.calendar} size={sp(13)} color={AppColors.textMuted} />
+            <AppText size={sp(12)} color={AppColors.textMuted}>
+              {DateConverter.toShamsiDisplay(note.releaseDate)}
+            </AppText>
           </View>
           <View style={{ height: height * 0.015 }} />
         </>
@@ -71,13 +75,15 @@ function ReleaseNoteContent({ note, onClose }: { note: AppReleaseNote; onClose: 
         style={[styles.notesBox, { maxHeight: height * 0.35 }]}
         contentContainerStyle={{ padding: width * 0.035 }}
       >
-        <Text style={[styles.notes, { fontSize: sp(13), lineHeight: sp(13) * 1.8 }]}>
+        <AppText size={sp(13)} color={AppColors.textSecondary} style={{ lineHeight: sp(13) * 1.8 }}>
           {notes === '' ? RELEASE_NOTES_FALLBACK : notes}
-        </Text>
+        </AppText>
       </ScrollView>
       <View style={{ height: height * 0.02 }} />
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-        <Text style={styles.buttonText}>{RELEASE_CONFIRM}</Text>
+        <AppText size={15} weight={700} color={AppColors.white}>
+          {RELEASE_CONFIRM}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -89,23 +95,25 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#D8F6F6',
+    backgroundColor: AppColors.primarySoft,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...headingFont(17, 900), color: '#10242A', textAlign: 'center' },
-  subtitle: { ...bodyFont(13), color: '#6C858D', textAlign: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  date: { ...bodyFont(12), color: '#97AAB0' },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  subtitle: { color: AppColors.textSecondary, textAlign: 'center' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xxs },
   notesBox: {
     flexGrow: 0,
-    backgroundColor: '#F7FBFB',
+    backgroundColor: AppColors.background,
     borderWidth: 1,
-    borderColor: '#DDE7E9',
-    borderRadius: 22,
+    borderColor: AppColors.border,
+    borderRadius: Radius.card,
   },
-  notes: { ...bodyFont(13), color: '#6C858D', writingDirection: 'rtl' },
-  button: { backgroundColor: '#069494', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { ...bodyFont(15, 700), color: '#FFFFFF' },
+  button: {
+    backgroundColor: AppColors.primaryDark,
+    borderRadius: Radius.small,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { headingFont, bodyFont } from '../../core/theme/typography';
+import { AppColors } from '../../core/theme/appColors';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 export const TAB_PLACEHOLDER_NOTE = 'این بخش به زودی در دسترس قرار میگیرد';
 
@@ -8,16 +10,24 @@ export const TAB_PLACEHOLDER_NOTE = 'این بخش به زودی در دسترس
 export default function TabPlaceholderPage({ title }: { title: string }) {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText size={18} weight="heading" accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.note}>{TAB_PLACEHOLDER_NOTE}</Text>
+      </AppText>
+      <AppText size={14} style={styles.note}>
+        {TAB_PLACEHOLDER_NOTE}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  title: { ...headingFont(18), color: '#10242A' },
-  note: { ...bodyFont(14), color: '#6C858D', textAlign: 'center' },
+  page: {
+    flex: 1,
+    direction: 'rtl',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+    padding: Spacing.xl,
+  },
+  note: { color: AppColors.textSecondary, textAlign: 'center' },
 });

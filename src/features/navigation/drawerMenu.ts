@@ -1,3 +1,6 @@
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
+
 /** The small pill after a row's label. */
 export enum MenuBadge {
   newFeature = 'newFeature',
@@ -5,8 +8,8 @@ export enum MenuBadge {
 }
 
 export const MENU_BADGE_LOOK: Readonly<Record<MenuBadge, { text: string; color: string }>> = {
-  [MenuBadge.newFeature]: { text: 'جدید', color: '#18B06B' },
-  [MenuBadge.comingSoon]: { text: 'بهزودی', color: '#FF9800' },
+  [MenuBadge.newFeature]: { text: 'جدید', color: AppColors.success },
+  [MenuBadge.comingSoon]: { text: 'بهزودی', color: AppColors.orange },
 };
 
 export interface DrawerRow {
@@ -23,31 +26,45 @@ export interface DrawerRow {
 }
 
 const ROWS: readonly DrawerRow[] = [
-  { label: 'پروفایل کاربری', icon: 0xe938, key: 'profile', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'کلاسها', icon: 0xe926, key: 'classes', badge: null, schoolOnly: false, showsChatCount: false },
+  {
+    label: 'پروفایل کاربری',
+    icon: Glyph.person,
+    key: 'profile',
+    badge: null,
+    schoolOnly: false,
+    showsChatCount: false,
+  },
+  { label: 'کلاسها', icon: Glyph.school, key: 'classes', badge: null, schoolOnly: false, showsChatCount: false },
   {
     label: 'کارنامهها',
-    icon: 0xe923,
+    icon: Glyph.assignment,
     key: 'report-cards',
     badge: MenuBadge.newFeature,
     schoolOnly: true,
     showsChatCount: false,
   },
-  { label: 'آزمونها', icon: 0xe912, key: 'exams', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'تکالیف', icon: 0xe916, key: 'assignments', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'مدارک', icon: 0xe937, key: 'documents', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'نظرسنجی', icon: 0xe911, key: 'surveys', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'مالی', icon: 0xe93a, key: 'finance', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'چت', icon: 0xe90e, key: 'chat', badge: null, schoolOnly: false, showsChatCount: true },
+  { label: 'آزمونها', icon: Glyph.computer, key: 'exams', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'تکالیف', icon: Glyph.editNote, key: 'assignments', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'مدارک', icon: Glyph.folder, key: 'documents', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'نظرسنجی', icon: Glyph.document, key: 'surveys', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'مالی', icon: Glyph.wallet, key: 'finance', badge: null, schoolOnly: false, showsChatCount: false },
+  { label: 'چت', icon: Glyph.quiz, key: 'chat', badge: null, schoolOnly: false, showsChatCount: true },
   {
     label: 'گواهینامهها',
-    icon: 0xe923,
+    icon: Glyph.assignment,
     key: null,
     badge: MenuBadge.comingSoon,
     schoolOnly: false,
     showsChatCount: false,
   },
-  { label: 'گزارشها', icon: 0xe90d, key: null, badge: MenuBadge.comingSoon, schoolOnly: false, showsChatCount: false },
+  {
+    label: 'گزارشها',
+    icon: Glyph.eye,
+    key: null,
+    badge: MenuBadge.comingSoon,
+    schoolOnly: false,
+    showsChatCount: false,
+  },
 ];
 
 /** The drawer's rows, top to bottom, for a school instance or an institute-only one. */

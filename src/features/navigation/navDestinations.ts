@@ -1,4 +1,5 @@
 import { Tab } from '../../shared/navigation/drawerRegistry';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 /** One entry of the bottom bar. */
 export interface NavDestination {
@@ -14,11 +15,11 @@ export interface NavDestination {
 
 /** The bottom bar's entries in reading order; the centre entry is drawn as the raised home button. */
 export const NAV_DESTINATIONS: readonly NavDestination[] = [
-  { key: 'exams', label: 'آزمونها', icon: 0xe911, index: Tab.exams, isCenter: false, opensMenu: false },
-  { key: 'classes', label: 'کلاسها', icon: 0xe926, index: Tab.classes, isCenter: false, opensMenu: false },
-  { key: 'home', label: 'خانه', icon: 0xe91c, index: Tab.home, isCenter: true, opensMenu: false },
-  { key: 'chat', label: 'چت', icon: 0xe90e, index: Tab.chat, isCenter: false, opensMenu: false },
-  { key: 'menu', label: 'منو', icon: 0xe91a, isCenter: false, opensMenu: true },
+  { key: 'exams', label: 'آزمونها', icon: Glyph.document, index: Tab.exams, isCenter: false, opensMenu: false },
+  { key: 'classes', label: 'کلاسها', icon: Glyph.school, index: Tab.classes, isCenter: false, opensMenu: false },
+  { key: 'home', label: 'خانه', icon: Glyph.home, index: Tab.home, isCenter: true, opensMenu: false },
+  { key: 'chat', label: 'چت', icon: Glyph.quiz, index: Tab.chat, isCenter: false, opensMenu: false },
+  { key: 'menu', label: 'منو', icon: Glyph.menu, isCenter: false, opensMenu: true },
 ];
 
 /** Whether an entry is drawn as the current tab. */

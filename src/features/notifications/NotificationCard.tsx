@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../core/models/notification';
 import type { ScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { cardMomentText, keywordIcon, relativeTime } from './notificationLook';
 import { NotificationColors } from './notificationTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface NotificationCardProps {
   item: NotificationItem;
@@ -49,19 +49,23 @@ export function NotificationCard({ item, size, onPress }: NotificationCardProps)
       </View>
       <View style={[styles.column, { gap: sp(4) }]}>
         <View style={[styles.titleRow, { gap: sp(6) }]}>
-          <Text style={[styles.title, { fontSize: sp(14.5) }]} numberOfLines={1}>
+          <AppText size={sp(14.5)} weight="heading" style={styles.title} numberOfLines={1}>
             {item.title}
-          </Text>
+          </AppText>
           {unread && <View testID="notification-unread-dot" style={styles.dot} />}
         </View>
-        <Text style={[styles.message, { fontSize: sp(13), lineHeight: sp(13) * 1.5 }]} numberOfLines={2}>
+        <AppText size={sp(13)} color={AppColors.textSecondary} style={{ lineHeight: sp(13) * 1.5 }} numberOfLines={2}>
           {item.message}
-        </Text>
+        </AppText>
         <View style={[styles.metaRow, { gap: sp(4) }]}>
           <MaterialIcons name="schedule" size={sp(13)} color={AppColors.textMuted} />
-          <Text style={[styles.meta, { fontSize: sp(11.5) }]}>{relativeTime(item.created, new Date())}</Text>
+          <AppText size={sp(11.5)} color={AppColors.textMuted}>
+            {relativeTime(item.created, new Date())}
+          </AppText>
           <View style={styles.flex} />
-          <Text style={[styles.meta, { fontSize: sp(11.5) }]}>{cardMomentText(item)}</Text>
+          <AppText size={sp(11.5)} color={AppColors.textMuted}>
+            {cardMomentText(item)}
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -80,10 +84,8 @@ const styles = StyleSheet.create({
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...headingFont(14.5), color: AppColors.textPrimary, flexShrink: 1 },
+  title: { color: AppColors.textPrimary, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: NotificationColors.unreadAccent },
-  message: { ...bodyFont(13), color: AppColors.textSecondary },
   metaRow: { flexDirection: 'row', alignItems: 'center' },
-  meta: { ...bodyFont(11.5), color: AppColors.textMuted },
   flex: { flex: 1 },
 });

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../core/models/notification';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import { keywordIcon, sheetMomentText } from './notificationLook';
 import { NotificationTexts } from './notificationTexts';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface NotificationDetailSheetProps {
   /** The notification as it was when tapped; null keeps the sheet closed. */
@@ -41,9 +42,9 @@ export function NotificationDetailSheet({ item, onClose }: NotificationDetailShe
             >
               <MaterialIcons name="close" size={sp(18)} color={AppColors.textPrimary} />
             </Pressable>
-            <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+            <AppText size={sp(16)} weight="heading" accessibilityRole="header">
               {NotificationTexts.detailHeading}
-            </Text>
+            </AppText>
             <View style={styles.flex} />
             <MaterialIcons name={keywordIcon(item.title)} size={sp(22)} color={AppColors.primaryDark} />
           </View>
@@ -58,16 +59,24 @@ export function NotificationDetailSheet({ item, onClose }: NotificationDetailShe
                 <View style={[styles.iconBox, { width: sp(44), height: sp(44), borderRadius: sp(14) }]}>
                   <MaterialIcons name={keywordIcon(item.title)} size={sp(22)} color={AppColors.white} />
                 </View>
-                <Text style={[styles.title, { fontSize: sp(16) }]}>{item.title}</Text>
+                <AppText size={sp(16)} weight={900} style={styles.title}>
+                  {item.title}
+                </AppText>
               </View>
               <View style={[styles.momentRow, { gap: sp(6) }]}>
                 <MaterialIcons name="schedule" size={sp(14)} color={AppColors.white} />
-                <Text style={[styles.moment, { fontSize: sp(12.5) }]}>{sheetMomentText(item)}</Text>
+                <AppText size={sp(12.5)} color={AppColors.white}>
+                  {sheetMomentText(item)}
+                </AppText>
               </View>
             </LinearGradient>
-            <Text style={[styles.heading, { fontSize: sp(14.5) }]}>{NotificationTexts.fullMessage}</Text>
+            <AppText size={sp(14.5)} weight="heading">
+              {NotificationTexts.fullMessage}
+            </AppText>
             <View style={[styles.messageBox, { padding: width * 0.04, borderRadius: sp(16) }]}>
-              <Text style={[styles.message, { fontSize: sp(13.5), lineHeight: sp(13.5) * 1.8 }]}>{item.message}</Text>
+              <AppText size={sp(13.5)} color={AppColors.textBody} style={{ lineHeight: sp(13.5) * 1.8 }}>
+                {item.message}
+              </AppText>
             </View>
           </ScrollView>
         </View>
@@ -80,13 +89,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   closeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.surfaceMuted },
-  heading: { ...headingFont(16), color: AppColors.textPrimary },
   titleCard: { width: '100%' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF33' },
-  title: { ...bodyFont(16, 900), color: AppColors.white, flex: 1 },
+  iconBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.white, 0.2) },
+  title: { color: AppColors.white, flex: 1 },
   momentRow: { flexDirection: 'row', alignItems: 'center' },
-  moment: { ...bodyFont(12.5), color: AppColors.white },
   messageBox: { backgroundColor: AppColors.surfaceMuted, width: '100%' },
-  message: { ...bodyFont(13.5), color: AppColors.textBody },
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { glyphFor } from '../../core/theme/AppIcon';
+import { Glyph } from '../../shared/widgets/glyphs';
 import { NotificationProvider } from '../../core/providers/notificationProvider';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
@@ -50,8 +51,9 @@ describe('NotificationsPage', () => {
   it('draws its back arrow pointing back, like every other header', async () => {
     http.on('GET', PATH, envelope([]));
     await openPage();
-    const glyph = screen.getByTestId('notifications-back-glyph');
-    expect(glyph).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap[glyphFor(0xe903)])));
+    const glyph = within(screen.getByTestId('header-back-button')).getByText(
+      String.fromCodePoint(Number(MaterialIcons.glyphMap[glyphFor(Glyph.back)])),
+    );
     expect(glyph).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationItem } from '../../core/models/notification';
@@ -11,7 +11,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { SkeletonBox } from '../../shared/widgets/skeleton';
@@ -20,7 +19,9 @@ import { NotificationDetailSheet } from './NotificationDetailSheet';
 import { countLine } from './notificationLook';
 import { BELL_GLYPH, NotificationTexts } from './notificationTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
-import { Glyph } from '../../shared/widgets/glyphs';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { AppText } from '../../shared/widgets/AppText';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 
 /** The student's notifications; a tap marks one read and shows it in full. */
 export function NotificationsPage() {
@@ -90,22 +91,22 @@ function Header({ count, onBack }: { count: string | null; onBack: () => void })
       }}
     >
       <View style={[styles.headerRow, { gap: width * 0.03 }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={NotificationTexts.back}
-          style={[styles.backBox, { width: sp(40), height: sp(40), borderRadius: sp(13) }]}
-        >
-          <AppIcon codePoint={Glyph.back} size={sp(16)} color={AppColors.white} testID="notifications-back-glyph" />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.headerTitle, { fontSize: sp(19) }]}>
+        <HeaderBackButton
+          onTap={onBack}
+          backgroundColor={withOpacity(AppColors.white, 0.2)}
+          borderColor="transparent"
+          iconColor={AppColors.white}
+          buttonSize={40}
+          buttonRadius={13}
+        />
+        <AppText size={sp(19)} weight="heading" color={AppColors.white} accessibilityRole="header">
           {NotificationTexts.title}
-        </Text>
+        </AppText>
       </View>
       {count !== null && (
-        <Text testID="notification-count" style={[styles.countLine, { fontSize: sp(12.5) }]}>
+        <AppText size={sp(12.5)} color={withOpacity(AppColors.white, 0.85)} testID="notification-count">
           {count}
-        </Text>
+        </AppText>
       )}
     </LinearGradient>
   );
@@ -138,8 +139,12 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
       <StateBox color={AppColors.errorSoft}>
         <MaterialIcons name="wifi-off" size={sp(34)} color={AppColors.error} />
       </StateBox>
-      <Text style={[styles.stateTitle, { fontSize: sp(16) }]}>{NotificationTexts.errorTitle}</Text>
-      <Text style={[styles.stateText, { fontSize: sp(13) }]}>{message}</Text>
+      <AppText size={sp(16)} weight="heading" style={styles.stateTitle}>
+        {NotificationTexts.errorTitle}
+      </AppText>
+      <AppText size={sp(13)} style={styles.stateText}>
+        {message}
+      </AppText>
       <AppButton label={NotificationTexts.retry} onPressed={onRetry} />
     </View>
   );
@@ -152,8 +157,12 @@ function EmptyView() {
       <StateBox color={AppColors.primarySoft}>
         <AppIcon codePoint={BELL_GLYPH} size={sp(34)} color={AppColors.primaryDark} />
       </StateBox>
-      <Text style={[styles.stateTitle, { fontSize: sp(16) }]}>{NotificationTexts.emptyTitle}</Text>
-      <Text style={[styles.stateText, { fontSize: sp(13) }]}>{NotificationTexts.emptyHint}</Text>
+      <AppText size={sp(16)} weight="heading" style={styles.stateTitle}>
+        {NotificationTexts.emptyTitle}
+      </AppText>
+      <AppText size={sp(13)} style={styles.stateText}>
+        {NotificationTexts.emptyHint}
+      </AppText>
     </View>
   );
 }
@@ -162,11 +171,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   body: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  backBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF33' },
-  headerTitle: { ...headingFont(19), color: AppColors.white },
-  countLine: { ...bodyFont(12.5), color: '#FFFFFFD9' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stateBox: { alignItems: 'center', justifyContent: 'center' },
-  stateTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  stateText: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  stateTitle: { color: AppColors.textPrimary, textAlign: 'center' },
+  stateText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,3 +1,6 @@
+import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
+
 export const NotificationTexts = {
   title: 'اعلانها',
   errorTitle: 'خطا در دریافت اعلانها',
@@ -7,16 +10,15 @@ export const NotificationTexts = {
   detailHeading: 'جزئیات اعلان',
   fullMessage: 'متن کامل پیام',
   close: 'بستن',
-  back: 'بازگشت',
 } as const;
 
 export const NotificationColors = {
-  unreadAccent: '#FF69B4',
+  unreadAccent: AppColors.secondary,
   unreadIconBox: '#FFE6F3',
   unreadIcon: '#F24EA0',
-  readIconBox: '#F1F6F7',
-  readIcon: '#97AAB0',
+  readIconBox: AppColors.surfaceMuted,
+  readIcon: AppColors.textMuted,
 } as const;
 
 /** The bell of the icon font, the same glyph as the home screen's. */
-export const BELL_GLYPH = 0xe905;
+export const BELL_GLYPH = Glyph.bell;

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StudentProfileItem } from '../../core/models/profile';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { profileInfoRows, type ProfileInfoRow } from './profileTexts';
+import { Radius, Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface InfoSectionProps {
   profile: StudentProfileItem | null;
@@ -22,7 +23,9 @@ export function InfoSection({ profile, loadError, onRetry }: InfoSectionProps) {
     if (loadError === null) return null;
     return (
       <View style={styles.failure} testID="profile-load-failed">
-        <Text style={[bodyFont(sp(13.5)), styles.failureText]}>{loadError}</Text>
+        <AppText size={sp(13.5)} style={styles.failureText}>
+          {loadError}
+        </AppText>
         <AppButton label="تلاش مجدد" onPressed={onRetry} isOutlined />
       </View>
     );
@@ -44,8 +47,12 @@ function InfoRow({ row }: { row: ProfileInfoRow }) {
         <AppIcon codePoint={row.icon} size={sp(20)} color={AppColors.primaryDark} />
       </View>
       <View style={styles.texts}>
-        <Text style={[bodyFont(sp(12)), styles.label]}>{row.label}</Text>
-        <Text style={[bodyFont(sp(14), 500), styles.value]}>{row.value}</Text>
+        <AppText size={sp(12)} style={styles.label}>
+          {row.label}
+        </AppText>
+        <AppText size={sp(14)} weight={500} style={styles.value}>
+          {row.value}
+        </AppText>
       </View>
     </View>
   );
@@ -53,14 +60,14 @@ function InfoRow({ row }: { row: ProfileInfoRow }) {
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  failure: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  failure: { alignItems: 'center', gap: Spacing.m, paddingVertical: Spacing.xl },
   failureText: { color: AppColors.danger, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
+    gap: Spacing.m,
+    padding: Spacing.m,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.border,

@@ -1,16 +1,19 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import type { ProfileHeaderTexts } from './profileTexts';
+import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface ProfileHeaderProps {
   texts: ProfileHeaderTexts;
@@ -27,22 +30,20 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
   return (
     <View style={styles.band}>
       <View style={styles.buttons}>
-        <HeaderSquareButton
-          glyph={Glyph.back}
-          onPress={onBack}
-          accessibilityLabel="بازگشت"
-          backgroundColor="#FFFFFF26"
-          borderColor="#00000000"
+        <HeaderBackButton
+          onTap={onBack}
+          backgroundColor={withOpacity(AppColors.white, 0.15)}
+          borderColor="transparent"
           iconColor={AppColors.white}
           buttonSize={40}
           buttonRadius={12}
         />
         <HeaderSquareButton
-          glyph={0xe921}
+          glyph={Glyph.signOut}
           onPress={onSignOut}
           accessibilityLabel="خروج از حساب"
-          backgroundColor="#FFFFFF26"
-          borderColor="#00000000"
+          backgroundColor={withOpacity(AppColors.white, 0.15)}
+          borderColor={withOpacity(AppColors.black, 0)}
           iconColor={AppColors.white}
           buttonSize={40}
           buttonRadius={12}
@@ -56,11 +57,15 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
           onPress={onPickImage}
           style={[styles.badge, { width: sp(30), height: sp(30), borderRadius: sp(15) }]}
         >
-          <AppIcon codePoint={0xe90b} size={sp(16)} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.picture} size={sp(16)} color={AppColors.primaryDark} />
         </Pressable>
       </View>
-      <Text style={[headingFont(sp(18)), styles.name]}>{texts.displayName}</Text>
-      <Text style={[bodyFont(sp(12)), styles.subtitle]}>{texts.subtitle}</Text>
+      <AppText size={sp(18)} weight="heading" style={styles.name}>
+        {texts.displayName}
+      </AppText>
+      <AppText size={sp(12)} style={styles.subtitle}>
+        {texts.subtitle}
+      </AppText>
     </View>
   );
 }
@@ -93,7 +98,11 @@ function AvatarCircle({ side, initial, address, onOpen }: AvatarCircleProps) {
         <ActivityIndicator testID="avatar-uploading" color={AppColors.white} />
       ) : (
         <>
-          {showInitial && <Text style={[headingFont(sp(34)), styles.initial]}>{initial}</Text>}
+          {showInitial && (
+            <AppText size={sp(34)} weight="heading" style={styles.initial}>
+              {initial}
+            </AppText>
+          )}
           {showImage && (
             <Image
               source={{ uri: address }}
@@ -112,10 +121,10 @@ function AvatarCircle({ side, initial, address, onOpen }: AvatarCircleProps) {
 const styles = StyleSheet.create({
   band: {
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.m,
     paddingBottom: 20,
-    gap: 6,
+    gap: Spacing.xs,
     backgroundColor: AppColors.primaryDark,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
@@ -125,7 +134,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: withOpacity(AppColors.white, 0.2),
     borderWidth: 3,
     borderColor: AppColors.white,
   },
@@ -138,6 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
-  name: { color: AppColors.white, marginTop: 8 },
-  subtitle: { color: '#FFFFFFCC' },
+  name: { color: AppColors.white, marginTop: Spacing.s },
+  subtitle: { color: withOpacity(AppColors.white, 0.8) },
 });

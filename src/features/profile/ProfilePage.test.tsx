@@ -8,6 +8,7 @@ import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { renderTestApp } from '../../test/renderTestApp';
 import { imageCropFake } from '../../test/platformFakes/imageCrop';
+import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
 import { snackBar } from '../../shared/widgets/snackBar';
 import ProfilePage from './ProfilePage';
@@ -32,6 +33,7 @@ beforeEach(() => {
   http = startTestApp();
   imagePickerFake.reset();
   imageCropFake.reset();
+  urlLauncherFake.reset();
 });
 
 afterEach(() => http.uninstall());
@@ -40,7 +42,7 @@ async function settle() {
   await act(async () => flushPromises());
 }
 
-async function openProfile(profile: Record<string, unknown> | null = SAMPLE) {
+async function openProfile(profile: Record<string, unknown> | null = SAMPLE, withPages = false) {
   http.on('GET', PROFILE, { status: 200, data: { status: profile !== null, data: profile } });
   const instance = new InstanceProvider();
   await instance.selectInstance(
@@ -51,7 +53,7 @@ async function openProfile(profile: Record<string, unknown> | null = SAMPLE) {
     lazy: [ProfileProvider, AuthProvider],
     home: ProfilePage,
     homeName: 'profile',
-    pageScreen: null,
+    ...(withPages ? {} : { pageScreen: null }),
   });
 }
 
@@ -165,6 +167,14 @@ describe('the password change', () => {
 });
 
 describe('the avatar', () => {
+  it('opens full size in the picture viewer, whose download asks for the same address', async () => {
+    await openProfile({ ...SAMPLE, avatar: 'https://media.school.ir/avatars/s1.png' }, true);
+    await press(screen.getByTestId('profile-avatar'));
+    await screen.findByTestId('media-lightbox');
+    await press(screen.getByLabelText('دانلود'));
+    expect(urlLauncherFake.launched).toEqual(['https://media.school.ir/avatars/s1.png']);
+  });
+
   it('refuses a picked file over the policy without cropping', async () => {
     await openProfile();
     imagePickerFake.nextPicks = [fakeImage('big.JPG', 10_485_761)];

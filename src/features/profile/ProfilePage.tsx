@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
@@ -10,13 +10,12 @@ import { useProvider, useProviderRegistry } from '../../core/providers/provision
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { SessionManager } from '../../core/services/sessionManager';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { InfoSection } from './InfoSection';
-import { AvatarPreview, ImageSourceSheet } from './ProfileDialogs';
+import { openMediaLightbox } from '../../shared/widgets/lightbox/openMediaLightbox';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { checkPasswordForm, PASSWORD_MISMATCH_MESSAGE, profileHeaderTexts } from './profileTexts';
@@ -25,6 +24,9 @@ import { SettingsSection } from './SettingsSection';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { ImageSourceSheet } from '../../shared/widgets/ImageSourceSheet';
+import { Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 const LOGOUT_TITLE = 'خروج از حساب';
 const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
@@ -49,7 +51,6 @@ export default function ProfilePage() {
   const [fields, setFields] = useState<PasswordFieldsState>({ current: '', next: '', repeat: '' });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
-  const [previewAddress, setPreviewAddress] = useState<string | null>(null);
   const [cropping, setCropping] = useState<{
     path: string;
     done: (path: string | null, problem?: string) => void;
@@ -127,6 +128,7 @@ export default function ProfilePage() {
     else snackBar.show(holder.avatarError ?? AVATAR_FAILED, 'error');
   };
 
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
   const chooseSource = (source: ImageSource) => {
     setSheetOpen(false);
     void pickAndCrop(source);
@@ -164,7 +166,7 @@ export default function ProfilePage() {
           texts={texts}
           onBack={goBack}
           onSignOut={() => setLogoutOpen(true)}
-          onOpenAvatar={(address) => address !== '' && setPreviewAddress(address)}
+          onOpenAvatar={(address) => address !== '' && openMediaLightbox(navigation, address)}
           onPickImage={() => setSheetOpen(true)}
         />
         <View style={styles.tabs} role="tablist">
@@ -181,9 +183,13 @@ export default function ProfilePage() {
                 }}
                 style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
               >
-                <Text style={[bodyFont(sp(13), 600), { color: selected ? AppColors.white : AppColors.textSecondary }]}>
+                <AppText
+                  size={sp(13)}
+                  weight={600}
+                  style={{ color: selected ? AppColors.white : AppColors.textSecondary }}
+                >
                   {label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -213,7 +219,7 @@ export default function ProfilePage() {
             tabPage('settings', <SettingsSection />),
           ]}
         />
-        {sheetOpen && <ImageSourceSheet onClose={() => setSheetOpen(false)} onChoose={chooseSource} />}
+        <ImageSourceSheet visible={sheetOpen} title="انتخاب تصویر" onPick={chooseSource} onDismiss={closeSheet} />
         <ConfirmDialog
           visible={logoutOpen}
           icon={Glyph.signOut}
@@ -225,7 +231,6 @@ export default function ProfilePage() {
           onCancel={() => setLogoutOpen(false)}
           onConfirm={signOut}
         />
-        {previewAddress !== null && <AvatarPreview address={previewAddress} onClose={() => setPreviewAddress(null)} />}
         {cropping && (
           <Modal animationType="slide" onRequestClose={() => cropping.done(null)}>
             <Suspense fallback={<View style={styles.cropperFallback} />}>
@@ -240,10 +245,10 @@ export default function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tabs: { flexDirection: 'row', gap: Spacing.s, paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
   tab: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: AppColors.primaryDark },
   tabPlain: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
-  tabPage: { padding: 16, paddingBottom: 96 },
+  tabPage: { padding: Spacing.l, paddingBottom: 96 },
   cropperFallback: { flex: 1, backgroundColor: AppColors.black },
 });

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
 import { SkeletonBox } from '../../shared/widgets/skeleton/SkeletonBox';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
-const PALE = '#FFFFFF40';
+const PALE = withOpacity(AppColors.white, 0.25);
 
 /** The profile's shape while its first load runs. */
 export function ProfileSkeleton() {
@@ -34,30 +36,30 @@ export function ProfileSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: 12, backgroundColor: AppColors.background },
+  page: { flex: 1, gap: Spacing.m, backgroundColor: AppColors.background },
   band: {
     alignItems: 'center',
-    gap: 8,
-    padding: 16,
+    gap: Spacing.s,
+    padding: Spacing.l,
     backgroundColor: AppColors.primaryDark,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   pale: { backgroundColor: PALE },
-  square: { width: 40, height: 40, borderRadius: 12 },
+  square: { width: 40, height: 40, borderRadius: Radius.small },
   avatar: { width: 92, height: 92, borderRadius: 46 },
   name: { width: 140, height: 16, borderRadius: 8 },
   subtitle: { width: 100, height: 12, borderRadius: 6 },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  tabs: { flexDirection: 'row', gap: Spacing.s, paddingHorizontal: Spacing.l },
   pill: { flex: 1, height: 36, borderRadius: 18 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    padding: 12,
-    borderRadius: 16,
+    gap: Spacing.m,
+    marginHorizontal: Spacing.l,
+    padding: Spacing.m,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.white,
   },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ProfileProvider } from '../../core/providers/profileProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -7,6 +7,9 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { Radius, Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface PasswordFieldsState {
   current: string;
@@ -28,12 +31,14 @@ export function SecuritySection({ holder, fields, onFieldsChanged, onSubmit }: S
   return (
     <View style={styles.section}>
       {holder.passwordError !== null && (
-        <Text style={[bodyFont(sp(13)), styles.outcome, { color: AppColors.danger }]}>{holder.passwordError}</Text>
+        <AppText size={sp(13)} style={[styles.outcome, { color: AppColors.danger }]}>
+          {holder.passwordError}
+        </AppText>
       )}
       {holder.passwordChanged && (
-        <Text style={[bodyFont(sp(13)), styles.outcome, { color: AppColors.successDark }]}>
+        <AppText size={sp(13)} style={[styles.outcome, { color: AppColors.successDark }]}>
           رمز عبور با موفقیت تغییر یافت
-        </Text>
+        </AppText>
       )}
       <PasswordField
         label="رمز عبور فعلی"
@@ -82,7 +87,9 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
   return (
     <View style={[styles.field, { borderColor: focused ? AppColors.primaryDark : AppColors.border }]}>
       <View style={styles.fieldBody}>
-        <Text style={[bodyFont(sp(11)), styles.fieldLabel]}>{label}</Text>
+        <AppText size={sp(11)} style={styles.fieldLabel}>
+          {label}
+        </AppText>
         <TextInput
           accessibilityLabel={label}
           value={value}
@@ -108,27 +115,27 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
         onPress={() => onToggle(!obscure)}
         hitSlop={6}
       >
-        <AppIcon codePoint={0xe917} size={sp(20)} color={AppColors.textSecondary} />
+        <AppIcon codePoint={Glyph.eyeOff} size={sp(20)} color={AppColors.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: Spacing.m },
   outcome: { textAlign: 'right' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 14,
+    paddingVertical: Spacing.s,
+    borderRadius: Radius.button,
     borderWidth: 1.5,
     backgroundColor: AppColors.white,
   },
   fieldBody: { flex: 1 },
   fieldLabel: { color: AppColors.textSecondary, textAlign: 'right' },
-  input: { color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 4 },
-  save: { marginTop: 8 },
+  input: { color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl', paddingVertical: Spacing.xxs },
+  save: { marginTop: Spacing.s },
 });

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { Radius, Spacing } from '../../core/theme/metrics';
+import { AppText } from '../../shared/widgets/AppText';
 
 const TRACK_WIDTH = 46;
 const TRACK_HEIGHT = 26;
@@ -19,7 +21,7 @@ export function SettingsSection() {
     <View style={styles.section}>
       <View style={styles.card}>
         <ToggleRow
-          icon={0xe91f}
+          icon={Glyph.message}
           title="اعلان ایمیل"
           subtitle="خبرنامه و یادآوریها"
           value={emailNotifications}
@@ -27,7 +29,7 @@ export function SettingsSection() {
         />
         <View style={styles.divider} />
         <ToggleRow
-          icon={0xe90e}
+          icon={Glyph.quiz}
           title="اعلان پیامک"
           subtitle="یادآوری جلسات و آزمونها"
           value={smsNotifications}
@@ -35,7 +37,7 @@ export function SettingsSection() {
         />
         <View style={styles.divider} />
         <ToggleRow
-          icon={0xe92f}
+          icon={Glyph.warning}
           title="تأیید دو مرحلهای"
           subtitle="امنیت بیشتر حساب"
           value={twoFactor}
@@ -43,18 +45,24 @@ export function SettingsSection() {
         />
       </View>
       <View style={styles.card}>
-        <DisplayRow icon={0xe93b} title="تم">
+        <DisplayRow icon={Glyph.palette} title="تم">
           <View style={styles.selector}>
             <View style={styles.selectedChip}>
-              <Text style={[bodyFont(12, 600), { color: AppColors.primaryDark }]}>روشن</Text>
+              <AppText size={12} weight={600} style={{ color: AppColors.primaryDark }}>
+                روشن
+              </AppText>
             </View>
-            <Text style={[bodyFont(12), styles.plainChoice]}>تیره</Text>
+            <AppText size={12} style={styles.plainChoice}>
+              تیره
+            </AppText>
           </View>
         </DisplayRow>
       </View>
       <View style={styles.card}>
-        <DisplayRow icon={0xe919} title="زبان">
-          <Text style={[bodyFont(13), { color: AppColors.textSecondary }]}>فارسی</Text>
+        <DisplayRow icon={Glyph.video} title="زبان">
+          <AppText size={13} style={{ color: AppColors.textSecondary }}>
+            فارسی
+          </AppText>
         </DisplayRow>
       </View>
     </View>
@@ -75,8 +83,12 @@ function ToggleRow({ icon, title, subtitle, value, onChanged }: ToggleRowProps) 
     <View style={styles.row}>
       <IconTile icon={icon} />
       <View style={styles.texts}>
-        <Text style={[bodyFont(sp(14), 500), styles.title]}>{title}</Text>
-        <Text style={[bodyFont(sp(11)), styles.subtitle]}>{subtitle}</Text>
+        <AppText size={sp(14)} weight={500} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText size={sp(11)} style={styles.subtitle}>
+          {subtitle}
+        </AppText>
       </View>
       <Toggle label={title} value={value} onChanged={onChanged} />
     </View>
@@ -127,7 +139,9 @@ function DisplayRow({ icon, title, children }: { icon: number; title: string; ch
   return (
     <View style={styles.row}>
       <IconTile icon={icon} />
-      <Text style={[bodyFont(sp(14), 500), styles.title, styles.texts]}>{title}</Text>
+      <AppText size={sp(14)} weight={500} style={[styles.title, styles.texts]}>
+        {title}
+      </AppText>
       {children}
     </View>
   );
@@ -143,16 +157,16 @@ function IconTile({ icon }: { icon: number }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: Spacing.m },
   card: {
-    paddingHorizontal: 12,
-    borderRadius: 16,
+    paddingHorizontal: Spacing.m,
+    borderRadius: Radius.tile,
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
   divider: { height: 1, backgroundColor: AppColors.border },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, paddingVertical: Spacing.m },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primarySoft },
   texts: { flex: 1 },
   title: { color: AppColors.textPrimary, textAlign: 'right' },
@@ -163,11 +177,16 @@ const styles = StyleSheet.create({
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xxs,
     padding: 3,
-    borderRadius: 12,
+    borderRadius: Radius.small,
     backgroundColor: AppColors.surfaceMuted,
   },
-  selectedChip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 10, backgroundColor: AppColors.white },
-  plainChoice: { paddingHorizontal: 12, color: AppColors.textSecondary },
+  selectedChip: {
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xxs,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
+  plainChoice: { paddingHorizontal: Spacing.m, color: AppColors.textSecondary },
 });

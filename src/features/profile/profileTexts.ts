@@ -1,6 +1,7 @@
 import type { StudentProfileItem } from '../../core/models/profile';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export interface ProfileHeaderTexts {
   displayName: string;
@@ -35,16 +36,16 @@ const orDash = (value: string | null): string => (value === null || value === ''
 export function profileInfoRows(profile: StudentProfileItem): ProfileInfoRow[] {
   const noNames = profile.firstName === '' && profile.lastName === '';
   return [
-    { icon: 0xe938, label: 'نام و نام خانوادگی', value: noNames ? '—' : profile.fullName },
-    { icon: 0xe937, label: 'کد ملی', value: orDash(profile.nationalCode) },
-    { icon: 0xe92a, label: 'شماره تماس', value: orDash(profile.phoneNumber) },
-    { icon: 0xe91f, label: 'ایمیل', value: orDash(profile.email) },
-    { icon: 0xe922, label: 'آدرس', value: orDash(profile.address) },
-    { icon: 0xe938, label: 'نام پدر', value: orDash(profile.fatherName) },
-    { icon: 0xe92b, label: 'نام پدر (انگلیسی)', value: orDash(profile.fatherNameEnglish) },
-    { icon: 0xe92a, label: 'شماره تماس پدر', value: orDash(profile.fatherPhoneNumber) },
-    { icon: 0xe92a, label: 'شماره تماس مادر', value: orDash(profile.motherPhoneNumber) },
-    { icon: 0xe90a, label: 'تاریخ تولد', value: DateConverter.gregorianToShamsi(profile.dateOfBirth) },
+    { icon: Glyph.person, label: 'نام و نام خانوادگی', value: noNames ? '—' : profile.fullName },
+    { icon: Glyph.folder, label: 'کد ملی', value: orDash(profile.nationalCode) },
+    { icon: Glyph.forum, label: 'شماره تماس', value: orDash(profile.phoneNumber) },
+    { icon: Glyph.message, label: 'ایمیل', value: orDash(profile.email) },
+    { icon: Glyph.location, label: 'آدرس', value: orDash(profile.address) },
+    { icon: Glyph.person, label: 'نام پدر', value: orDash(profile.fatherName) },
+    { icon: Glyph.send, label: 'نام پدر (انگلیسی)', value: orDash(profile.fatherNameEnglish) },
+    { icon: Glyph.forum, label: 'شماره تماس پدر', value: orDash(profile.fatherPhoneNumber) },
+    { icon: Glyph.forum, label: 'شماره تماس مادر', value: orDash(profile.motherPhoneNumber) },
+    { icon: Glyph.calendar, label: 'تاریخ تولد', value: DateConverter.gregorianToShamsi(profile.dateOfBirth) },
   ];
 }
 

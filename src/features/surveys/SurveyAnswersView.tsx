@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { ParticipantAnswerItem } from '../../core/models/survey';
@@ -7,13 +7,14 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { ANSWER_TYPE_BADGES, answerLook, type AnswerLook } from './surveyRules';
 import { Badge } from './SurveyQuestionView';
 import { SurveyStars } from './SurveyStars';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius } from '../../core/theme/metrics';
 
 const BADGE_COLOURS: Readonly<Record<AnswerLook, { color: string; fill: string }>> = {
   'yes-no': { color: AppColors.secondary, fill: withOpacity(AppColors.secondary, 0.12) },
@@ -37,7 +38,9 @@ export function SurveyAnswersView({ title, teacherName, answers, onBack }: Surve
       {answers.length === 0 ? (
         <View style={[styles.centred, { gap: sp(12) }]}>
           <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
-          <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{SurveyTexts.noAnswers}</Text>
+          <AppText size={sp(13.5)} style={styles.muted}>
+            {SurveyTexts.noAnswers}
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -60,9 +63,9 @@ export function SurveyPlainHeader({ title, onBack }: { title: string; onBack: ()
       style={[styles.header, { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015, gap: width * 0.03 }]}
     >
       <HeaderBackButton onTap={onBack} />
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.grow, { fontSize: sp(16) }]}>
+      <AppText size={sp(16)} weight="heading" accessibilityRole="header" numberOfLines={1} style={styles.grow}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -78,23 +81,33 @@ function SummaryCard({ title, teacherName, count }: { title: string; teacherName
     >
       <View style={[styles.row, { gap: sp(8) }]}>
         <View style={[styles.grow, { gap: sp(4) }]}>
-          <Text style={[styles.summaryTitle, { fontSize: sp(15) }]}>{title}</Text>
+          <AppText size={sp(15)} weight="heading" color={AppColors.white}>
+            {title}
+          </AppText>
           {teacherName !== '' && (
             <View style={[styles.row, { gap: sp(4) }]} testID="survey-summary-teacher">
               <AppIcon codePoint={SurveyGlyph.person} size={sp(14)} color={AppColors.white} />
-              <Text style={[styles.summaryText, { fontSize: sp(12) }]}>{teacherName}</Text>
+              <AppText size={sp(12)} color={AppColors.white}>
+                {teacherName}
+              </AppText>
             </View>
           )}
         </View>
         <View style={[styles.row, styles.donePill, { gap: sp(4), paddingHorizontal: sp(10), paddingVertical: sp(4) }]}>
           <AppIcon codePoint={SurveyGlyph.check} size={sp(14)} color={AppColors.white} />
-          <Text style={[styles.summaryText, { fontSize: sp(11.5) }]}>{SurveyTexts.completed}</Text>
+          <AppText size={sp(11.5)} color={AppColors.white}>
+            {SurveyTexts.completed}
+          </AppText>
         </View>
       </View>
       <View style={[styles.row, { gap: sp(8) }]}>
         <AppIcon codePoint={SurveyGlyph.survey} size={sp(22)} color={AppColors.white} />
-        <Text style={[styles.figure, { fontSize: sp(24) }]}>{DateConverter.toPersianDigits(String(count))}</Text>
-        <Text style={[styles.summaryText, { fontSize: sp(13) }]}>{SurveyTexts.question}</Text>
+        <AppText size={sp(24)} weight="heading" color={AppColors.white}>
+          {DateConverter.toPersianDigits(String(count))}
+        </AppText>
+        <AppText size={sp(13)} color={AppColors.white}>
+          {SurveyTexts.question}
+        </AppText>
       </View>
     </LinearGradient>
   );
@@ -117,7 +130,9 @@ function AnswerCard({ answer, position }: { answer: ParticipantAnswerItem; posit
         />
         <Badge text={ANSWER_TYPE_BADGES[look]} color={badge.color} fill={badge.fill} />
       </View>
-      <Text style={[styles.questionText, { fontSize: sp(14) }]}>{answer.questionText}</Text>
+      <AppText size={sp(14)} weight="heading" style={styles.questionText}>
+        {answer.questionText}
+      </AppText>
       <View style={styles.divider} />
       {look === 'yes-no' && <YesNoAnswer isYes={answer.rating === 1} />}
       {look === 'text' && <TextAnswer text={answer.answerText} />}
@@ -138,19 +153,26 @@ function YesNoAnswer({ isYes }: { isYes: boolean }) {
       ]}
     >
       <AppIcon codePoint={isYes ? SurveyGlyph.check : SurveyGlyph.cross} size={sp(16)} color={colour} />
-      <Text style={[styles.yesNoText, { fontSize: sp(13), color: colour }]}>
+      <AppText size={sp(13)} weight={700} color={colour}>
         {isYes ? SurveyTexts.yes : SurveyTexts.no}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function TextAnswer({ text }: { text: string }) {
   const { sp } = useScreenSize();
-  if (text === '') return <Text style={[styles.muted, { fontSize: sp(13) }]}>{SurveyTexts.noAnswer}</Text>;
+  if (text === '')
+    return (
+      <AppText size={sp(13)} style={styles.muted}>
+        {SurveyTexts.noAnswer}
+      </AppText>
+    );
   return (
     <View style={[styles.textBox, { padding: sp(12) }]}>
-      <Text style={[styles.answerText, { fontSize: sp(13) }]}>{text}</Text>
+      <AppText size={sp(13)} color={AppColors.textBody}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -161,19 +183,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
-  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  muted: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
-  summary: { borderRadius: 22 },
-  summaryTitle: { ...headingFont(15), color: AppColors.white, writingDirection: 'rtl' },
-  summaryText: { ...bodyFont(12), color: AppColors.white },
-  donePill: { backgroundColor: '#FFFFFF33', borderRadius: 20 },
-  figure: { ...headingFont(24), color: AppColors.white },
+  muted: { color: AppColors.textSecondary, textAlign: 'center' },
+  summary: { borderRadius: Radius.card },
+  donePill: { backgroundColor: withOpacity(AppColors.white, 0.2), borderRadius: 20 },
   card: { backgroundColor: AppColors.white, borderRadius: 20 },
-  questionText: { ...headingFont(14), color: AppColors.textPrimary, writingDirection: 'rtl', lineHeight: 26 },
+  questionText: { color: AppColors.textPrimary, lineHeight: 26 },
   divider: { height: 1, backgroundColor: AppColors.border },
   yesNo: { alignSelf: 'center', borderRadius: 20 },
-  yesNoText: { ...bodyFont(13, 700) },
-  textBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 14, alignSelf: 'stretch' },
-  answerText: { ...bodyFont(13), color: AppColors.textBody, writingDirection: 'rtl' },
+  textBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: Radius.button, alignSelf: 'stretch' },
 });

@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { pillColours } from '../../shared/widgets/statusChipStyle';
 import type { SurveyCardData } from './surveyRules';
 import { SurveyGlyph } from './surveyTexts';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** One survey of the list; the whole card is one tap target. */
 export function SurveyCard({ card, onPress }: { card: SurveyCardData; onPress: () => void }) {
@@ -28,15 +29,15 @@ export function SurveyCard({ card, onPress }: { card: SurveyCardData; onPress: (
         </View>
         <View style={styles.grow}>
           <View style={[styles.row, { gap: sp(6) }]}>
-            <Text style={[styles.title, { fontSize: sp(14.5) }]} numberOfLines={2}>
+            <AppText size={sp(14.5)} weight="heading" style={styles.title} numberOfLines={2}>
               {card.title}
-            </Text>
+            </AppText>
             {done && <StatusChip label="تکمیل" {...chip} />}
           </View>
           {card.classCodeName !== '' && (
-            <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+            <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
               {card.classCodeName}
-            </Text>
+            </AppText>
           )}
         </View>
       </View>
@@ -52,9 +53,9 @@ export function SurveyCard({ card, onPress }: { card: SurveyCardData; onPress: (
           size={sp(16)}
           color={done ? AppColors.primaryDark : AppColors.white}
         />
-        <Text style={[styles.actionText, { fontSize: sp(12), color: done ? AppColors.primaryDark : AppColors.white }]}>
+        <AppText size={sp(12)} weight={700} color={done ? AppColors.primaryDark : AppColors.white}>
           {done ? 'مشاهده' : 'شرکت در نظرسنجی'}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -63,10 +64,8 @@ export function SurveyCard({ card, onPress }: { card: SurveyCardData; onPress: (
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 20, borderWidth: 1, borderColor: AppColors.border },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0, gap: 4 },
+  grow: { flex: 1, minWidth: 0, gap: Spacing.xxs },
   tile: { backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(14.5), color: AppColors.textPrimary, flexShrink: 1, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  title: { color: AppColors.textPrimary, flexShrink: 1 },
   action: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  actionText: { ...bodyFont(12, 700) },
 });

@@ -1,6 +1,6 @@
 import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider } from '../../core/providers/provision';
@@ -8,7 +8,6 @@ import { SurveyProvider } from '../../core/providers/surveyProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SkeletonSurveyParticipated, SkeletonSurveyQuestion } from '../../shared/widgets/skeleton';
 import { SurveyAnswersView, SurveyPlainHeader } from './SurveyAnswersView';
@@ -18,6 +17,8 @@ import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { ConfirmDialog } from '../../shared/widgets/ConfirmDialog';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** The pause after a first rating before the next question shows. */
 export const ADVANCE_DELAY_MS = 400;
@@ -116,8 +117,10 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
       <>
         <SurveyPlainHeader title={title} onBack={pop} />
         <View style={[styles.centred, { gap: sp(14) }]}>
-          <AppIcon codePoint={SurveyGlyph.info} size={sp(48)} color="#F8748E" />
-          <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{detailError}</Text>
+          <AppIcon codePoint={SurveyGlyph.info} size={sp(48)} color={AppColors.errorLight} />
+          <AppText size={sp(13.5)} style={styles.muted}>
+            {detailError}
+          </AppText>
           <AppButton label={SurveyTexts.retry} color={AppColors.primaryDark} onPressed={load} />
         </View>
       </>
@@ -144,7 +147,9 @@ export function SurveyDetailPage({ uId, title, teacherName, isParticipated }: Su
         <SurveyPlainHeader title={title} onBack={pop} />
         <View style={[styles.centred, { gap: sp(12) }]}>
           <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
-          <Text style={[styles.muted, { fontSize: sp(13.5) }]}>{SurveyTexts.noQuestions}</Text>
+          <AppText size={sp(13.5)} style={styles.muted}>
+            {SurveyTexts.noQuestions}
+          </AppText>
         </View>
       </>
     );
@@ -174,6 +179,6 @@ export default SurveyDetailPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  muted: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  muted: { color: AppColors.textSecondary, textAlign: 'center' },
 });

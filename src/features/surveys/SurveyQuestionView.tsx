@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SurveyQuestionItem } from '../../core/models/survey';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -6,12 +6,13 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow, tealShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { blocksWayOn, maySubmit, ratingAt, type Ratings } from './surveyRules';
 import { SurveyStars } from './SurveyStars';
 import { SurveyTexts } from './surveyTexts';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 import { Glyph } from '../../shared/widgets/glyphs';
 
 const fa = (value: number) => DateConverter.toPersianDigits(String(value));
@@ -41,10 +42,13 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
       >
         <HeaderBackButton onTap={onBack} />
         <View style={styles.grow}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16) }]}>
+          <AppText size={sp(16)} weight="heading" accessibilityRole="header" numberOfLines={1}>
             {title}
-          </Text>
-          <Text style={[styles.muted, { fontSize: sp(12) }]}>{`${fa(questions.length)} ${SurveyTexts.question}`}</Text>
+          </AppText>
+          <AppText
+            size={sp(12)}
+            color={AppColors.textSecondary}
+          >{`${fa(questions.length)} ${SurveyTexts.question}`}</AppText>
         </View>
       </View>
       <ScrollView contentContainerStyle={{ padding: width * 0.05 }}>
@@ -91,7 +95,7 @@ function QuestionCounter({ count, currentIndex, ratings }: { count: number; curr
           );
         })}
       </View>
-      <Text style={[styles.muted, { fontSize: sp(12) }]}>{`${fa(currentIndex + 1)} از ${fa(count)}`}</Text>
+      <AppText size={sp(12)} color={AppColors.textSecondary}>{`${fa(currentIndex + 1)} از ${fa(count)}`}</AppText>
     </View>
   );
 }
@@ -120,7 +124,9 @@ function QuestionCard({
           <Badge text={SurveyTexts.required} color={AppColors.error} fill={AppColors.errorSoft} />
         )}
       </View>
-      <Text style={[styles.questionText, { fontSize: sp(15) }]}>{question.questionText}</Text>
+      <AppText size={sp(15)} weight="heading" style={styles.questionText}>
+        {question.questionText}
+      </AppText>
       <SurveyStars rating={rating} onRate={onRate} ratingLineShown="when-rated" />
     </View>
   );
@@ -130,7 +136,9 @@ export function Badge({ text, color, fill }: { text: string; color: string; fill
   const { sp } = useScreenSize();
   return (
     <View style={[styles.badge, { backgroundColor: fill, paddingHorizontal: sp(10), paddingVertical: sp(3) }]}>
-      <Text style={[styles.badgeText, { fontSize: sp(11.5), color }]}>{text}</Text>
+      <AppText size={sp(11.5)} weight={700} color={color}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -171,7 +179,9 @@ function BarButton({
       ) : (
         <>
           {icon === 'before' && <AppIcon codePoint={Glyph.back} size={sp(16)} color={colour} />}
-          <Text style={[styles.barLabel, { fontSize: sp(14), color: colour }]}>{label}</Text>
+          <AppText size={sp(14)} weight={700} color={colour}>
+            {label}
+          </AppText>
           {icon === 'after' && <AppIcon codePoint={Glyph.forward} size={sp(16)} color={colour} />}
         </>
       )}
@@ -222,18 +232,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  muted: { ...bodyFont(12), color: AppColors.textSecondary },
   counterRow: { flexDirection: 'row', alignItems: 'center' },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
   badge: { borderRadius: 20 },
-  badgeText: { ...bodyFont(11.5, 700) },
-  questionText: { ...headingFont(15), color: AppColors.textPrimary, writingDirection: 'rtl', lineHeight: 28 },
+  questionText: { color: AppColors.textPrimary, lineHeight: 28 },
   bar: { flexDirection: 'row', backgroundColor: AppColors.white },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 40 },
   tealButton: { backgroundColor: AppColors.primaryDark },
   outlinedButton: { borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.white },
   blockedButton: { backgroundColor: AppColors.border },
-  barLabel: { ...bodyFont(14, 700) },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { AppText } from '../../shared/widgets/AppText';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const FILLED_SCALE = 1.15;
@@ -72,7 +72,9 @@ export function SurveyStars({ rating, onRate, ratingLineShown }: SurveyStarsProp
         })}
       </View>
       {(ratingLineShown === 'always' || rating >= 1) && (
-        <Text style={[styles.line, { fontSize: sp(13) }]}>{ratingLine(rating)}</Text>
+        <AppText size={sp(13)} weight={700} style={styles.line}>
+          {ratingLine(rating)}
+        </AppText>
       )}
     </View>
   );
@@ -81,5 +83,5 @@ export function SurveyStars({ rating, onRate, ratingLineShown }: SurveyStarsProp
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', direction: 'rtl' },
-  line: { ...bodyFont(13, 700), color: AppColors.primaryDark, textAlign: 'center' },
+  line: { color: AppColors.primaryDark, textAlign: 'center' },
 });

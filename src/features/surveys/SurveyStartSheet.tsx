@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import type { SurveyCardData } from './surveyRules';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
+import { AppText } from '../../shared/widgets/AppText';
 import { Glyph } from '../../shared/widgets/glyphs';
 
 const NOTE_BACKGROUND = '#FFF8E6';
@@ -36,20 +36,28 @@ export function SurveyStartSheet({ card, onClose, onEnter }: SurveyStartSheetPro
           <View style={[styles.tile, { width: sp(56), height: sp(56), borderRadius: sp(18) }]}>
             <AppIcon codePoint={SurveyGlyph.survey} size={sp(28)} color={AppColors.white} />
           </View>
-          <Text style={[styles.title, { fontSize: sp(16) }]}>{card.title}</Text>
+          <AppText size={sp(16)} weight="heading" style={styles.title}>
+            {card.title}
+          </AppText>
           {card.classCodeName !== '' && (
-            <Text style={[styles.classText, { fontSize: sp(12.5) }]}>{card.classCodeName}</Text>
+            <AppText size={sp(12.5)} style={styles.classText}>
+              {card.classCodeName}
+            </AppText>
           )}
           {card.teacherName !== '' && (
             <View style={[styles.row, { gap: sp(4) }]}>
               <AppIcon codePoint={SurveyGlyph.person} size={sp(14)} color={AppColors.hint} />
-              <Text style={[styles.teacher, { fontSize: sp(12) }]}>{card.teacherName}</Text>
+              <AppText size={sp(12)} color={AppColors.hint}>
+                {card.teacherName}
+              </AppText>
             </View>
           )}
           <View style={[styles.notes, { padding: sp(12), gap: sp(6), borderRadius: sp(14) }]}>
             <View style={[styles.row, { gap: sp(6) }]}>
               <AppIcon codePoint={SurveyGlyph.info} size={sp(16)} color={NOTE_TEXT} />
-              <Text style={[styles.noteTitle, { fontSize: sp(13) }]}>{SurveyTexts.notesTitle}</Text>
+              <AppText size={sp(13)} weight={700} color={NOTE_TEXT}>
+                {SurveyTexts.notesTitle}
+              </AppText>
             </View>
             <WarningItem text={SurveyTexts.noteFinal} />
             <WarningItem text={SurveyTexts.noteCare} />
@@ -81,7 +89,9 @@ function WarningItem({ text }: { text: string }) {
   return (
     <View style={[styles.row, { gap: sp(6) }]}>
       <AppIcon codePoint={SurveyGlyph.info} size={sp(12)} color={NOTE_TEXT} />
-      <Text style={[styles.note, { fontSize: sp(12) }]}>{text}</Text>
+      <AppText size={sp(12)} style={styles.note}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -89,13 +99,11 @@ function WarningItem({ text }: { text: string }) {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', direction: 'rtl' },
   tile: { backgroundColor: AppColors.primaryDark, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  classText: { ...bodyFont(12.5), color: AppColors.textSecondary, textAlign: 'center' },
-  teacher: { ...bodyFont(12), color: AppColors.hint },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  classText: { color: AppColors.textSecondary, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   notes: { alignSelf: 'stretch', backgroundColor: NOTE_BACKGROUND },
-  noteTitle: { ...bodyFont(13, 700), color: NOTE_TEXT },
-  note: { ...bodyFont(12), color: NOTE_TEXT, flex: 1, writingDirection: 'rtl' },
+  note: { color: NOTE_TEXT, flex: 1 },
   buttons: { alignSelf: 'stretch' },
   grow: { flex: 1 },
 });

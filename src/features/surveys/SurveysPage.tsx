@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SurveyItem } from '../../core/models/survey';
@@ -9,7 +9,6 @@ import { SurveyProvider } from '../../core/providers/surveyProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
@@ -21,6 +20,8 @@ import { emptyTabText, SURVEY_TAB_LABELS, surveyCardData, type SurveyCardData } 
 import { SurveyStartSheet } from './SurveyStartSheet';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 /** The student's surveys in three tabs: all, open and completed. */
 export function SurveysPage() {
@@ -99,13 +100,13 @@ function SurveysHeader({ total, onBack }: { total: number; onBack: () => void })
     >
       <HeaderBackButton onTap={onBack} />
       <View style={styles.grow}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+        <AppText size={sp(18)} weight="heading" accessibilityRole="header">
           {SurveyTexts.pageTitle}
-        </Text>
-        <Text style={[styles.subtitle, { fontSize: sp(12) }]}>
+        </AppText>
+        <AppText size={sp(12)} color={AppColors.textSecondary}>
           {DateConverter.toPersianDigits(String(total))}
           {SurveyTexts.totalSuffix}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -125,7 +126,9 @@ function SurveyTab({
     return (
       <ScrollView contentContainerStyle={[styles.empty, { paddingTop: height * 0.12, gap: sp(12) }]}>
         <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
-        <Text style={[styles.emptyText, { fontSize: sp(13.5) }]}>{emptyTabText(tab)}</Text>
+        <AppText size={sp(13.5)} style={styles.emptyText}>
+          {emptyTabText(tab)}
+        </AppText>
       </ScrollView>
     );
   }
@@ -148,14 +151,14 @@ function SurveysSkeleton() {
   const { width, height } = useScreenSize();
   return (
     <View testID="surveys-skeleton" style={{ padding: width * 0.04, gap: height * 0.02 }}>
-      <View style={[styles.row, { gap: 12 }]}>
+      <View style={[styles.row, { gap: Spacing.m }]}>
         <SkeletonBox width={42} height={42} radius={14} />
-        <View style={{ gap: 8 }}>
+        <View style={{ gap: Spacing.s }}>
           <SkeletonBox width={120} height={16} radius={8} />
           <SkeletonBox width={90} height={12} radius={6} />
         </View>
       </View>
-      <View style={[styles.row, { gap: 8 }]}>
+      <View style={[styles.row, { gap: Spacing.s }]}>
         <View style={[styles.stillPill, { backgroundColor: AppColors.primaryDark }]} />
         <SkeletonBox width={80} height={34} radius={17} />
         <SkeletonBox width={80} height={34} radius={17} />
@@ -171,9 +174,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...headingFont(18), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   empty: { flexGrow: 1, alignItems: 'center' },
-  emptyText: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
   stillPill: { width: 80, height: 34, borderRadius: 17 },
 });

@@ -1,12 +1,14 @@
+import { Glyph } from '../../shared/widgets/glyphs';
+
 /** Code points of the icon font used by the survey pages. */
 export const SurveyGlyph = {
-  back: 0xe903,
-  survey: 0xe90e,
-  check: 0xe90f,
-  cross: 0xe914,
-  start: 0xe92c,
-  info: 0xe92f,
-  person: 0xe935,
+  back: Glyph.back,
+  survey: Glyph.quiz,
+  check: Glyph.checkCircle,
+  cross: Glyph.close,
+  start: Glyph.play,
+  info: Glyph.warning,
+  person: Glyph.user,
 } as const;
 
 export const SurveyTexts = {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -12,9 +12,9 @@ import { TICKET_DEPARTMENTS, validateNewTicket, type NewTicketErrors } from './n
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { PageHeader } from '../../shared/widgets/PageHeader';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
-
-const UPLOAD_GLYPH = 0xe934;
-const CHEVRON_GLYPH = 0xe901;
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 interface FieldProps {
   label: string;
@@ -31,7 +31,9 @@ function FormField({ label, hint, value, onChange, error, lines = 1 }: FieldProp
   const multiline = lines > 1;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { fontSize: sp(13) }]}>{label}</Text>
+      <AppText size={sp(13)} weight={600}>
+        {label}
+      </AppText>
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -49,7 +51,11 @@ function FormField({ label, hint, value, onChange, error, lines = 1 }: FieldProp
           focused ? styles.inputFocused : styles.inputIdle,
         ]}
       />
-      {error !== null && <Text style={[styles.error, { fontSize: sp(12) }]}>{error}</Text>}
+      {error !== null && (
+        <AppText size={sp(12)} color={AppColors.danger}>
+          {error}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -59,7 +65,9 @@ function DepartmentPicker({ value, onChange }: { value: string; onChange: (depar
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { fontSize: sp(13) }]}>دپارتمان</Text>
+      <AppText size={sp(13)} weight={600}>
+        دپارتمان
+      </AppText>
       <View style={styles.pickerBox}>
         <Pressable
           accessibilityRole="combobox"
@@ -68,9 +76,9 @@ function DepartmentPicker({ value, onChange }: { value: string; onChange: (depar
           onPress={() => setOpen((isOpen) => !isOpen)}
           style={[styles.pickerRow, { minHeight: sp(48) }]}
         >
-          <Text style={[styles.pickerText, { fontSize: sp(14) }]}>{value}</Text>
+          <AppText size={sp(14)}>{value}</AppText>
           <AppIcon
-            codePoint={CHEVRON_GLYPH}
+            codePoint={Glyph.chevron}
             size={sp(18)}
             color={AppColors.textSecondary}
             style={{ transform: [{ rotate: '-90deg' }] }}
@@ -88,15 +96,9 @@ function DepartmentPicker({ value, onChange }: { value: string; onChange: (depar
               }}
               style={[styles.pickerRow, styles.option, { minHeight: sp(44) }]}
             >
-              <Text
-                style={[
-                  styles.pickerText,
-                  { fontSize: sp(14) },
-                  department === value && { color: AppColors.primaryDark },
-                ]}
-              >
+              <AppText size={sp(14)} style={department === value && { color: AppColors.primaryDark }}>
                 {department}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
       </View>
@@ -153,8 +155,10 @@ export default function NewTicketPage() {
             lines={5}
           />
           <View testID="ticket-upload-area" style={[styles.upload, { paddingVertical: screen.height * 0.03 }]}>
-            <AppIcon codePoint={UPLOAD_GLYPH} size={sp(32)} color={AppColors.textMuted} />
-            <Text style={[styles.uploadText, { fontSize: sp(12) }]}>برای آپلود ضربه بزن · حداکثر ۵ مگابایت</Text>
+            <AppIcon codePoint={Glyph.upload} size={sp(32)} color={AppColors.textMuted} />
+            <AppText size={sp(12)} color={AppColors.textSecondary}>
+              برای آپلود ضربه بزن · حداکثر ۵ مگابایت
+            </AppText>
           </View>
           <AppButton label="ارسال تیکت" onPressed={submitTicket} isFullWidth color={AppColors.primaryDark} />
         </ScrollView>
@@ -165,12 +169,11 @@ export default function NewTicketPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  field: { gap: 8 },
-  label: { ...bodyFont(13, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  field: { gap: Spacing.s },
   input: {
     ...bodyFont(14),
     backgroundColor: AppColors.white,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     paddingHorizontal: 14,
     paddingVertical: 10,
     color: AppColors.textPrimary,
@@ -179,24 +182,21 @@ const styles = StyleSheet.create({
   },
   inputIdle: { borderWidth: 1, borderColor: AppColors.border },
   inputFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
-  error: { ...bodyFont(12), color: AppColors.danger, writingDirection: 'rtl' },
   pickerBox: {
     backgroundColor: AppColors.white,
-    borderRadius: 14,
+    borderRadius: Radius.button,
     borderWidth: 1,
     borderColor: AppColors.border,
     overflow: 'hidden',
   },
   pickerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14 },
   option: { borderTopWidth: 1, borderTopColor: AppColors.surfaceMuted },
-  pickerText: { ...bodyFont(14), color: AppColors.textPrimary, writingDirection: 'rtl' },
   upload: {
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: AppColors.white,
     borderWidth: 2,
     borderColor: AppColors.border,
     borderRadius: 18,
   },
-  uploadText: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
 });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -14,9 +14,11 @@ import {
   type TicketChatMessage,
 } from './ticketConversation';
 import { PageHeader } from '../../shared/widgets/PageHeader';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Spacing } from '../../core/theme/metrics';
 
-const ATTACH_GLYPH = 0xe928;
-const SEND_GLYPH = 0xe92b;
 const SCROLL_AFTER_SEND_MS = 100;
 const MAX_INPUT_LINES = 4;
 
@@ -33,12 +35,15 @@ function Bubble({ message }: { message: TicketChatMessage }) {
         mine ? styles.mine : styles.support,
       ]}
     >
-      <Text style={[styles.text, { fontSize: sp(13.5), color: mine ? AppColors.white : AppColors.textPrimary }]}>
+      <AppText size={sp(13.5)} color={mine ? AppColors.white : AppColors.textPrimary}>
         {message.text}
-      </Text>
-      <Text style={[styles.time, { fontSize: sp(10), color: mine ? '#FFFFFFB3' : AppColors.textMuted }]}>
+      </AppText>
+      <AppText
+        size={sp(10)}
+        style={[styles.time, { color: mine ? withOpacity(AppColors.white, 0.7) : AppColors.textMuted }]}
+      >
         {message.time}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -100,7 +105,7 @@ export default function TicketChatPage({ title }: { title: string }) {
         ]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel="پیوست" hitSlop={6} style={styles.attach}>
-          <AppIcon codePoint={ATTACH_GLYPH} size={sp(22)} color={AppColors.textSecondary} />
+          <AppIcon codePoint={Glyph.gallery} size={sp(22)} color={AppColors.textSecondary} />
         </Pressable>
         <TextInput
           accessibilityLabel="پیام"
@@ -121,7 +126,7 @@ export default function TicketChatPage({ title }: { title: string }) {
           onPress={sendMessage}
           style={[styles.send, { width: sp(44), height: sp(44), borderRadius: sp(22) }]}
         >
-          <AppIcon codePoint={SEND_GLYPH} size={sp(20)} color={AppColors.white} />
+          <AppIcon codePoint={Glyph.send} size={sp(20)} color={AppColors.white} />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -133,12 +138,17 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
   subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', marginTop: 2 },
-  bubble: { gap: 6 },
+  bubble: { gap: Spacing.xs },
   mine: { alignSelf: 'flex-end', backgroundColor: AppColors.primaryDark },
   support: { alignSelf: 'flex-start', backgroundColor: AppColors.white, ...cardShadow },
-  text: { ...bodyFont(13.5), writingDirection: 'rtl' },
-  time: { ...bodyFont(10), alignSelf: 'flex-end' },
-  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, backgroundColor: AppColors.white, ...cardShadow },
+  time: { alignSelf: 'flex-end' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: Spacing.s,
+    backgroundColor: AppColors.white,
+    ...cardShadow,
+  },
   attach: { height: 44, justifyContent: 'center' },
   input: {
     ...bodyFont(14),
@@ -146,7 +156,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
     borderRadius: 20,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
     color: AppColors.textPrimary,
     textAlign: 'right',
     writingDirection: 'rtl',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TicketProvider } from '../../core/providers/ticketProvider';
@@ -9,7 +9,6 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
@@ -18,9 +17,9 @@ import { TicketCard } from './TicketCard';
 import { TICKET_FILTERS, filterTickets, ticketCardData, type TicketCardData } from './ticketCards';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { PageHeader } from '../../shared/widgets/PageHeader';
-
-const ADD_GLYPH = 0xe900;
-const EMPTY_GLYPH = 0xe90e;
+import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export const TICKETS_TITLE = 'تیکتهای پشتیبانی';
 export const NO_TICKETS = 'تیکتی یافت نشد';
@@ -41,16 +40,14 @@ function FilterRow({ selected, onSelect }: { selected: number; onSelect: (index:
             onPress={() => onSelect(index)}
             style={[styles.filter, { height: sp(38) }, isSelected ? styles.filterSelected : styles.filterIdle]}
           >
-            <Text
+            <AppText
+              size={sp(12)}
+              weight="heading"
               numberOfLines={1}
-              style={[
-                styles.filterText,
-                { fontSize: sp(12) },
-                { color: isSelected ? AppColors.white : AppColors.textSecondary },
-              ]}
+              color={isSelected ? AppColors.white : AppColors.textSecondary}
             >
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -65,7 +62,7 @@ function TicketsSkeleton() {
     <View testID="tickets-skeleton" style={[styles.skeleton, { padding: screen.width * 0.05, gap }]}>
       <View style={styles.skeletonHeader}>
         <SkeletonBox width={44} height={44} radius={14} />
-        <View style={{ gap: 8 }}>
+        <View style={{ gap: Spacing.s }}>
           <SkeletonBox width={150} height={16} radius={8} />
           <SkeletonBox width={80} height={12} radius={6} />
         </View>
@@ -87,8 +84,10 @@ function EmptyTickets() {
   const { sp } = useScreenSize();
   return (
     <View style={styles.empty}>
-      <AppIcon codePoint={EMPTY_GLYPH} size={sp(72)} color={AppColors.textMuted} style={styles.faded} />
-      <Text style={[styles.emptyText, { fontSize: sp(14) }]}>{NO_TICKETS}</Text>
+      <AppIcon codePoint={Glyph.quiz} size={sp(72)} color={AppColors.textMuted} style={styles.faded} />
+      <AppText size={sp(14)} weight={500} color={AppColors.textSecondary}>
+        {NO_TICKETS}
+      </AppText>
     </View>
   );
 }
@@ -163,7 +162,7 @@ export default function TicketsPage() {
             { width: fab, height: fab, borderRadius: fab / 2, bottom: screen.height * 0.03, left: screen.width * 0.05 },
           ]}
         >
-          <AppIcon codePoint={ADD_GLYPH} size={sp(26)} color={AppColors.white} />
+          <AppIcon codePoint={Glyph.add} size={sp(26)} color={AppColors.white} />
         </Pressable>
       </SafeAreaView>
     </SafeAreaBoundary>
@@ -174,17 +173,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   grow: { flex: 1 },
   filters: { flexDirection: 'row' },
-  filter: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  filter: { flex: 1, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
   filterSelected: { backgroundColor: AppColors.primaryDark },
   filterIdle: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.border },
-  filterText: { ...headingFont(12) },
   skeleton: { flex: 1 },
-  skeletonHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  skeletonHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   skeletonChips: { flexDirection: 'row', height: 38 },
   skeletonTealChip: { borderRadius: 19, backgroundColor: AppColors.primaryDark, opacity: 0.5 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 80 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingBottom: 80 },
   faded: { opacity: 0.4 },
-  emptyText: { ...bodyFont(14, 500), color: AppColors.textSecondary },
   fab: {
     position: 'absolute',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import type { StudentTicketItem } from '../../core/models/ticket';
+import { AppColors } from '../../core/theme/appColors';
 
 export type TicketStatusKey = 'open' | 'waiting' | 'answered' | 'closed';
 
@@ -9,10 +10,10 @@ export interface TicketStatusLook {
 }
 
 export const TICKET_STATUS_LOOK: Readonly<Record<TicketStatusKey, TicketStatusLook>> = {
-  open: { label: 'باز', background: '#EFFEFC', foreground: '#069494' },
-  waiting: { label: 'در انتظار', background: '#FCF9EA', foreground: '#B9791A' },
-  answered: { label: 'پاسخ دادهشده', background: '#EDFCF3', foreground: '#0C8F56' },
-  closed: { label: 'بسته', background: '#F1F6F7', foreground: '#97AAB0' },
+  open: { label: 'باز', background: AppColors.primaryTint, foreground: AppColors.primaryDark },
+  waiting: { label: 'در انتظار', background: AppColors.warningSoft, foreground: AppColors.warningDark },
+  answered: { label: 'پاسخ دادهشده', background: AppColors.successSoft, foreground: AppColors.successDark },
+  closed: { label: 'بسته', background: AppColors.surfaceMuted, foreground: AppColors.textMuted },
 };
 
 export const UNTITLED_TICKET = 'تیکت';

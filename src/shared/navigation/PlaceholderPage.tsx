@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/appColors';
 import { FontFamily } from '../../core/theme/fonts';
 import { PageHeader } from '../widgets/PageHeader';
+import { Spacing } from '../../core/theme/metrics';
 
 export const PLACEHOLDER_TEXT = 'این بخش به زودی در دسترس قرار میگیرد';
 export const BACK_LABEL = 'بازگشت';
@@ -21,6 +22,6 @@ export default function PlaceholderPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   note: { fontFamily: FontFamily.body, fontSize: 14, color: '#64748B', textAlign: 'center', writingDirection: 'rtl' },
 });

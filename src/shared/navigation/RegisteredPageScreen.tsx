@@ -5,6 +5,7 @@ import type { AppPageParamList } from './appPageParams';
 import { UNKNOWN_PAGE, appPageElement, isAppPageKey } from './appPages';
 import { drawerTargetFor } from './drawerRegistry';
 import type { PageRouteParams } from './pageRoute';
+import { AppColors } from '../../core/theme/appColors';
 
 /** A drawer target first, then the page table, else a plain placeholder. */
 function pageFor(route: PageRouteParams | undefined): ReactElement {
@@ -22,7 +23,7 @@ export function RegisteredPageScreen({ route }: { route: { params?: object } }) 
   const page = pageFor(route.params as PageRouteParams | undefined);
   return (
     <View style={styles.page}>
-      <Suspense fallback={<ActivityIndicator style={styles.loading} color="#069494" />}>{page}</Suspense>
+      <Suspense fallback={<ActivityIndicator style={styles.loading} color={AppColors.primaryDark} />}>{page}</Suspense>
     </View>
   );
 }

@@ -51,7 +51,11 @@ export interface AppPageParamList {
   /** A video streamed from its address; the title defaults to the session's number. */
   'video-player': { url: string; sessionNumber: number; title?: string };
   'attachment-pdf': { url: string; title: string };
+  /** One picture full screen with zoom and a download button (chat pictures, the avatar). */
+  'media-lightbox': { imageUrl: string; downloadUrl: string };
   'attachment-audio': { url: string; title: string };
+  /** A class's or an assignment's picture from its address, zoomable. */
+  'media-preview': { url: string };
   'report-card-detail': { id: string; title: string };
   /** The form for a new support ticket. */
   'new-ticket': undefined;

@@ -8,15 +8,17 @@ import type { AppPageBuilder, PageBuilder } from './pageRoute';
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 const AssignmentDetailPage = lazy(() => import('../../features/assignments/AssignmentDetailPage'));
 const ExamResultPage = lazy(() => import('../../features/exams/result/ExamResultPage'));
-const InPersonExamDetailPage = lazy(() => import('../../features/in_person_exams/InPersonExamDetailPage'));
+const InPersonExamDetailPage = lazy(() => import('../../features/inPersonExams/InPersonExamDetailPage'));
 const ExamStartPage = lazy(() => import('../../features/exams/take/ExamStartPage'));
-const ReportCardDetailPage = lazy(() => import('../../features/report_card/ReportCardDetailPage'));
+const ReportCardDetailPage = lazy(() => import('../../features/reportCard/ReportCardDetailPage'));
 const SurveyDetailPage = lazy(() => import('../../features/surveys/SurveyDetailPage'));
 const TicketChatPage = lazy(() => import('../../features/tickets/TicketChatPage'));
 const SessionWebViewPage = lazy(() => import('../../features/classes/media/SessionWebViewPage'));
 const VideoPlayerPage = lazy(() => import('../../features/classes/media/VideoPlayerPage'));
 const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/AttachmentPdfViewerPage'));
 const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
+const ChatMediaLightbox = lazy(() => import('../widgets/lightbox/ChatMediaLightbox'));
+const MediaPreviewPage = lazy(() => import('../widgets/attachments/MediaPreviewPage'));
 const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
 const ChatListPage = lazy(() => import('../../features/chat/ChatListPage'));
 const ChatRoomPage = lazy(() => import('../../features/chat/ChatRoomPage'));
@@ -42,7 +44,7 @@ export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   tickets: lazyPage(() => import('../../features/tickets/TicketsPage')),
   certificates: lazyPage(() => import('../../features/certificates/CertificatesPage')),
   documents: lazyPage(() => import('../../features/documents/DocumentsPage')),
-  'report-cards': lazyPage(() => import('../../features/report_card/ReportCardsPage')),
+  'report-cards': lazyPage(() => import('../../features/reportCard/ReportCardsPage')),
   addresses: lazyPage(() => import('../../features/addresses/AddressesPage')),
   favorites: lazyPage(() => import('../../features/favorites/FavoritesPage')),
   chat: () => <ChatListPage standalone />,
@@ -60,6 +62,8 @@ export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   'attachment-pdf': (params) => <AttachmentPdfViewerPage {...params} />,
   'attachment-audio': (params) => <AttachmentAudioPlayerPage {...params} />,
   'video-player': (params) => <VideoPlayerPage {...params} />,
+  'media-lightbox': (params) => <ChatMediaLightbox {...params} />,
+  'media-preview': ({ url }) => <MediaPreviewPage url={url} />,
   'class-detail': ({ classItem }) => <ClassDetailPage uId={classItem.uId} name={classItem.name} />,
 };
 

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { appButtonLook } from './appButtonLook';
+import { AppText } from './AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface AppButtonProps {
   label: string;
@@ -72,9 +73,14 @@ export function AppButton({
         </View>
       ) : (
         <View style={[styles.content, { gap: sp(8) }]}>
-          <Text style={[styles.caption, { fontSize: fontSize ?? sp(15), color: look.foreground }]} numberOfLines={1}>
+          <AppText
+            size={fontSize ?? sp(15)}
+            weight="heading"
+            style={[styles.caption, { color: look.foreground }]}
+            numberOfLines={1}
+          >
             {label}
-          </Text>
+          </AppText>
           {icon !== undefined && <AppIcon codePoint={icon} size={sp(18)} color={look.foreground} />}
         </View>
       )}
@@ -84,7 +90,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   base: {
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 20,
     paddingVertical: 0,
     alignItems: 'center',
@@ -95,5 +101,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   spinnerBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
-  caption: { ...headingFont(15), textAlign: 'center' },
+  caption: { textAlign: 'center' },
 });

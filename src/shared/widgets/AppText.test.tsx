@@ -30,6 +30,19 @@ describe('AppText', () => {
     expect(styleOf('متن').fontWeight).toBeUndefined();
   });
 
+  it.each([
+    [undefined, FontFamily.heading],
+    [600, 'Pinar-SemiBold'],
+    [900, 'Pinar-Black'],
+  ] as const)('the heading family at weight %p is %p', async (weight, face) => {
+    await render(
+      <AppText size={14} family="heading" weight={weight}>
+        سرتیتر
+      </AppText>,
+    );
+    expect(styleOf('سرتیتر')).toMatchObject({ fontFamily: face, writingDirection: 'rtl' });
+  });
+
   it('lets the caller style win', async () => {
     await render(
       <AppText size={12} color={AppColors.white} style={{ textAlign: 'center' }}>

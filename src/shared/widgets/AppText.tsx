@@ -8,8 +8,10 @@ import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE } from './bidi';
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** Font size, already scaled by the caller. */
   size: number;
-  /** The body face's weight; `heading` takes the heading face. */
+  /** The face's weight (regular body, bold heading unless said); `heading` is the bold heading face. */
   weight?: FontWeightValue | 'heading';
+  /** The heading family ("Pinar") instead of the body family. */
+  family?: 'body' | 'heading';
   color?: string;
   /**
    * A text the server sent (a name, a title, a description): it keeps its own direction inside, an
@@ -31,14 +33,18 @@ const SERVER_ISOLATE = { dir: 'auto' };
 /** Text in the app's faces, written right to left; `style` goes on top. */
 export function AppText({
   size,
-  weight = 400,
+  weight,
+  family = 'body',
   color = AppColors.textPrimary,
   fromServer = false,
   style,
   children,
   ...rest
 }: AppTextProps) {
-  const face = weight === 'heading' ? headingFont(size) : bodyFont(size, weight);
+  const face =
+    weight === 'heading' || family === 'heading'
+      ? headingFont(size, weight === 'heading' ? undefined : weight)
+      : bodyFont(size, weight);
   return (
     <Text {...rest} {...RIGHT_TO_LEFT} style={[face, styles.rtl, { color }, style]}>
       {fromServer ? <ServerIsolate>{children}</ServerIsolate> : children}

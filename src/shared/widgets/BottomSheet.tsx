@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 /** How far the panel must be dragged down before letting go closes it. */
 export const DRAG_TO_CLOSE = 80;
@@ -90,7 +91,7 @@ export function BottomSheet({
           ]}
         >
           {withHandle && (
-            <View style={{ paddingVertical: 4, marginBottom: height * 0.02 }}>
+            <View style={{ paddingVertical: Spacing.xxs, marginBottom: height * 0.02 }}>
               <GrabHandle />
             </View>
           )}
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.4) },
   panel: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopLeftRadius: Radius.sheet,
+    borderTopRightRadius: Radius.sheet,
     direction: 'rtl',
   },
   handle: { width: 44, height: 5, borderRadius: 2.5, alignSelf: 'center' },

@@ -6,6 +6,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -82,12 +83,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xl,
     backgroundColor: withOpacity(AppColors.black, 0.5),
     direction: 'rtl',
   },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 22, padding: 24, gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.card,
+    padding: Spacing.xl,
+    gap: Spacing.l,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   line: { lineHeight: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.s },
 });

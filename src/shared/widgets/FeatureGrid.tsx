@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { fromReadingEnd } from '../../core/theme/readingSide';
-import { bodyFont } from '../../core/theme/typography';
 import { FEATURE_BADGE_LOOK, FeatureBadge } from './featureBadge';
+import { AppText } from './AppText';
 
 export { FeatureBadge };
 
@@ -59,13 +59,15 @@ function FeatureGridItem({ label, assetPath, gradientColors, onTap, badge }: Fea
             testID="feature-badge"
             style={[styles.badge, { backgroundColor: badgeLook.color, borderRadius: sp(8), paddingHorizontal: sp(5) }]}
           >
-            <Text style={[styles.badgeText, { fontSize: sp(8) }]}>{badgeLook.text}</Text>
+            <AppText size={sp(8)} weight={700} color={AppColors.white}>
+              {badgeLook.text}
+            </AppText>
           </View>
         )}
       </View>
-      <Text style={[styles.label, { fontSize: sp(11) }]} numberOfLines={2}>
+      <AppText size={sp(11)} weight={500} style={styles.label} numberOfLines={2}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -76,6 +78,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -4, ...fromReadingEnd(-2), paddingVertical: 1 },
-  badgeText: { ...bodyFont(8, 700), color: AppColors.white },
-  label: { ...bodyFont(11, 500), color: AppColors.textBody, textAlign: 'center' },
+  label: { color: AppColors.textBody, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { cardShadow } from '../../core/theme/shadows';
 import { AppText } from './AppText';
 import { HeaderBackButton } from './SearchableHeader';
 import { useGoBack } from './useGoBack';
+import { Spacing } from '../../core/theme/metrics';
 
 export interface PageHeaderProps {
   title: string;
@@ -74,7 +75,7 @@ export function PageHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, direction: 'rtl' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, direction: 'rtl' },
   box: { backgroundColor: AppColors.white, ...cardShadow },
   texts: { flex: 1 },
 });

@@ -13,9 +13,9 @@ export enum ProgressVariant {
 
 /** Each variant's fill runs from its first colour at the right end to its second at the left. */
 export const PROGRESS_GRADIENTS: Readonly<Record<ProgressVariant, readonly [string, string]>> = {
-  [ProgressVariant.primary]: [AppColors.primary, '#6FDCDC'],
+  [ProgressVariant.primary]: [AppColors.primary, AppColors.primaryPale],
   [ProgressVariant.success]: [AppColors.success, '#74E1A8'],
-  [ProgressVariant.warning]: [AppColors.warning, '#E9C75B'],
+  [ProgressVariant.warning]: [AppColors.warning, AppColors.warningLight],
   [ProgressVariant.error]: [AppColors.error, '#FBA6B5'],
 };
 

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type LayoutRectangle,
@@ -13,9 +12,10 @@ import {
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { rtlScrollXToCentre } from './tabBarScroll';
+import { AppText } from './AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface ScrollableTabBarProps {
   /** The labels, in order. */
@@ -147,16 +147,14 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected, e
                 isSelected ? styles.tabSelected : styles.tabIdle,
               ]}
             >
-              <Text
-                style={[
-                  styles.label,
-                  { fontSize: sp(13) },
-                  { color: isSelected ? AppColors.white : AppColors.textSecondary },
-                ]}
+              <AppText
+                size={sp(13)}
+                weight="heading"
+                color={isSelected ? AppColors.white : AppColors.textSecondary}
                 numberOfLines={1}
               >
                 {label}
-              </Text>
+              </AppText>
               <View
                 style={[
                   styles.badge,
@@ -164,16 +162,14 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected, e
                   { backgroundColor: isSelected ? withOpacity(AppColors.white, 0.25) : AppColors.border },
                 ]}
               >
-                <Text
+                <AppText
+                  size={sp(11)}
+                  weight="heading"
                   testID={`tab-count-${index}`}
-                  style={[
-                    styles.count,
-                    { fontSize: sp(11) },
-                    { color: isSelected ? AppColors.white : AppColors.textSecondary },
-                  ]}
+                  style={[styles.count, { color: isSelected ? AppColors.white : AppColors.textSecondary }]}
                 >
                   {DateConverter.toPersianDigits(String(count))}
-                </Text>
+                </AppText>
               </View>
             </Pressable>
           );
@@ -186,10 +182,9 @@ export function ScrollableTabBar({ tabs, counts, selectedIndex, onTabSelected, e
 const styles = StyleSheet.create({
   bar: { direction: 'rtl', flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tab: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
+  tab: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill },
   tabSelected: { backgroundColor: AppColors.primaryDark, borderWidth: 1.5, borderColor: AppColors.primaryDark },
   tabIdle: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: AppColors.border },
-  label: { ...headingFont(13) },
-  count: { ...headingFont(11), textAlign: 'center' },
-  badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  count: { textAlign: 'center' },
+  badge: { borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

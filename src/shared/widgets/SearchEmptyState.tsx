@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { Glyph } from './glyphs';
 import { SEARCH_EMPTY_TITLE, searchEmptyMessage } from './searchEmptyMessage';
+import { AppText } from './AppText';
 
 export interface SearchEmptyStateProps {
   query: string;
@@ -24,10 +24,12 @@ export function SearchEmptyState({ query, sectionName, icon = Glyph.search }: Se
       <View style={[styles.tile, { width: tile, height: tile, borderRadius: sp(24) }]}>
         <AppIcon codePoint={icon} size={sp(34)} color={AppColors.primaryDark} />
       </View>
-      <Text style={[styles.title, { fontSize: sp(16) }]}>{SEARCH_EMPTY_TITLE}</Text>
-      <Text style={[styles.message, { fontSize: sp(13), lineHeight: sp(13) * 1.7 }]}>
+      <AppText size={sp(16)} weight="heading" style={styles.title}>
+        {SEARCH_EMPTY_TITLE}
+      </AppText>
+      <AppText size={sp(13)} style={[styles.message, { lineHeight: sp(13) * 1.7 }]}>
         {searchEmptyMessage(query, sectionName)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -35,6 +37,6 @@ export function SearchEmptyState({ query, sectionName, icon = Glyph.search }: Se
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   tile: { backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  message: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  message: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,13 +1,14 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { isFullyTransparent } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { Glyph } from './glyphs';
 import { HeaderSquareButton } from './HeaderSquareButton';
+import { AppText } from './AppText';
 
 export const SEARCH_LABEL = 'جستجو';
 export const CLOSE_SEARCH_LABEL = 'بستن جستجو';
@@ -116,13 +117,13 @@ export function SearchableHeader({
           />
         ) : (
           <View>
-            <Text style={[styles.title, { fontSize: sp(titleFontSize) }]} numberOfLines={1} accessibilityRole="header">
+            <AppText size={sp(titleFontSize)} weight="heading" numberOfLines={1} accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
             {subtitle !== '' && (
-              <Text style={[styles.subtitle, { fontSize: sp(subtitleFontSize) }]} numberOfLines={1}>
+              <AppText size={sp(subtitleFontSize)} color={AppColors.textSecondary} numberOfLines={1}>
                 {subtitle}
-              </Text>
+              </AppText>
             )}
           </View>
         )}
@@ -205,8 +206,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, minWidth: 0 },
   box: { alignSelf: 'stretch' },
-  title: { ...headingFont(20), color: AppColors.textPrimary },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

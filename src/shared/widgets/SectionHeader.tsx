@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { headingFont } from '../../core/theme/typography';
 import { Glyph } from './glyphs';
+import { AppText } from './AppText';
 
 export interface SectionHeaderProps {
   title: string;
@@ -18,13 +18,15 @@ export function SectionHeader({ title, actionText, onAction }: SectionHeaderProp
   const { sp } = useScreenSize();
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { fontSize: sp(17) }]} numberOfLines={1} accessibilityRole="header">
+      <AppText size={sp(17)} weight="heading" style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.spacer} />
       {actionText !== undefined && (
         <Pressable onPress={onAction} accessibilityRole="link" hitSlop={8} style={[styles.link, { gap: sp(4) }]}>
-          <Text style={[styles.linkText, { fontSize: sp(13) }]}>{actionText}</Text>
+          <AppText size={sp(13)} weight="heading" color={AppColors.primaryDark}>
+            {actionText}
+          </AppText>
           <AppIcon codePoint={Glyph.chevron} size={sp(10)} color={AppColors.primaryDark} />
         </Pressable>
       )}
@@ -34,8 +36,7 @@ export function SectionHeader({ title, actionText, onAction }: SectionHeaderProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...headingFont(17), color: AppColors.textPrimary, flexShrink: 1 },
+  title: { color: AppColors.textPrimary, flexShrink: 1 },
   spacer: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { ...headingFont(13), color: AppColors.primaryDark },
 });

@@ -6,6 +6,7 @@ import { TopLayer } from '../../core/platform/topLayer';
 import { AppColors } from '../../core/theme/appColors';
 import { AppText } from './AppText';
 import { snackBar, type SnackBarController, type SnackTone } from './snackBar';
+import { Radius, Spacing } from '../../core/theme/metrics';
 
 const TONE_COLOR: Record<SnackTone, string> = {
   neutral: AppColors.textPrimary,
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
     maxWidth: 560,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: Radius.small,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
     direction: 'rtl',
   },
 });

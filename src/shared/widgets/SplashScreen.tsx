@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideLaunchScreen, launchScreenCyclePhase } from '../../core/platform/launchScreen';
 import { installedAppVersion } from '../../core/platform/packageInfo';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { SafeAreaBoundary } from './SafeAreaBoundary';
 import { dotProgressStops } from './splashDots';
+import { AppText } from './AppText';
+import { Spacing } from '../../core/theme/metrics';
 
 const DOT_CYCLE_MS = 1200;
 const DOT_COUNT = 3;
@@ -76,9 +77,9 @@ export function SplashScreen() {
             accessibilityIgnoresInvertColors
           />
           <View style={styles.gap20} />
-          <Text style={styles.title} aria-hidden>
+          <AppText size={26} weight="heading" style={styles.title} aria-hidden>
             {' '}
-          </Text>
+          </AppText>
           <View style={styles.flexThree} />
           <View style={styles.dots}>
             {Array.from({ length: DOT_COUNT }, (_, index) => (
@@ -86,9 +87,9 @@ export function SplashScreen() {
             ))}
           </View>
           <View style={styles.gap12} />
-          <Text style={styles.version} testID="splash-version">
+          <AppText size={12} style={styles.version} testID="splash-version">
             {version}
-          </Text>
+          </AppText>
           <View style={styles.gap32} />
         </SafeAreaView>
       </SafeAreaBoundary>
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   // Stays empty but keeps its line, so the emblem sits where it always has. The line heights are the
   // fonts' own, given outright so the page's launch screen (public/index.html) can match them.
-  title: { ...headingFont(26), lineHeight: 41, color: AppColors.white },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  title: { lineHeight: 41, color: AppColors.white },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
-  version: { ...bodyFont(12), lineHeight: 19, color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
+  version: { lineHeight: 19, color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
 import { bodyFont, headingFont } from '../../core/theme/typography';
 import { fittedFontSize } from './fitText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface StatCardProps {
   /** The figure. */
@@ -92,8 +93,8 @@ function FitLine({ text, designSize, style, testID }: FitLineProps) {
 const NATIVE_FIT = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 22, alignItems: 'flex-start' },
-  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card, alignItems: 'flex-start' },
+  tile: { borderRadius: Radius.small, alignItems: 'center', justifyContent: 'center' },
   line: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   lineText: { flexShrink: 0 },
   value: { ...headingFont(22, 900) },

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
-import { headingFont } from '../../core/theme/typography';
 import { filterChipColours, pillColours } from './statusChipStyle';
+import { AppText } from './AppText';
+import { Radius } from '../../core/theme/metrics';
 
 export interface StatusChipProps {
   label: string;
@@ -37,9 +38,9 @@ export function StatusChip({
           style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: dotColor ?? foregroundColor }}
         />
       )}
-      <Text style={[styles.label, { fontSize: sp(11.5), color: foregroundColor }]} numberOfLines={1}>
+      <AppText size={sp(11.5)} weight="heading" color={foregroundColor} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -55,6 +56,5 @@ StatusChip.filter = function filter(selected: boolean, label: string): ReactElem
 };
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
-  label: { ...headingFont(11.5) },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: Radius.pill },
 });

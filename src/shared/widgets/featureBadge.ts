@@ -7,5 +7,5 @@ export enum FeatureBadge {
 
 export const FEATURE_BADGE_LOOK: Readonly<Record<FeatureBadge, { text: string; color: string }>> = {
   [FeatureBadge.new_]: { text: 'جدید', color: AppColors.success },
-  [FeatureBadge.comingSoon]: { text: 'بهزودی', color: '#FF9800' },
+  [FeatureBadge.comingSoon]: { text: 'بهزودی', color: AppColors.orange },
 };

@@ -1,32 +1,14 @@
 import { asJsonObject } from '../../models/jsonReaders';
 import { ExamDetailData, type SubmittedAnswer } from '../../models/onlineExam';
-import { appendPickedImage, type PickedImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker';
+import { appendPickedImageFile } from '../../utils/pickedImageUpload';
 import type { ApiService } from '../apiService';
+
+export { contentTypeForFileName } from '../../utils/pickedImageUpload';
 
 const EXAM_DETAIL_PATH = '/student-api/api/v1/student/online-exam/detail/';
 const EXAM_SUBMIT_PATH = '/student-api/api/v1/student/online-exam/submit/';
 const FILE_EXAM_SUBMIT_PATH = '/student-api/api/v1/student/online-exam/file-submit/';
-
-const CONTENT_TYPES: ReadonlyMap<string, string> = new Map([
-  ['jpg', 'image/jpeg'],
-  ['jpeg', 'image/jpeg'],
-  ['png', 'image/png'],
-  ['gif', 'image/gif'],
-  ['webp', 'image/webp'],
-  ['bmp', 'image/bmp'],
-  ['heic', 'image/heic'],
-  ['pdf', 'application/pdf'],
-  ['doc', 'application/msword'],
-  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-  ['zip', 'application/zip'],
-]);
-
-/** The content type that a file name's extension names; "application/octet-stream" for any other. */
-export function contentTypeForFileName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return CONTENT_TYPES.get(extension) ?? 'application/octet-stream';
-}
 
 /** The exam's questions or sheet; null when the server's `status` is not true. */
 export async function getExamDetail(api: ApiService, uId: string): Promise<ExamDetailData | null> {
@@ -51,7 +33,7 @@ export async function submitFileExam(
 ): Promise<boolean> {
   const form = new FormData();
   form.append('u_id', examUId);
-  for (const image of images) await appendPickedImage(form, 'files', image, contentTypeForFileName(image.name));
+  for (const image of images) await appendPickedImageFile(form, 'files', image);
   const reply = await api.client.post<unknown>(FILE_EXAM_SUBMIT_PATH, form);
   return asJsonObject(reply.data, 'reply').status === true;
 }

@@ -1,19 +1,13 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { bodyFont } from '../../../core/theme/typography';
 import { AuthGlyph } from '../authGlyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 export interface AuthTextFieldProps {
   value: string;
@@ -92,7 +86,11 @@ export function AuthTextField({
           </Pressable>
         ) : null}
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <AppText size={12} style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -100,7 +98,11 @@ export function AuthTextField({
 /** The bold label over a sign-in field. */
 export function FieldLabel({ text }: { text: string }) {
   const { sp } = useScreenSize();
-  return <Text style={[styles.label, { fontSize: sp(13) }]}>{text}</Text>;
+  return (
+    <AppText size={sp(13)} family="heading" weight={900} style={styles.label}>
+      {text}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
   },
   boxIdle: { borderWidth: 1, borderColor: AppColors.border },
   boxFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
   },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  toggle: { marginStart: 8 },
-  error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, marginHorizontal: 16, textAlign: 'right' },
-  label: { ...headingFont(13, 900), color: AppColors.textPrimary, textAlign: 'right' },
+  toggle: { marginStart: Spacing.s },
+  error: { color: AppColors.error, marginTop: Spacing.xs, marginHorizontal: Spacing.l, textAlign: 'right' },
+  label: { color: AppColors.textPrimary, textAlign: 'right' },
 });

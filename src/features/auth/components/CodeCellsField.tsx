@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont } from '../../../core/theme/typography';
 import { digitsOnly } from '../digits';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Spacing } from '../../../core/theme/metrics';
 import { DateConverter } from '../../../core/utils/dateConverter';
 
 export interface CodeCellsLook {
@@ -126,7 +127,11 @@ export function CodeCellsField({
           style={styles.input}
         />
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <AppText size={12} style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -144,5 +149,5 @@ const styles = StyleSheet.create({
     opacity: 0.011,
     fontSize: 1,
   },
-  error: { ...bodyFont(12), color: AppColors.error, marginTop: 6, textAlign: 'center' },
+  error: { color: AppColors.error, marginTop: Spacing.xs, textAlign: 'center' },
 });

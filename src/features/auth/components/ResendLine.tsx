@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { countdownLabel } from '../countdown';
+import { AppText } from '../../../shared/widgets/AppText';
 
 /** "Send the code again in mm:ss"; tappable only once the wait is over. */
 export function ResendLine({
@@ -26,16 +26,17 @@ export function ResendLine({
       accessibilityState={{ disabled: !canResend }}
       testID="resend-line"
     >
-      <Text style={[styles.line, { fontSize: sp(13), color: lineColor }]}>
+      <AppText size={sp(13)} weight={500} style={[styles.line, { color: lineColor }]}>
         {'ارسال مجدد کد تا '}
-        <Text style={[styles.count, { fontSize: sp(13), color: countColor }]}>{countdownLabel(secondsLeft)}</Text>
+        <AppText size={sp(13)} family="heading" weight={900} color={countColor}>
+          {countdownLabel(secondsLeft)}
+        </AppText>
         {canResend ? ' — کلیک کن' : ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { ...bodyFont(13, 500), textAlign: 'center', writingDirection: 'rtl' },
-  count: { ...headingFont(13, 900) },
+  line: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { CodeCellsField } from '../components/CodeCellsField';
 import { ResendLine } from '../components/ResendLine';
 import { RESET_CODE_LENGTH } from '../validators';
 import { Gap, ResetExplanation, ResetStepFrame, resetStyles } from './ResetStepFrame';
+import { Spacing } from '../../../core/theme/metrics';
 
 export interface CodeStepProps {
   value: string;
@@ -46,7 +47,7 @@ export function CodeStep({
           look={{
             cellWidth: width * 0.12,
             cellHeight: height * 0.07,
-            gap: 8,
+            gap: Spacing.s,
             radius: 16,
             borderWidth: 1,
             activeBorderWidth: 2,

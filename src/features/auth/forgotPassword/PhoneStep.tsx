@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { formatPersianPhone } from '../phoneFormatter';
 import { Gap, ResetExplanation, ResetField, ResetStepFrame } from './ResetStepFrame';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface PhoneStepProps {
   maskedPhone: string | null;
@@ -21,11 +22,13 @@ export function PhoneStep({ maskedPhone, value, onChange, errorText, errorMessag
     <ResetStepFrame heading="شماره موبایل را کامل کنید" errorMessage={errorMessage}>
       <Gap percent={1.5} />
       <View style={[styles.maskedBox, { padding: width * 0.04 }]}>
-        <Text style={[styles.maskedCaption, { fontSize: sp(12) }]}>شماره موبایل ثبتشده در سیستم</Text>
+        <AppText size={sp(12)} style={styles.maskedCaption}>
+          شماره موبایل ثبتشده در سیستم
+        </AppText>
         <Gap percent={0.8} />
-        <Text style={[styles.masked, { fontSize: sp(22) }]} testID="masked-phone">
+        <AppText size={sp(22)} family="heading" weight={900} style={styles.masked} testID="masked-phone">
           {maskedPhone || '••••••••'}
-        </Text>
+        </AppText>
       </View>
       <Gap percent={2.5} />
       <ResetExplanation text="برای ادامه، شماره موبایل کامل خود را وارد کنید." />
@@ -46,10 +49,9 @@ export function PhoneStep({ maskedPhone, value, onChange, errorText, errorMessag
 }
 
 const styles = StyleSheet.create({
-  maskedBox: { alignSelf: 'stretch', backgroundColor: AppColors.primarySoft, borderRadius: 16 },
-  maskedCaption: { ...bodyFont(12), color: AppColors.primaryDeep, textAlign: 'right' },
+  maskedBox: { alignSelf: 'stretch', backgroundColor: AppColors.primarySoft, borderRadius: Radius.tile },
+  maskedCaption: { color: AppColors.primaryDeep, textAlign: 'right' },
   masked: {
-    ...headingFont(22, 900),
     color: AppColors.primaryDeep,
     letterSpacing: 2,
     writingDirection: 'ltr',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { AuthTextField, FieldLabel } from '../components/AuthTextField';
+import { AppText } from '../../../shared/widgets/AppText';
 
 /** A step's heading, its content, and the holder's error line at its end. */
 export function ResetStepFrame({
@@ -19,14 +19,14 @@ export function ResetStepFrame({
   const { sp, height } = useScreenSize();
   return (
     <View style={styles.stepView}>
-      <Text style={[styles.heading, { fontSize: sp(20) }]} accessibilityRole="header">
+      <AppText size={sp(20)} family="heading" weight={900} style={styles.heading} accessibilityRole="header">
         {heading}
-      </Text>
+      </AppText>
       {children}
       {errorMessage ? (
-        <Text style={[styles.error, { fontSize: sp(13), marginTop: height * 0.01 }]} testID="reset-error">
+        <AppText size={sp(13)} weight={500} style={[styles.error, { marginTop: height * 0.01 }]} testID="reset-error">
           {errorMessage}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -34,7 +34,11 @@ export function ResetStepFrame({
 
 export function ResetExplanation({ text }: { text: string }) {
   const { sp } = useScreenSize();
-  return <Text style={[styles.explanation, { fontSize: sp(13), lineHeight: sp(13) * 1.6 }]}>{text}</Text>;
+  return (
+    <AppText size={sp(13)} style={[styles.explanation, { lineHeight: sp(13) * 1.6 }]}>
+      {text}
+    </AppText>
+  );
 }
 
 /** A vertical gap of `percent` of the screen's height. */
@@ -79,7 +83,7 @@ export const resetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   stretch: resetStyles.stretch,
   stepView: { alignItems: 'flex-start' },
-  heading: { ...headingFont(20, 900), color: AppColors.textPrimary, textAlign: 'right' },
-  explanation: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
-  error: { ...bodyFont(13, 500), color: AppColors.error, textAlign: 'center', alignSelf: 'stretch' },
+  heading: { color: AppColors.textPrimary, textAlign: 'right' },
+  explanation: { color: AppColors.textSecondary, textAlign: 'right' },
+  error: { color: AppColors.error, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { Gap } from './ResetStepFrame';
+import { AppText } from '../../../shared/widgets/AppText';
 
 /** What the page shows once the password is changed, while it waits to return to the login page. */
 export function ResetSuccessView() {
@@ -16,15 +16,17 @@ export function ResetSuccessView() {
         <MaterialIcons name="check" size={52} color={AppColors.successDark} />
       </View>
       <Gap percent={3} />
-      <Text style={[styles.successTitle, { fontSize: sp(20) }]}>رمز عبور با موفقیت تغییر کرد</Text>
+      <AppText size={sp(20)} family="heading" weight={900} style={styles.successTitle}>
+        رمز عبور با موفقیت تغییر کرد
+      </AppText>
       <Gap percent={1.5} />
-      <Text style={[styles.successText, { fontSize: sp(13), lineHeight: sp(13) * 1.6 }]}>
+      <AppText size={sp(13)} style={[styles.successText, { lineHeight: sp(13) * 1.6 }]}>
         اکنون میتوانید با رمز عبور جدید وارد حساب کاربری خود شوید.
-      </Text>
+      </AppText>
       <Gap percent={1.5} />
-      <Text style={[styles.redirectText, { fontSize: sp(12), lineHeight: sp(12) * 1.6 }]}>
+      <AppText size={sp(12)} style={[styles.redirectText, { lineHeight: sp(12) * 1.6 }]}>
         در حال انتقال به صفحه ورود...
-      </Text>
+      </AppText>
       <Gap percent={3} />
     </View>
   );
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successTitle: { ...headingFont(20, 900), color: AppColors.textPrimary, textAlign: 'center' },
-  successText: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
-  redirectText: { ...bodyFont(12), color: AppColors.textMuted, textAlign: 'center' },
+  successTitle: { color: AppColors.textPrimary, textAlign: 'center' },
+  successText: { color: AppColors.textSecondary, textAlign: 'center' },
+  redirectText: { color: AppColors.textMuted, textAlign: 'center' },
 });

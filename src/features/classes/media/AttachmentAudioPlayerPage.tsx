@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchUrl } from '../../../core/platform/urlLauncher';
@@ -10,11 +10,11 @@ import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AudioState, NativeAudioPlayer } from '../../../core/services/nativeAudioPlayer';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { isWebUrl } from '../../../core/utils/webUrl';
 import { formatAudioTime, seekFraction, seekTargetFor, skipTarget } from './mediaFormat';
 import { SeekBar } from './SeekBar';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export interface AttachmentAudioPlayerPageProps {
   url: string;
@@ -90,9 +90,9 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
         <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={close} style={styles.squareButton}>
           <MaterialIcons name="keyboard-arrow-down" size={26} color={AppColors.white} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16) }]}>
+        <AppText size={sp(16)} weight="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title === '' ? 'پخش صدا' : title}
-        </Text>
+        </AppText>
         <View style={styles.squareSpace} />
       </View>
       <View style={styles.grow} />
@@ -106,17 +106,23 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
           <ActivityIndicator testID="audio-loading" color={AppColors.warning} size="large" />
         ) : audioState === AudioState.error ? (
           <View style={styles.centre}>
-            <Text style={[styles.errorTitle, { fontSize: sp(16) }]}>خطا در پخش فایل صوتی</Text>
-            <Text style={[styles.errorText, { fontSize: sp(13) }]}>
+            <AppText size={sp(16)} weight="heading" style={styles.errorTitle}>
+              خطا در پخش فایل صوتی
+            </AppText>
+            <AppText size={sp(13)} style={styles.errorText}>
               {'امکان پخش فایل صوتی وجود ندارد.\nمیتوانید فایل را در مرورگر گوش کنید یا دوباره تلاش کنید.'}
-            </Text>
+            </AppText>
             <View style={styles.row}>
               <Pressable accessibilityRole="button" onPress={retry} style={styles.textButton}>
-                <Text style={styles.buttonText}>تلاش مجدد</Text>
+                <AppText size={14} weight={600} color={AppColors.white}>
+                  تلاش مجدد
+                </AppText>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={openOutside} style={styles.textButton}>
                 <MaterialIcons name="open-in-browser" size={18} color={AppColors.white} />
-                <Text style={styles.buttonText}>باز کردن در مرورگر</Text>
+                <AppText size={14} weight={600} color={AppColors.white}>
+                  باز کردن در مرورگر
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -129,12 +135,12 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
               onSeek={(fraction) => seekTo(seekTargetFor(fraction, duration))}
             />
             <View style={styles.times}>
-              <Text testID="audio-position" style={styles.time}>
+              <AppText size={12} color={withOpacity(AppColors.white, 0.7)} testID="audio-position">
                 {formatAudioTime(position)}
-              </Text>
-              <Text testID="audio-duration" style={styles.time}>
+              </AppText>
+              <AppText size={12} color={withOpacity(AppColors.white, 0.7)} testID="audio-duration">
                 {formatAudioTime(duration)}
-              </Text>
+              </AppText>
             </View>
             <View style={[styles.row, styles.controls]}>
               <Pressable
@@ -184,13 +190,13 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.1),
   },
   squareSpace: { width: 44 },
-  title: { ...headingFont(16), color: AppColors.white, flex: 1, textAlign: 'center' },
+  title: { color: AppColors.white, flex: 1, textAlign: 'center' },
   grow: { flex: 1 },
   centre: { alignItems: 'center' },
   cover: { width: 220, height: 220, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   block: { marginTop: 32, minHeight: 140, justifyContent: 'center' },
-  errorTitle: { ...headingFont(16), color: AppColors.white, marginBottom: 8 },
-  errorText: { ...bodyFont(13), color: withOpacity(AppColors.white, 0.7), textAlign: 'center', lineHeight: 22 },
+  errorTitle: { color: AppColors.white, marginBottom: 8 },
+  errorText: { color: withOpacity(AppColors.white, 0.7), textAlign: 'center', lineHeight: 22 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 16 },
   textButton: {
     flexDirection: 'row',
@@ -201,9 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(AppColors.white, 0.12),
   },
-  buttonText: { ...bodyFont(14, 600), color: AppColors.white },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.7) },
   controls: { gap: 28 },
   playButton: {
     width: 64,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MediaSystemBars } from '../../../core/platform/systemBars';
@@ -9,11 +9,12 @@ import { WebPageView, type WebPageViewHandle } from '../../../core/platform/webV
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { sessionWebViewTitle } from './mediaFormat';
 import { DISABLE_SELECTION_SCRIPT, isAllowedSessionNavigation, isShowableSessionUrl } from './sessionNavigation';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 import { useMediaScreenMode } from './useMediaScreenMode';
+import { AppText } from '../../../shared/widgets/AppText';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 
 export interface SessionWebViewPageProps {
   url: string;
@@ -63,12 +64,25 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
     <SafeAreaView style={styles.page}>
       <MediaSystemBars />
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.back}>
-          <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+        <View style={styles.back}>
+          <HeaderBackButton
+            onTap={close}
+            backgroundColor="transparent"
+            borderColor="transparent"
+            iconColor={AppColors.white}
+            buttonSize={44}
+          />
+        </View>
+        <AppText
+          size={sp(16)}
+          family="heading"
+          weight={600}
+          color={AppColors.white}
+          accessibilityRole="header"
+          style={styles.title}
+        >
           {sessionWebViewTitle(sessionNumber)}
-        </Text>
+        </AppText>
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
@@ -93,9 +107,13 @@ export default function SessionWebViewPage({ url, sessionNumber }: SessionWebVie
         {failed && (
           <View style={styles.centre}>
             <MaterialIcons name="error-outline" size={56} color={withOpacity(AppColors.white, 0.7)} />
-            <Text style={[styles.errorText, { fontSize: sp(14) }]}>خطا در بارگذاری صفحه</Text>
+            <AppText size={sp(14)} color={withOpacity(AppColors.white, 0.7)}>
+              خطا در بارگذاری صفحه
+            </AppText>
             <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-              <Text style={styles.retryText}>تلاش مجدد</Text>
+              <AppText size={14} weight={600} color={AppColors.white}>
+                تلاش مجدد
+              </AppText>
             </Pressable>
           </View>
         )}
@@ -113,7 +131,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: AppColors.black },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(16), fontWeight: '600', color: AppColors.white, flex: 1, textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: AppColors.black },
   track: {
@@ -127,7 +145,5 @@ const styles = StyleSheet.create({
   },
   bar: { height: 3, backgroundColor: AppColors.primary },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  errorText: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.7) },
   retry: { backgroundColor: AppColors.primary, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { ...bodyFont(14, 600), color: AppColors.white },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { allowOrientations } from '../../../core/platform/screenOrientation';
@@ -10,7 +10,6 @@ import { useNetworkVideo, VideoSurface } from '../../../core/platform/videoPlaye
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import {
   formatVideoDuration,
   PLAYBACK_SPEEDS,
@@ -25,6 +24,8 @@ import { SeekBar } from './SeekBar';
 import { useAutoHideControls } from './useAutoHideControls';
 import { useMediaScreenMode } from './useMediaScreenMode';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
+import { AppText } from '../../../shared/widgets/AppText';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 
 export interface VideoPlayerPageProps {
   url: string;
@@ -123,12 +124,12 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
               onSeek={(fraction) => seekTo(seekTargetFor(fraction, durationMs))}
             />
             <View style={styles.times}>
-              <Text testID="video-position" style={styles.time}>
+              <AppText size={12} color={withOpacity(AppColors.white, 0.8)} testID="video-position">
                 {formatVideoDuration(positionMs)}
-              </Text>
-              <Text testID="video-duration" style={styles.time}>
+              </AppText>
+              <AppText size={12} color={withOpacity(AppColors.white, 0.8)} testID="video-duration">
                 {formatVideoDuration(durationMs)}
-              </Text>
+              </AppText>
             </View>
             <View style={styles.row}>
               <IconButton icon={playing ? 'pause' : 'play-arrow'} label="پخش و توقف" onPress={togglePlayPause} />
@@ -154,7 +155,9 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
                         onPress={() => changeSpeed(value)}
                         style={[styles.speedItem, value === speed && styles.speedItemCurrent]}
                       >
-                        <Text style={styles.speedText}>{speedLabel(value)}</Text>
+                        <AppText size={14} weight={600} color={AppColors.white}>
+                          {speedLabel(value)}
+                        </AppText>
                       </Pressable>
                     ))}
                   </View>
@@ -168,7 +171,9 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
                   }}
                   style={styles.speedButton}
                 >
-                  <Text style={styles.speedText}>{speedLabel(speed)}</Text>
+                  <AppText size={14} weight={600} color={AppColors.white}>
+                    {speedLabel(speed)}
+                  </AppText>
                 </Pressable>
               </View>
               <IconButton
@@ -191,12 +196,16 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
 
       {controls.shown && (
         <SafeAreaView edges={['top']} style={styles.topBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.iconButton}>
-            <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
-          </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16) }]}>
+          <HeaderBackButton
+            onTap={close}
+            backgroundColor="transparent"
+            borderColor="transparent"
+            iconColor={AppColors.white}
+            buttonSize={44}
+          />
+          <AppText size={sp(16)} weight="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {videoTitle(title, sessionNumber)}
-          </Text>
+          </AppText>
         </SafeAreaView>
       )}
     </View>
@@ -250,11 +259,9 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.black, 0.55),
   },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.8) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   speedButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  speedText: { ...bodyFont(14, 600), color: AppColors.white },
   speedMenu: {
     position: 'absolute',
     bottom: 44,
@@ -274,5 +281,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  title: { ...headingFont(16), color: AppColors.white, flex: 1 },
+  title: { color: AppColors.white, flex: 1 },
 });

@@ -1,11 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { cardShadow } from '../../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import {
   AnswerType,
@@ -19,6 +18,8 @@ import {
   scoreStatus,
   type QuestionAnswerData,
 } from './examResultData';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 /** One reviewed question: its number, text, mark and the answers. */
 export function AnswerCard({ answer, number }: { answer: QuestionAnswerData; number: number }) {
@@ -31,12 +32,14 @@ export function AnswerCard({ answer, number }: { answer: QuestionAnswerData; num
     <View testID={`answer-card-${number}`} style={[styles.card, cardShadow, { padding: width * 0.04, gap: sp(12) }]}>
       <View style={[styles.topRow, { gap: sp(10) }]}>
         <View style={[styles.numberTile, { width: tile, height: tile, backgroundColor: colours.soft }]}>
-          <Text style={[styles.number, { fontSize: sp(13), color: colours.strong }]}>
+          <AppText size={sp(13)} weight="heading" color={colours.strong}>
             {DateConverter.toPersianDigits(String(number))}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.fill, { gap: sp(8) }]}>
-          <Text style={[styles.question, { fontSize: sp(14), lineHeight: sp(14) * 1.7 }]}>{answer.questionText}</Text>
+          <AppText size={sp(14)} weight={500} style={{ lineHeight: sp(14) * 1.7 }}>
+            {answer.questionText}
+          </AppText>
           <View style={[styles.row, { gap: sp(10) }]}>
             <View
               testID="score-badge"
@@ -45,14 +48,16 @@ export function AnswerCard({ answer, number }: { answer: QuestionAnswerData; num
                 { backgroundColor: colours.soft, paddingHorizontal: sp(10), paddingVertical: sp(3) },
               ]}
             >
-              <Text style={[styles.badgeText, { fontSize: sp(12), color: colours.strong }]}>
+              <AppText size={sp(12)} weight="heading" color={colours.strong}>
                 {scorePairText(answer.earnedScore, answer.questionScore)}
-              </Text>
+              </AppText>
             </View>
             {answer.answerType === AnswerType.multipleChoice && (
               <View style={[styles.row, { gap: sp(4) }]}>
                 <AppIcon codePoint={ResultIcon.multipleChoice} size={sp(14)} color={AppColors.textMuted} />
-                <Text style={[styles.kind, { fontSize: sp(12) }]}>تستی</Text>
+                <AppText size={sp(12)} color={AppColors.textMuted}>
+                  تستی
+                </AppText>
               </View>
             )}
           </View>
@@ -97,10 +102,12 @@ function AnswerRow({
       testID={isCorrectRow ? 'correct-answer-row' : 'student-answer-row'}
       style={[styles.answerRow, { backgroundColor: fill, padding: width * 0.035, gap: sp(4) }]}
     >
-      <Text style={[styles.answerLabel, { fontSize: sp(11.5), color: labelColour }]}>{label}</Text>
-      <Text style={[styles.answerText, { fontSize: sp(13.5), color: textColour, lineHeight: sp(13.5) * 1.7 }]}>
+      <AppText size={sp(11.5)} weight={500} color={labelColour}>
+        {label}
+      </AppText>
+      <AppText size={sp(13.5)} style={{ color: textColour, lineHeight: sp(13.5) * 1.7 }}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -123,11 +130,13 @@ function OptionRow({ answer, index, text }: { answer: QuestionAnswerData; index:
       ]}
     >
       <View style={[styles.circle, circleStyle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <Text style={[styles.letter, { fontSize: sp(12), color: look.chosen ? look.textColour : AppColors.textMuted }]}>
+        <AppText size={sp(12)} weight="heading" color={look.chosen ? look.textColour : AppColors.textMuted}>
           {optionLetter(index)}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[styles.optionText, { fontSize: sp(13.5), color: look.textColour }]}>{text}</Text>
+      <AppText size={sp(13.5)} style={[styles.optionText, { color: look.textColour }]}>
+        {text}
+      </AppText>
       {look.mark !== null && (
         <AppIcon
           testID={look.mark.icon === ResultIcon.check ? 'option-check' : 'option-cross'}
@@ -144,18 +153,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 20 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   numberTile: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  number: { ...headingFont(13) },
   fill: { flex: 1 },
-  question: { ...bodyFont(14, 500), color: AppColors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center' },
-  badge: { borderRadius: 999 },
-  badgeText: { ...headingFont(12) },
-  kind: { ...bodyFont(12), color: AppColors.textMuted },
-  answerRow: { borderRadius: 14 },
-  answerLabel: { ...bodyFont(11.5, 500) },
-  answerText: { ...bodyFont(13.5) },
-  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14 },
+  badge: { borderRadius: Radius.pill },
+  answerRow: { borderRadius: Radius.button },
+  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: Radius.button },
   circle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  letter: { ...headingFont(12) },
-  optionText: { ...bodyFont(13.5), flex: 1 },
+  optionText: { flex: 1 },
 });

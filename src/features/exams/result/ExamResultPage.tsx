@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorMapper } from '../../../core/errors/errorMapper';
@@ -10,7 +9,6 @@ import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow } from '../../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { ProgressTrack } from '../../../shared/widgets/ProgressTrack';
 import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 import { StatCard } from '../../../shared/widgets/StatCard';
@@ -26,6 +24,9 @@ import {
 } from './examResultData';
 import { ResultSkeleton } from './ResultSkeleton';
 import { ResultWaitingState } from './ResultWaitingState';
+import { useGoBack } from '../../../shared/widgets/useGoBack';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 const FETCH_FAILED = 'خطا در دریافت اطلاعات';
 
@@ -94,13 +95,17 @@ function ResultError({ message, onRetry }: { message: string; onRetry: () => voi
   const { sp, width } = useScreenSize();
   return (
     <View style={[styles.centred, { paddingHorizontal: width * 0.08, gap: sp(16) }]}>
-      <Text style={[styles.errorText, { fontSize: sp(14) }]}>{message}</Text>
+      <AppText size={sp(14)} style={styles.errorText}>
+        {message}
+      </AppText>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={[styles.retry, { paddingHorizontal: sp(24), paddingVertical: sp(10) }]}
       >
-        <Text style={[styles.retryText, { fontSize: sp(14) }]}>تلاش دوباره</Text>
+        <AppText size={sp(14)} weight="heading" color={AppColors.white}>
+          تلاش دوباره
+        </AppText>
       </Pressable>
     </View>
   );
@@ -110,7 +115,7 @@ function LoadedResult({ result }: { result: ExamResultData }) {
   const screen = useScreenSize();
   const { sp, width, height } = screen;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const ratio = overallRatio(result.studentScore, result.examScore);
 
   return (
@@ -118,15 +123,15 @@ function LoadedResult({ result }: { result: ExamResultData }) {
       <View
         style={[styles.header, cardShadow, { paddingHorizontal: width * 0.04, paddingVertical: sp(12), gap: sp(12) }]}
       >
-        <HeaderBackButton onTap={() => navigation.goBack()} />
+        <HeaderBackButton onTap={goBack} />
         <View style={styles.fill}>
-          <Text style={[styles.headerTitle, { fontSize: sp(17) }]} accessibilityRole="header" numberOfLines={1}>
+          <AppText size={sp(17)} weight="heading" accessibilityRole="header" numberOfLines={1}>
             نتیجه آزمون
-          </Text>
+          </AppText>
           {result.subtitle !== '' && (
-            <Text style={[styles.headerSubtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+            <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
               {result.subtitle}
-            </Text>
+            </AppText>
           )}
         </View>
       </View>
@@ -141,12 +146,12 @@ function LoadedResult({ result }: { result: ExamResultData }) {
       >
         <View testID="result-progress" style={[styles.card, cardShadow, { padding: width * 0.04, gap: sp(12) }]}>
           <View style={styles.spreadRow}>
-            <Text style={[styles.resultTitle, { fontSize: sp(15) }]} numberOfLines={2}>
+            <AppText size={sp(15)} weight="heading" style={styles.resultTitle} numberOfLines={2}>
               {result.title}
-            </Text>
-            <Text testID="result-total" style={[styles.total, { fontSize: sp(16) }]}>
+            </AppText>
+            <AppText size={sp(16)} weight="heading" color={AppColors.primaryDark} testID="result-total">
               {scorePairText(result.studentScore, result.examScore)}
-            </Text>
+            </AppText>
           </View>
           <ProgressTrack value={ratio} height={10} variant={ratioVariant(ratio)} />
         </View>
@@ -182,7 +187,9 @@ function LoadedResult({ result }: { result: ExamResultData }) {
         <View style={{ gap: height * 0.015 }}>
           <View style={[styles.row, { gap: sp(8) }]}>
             <AppIcon codePoint={ResultIcon.review} size={sp(20)} color={AppColors.primaryDark} />
-            <Text style={[styles.reviewHeading, { fontSize: sp(15) }]}>مرور پاسخها</Text>
+            <AppText size={sp(15)} weight="heading">
+              مرور پاسخها
+            </AppText>
           </View>
           {result.answers.map((answer, index) => (
             <AnswerCard key={index} answer={answer} number={index + 1} />
@@ -197,23 +204,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
-  retry: { backgroundColor: AppColors.primaryDark, borderRadius: 999 },
-  retryText: { ...headingFont(14), color: AppColors.white },
+  errorText: { color: AppColors.textSecondary, textAlign: 'center' },
+  retry: { backgroundColor: AppColors.primaryDark, borderRadius: Radius.pill },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
+    borderBottomLeftRadius: Radius.card,
+    borderBottomRightRadius: Radius.card,
   },
-  headerTitle: { ...headingFont(17), color: AppColors.textPrimary },
-  headerSubtitle: { ...bodyFont(12), color: AppColors.textSecondary },
-  card: { backgroundColor: AppColors.white, borderRadius: 22 },
-  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card },
+  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.m },
   row: { flexDirection: 'row', alignItems: 'center' },
   statRow: { flexDirection: 'row', alignItems: 'stretch' },
-  resultTitle: { ...headingFont(15), color: AppColors.textPrimary, flexShrink: 1 },
-  total: { ...headingFont(16), color: AppColors.primaryDark },
-  reviewHeading: { ...headingFont(15), color: AppColors.textPrimary },
+  resultTitle: { color: AppColors.textPrimary, flexShrink: 1 },
 });

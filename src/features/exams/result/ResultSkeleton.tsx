@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { SkeletonCard, SkeletonStatCard } from '../../../shared/widgets/skeleton';
+import { Spacing } from '../../../core/theme/metrics';
 
 /** The result page while its result loads. */
 export function ResultSkeleton() {
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   statRow: { flexDirection: 'row', gap: 10 },
   fill: { flex: 1 },
-  answer: { marginBottom: 12 },
+  answer: { marginBottom: Spacing.m },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { ResultIcon } from './examResultData';
+import { AppText } from '../../../shared/widgets/AppText';
 
 /** Shown instead of a result whose score the teacher has not yet recorded and approved. */
 export function ResultWaitingState() {
@@ -15,12 +15,14 @@ export function ResultWaitingState() {
       <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
         <AppIcon codePoint={ResultIcon.waiting} size={sp(40)} color={AppColors.warningDark} />
       </View>
-      <Text style={[styles.title, { fontSize: sp(17) }]}>نتیجه در انتظار تایید نمره</Text>
-      <Text style={[styles.text, { fontSize: sp(13), lineHeight: sp(13) * 1.8 }]}>
+      <AppText size={sp(17)} weight="heading" style={styles.title}>
+        نتیجه در انتظار تایید نمره
+      </AppText>
+      <AppText size={sp(13)} style={[styles.text, { lineHeight: sp(13) * 1.8 }]}>
         {
           'این آزمون انجام شده است و در انتظار ثبت و تایید نمره توسط استاد میباشد.\nپس از ثبت نمره، نتیجه در همین بخش قابل مشاهده خواهد بود.'
         }
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -28,6 +30,6 @@ export function ResultWaitingState() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { backgroundColor: AppColors.warningSoft, alignItems: 'center', justifyContent: 'center' },
-  title: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'center' },
-  text: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  text: { color: AppColors.textSecondary, textAlign: 'center' },
 });

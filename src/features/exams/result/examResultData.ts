@@ -3,6 +3,7 @@ import type { AnsweredExamDetailData, AnsweredQuestionItem } from '../../../core
 import { AppColors } from '../../../core/theme/appColors';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { ProgressVariant } from '../../../shared/widgets/ProgressTrack';
+import { Glyph } from '../../../shared/widgets/glyphs';
 
 export enum AnswerType {
   multipleChoice = 'multipleChoice',
@@ -126,15 +127,15 @@ export interface OptionLook {
 }
 
 export const ResultIcon = {
-  back: 59651,
-  rank: 59683,
-  highest: 59669,
-  lowest: 59650,
-  review: 59666,
-  multipleChoice: 59665,
-  check: 59663,
-  cross: 59668,
-  waiting: 59667,
+  back: Glyph.back,
+  rank: Glyph.assignment,
+  highest: Glyph.trendingUp,
+  lowest: Glyph.trendingDown,
+  review: Glyph.computer,
+  multipleChoice: Glyph.document,
+  check: Glyph.checkCircle,
+  cross: Glyph.close,
+  waiting: Glyph.hourglass,
 } as const;
 
 /** How the option at `index` of a multiple-choice answer looks. */

@@ -1,14 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import type { ExamData } from '../examData';
 import { ExamIcon } from '../examIcons';
 import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 import { Glyph } from '../../../shared/widgets/glyphs';
 
 const WARNINGS = [
@@ -18,7 +19,7 @@ const WARNINGS = [
 ];
 
 const NOTE_ICON = AppColors.warningDark;
-const NOTE_TEXT = '#905518';
+const NOTE_TEXT = AppColors.warningInk;
 
 export interface ExamStartSheetProps {
   exam: ExamData;
@@ -47,12 +48,16 @@ export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartShe
         <View style={[styles.warningBox, { padding: sp(14), gap: sp(8) }]}>
           <View style={[styles.row, { gap: sp(8) }]}>
             <AppIcon codePoint={ExamIcon.notice} size={sp(20)} color={NOTE_ICON} />
-            <Text style={[styles.warningTitle, { fontSize: sp(14) }]}>نکات مهم آزمون</Text>
+            <AppText size={sp(14)} weight="heading" color={NOTE_TEXT}>
+              نکات مهم آزمون
+            </AppText>
           </View>
           {WARNINGS.map((text) => (
             <View key={text} style={[styles.warningItem, { gap: sp(8) }]}>
               <AppIcon codePoint={ExamIcon.notice} size={sp(14)} color={NOTE_ICON} style={styles.warningIcon} />
-              <Text style={[styles.warningText, { fontSize: sp(12.5), lineHeight: sp(12.5) * 1.7 }]}>{text}</Text>
+              <AppText size={sp(12.5)} style={[styles.warningText, { lineHeight: sp(12.5) * 1.7 }]}>
+                {text}
+              </AppText>
             </View>
           ))}
         </View>
@@ -73,9 +78,13 @@ export function ExamStartSheet({ exam, visible, onClose, onEnter }: ExamStartShe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  warningBox: { backgroundColor: AppColors.warningSoft, borderWidth: 1.5, borderColor: '#F1DF97', borderRadius: 22 },
-  warningTitle: { ...headingFont(14), color: NOTE_TEXT },
+  warningBox: {
+    backgroundColor: AppColors.warningSoft,
+    borderWidth: 1.5,
+    borderColor: AppColors.warningBorder,
+    borderRadius: Radius.card,
+  },
   warningItem: { flexDirection: 'row', alignItems: 'flex-start' },
   warningIcon: { marginTop: 3 },
-  warningText: { ...bodyFont(12.5), color: NOTE_TEXT, flex: 1 },
+  warningText: { color: NOTE_TEXT, flex: 1 },
 });

@@ -1,15 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { examDateLine } from '../examCardState';
 import type { ExamData } from '../examData';
 import { ExamIcon } from '../examIcons';
 import { BottomSheet } from '../../../shared/widgets/BottomSheet';
 import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface StatusSheetLook {
   noteFill: string;
@@ -32,8 +33,8 @@ export const EXPIRED_SHEET: StatusSheetLook = {
 
 export const WAITING_SCORE_SHEET: StatusSheetLook = {
   noteFill: AppColors.warningSoft,
-  noteBorder: '#F1DF97',
-  noteText: '#905518',
+  noteBorder: AppColors.warningBorder,
+  noteText: AppColors.warningInk,
   tileFill: AppColors.warningSoft,
   iconColour: AppColors.warningDark,
   message:
@@ -70,9 +71,9 @@ export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusShee
           ]}
         >
           <AppIcon codePoint={ExamIcon.clock} size={sp(20)} color={look.iconColour} />
-          <Text style={[styles.message, { color: look.noteText, fontSize: sp(12.5), lineHeight: sp(12.5) * 1.7 }]}>
+          <AppText size={sp(12.5)} style={[styles.message, { color: look.noteText, lineHeight: sp(12.5) * 1.7 }]}>
             {look.message}
-          </Text>
+          </AppText>
         </View>
         <PillButton label="متوجه شدم" onPress={onClose} />
       </ScrollView>
@@ -81,6 +82,6 @@ export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusShee
 }
 
 const styles = StyleSheet.create({
-  note: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1.5, borderRadius: 22 },
-  message: { ...bodyFont(12.5), flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1.5, borderRadius: Radius.card },
+  message: { flex: 1 },
 });

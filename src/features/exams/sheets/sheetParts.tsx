@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export const softShadow: ViewStyle = {
-  boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: '#0694944D' }],
+  boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 14, color: AppColors.primaryGlow }],
 };
 
 /** The diagonal teal fill of an active exam's tile. */
@@ -38,8 +39,14 @@ export function SheetHeading({ title, branch }: { title: string; branch: string 
   const { sp } = useScreenSize();
   return (
     <View style={[styles.heading, { gap: sp(4) }]}>
-      <Text style={[styles.title, { fontSize: sp(17) }]}>{title}</Text>
-      {branch !== '' && <Text style={[styles.branch, { fontSize: sp(13) }]}>{branch}</Text>}
+      <AppText size={sp(17)} weight="heading" style={styles.title}>
+        {title}
+      </AppText>
+      {branch !== '' && (
+        <AppText size={sp(13)} style={styles.branch}>
+          {branch}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -53,8 +60,12 @@ export function DetailsBox({ rows }: { rows: readonly (readonly [string, string]
         <Fragment key={label}>
           {index > 0 && <View style={styles.divider} />}
           <View style={[styles.detailRow, { marginVertical: height * 0.009 }]}>
-            <Text style={[styles.detailLabel, { fontSize: sp(13) }]}>{label}</Text>
-            <Text style={[styles.detailValue, { fontSize: sp(13.5) }]}>{value}</Text>
+            <AppText size={sp(13)} color={AppColors.textSecondary}>
+              {label}
+            </AppText>
+            <AppText size={sp(13.5)} weight="heading">
+              {value}
+            </AppText>
           </View>
         </Fragment>
       ))}
@@ -88,7 +99,9 @@ export function PillButton({
         style,
       ]}
     >
-      <Text style={[styles.pillText, { fontSize: sp(14) }, outlined && styles.pillTextOutlined]}>{label}</Text>
+      <AppText size={sp(14)} weight="heading" color={AppColors.white} style={outlined && styles.pillTextOutlined}>
+        {label}
+      </AppText>
       {trailing}
     </Pressable>
   );
@@ -104,16 +117,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: { alignItems: 'center' },
-  title: { ...headingFont(17), color: AppColors.textPrimary, textAlign: 'center' },
-  branch: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
-  details: { backgroundColor: AppColors.background, borderRadius: 22 },
+  title: { color: AppColors.textPrimary, textAlign: 'center' },
+  branch: { color: AppColors.textSecondary, textAlign: 'center' },
+  details: { backgroundColor: AppColors.background, borderRadius: Radius.card },
   divider: { height: 1, backgroundColor: AppColors.border },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  detailLabel: { ...bodyFont(13), color: AppColors.textSecondary },
-  detailValue: { ...headingFont(13.5), color: AppColors.textPrimary },
-  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
   pillFilled: { backgroundColor: AppColors.primaryDark },
   pillOutlined: { borderWidth: 1.5, borderColor: AppColors.border },
-  pillText: { ...headingFont(14), color: AppColors.white },
   pillTextOutlined: { color: AppColors.textSecondary },
 });

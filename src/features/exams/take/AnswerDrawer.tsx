@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource, PickedImage } from '../../../core/platform/imagePicker';
@@ -7,15 +7,16 @@ import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { MAX_ANSWER_IMAGES } from './answerImages';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
-import { ImageSourceSheet } from './ImageSourceSheet';
+import { BottomSheet, GrabHandle } from '../../../shared/widgets/BottomSheet';
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { ImageSourceSheet } from '../../../shared/widgets/ImageSourceSheet';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
-const UPLOAD_GLYPH = 0xe934;
-const REMOVE_GLYPH = 0xe914;
 const GRID_GAP = 10;
 
 export interface AnswerDrawerProps {
@@ -35,118 +36,118 @@ export function AnswerDrawer({ visible, images, onPick, onRemove, onFinish, onDi
   const sideInset = size.width * 0.05;
   const cell = (size.width - 2 * sideInset - 2 * GRID_GAP) / 3;
 
+  const closeSources = useCallback(() => setChoosingSource(false), []);
   const pick = (source: ImageSource) => {
     setChoosingSource(false);
     onPick(source);
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={ExamTexts.close}>
-        <Pressable
-          style={[styles.panel, { height: size.height * 0.92 }]}
-          onPress={() => undefined}
-          testID="answer-drawer"
+    <BottomSheet
+      visible={visible}
+      onClose={onDismiss}
+      paddingHorizontal={0}
+      paddingBottom={0}
+      paddingTop={10}
+      testID="answer-drawer"
+    >
+      <View style={[styles.panel, { height: size.height * 0.92 - 10 }]}>
+        <GrabHandle />
+        <AppText
+          size={size.sp(16)}
+          weight="heading"
+          style={{ paddingHorizontal: sideInset, paddingTop: size.height * 0.02 }}
         >
-          <View style={styles.handle} />
-          <Text
+          {ExamTexts.chooseAnswerFiles}
+        </AppText>
+        <View style={{ height: size.height * 0.02 }} />
+        {images.length < MAX_ANSWER_IMAGES && (
+          <Pressable
+            onPress={() => setChoosingSource(true)}
+            accessibilityRole="button"
+            accessibilityLabel={ExamTexts.addFileHint}
+            style={[styles.addTile, { marginHorizontal: sideInset, padding: size.width * 0.04 }]}
+          >
+            <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
+              <AppIcon codePoint={Glyph.upload} size={size.sp(20)} color={AppColors.primaryDark} />
+            </View>
+            <AppText size={size.sp(11)} style={[styles.addText, { marginTop: size.height * 0.01 }]}>
+              {ExamTexts.addFileHint}
+            </AppText>
+          </Pressable>
+        )}
+        <View style={{ height: size.height * 0.02 }} />
+        {images.length > 0 ? (
+          <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, { paddingHorizontal: sideInset }]}>
+            {images.map((image, index) => (
+              <View key={`${index}-${image.uri}`} style={[styles.cell, { width: cell, height: cell }]}>
+                <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
+                <Pressable
+                  onPress={() => onRemove(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${ExamTexts.removeImage} ${DateConverter.toPersianDigits(String(index + 1))}`}
+                  style={styles.remove}
+                >
+                  <AppIcon codePoint={Glyph.close} size={14} color={AppColors.white} />
+                </Pressable>
+                <View style={styles.numberLabel}>
+                  <AppText size={11} weight={700} color={AppColors.white}>
+                    {DateConverter.toPersianDigits(String(index + 1))}
+                  </AppText>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.fill} />
+        )}
+        {images.length > 0 && (
+          <View
             style={[
-              styles.title,
-              { fontSize: size.sp(16), paddingHorizontal: sideInset, paddingTop: size.height * 0.02 },
+              styles.bottomBar,
+              {
+                paddingHorizontal: sideInset,
+                paddingTop: size.height * 0.015,
+                paddingBottom: size.height * 0.03 + insets.bottom,
+              },
             ]}
           >
-            {ExamTexts.chooseAnswerFiles}
-          </Text>
-          <View style={{ height: size.height * 0.02 }} />
-          {images.length < MAX_ANSWER_IMAGES && (
             <Pressable
-              onPress={() => setChoosingSource(true)}
+              onPress={onFinish}
               accessibilityRole="button"
-              accessibilityLabel={ExamTexts.addFileHint}
-              style={[styles.addTile, { marginHorizontal: sideInset, padding: size.width * 0.04 }]}
+              style={[styles.finish, { paddingVertical: size.height * 0.018 }]}
             >
-              <View style={[styles.addIcon, { width: size.width * 0.11, height: size.width * 0.11 }]}>
-                <AppIcon codePoint={UPLOAD_GLYPH} size={size.sp(20)} color={AppColors.primaryDark} />
-              </View>
-              <Text style={[styles.addText, { fontSize: size.sp(11), marginTop: size.height * 0.01 }]}>
-                {ExamTexts.addFileHint}
-              </Text>
+              <AppText size={size.sp(16)} weight="heading" color={AppColors.white}>
+                {ExamTexts.finishAnswer}
+              </AppText>
             </Pressable>
-          )}
-          <View style={{ height: size.height * 0.02 }} />
-          {images.length > 0 ? (
-            <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, { paddingHorizontal: sideInset }]}>
-              {images.map((image, index) => (
-                <View key={`${index}-${image.uri}`} style={[styles.cell, { width: cell, height: cell }]}>
-                  <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
-                  <Pressable
-                    onPress={() => onRemove(index)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${ExamTexts.removeImage} ${DateConverter.toPersianDigits(String(index + 1))}`}
-                    style={styles.remove}
-                  >
-                    <AppIcon codePoint={REMOVE_GLYPH} size={14} color={AppColors.white} />
-                  </Pressable>
-                  <View style={styles.numberLabel}>
-                    <Text style={styles.numberText}>{DateConverter.toPersianDigits(String(index + 1))}</Text>
-                  </View>
-                </View>
-              ))}
-            </ScrollView>
-          ) : (
-            <View style={styles.fill} />
-          )}
-          {images.length > 0 && (
-            <View
-              style={[
-                styles.bottomBar,
-                {
-                  paddingHorizontal: sideInset,
-                  paddingTop: size.height * 0.015,
-                  paddingBottom: size.height * 0.03 + insets.bottom,
-                },
-              ]}
-            >
-              <Pressable
-                onPress={onFinish}
-                accessibilityRole="button"
-                style={[styles.finish, { paddingVertical: size.height * 0.018 }]}
-              >
-                <Text style={[styles.finishText, { fontSize: size.sp(16) }]}>{ExamTexts.finishAnswer}</Text>
-              </Pressable>
-            </View>
-          )}
-          <ImageSourceSheet visible={choosingSource} onPick={pick} onDismiss={() => setChoosingSource(false)} />
-        </Pressable>
-      </Pressable>
-    </Modal>
+          </View>
+        )}
+        <ImageSourceSheet visible={choosingSource} onPick={pick} onDismiss={closeSources} />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: ExamColors.dialogScrim, direction: 'rtl' },
-  panel: { backgroundColor: AppColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    marginTop: 10,
-    borderRadius: 99,
-    backgroundColor: AppColors.hint,
-  },
-  title: { ...headingFont(16), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  panel: { overflow: 'hidden' },
   addTile: {
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderWidth: 1.5,
     borderColor: AppColors.hint,
-    borderRadius: 22,
+    borderRadius: Radius.card,
   },
-  addIcon: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: AppColors.primarySoft },
-  addText: { ...bodyFont(11), color: AppColors.textMuted, textAlign: 'center' },
+  addIcon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radius.tile,
+    backgroundColor: AppColors.primarySoft,
+  },
+  addText: { color: AppColors.textMuted, textAlign: 'center' },
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
-  cell: { borderRadius: 14, overflow: 'hidden' },
+  cell: { borderRadius: Radius.button, overflow: 'hidden' },
   cellImage: { width: '100%', height: '100%' },
   remove: {
     position: 'absolute',
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     right: 4,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radius.small,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.danger,
@@ -164,12 +165,10 @@ const styles = StyleSheet.create({
     bottom: 4,
     right: 4,
     borderRadius: 8,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 2,
     backgroundColor: ExamColors.numberLabel,
   },
-  numberText: { ...bodyFont(11, 700), color: AppColors.white },
   bottomBar: { backgroundColor: AppColors.white, ...cardShadow },
-  finish: { alignItems: 'center', borderRadius: 999, backgroundColor: AppColors.primaryDark, ...tealShadow },
-  finishText: { ...headingFont(16), color: AppColors.white },
+  finish: { alignItems: 'center', borderRadius: Radius.pill, backgroundColor: AppColors.primaryDark, ...tealShadow },
 });

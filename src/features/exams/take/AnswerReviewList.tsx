@@ -1,19 +1,17 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import type { ExamQuestion } from './examQuestions';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
-
-const ANSWERED_GLYPH = 0xe90f;
-const UNANSWERED_GLYPH = 0xe914;
-const ANSWER_GLYPH = 0xe929;
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface ReviewEntry {
   question: ExamQuestion;
@@ -39,10 +37,12 @@ export function AnswerReviewList({ entries, onOpen, size }: AnswerReviewListProp
       initialNumToRender={12}
       ListHeaderComponent={
         <View style={{ marginBottom: size.height * 0.02 }}>
-          <Text style={[styles.title, { fontSize: sp(18), marginBottom: size.height * 0.005 }]}>
+          <AppText size={sp(18)} family="heading" weight={900} style={{ marginBottom: size.height * 0.005 }}>
             {ExamTexts.reviewAnswers}
-          </Text>
-          <Text style={[styles.hint, { fontSize: sp(12) }]}>{ExamTexts.reviewHint}</Text>
+          </AppText>
+          <AppText size={sp(12)} color={AppColors.textSecondary}>
+            {ExamTexts.reviewHint}
+          </AppText>
         </View>
       }
       ListFooterComponent={<View style={{ height: size.height * 0.02 }} />}
@@ -86,10 +86,15 @@ const ReviewCard = memo(function ReviewCard({
     >
       <View style={styles.row}>
         <QuestionTypeBadge kind={question.kind} size={size} small />
-        <Text style={[styles.number, { fontSize: sp(12), marginStart: size.width * 0.02 }]}>
+        <AppText
+          size={sp(12)}
+          family="heading"
+          weight={600}
+          style={[styles.number, { marginStart: size.width * 0.02 }]}
+        >
           {ExamTexts.questionPrefix}
           {number}
-        </Text>
+        </AppText>
         <View
           testID={answered ? 'review-answered' : 'review-unanswered'}
           style={[
@@ -102,12 +107,17 @@ const ReviewCard = memo(function ReviewCard({
             },
           ]}
         >
-          <AppIcon codePoint={answered ? ANSWERED_GLYPH : UNANSWERED_GLYPH} size={12} color={AppColors.white} />
+          <AppIcon codePoint={answered ? Glyph.checkCircle : Glyph.close} size={12} color={AppColors.white} />
         </View>
       </View>
-      <Text style={[styles.questionText, { fontSize: sp(12), marginTop: size.height * 0.008 }]} numberOfLines={2}>
+      <AppText
+        size={sp(12)}
+        color={AppColors.textSecondary}
+        style={{ marginTop: size.height * 0.008 }}
+        numberOfLines={2}
+      >
         {question.text}
-      </Text>
+      </AppText>
       {answered && (
         <View
           style={[
@@ -115,10 +125,10 @@ const ReviewCard = memo(function ReviewCard({
             { marginTop: size.height * 0.006, padding: size.width * 0.025, gap: size.width * 0.015 },
           ]}
         >
-          <AppIcon codePoint={ANSWER_GLYPH} size={12} color={AppColors.primaryDark} />
-          <Text style={[styles.answer, { fontSize: sp(12) }]} numberOfLines={3}>
+          <AppIcon codePoint={Glyph.writing} size={12} color={AppColors.primaryDark} />
+          <AppText size={sp(12)} weight={500} style={styles.answer} numberOfLines={3}>
             {answer}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -126,13 +136,15 @@ const ReviewCard = memo(function ReviewCard({
 });
 
 const styles = StyleSheet.create({
-  title: { ...headingFont(18, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  hint: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
-  card: { backgroundColor: AppColors.white, borderRadius: 22, borderWidth: 1.5 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.card, borderWidth: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, ...headingFont(12, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  number: { flex: 1, color: AppColors.textPrimary },
   mark: { alignItems: 'center', justifyContent: 'center' },
-  questionText: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
-  answerBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, borderRadius: 12 },
-  answer: { flex: 1, ...bodyFont(12, 500), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  answerBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.background,
+    borderRadius: Radius.small,
+  },
+  answer: { flex: 1, color: AppColors.textPrimary },
 });

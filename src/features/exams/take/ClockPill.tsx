@@ -1,13 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { clockLook, formatClockTime, type ExamCountdown } from './examClock';
-
-const CLOCK_GLYPH = 0xe913;
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 /** The time left, mm:ss in Persian digits; only this pill re-renders on each tick. */
 export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size: ScreenSize }) {
@@ -28,15 +28,14 @@ export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size:
         },
       ]}
     >
-      <Text style={[styles.time, { fontSize: sp(14), color: look.foreground }]}>
+      <AppText size={sp(14)} weight="heading" color={look.foreground}>
         {DateConverter.toPersianDigits(formatClockTime(seconds))}
-      </Text>
-      <AppIcon codePoint={CLOCK_GLYPH} size={sp(14)} color={look.foreground} />
+      </AppText>
+      <AppIcon codePoint={Glyph.hourglass} size={sp(14)} color={look.foreground} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
-  time: { ...headingFont(14) },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.pill },
 });

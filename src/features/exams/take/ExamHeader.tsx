@@ -1,15 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { ClockPill } from './ClockPill';
 import type { ExamCountdown } from './examClock';
 import { headerShadow } from './examLook';
-import { ExamTexts } from './examTexts';
-import { Glyph } from '../../../shared/widgets/glyphs';
+import { HeaderBackButton } from '../../../shared/widgets/SearchableHeader';
 import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface ExamHeaderProps {
   title: string;
@@ -33,25 +31,14 @@ export function ExamHeader({ title, course, countdown, onBack, size }: ExamHeade
         },
       ]}
     >
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={ExamTexts.back}
-        style={({ pressed }) => [
-          styles.back,
-          { width: sp(42), height: sp(42), borderRadius: sp(14) },
-          pressed && styles.pressed,
-        ]}
-      >
-        <AppIcon codePoint={Glyph.back} size={sp(20)} color={AppColors.textPrimary} />
-      </Pressable>
+      <HeaderBackButton onTap={onBack} />
       <View style={[styles.titles, { marginStart: size.width * 0.025, marginEnd: size.width * 0.02 }]}>
-        <AppText fromServer size={sp(16)} style={[styles.title, { fontSize: sp(16) }]} numberOfLines={1}>
+        <AppText fromServer size={sp(16)} family="heading" weight={900} numberOfLines={1}>
           {title}
         </AppText>
-        <Text style={[styles.course, { fontSize: sp(12) }]} numberOfLines={1}>
+        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1}>
           {course}
-        </Text>
+        </AppText>
       </View>
       <ClockPill countdown={countdown} size={size} />
     </View>
@@ -63,19 +50,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 30,
-    borderBottomRightRadius: 30,
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
     ...headerShadow,
   },
-  back: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1.5,
-    borderColor: AppColors.border,
-  },
-  pressed: { opacity: 0.7 },
   titles: { flex: 1 },
-  title: { ...headingFont(16, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  course: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
 });

@@ -26,6 +26,7 @@ import { ConfirmDialog } from '../../../shared/widgets/ConfirmDialog';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { ExamTexts } from './examTexts';
 import { useIsMounted } from '../../../shared/widgets/useIsMounted';
+import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
 
 export interface ExamStartPageProps {
   /** The exam's id. */
@@ -139,7 +140,7 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
   const leave = () => {
     setExitShown(false);
     leaving.current = true;
-    navigation.goBack();
+    goBackIfPossible(navigation);
   };
 
   const retry = () => {
@@ -168,7 +169,7 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
       title={title}
       course={course}
       countdown={countdown}
-      onBack={guarded ? () => setExitShown(true) : () => navigation.goBack()}
+      onBack={guarded ? () => setExitShown(true) : () => goBackIfPossible(navigation)}
       size={size}
     />
   );

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { SkeletonBox, SkeletonCard } from '../../../shared/widgets/skeleton';
 import { ExamTexts } from './examTexts';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 const PLACEHOLDER_CARDS = [0, 1, 2, 3, 4];
 
@@ -30,9 +31,13 @@ export function ExamLoadingView({ size }: { size: ScreenSize }) {
 export function ExamErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.error}>
-      <Text style={styles.errorText}>{message}</Text>
+      <AppText size={14} style={styles.errorText}>
+        {message}
+      </AppText>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryText}>{ExamTexts.retryLoad}</Text>
+        <AppText size={13} weight="heading" color={AppColors.white}>
+          {ExamTexts.retryLoad}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -40,9 +45,13 @@ export function ExamErrorView({ message, onRetry }: { message: string; onRetry: 
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'flex-start' },
-  placeholderCard: { alignSelf: 'stretch', marginBottom: 16 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
-  retry: { borderRadius: 999, paddingHorizontal: 24, paddingVertical: 10, backgroundColor: AppColors.primaryDark },
-  retryText: { ...headingFont(13), color: AppColors.white },
+  placeholderCard: { alignSelf: 'stretch', marginBottom: Spacing.l },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.m },
+  errorText: { color: AppColors.textSecondary, textAlign: 'center' },
+  retry: {
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: 10,
+    backgroundColor: AppColors.primaryDark,
+  },
 });

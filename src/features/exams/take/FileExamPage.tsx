@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiService } from '../../../core/network/apiService';
 import { pickImage, type ImageSource, type PickedImage } from '../../../core/platform/imagePicker';
@@ -7,7 +7,6 @@ import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow } from '../../../core/theme/shadows';
-import { headingFont } from '../../../core/theme/typography';
 import { AnswerDrawer } from './AnswerDrawer';
 import { ANSWER_IMAGE_QUALITY, answerImageProblem } from './answerImages';
 import { sheetFileName } from './examContent';
@@ -21,11 +20,9 @@ import { SubmitBar } from './SubmitBar';
 import { useExamSheet } from './useExamSheet';
 import { snackBar } from '../../../shared/widgets/snackBar';
 import { useIsMounted } from '../../../shared/widgets/useIsMounted';
-
-const FILE_GLYPH = 0xe918;
-const FULL_SCREEN_GLYPH = 0xe917;
-const UPLOAD_GLYPH = 0xe934;
-const SEND_GLYPH = 0xe92b;
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface FileExamPageProps {
   api: ApiService;
@@ -53,6 +50,7 @@ export function FileExamPage({
   const sheet = useExamSheet(api, pdfUrl);
   const [isReviewing, setIsReviewing] = useState(false);
   const [drawerShown, setDrawerShown] = useState(false);
+  const hideDrawer = useCallback(() => setDrawerShown(false), []);
   const [fullScreen, setFullScreen] = useState(false);
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
 
@@ -90,7 +88,7 @@ export function FileExamPage({
           <SubmitBar
             testID="submit-files"
             label={ExamTexts.submitAnswers}
-            icon={SEND_GLYPH}
+            icon={Glyph.send}
             onPress={onSubmit}
             size={size}
           />
@@ -99,17 +97,17 @@ export function FileExamPage({
         <>
           <View style={[styles.card, { margin: size.width * 0.04 }]}>
             <View style={[styles.cardHeader, { padding: size.width * 0.03, gap: size.width * 0.02 }]}>
-              <AppIcon codePoint={FILE_GLYPH} size={sp(20)} color={AppColors.primaryDark} />
-              <Text style={[styles.fileName, { fontSize: sp(13) }]} numberOfLines={1}>
+              <AppIcon codePoint={Glyph.file} size={sp(20)} color={AppColors.primaryDark} />
+              <AppText size={sp(13)} family="heading" weight={600} style={styles.fileName} numberOfLines={1}>
                 {sheetFileName(pdfUrl)}
-              </Text>
+              </AppText>
               <Pressable
                 onPress={() => setFullScreen(true)}
                 accessibilityRole="button"
                 accessibilityLabel={ExamTexts.fullScreen}
                 style={styles.fullScreenButton}
               >
-                <AppIcon codePoint={FULL_SCREEN_GLYPH} size={sp(16)} color={AppColors.primaryDark} />
+                <AppIcon codePoint={Glyph.eyeOff} size={sp(16)} color={AppColors.primaryDark} />
               </Pressable>
             </View>
             <View style={styles.divider} />
@@ -133,7 +131,7 @@ export function FileExamPage({
           <SubmitBar
             testID="open-answer-drawer"
             label={ExamTexts.answerSheet}
-            icon={UPLOAD_GLYPH}
+            icon={Glyph.upload}
             onPress={() => setDrawerShown(true)}
             size={size}
           />
@@ -148,7 +146,7 @@ export function FileExamPage({
           setDrawerShown(false);
           setIsReviewing(true);
         }}
-        onDismiss={() => setDrawerShown(false)}
+        onDismiss={hideDrawer}
         size={size}
       />
       <SheetFullScreen sheet={sheet} visible={fullScreen} onClose={() => setFullScreen(false)} />
@@ -159,9 +157,9 @@ export function FileExamPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 22, overflow: 'hidden', ...cardShadow },
+  card: { flex: 1, backgroundColor: AppColors.white, borderRadius: Radius.card, overflow: 'hidden', ...cardShadow },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  fileName: { flex: 1, ...headingFont(13, 600), color: AppColors.textPrimary, writingDirection: 'rtl' },
+  fileName: { flex: 1, color: AppColors.textPrimary },
   fullScreenButton: {
     width: 34,
     height: 34,

@@ -1,15 +1,15 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../../core/platform/imagePicker';
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
-const EDIT_GLYPH = 0xe934;
 const GRID_GAP = 12;
 
 export interface FileReviewPageProps {
@@ -35,15 +35,17 @@ export function FileReviewPage({ images, onBackToSheet, onEdit, onPreview, size 
         <View style={styles.backTile}>
           <AppIcon codePoint={Glyph.back} size={sp(18)} color={AppColors.primaryDark} />
         </View>
-        <Text style={[styles.backText, { fontSize: sp(13) }]}>{ExamTexts.backToSheet}</Text>
+        <AppText size={sp(13)} family="heading" weight={600} color={AppColors.primaryDark}>
+          {ExamTexts.backToSheet}
+        </AppText>
       </Pressable>
-      <Text style={[styles.title, { fontSize: sp(18), marginBottom: size.height * 0.005 }]}>
+      <AppText size={sp(18)} family="heading" weight={900} style={{ marginBottom: size.height * 0.005 }}>
         {ExamTexts.reviewFiles}
-      </Text>
-      <Text style={[styles.count, { fontSize: sp(12), marginBottom: size.height * 0.02 }]}>
+      </AppText>
+      <AppText size={sp(12)} color={AppColors.textSecondary} style={{ marginBottom: size.height * 0.02 }}>
         {DateConverter.toPersianDigits(String(images.length))}
         {ExamTexts.filesChosenSuffix}
-      </Text>
+      </AppText>
       <View style={[styles.grid, { marginBottom: size.height * 0.02 }]}>
         {images.map((image, index) => (
           <Pressable
@@ -62,8 +64,10 @@ export function FileReviewPage({ images, onBackToSheet, onEdit, onPreview, size 
         accessibilityRole="button"
         style={[styles.edit, { padding: size.width * 0.035, gap: size.width * 0.015 }]}
       >
-        <AppIcon codePoint={EDIT_GLYPH} size={sp(16)} color={AppColors.primaryDark} />
-        <Text style={[styles.editText, { fontSize: sp(14) }]}>{ExamTexts.editFiles}</Text>
+        <AppIcon codePoint={Glyph.upload} size={sp(16)} color={AppColors.primaryDark} />
+        <AppText size={sp(14)} family="heading" weight={600} color={AppColors.primaryDark}>
+          {ExamTexts.editFiles}
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -80,11 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primarySoft,
   },
-  backText: { ...headingFont(13, 600), color: AppColors.primaryDark },
-  title: { ...headingFont(18, 900), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  count: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
-  cell: { borderRadius: 16, overflow: 'hidden' },
+  cell: { borderRadius: Radius.tile, overflow: 'hidden' },
   cellImage: { width: '100%', height: '100%' },
   edit: {
     flexDirection: 'row',
@@ -93,7 +94,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    borderRadius: 22,
+    borderRadius: Radius.card,
   },
-  editText: { ...headingFont(14, 600), color: AppColors.primaryDark },
 });

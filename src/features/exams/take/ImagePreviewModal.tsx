@@ -6,8 +6,9 @@ import type { PickedImage } from '../../../core/platform/imagePicker';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { ExamTexts } from './examTexts';
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { Spacing } from '../../../core/theme/metrics';
 
-const CLOSE_GLYPH = 0xe914;
 const MAX_ZOOM = 4;
 
 /** One answer photo over the whole screen, fitted whole and zoomable. */
@@ -17,7 +18,7 @@ export function ImagePreviewModal({ image, onClose }: { image: PickedImage | nul
       <SafeAreaView style={styles.page} testID="answer-image-preview">
         <View style={styles.appBar}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={ExamTexts.close} hitSlop={8}>
-            <AppIcon codePoint={CLOSE_GLYPH} size={24} color={AppColors.white} />
+            <AppIcon codePoint={Glyph.close} size={24} color={AppColors.white} />
           </Pressable>
         </View>
         {image !== null && (
@@ -32,7 +33,7 @@ export function ImagePreviewModal({ image, onClose }: { image: PickedImage | nul
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
   body: { flex: 1 },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,3 @@
-import { AppText } from '../../../shared/widgets/AppText';
 import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -11,8 +10,9 @@ import { bodyFont } from '../../../core/theme/typography';
 import type { ExamQuestion } from './examQuestions';
 import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
-
-const CHECK_GLYPH = 0xe90f;
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface QuestionCardProps {
   question: ExamQuestion;
@@ -117,7 +117,7 @@ const ChoiceRow = memo(function ChoiceRow({
           selected ? styles.markSelected : styles.markIdle,
         ]}
       >
-        {selected && <AppIcon codePoint={CHECK_GLYPH} size={12} color={AppColors.white} />}
+        {selected && <AppIcon codePoint={Glyph.checkCircle} size={12} color={AppColors.white} />}
       </View>
       <AppText fromServer size={sp(13)} weight={500} style={[styles.optionText, { marginStart: size.width * 0.03 }]}>
         {option.text}
@@ -159,15 +159,20 @@ function WrittenAnswerField({
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 22, ...cardShadow },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
+  card: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: Radius.card, ...cardShadow },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.tile },
   optionSelected: { backgroundColor: AppColors.primarySoft, borderWidth: 1.5, borderColor: AppColors.primaryDark },
   optionIdle: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
   mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   markSelected: { backgroundColor: AppColors.primaryDark, borderColor: AppColors.primaryDark },
   markIdle: { borderColor: AppColors.hint },
-  optionText: { flex: 1 },
-  fieldBox: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16 },
+  optionText: { flex: 1, color: AppColors.textPrimary },
+  fieldBox: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: Radius.tile,
+  },
   field: {
     ...bodyFont(13),
     color: AppColors.textPrimary,

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { ExamTexts } from './examTexts';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export type DotState = 'current' | 'answered' | 'unanswered';
 
@@ -61,7 +61,9 @@ export const QuestionCounter = memo(function QuestionCounter({ dots, currentInde
           <Dot key={index} state={state} diameter={size.width * 0.025} gap={gap} />
         ))}
       </View>
-      <Text style={[styles.text, { fontSize: size.sp(12) }]}>{counterText(currentIndex, dots.length)}</Text>
+      <AppText size={size.sp(12)} color={AppColors.textSecondary}>
+        {counterText(currentIndex, dots.length)}
+      </AppText>
     </View>
   );
 }, sameDots);
@@ -69,5 +71,4 @@ export const QuestionCounter = memo(function QuestionCounter({ dots, currentInde
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dots: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  text: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
 });

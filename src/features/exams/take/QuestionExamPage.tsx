@@ -1,9 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont } from '../../../core/theme/typography';
 import type { AnswerSheet } from './answerSheet';
 import { AnswerReviewList, type ReviewEntry } from './AnswerReviewList';
 import type { ExamQuestion } from './examQuestions';
@@ -12,8 +11,9 @@ import { QuestionCard } from './QuestionCard';
 import { QuestionCounter, type DotState } from './QuestionCounter';
 import { QuestionNavigationBar } from './QuestionNavigationBar';
 import { SubmitBar } from './SubmitBar';
-
-const SEND_GLYPH = 0xe92b;
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 export interface QuestionExamPageProps {
   questions: readonly ExamQuestion[];
@@ -75,7 +75,9 @@ export function QuestionExamPage({ questions, answers, header, isSubmitting, onS
       <View style={styles.page}>
         {header}
         <View style={styles.empty}>
-          <Text style={[styles.emptyText, { fontSize: size.sp(14) }]}>{ExamTexts.noQuestions}</Text>
+          <AppText size={size.sp(14)} style={styles.emptyText}>
+            {ExamTexts.noQuestions}
+          </AppText>
         </View>
       </View>
     );
@@ -92,7 +94,7 @@ export function QuestionExamPage({ questions, answers, header, isSubmitting, onS
           <SubmitBar
             testID="submit-answers"
             label={ExamTexts.submitAnswers}
-            icon={SEND_GLYPH}
+            icon={Glyph.send}
             busy={isSubmitting}
             busyLabel={ExamTexts.submitting}
             onPress={onSubmit}
@@ -131,6 +133,6 @@ export function QuestionExamPage({ questions, answers, header, isSubmitting, onS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { ...bodyFont(14), color: AppColors.textSecondary, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
-import { headingFont } from '../../../core/theme/typography';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface QuestionNavigationBarProps {
   isFirst: boolean;
@@ -45,9 +46,14 @@ export function QuestionNavigationBar({
           style={[styles.share, styles.pill, styles.previous, pillPadding, { marginEnd: size.width * 0.025 }]}
         >
           <AppIcon codePoint={Glyph.back} size={sp(16)} color={AppColors.textSecondary} />
-          <Text style={[styles.previousLabel, { fontSize: sp(14), marginStart: size.width * 0.015 }]}>
+          <AppText
+            size={sp(14)}
+            weight="heading"
+            color={AppColors.textSecondary}
+            style={{ marginStart: size.width * 0.015 }}
+          >
             {ExamTexts.previous}
-          </Text>
+          </AppText>
         </Pressable>
       )}
       <Pressable
@@ -56,9 +62,9 @@ export function QuestionNavigationBar({
         accessibilityLabel={isLast ? ExamTexts.reviewAnswers : ExamTexts.next}
         style={[styles.share, styles.pill, styles.next, pillPadding]}
       >
-        <Text style={[styles.nextLabel, { fontSize: sp(14) }]}>
+        <AppText size={sp(14)} weight="heading" color={AppColors.white}>
           {isLast ? ExamTexts.reviewAnswers : ExamTexts.next}
-        </Text>
+        </AppText>
         {!isLast && (
           <AppIcon
             codePoint={Glyph.forward}
@@ -75,9 +81,7 @@ export function QuestionNavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, ...cardShadow },
   share: { flex: 1 },
-  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: Radius.pill },
   previous: { borderWidth: 1.5, borderColor: AppColors.border },
-  previousLabel: { ...headingFont(14), color: AppColors.textSecondary },
   next: { backgroundColor: AppColors.primaryDark, ...tealShadow },
-  nextLabel: { ...headingFont(14), color: AppColors.white },
 });

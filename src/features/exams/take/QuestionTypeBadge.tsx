@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { headingFont } from '../../../core/theme/typography';
 import type { ExamQuestionKind } from './examQuestions';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 const LOOK: Readonly<Record<ExamQuestionKind, { label: string; color: string; fill: string }>> = {
   multipleChoice: { label: ExamTexts.multipleChoiceBadge, color: AppColors.primaryDark, fill: ExamColors.tealTint },
@@ -34,12 +35,13 @@ export function QuestionTypeBadge({
         },
       ]}
     >
-      <Text style={[styles.label, { color: look.color, fontSize: size.sp(small ? 9 : 10) }]}>{look.label}</Text>
+      <AppText size={size.sp(small ? 9 : 10)} weight="heading" color={look.color}>
+        {look.label}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 999 },
-  label: { ...headingFont(10) },
+  pill: { alignSelf: 'flex-start', borderRadius: Radius.pill },
 });

@@ -6,8 +6,8 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { ExamTexts } from './examTexts';
 import { SheetViewer } from './SheetViewer';
 import type { ExamSheet } from './useExamSheet';
-
-const CLOSE_GLYPH = 0xe914;
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { Spacing } from '../../../core/theme/metrics';
 
 /** The sheet over the whole screen, on black, at the same page as the card. */
 export function SheetFullScreen({
@@ -24,7 +24,7 @@ export function SheetFullScreen({
       <SafeAreaView style={styles.page} testID="sheet-full-screen">
         <View style={styles.appBar}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={ExamTexts.close} hitSlop={8}>
-            <AppIcon codePoint={CLOSE_GLYPH} size={24} color={AppColors.white} />
+            <AppIcon codePoint={Glyph.close} size={24} color={AppColors.white} />
           </Pressable>
         </View>
         <SheetViewer
@@ -42,5 +42,5 @@ export function SheetFullScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
 });

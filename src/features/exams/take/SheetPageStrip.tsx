@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont } from '../../../core/theme/typography';
 import { ExamTexts } from './examTexts';
 import { sheetPagerLabel, turnedPage } from './sheetPaging';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface SheetPageStripProps {
   currentPage: number;
@@ -34,9 +35,9 @@ export function SheetPageStrip({ currentPage, pageCount, onTurn, size }: SheetPa
           size={size}
         />
       )}
-      <Text testID="sheet-pager-label" style={[styles.label, { fontSize: size.sp(12) }]}>
+      <AppText size={size.sp(12)} weight={500} color={AppColors.textSecondary} testID="sheet-pager-label">
         {sheetPagerLabel(currentPage, pageCount)}
-      </Text>
+      </AppText>
       {several && (
         <PageButton
           label={ExamTexts.nextPage}
@@ -88,9 +89,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
+    borderBottomLeftRadius: Radius.card,
+    borderBottomRightRadius: Radius.card,
   },
-  label: { ...bodyFont(12, 500), color: AppColors.textSecondary },
   button: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
-import { bodyFont } from '../../../core/theme/typography';
 import type { ExamSheet } from './useExamSheet';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -35,12 +36,13 @@ export function SheetViewer({ sheet, viewRef, onOpened, messageColor, errorColor
       )}
       {!sheet.isOpen && (
         <View style={styles.centre}>
-          <Text
+          <AppText
+            size={13}
             style={[styles.message, { color: sheet.error === null ? messageColor : errorColor }]}
             testID="sheet-message"
           >
             {sheet.error ?? waitingText}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -50,6 +52,6 @@ export function SheetViewer({ sheet, viewRef, onOpened, messageColor, errorColor
 const styles = StyleSheet.create({
   viewer: { flex: 1 },
   hidden: { opacity: 0 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { ...bodyFont(13), textAlign: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: Spacing.l },
+  message: { textAlign: 'center' },
 });

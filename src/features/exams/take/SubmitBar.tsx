@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
-import { headingFont } from '../../../core/theme/typography';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius } from '../../../core/theme/metrics';
 
 export interface SubmitBarProps {
   label: string;
@@ -41,7 +42,9 @@ export function SubmitBar({ label, icon, onPress, busy = false, busyLabel, size,
         ) : (
           icon !== undefined && <AppIcon codePoint={icon} size={sp(18)} color={AppColors.white} />
         )}
-        <Text style={[styles.label, { fontSize: sp(16) }]}>{shownLabel}</Text>
+        <AppText size={sp(16)} weight="heading" color={AppColors.white}>
+          {shownLabel}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -53,9 +56,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     backgroundColor: AppColors.primaryDark,
     ...tealShadow,
   },
-  label: { ...headingFont(16), color: AppColors.white },
 });

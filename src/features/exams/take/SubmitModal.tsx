@@ -3,14 +3,14 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
+import { bodyFont } from '../../../core/theme/typography';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { AppText } from '../../../shared/widgets/AppText';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
 export type SubmitModalState = 'progress' | 'success' | 'failure';
-
-const SUCCESS_GLYPH = 0xe90f;
-const FAILURE_GLYPH = 0xe914;
 
 export interface SubmitModalProps {
   state: SubmitModalState | null;
@@ -66,12 +66,14 @@ function ResultMark({ glyph, fill, color }: { glyph: number; fill: string; color
 function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
   return (
     <>
-      <ResultMark glyph={SUCCESS_GLYPH} fill={AppColors.successSoft} color={AppColors.successDark} />
+      <ResultMark glyph={Glyph.checkCircle} fill={AppColors.successSoft} color={AppColors.successDark} />
       <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.successDark }]}>
         {ExamTexts.submitSucceeded}
       </Text>
       <Pressable onPress={onDone} accessibilityRole="button" style={[styles.button, styles.filled, styles.wide]}>
-        <Text style={[styles.caption, styles.filledCaption]}>{ExamTexts.close}</Text>
+        <AppText size={13} weight="heading" style={styles.filledCaption}>
+          {ExamTexts.close}
+        </AppText>
       </Pressable>
     </>
   );
@@ -80,16 +82,20 @@ function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
 function Failure({ onClose, onRetry, size }: { onClose: () => void; onRetry: () => void; size: ScreenSize }) {
   return (
     <>
-      <ResultMark glyph={FAILURE_GLYPH} fill={AppColors.errorSoft} color={AppColors.danger} />
+      <ResultMark glyph={Glyph.close} fill={AppColors.errorSoft} color={AppColors.danger} />
       <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.danger }]}>
         {ExamTexts.submitFailed}
       </Text>
       <View style={styles.buttonRow}>
         <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.outlined, styles.half]}>
-          <Text style={[styles.caption, styles.outlinedCaption]}>{ExamTexts.close}</Text>
+          <AppText size={13} weight="heading" style={styles.outlinedCaption}>
+            {ExamTexts.close}
+          </AppText>
         </Pressable>
         <Pressable onPress={onRetry} accessibilityRole="button" style={[styles.button, styles.filled, styles.half]}>
-          <Text style={[styles.caption, styles.filledCaption]}>{ExamTexts.retrySubmit}</Text>
+          <AppText size={13} weight="heading" style={styles.filledCaption}>
+            {ExamTexts.retrySubmit}
+          </AppText>
         </Pressable>
       </View>
     </>
@@ -101,7 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xl,
     backgroundColor: ExamColors.dialogScrim,
     direction: 'rtl',
   },
@@ -110,20 +116,19 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 22,
-    padding: 24,
-    gap: 16,
+    borderRadius: Radius.card,
+    padding: Spacing.xl,
+    gap: Spacing.l,
   },
   message: { ...bodyFont(14), textAlign: 'center' },
   bold: { ...bodyFont(14, 700) },
   markCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
-  button: { borderRadius: 999, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: Radius.pill, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   wide: { alignSelf: 'stretch' },
   half: { flex: 1 },
   filled: { backgroundColor: AppColors.primaryDark },
   outlined: { borderWidth: 1, borderColor: AppColors.border },
-  caption: { ...headingFont(13) },
   filledCaption: { color: AppColors.white },
   outlinedCaption: { color: AppColors.textSecondary },
 });

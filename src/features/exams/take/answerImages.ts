@@ -1,5 +1,6 @@
 import type { PickedImage } from '../../../core/platform/imagePicker';
-import { UploadPolicy, UploadValidator } from '../../../core/utils/uploadValidation';
+import { pickedImageProblem } from '../../../core/utils/pickedImageUpload';
+import { UploadPolicy } from '../../../core/utils/uploadValidation';
 
 /** A file exam is answered with at most this many photographed pages. */
 export const MAX_ANSWER_IMAGES = 5;
@@ -9,7 +10,7 @@ export const ANSWER_IMAGE_QUALITY = 80;
 
 /** null when the picked image may be sent as an exam answer, else the reason it may not. */
 export function answerImageProblem(image: PickedImage): string | null {
-  return UploadValidator.validate(image.sizeBytes, image.name, UploadPolicy.exam);
+  return pickedImageProblem(image, UploadPolicy.exam);
 }
 
 /** The images with `image` added at the end, unless the limit is already reached. */

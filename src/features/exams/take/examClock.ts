@@ -34,7 +34,7 @@ export interface ClockLook {
 /** Teal from five minutes up, red below. */
 export function clockLook(seconds: number): ClockLook {
   return seconds >= WARNING_BELOW_SECONDS
-    ? { fill: '#EFFEFC', foreground: AppColors.primaryDark }
+    ? { fill: AppColors.primaryTint, foreground: AppColors.primaryDark }
     : { fill: AppColors.errorSoft, foreground: AppColors.danger };
 }
 

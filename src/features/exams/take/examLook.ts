@@ -4,10 +4,10 @@ import { AppColors } from '../../../core/theme/appColors';
 
 /** Colours of the exam pages that the palette does not name. */
 export const ExamColors = {
-  tealTint: '#EFFEFC',
+  tealTint: AppColors.primaryTint,
   answeredBorder: '#ABEFC7',
-  unansweredBorder: '#F1DF97',
-  unansweredMark: '#E9C75B',
+  unansweredBorder: AppColors.warningBorder,
+  unansweredMark: AppColors.warningLight,
   previewBackdrop: AppColors.black,
   numberLabel: 'rgba(0, 0, 0, 0.54)',
   dialogScrim: 'rgba(0, 0, 0, 0.5)',

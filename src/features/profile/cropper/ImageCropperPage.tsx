@@ -5,7 +5,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -17,7 +16,6 @@ import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/p
 import { IDENTITY_PAN_ZOOM, PanZoomView, type PanZoomTransform } from '../../../core/platform/panZoom';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import {
   initialCropRect,
   moveCrop,
@@ -28,6 +26,10 @@ import {
   type CropCorner,
   type CropRect,
 } from './cropGeometry';
+import { withOpacity } from '../../../core/theme/colorUtils';
+import { Glyph } from '../../../shared/widgets/glyphs';
+import { Spacing } from '../../../core/theme/metrics';
+import { AppText } from '../../../shared/widgets/AppText';
 
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
@@ -136,7 +138,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
 
   const closeControl = (
     <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={() => finish(null)} hitSlop={8}>
-      <AppIcon codePoint={0xe914} size={24} color={AppColors.white} />
+      <AppIcon codePoint={Glyph.close} size={24} color={AppColors.white} />
     </Pressable>
   );
 
@@ -155,9 +157,11 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         {closeControl}
-        <Text style={[headingFont(16), styles.title]}>تنظیم تصویر</Text>
+        <AppText size={16} weight="heading" style={styles.title}>
+          تنظیم تصویر
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="تأیید" onPress={() => void confirm()} hitSlop={8}>
-          <AppIcon codePoint={0xe90f} size={26} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.checkCircle} size={26} color={AppColors.primaryDark} />
         </Pressable>
       </View>
       {/* Its own element, so that the layout listener is attached from the start. */}
@@ -213,7 +217,9 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
         )}
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom, height: insets.bottom + 80 }]}>
-        <Text style={[bodyFont(12), styles.hint]}>برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید</Text>
+        <AppText size={12} style={styles.hint}>
+          برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید
+        </AppText>
       </View>
     </View>
   );
@@ -243,7 +249,7 @@ function CropOverlay({ area, rect }: { area: AreaSize; rect: CropRect }) {
     `M0 0H${area.width}V${area.height}H0Z ` + `M${rect.left} ${rect.top}V${rect.bottom}H${rect.right}V${rect.top}Z`;
   return (
     <Svg width={area.width} height={area.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Path d={outside} fill="#00000080" fillRule="evenodd" />
+      <Path d={outside} fill={withOpacity(AppColors.black, 0.5)} fillRule="evenodd" />
       <Rect
         x={rect.left}
         y={rect.top}
@@ -269,10 +275,15 @@ function CropOverlay({ area, rect }: { area: AreaSize; rect: CropRect }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    backgroundColor: AppColors.black,
+  },
   title: { flex: 1, color: AppColors.white, textAlign: 'center' },
   working: { flex: 1, overflow: 'hidden' },
   target: { position: 'absolute' },
   bottomBar: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
-  hint: { color: '#FFFFFFB3', textAlign: 'center' },
+  hint: { color: withOpacity(AppColors.white, 0.7), textAlign: 'center' },
 });

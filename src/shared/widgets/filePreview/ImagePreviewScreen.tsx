@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZoomableView } from '../../../core/platform/imageZoom';
@@ -7,13 +7,14 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { fromReadingStart } from '../../../core/theme/readingSide';
-import { bodyFont } from '../../../core/theme/typography';
 import { Glyph } from '../glyphs';
 import type { FileBytesLoader } from './fileBytesLoader';
 import { imageDataUri } from './imageDataUri';
 import { PreviewTexts } from './previewTexts';
 import { RoundIconButton } from './RoundIconButton';
 import { useSecureScreen } from './useSecureScreen';
+import { AppText } from '../AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -75,9 +76,13 @@ export function ImagePreviewScreen({ url, loadBytes, onClose }: ImagePreviewScre
         {image.kind === 'failed' && (
           <View style={[styles.centre, styles.failure]}>
             <AppIcon codePoint={Glyph.picture} size={48} color={withOpacity(AppColors.white, 0.54)} />
-            <Text style={styles.failureText}>{PreviewTexts.imageFailed}</Text>
+            <AppText size={14} color={withOpacity(AppColors.white, 0.7)}>
+              {PreviewTexts.imageFailed}
+            </AppText>
             <Pressable onPress={retry} accessibilityRole="button" hitSlop={8} style={styles.retry}>
-              <Text style={styles.retryText}>{PreviewTexts.retry}</Text>
+              <AppText size={14} weight={500} color={AppColors.white}>
+                {PreviewTexts.retry}
+              </AppText>
             </Pressable>
           </View>
         )}
@@ -100,9 +105,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  failure: { gap: 12 },
-  failureText: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.7) },
-  retry: { paddingHorizontal: 12, paddingVertical: 8 },
-  retryText: { ...bodyFont(14, 500), color: AppColors.white },
+  failure: { gap: Spacing.m },
+  retry: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.s },
   close: { position: 'absolute', top: 12, ...fromReadingStart(12) },
 });

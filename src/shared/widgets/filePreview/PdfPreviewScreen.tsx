@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import type { FileBytesLoader } from './fileBytesLoader';
 import { canGoToNext, canGoToPrevious, hasSeveralPages, pageCounterText } from './pdfPaging';
 import { PreviewTexts } from './previewTexts';
 import { RoundIconButton } from './RoundIconButton';
 import { useSecureScreen } from './useSecureScreen';
 import { AppText } from '../AppText';
+import { Spacing } from '../../../core/theme/metrics';
 
 const MAX_ZOOM = 4;
 
@@ -98,16 +98,18 @@ export function PdfPreviewScreen({ url, title, loadBytes, onClose }: PdfPreviewS
         <AppText
           fromServer={title !== ''}
           size={sp(14)}
-          style={[styles.title, { fontSize: sp(14) }]}
+          family="heading"
+          weight={600}
+          style={styles.title}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
           {title === '' ? PreviewTexts.untitledPdf : title}
         </AppText>
         {severalPages && (
-          <Text testID="pdf-page-counter" style={[styles.counter, { fontSize: sp(12) }]}>
+          <AppText size={sp(12)} testID="pdf-page-counter" style={styles.counter}>
             {pageCounterText(currentPage, pagesCount)}
-          </Text>
+          </AppText>
         )}
       </View>
 
@@ -130,7 +132,9 @@ export function PdfPreviewScreen({ url, title, loadBytes, onClose }: PdfPreviewS
         )}
         {!isLoading && error !== null && (
           <View style={styles.centre}>
-            <Text style={[styles.error, { fontSize: sp(14) }]}>{error}</Text>
+            <AppText size={sp(14)} style={styles.error}>
+              {error}
+            </AppText>
           </View>
         )}
       </View>
@@ -190,19 +194,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.black,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.xs,
   },
-  title: { ...headingFont(14, 600), color: AppColors.white, flex: 1 },
-  counter: { ...bodyFont(12), color: withOpacity(AppColors.white, 0.7), paddingHorizontal: 8 },
+  title: { color: AppColors.white, flex: 1 },
+  counter: { color: withOpacity(AppColors.white, 0.7), paddingHorizontal: Spacing.s },
   body: { flex: 1 },
   hidden: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  error: { ...bodyFont(14), color: withOpacity(AppColors.white, 0.7), textAlign: 'center', paddingHorizontal: 24 },
+  error: { color: withOpacity(AppColors.white, 0.7), textAlign: 'center', paddingHorizontal: Spacing.xl },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 24,
+    gap: Spacing.xl,
     backgroundColor: AppColors.black,
     paddingVertical: 10,
   },

@@ -5,8 +5,10 @@ import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle }
 import { AppColors } from '../../../core/theme/appColors';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
 import { SkeletonBox } from './SkeletonBox';
+import { withOpacity } from '../../../core/theme/colorUtils';
+import { Radius, Spacing } from '../../../core/theme/metrics';
 
-const STILL_BAR = '#FFFFFF33';
+const STILL_BAR = withOpacity(AppColors.white, 0.2);
 
 /** A white card with the soft shadow. */
 export function SkeletonShell({
@@ -66,20 +68,20 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
-  shell: { backgroundColor: AppColors.white, padding: 16, gap: 10 },
-  tealOuter: { borderRadius: 22 },
-  tealInner: { borderRadius: 22, padding: 16, gap: 12 },
+  shell: { backgroundColor: AppColors.white, padding: Spacing.l, gap: 10 },
+  tealOuter: { borderRadius: Radius.card },
+  tealInner: { borderRadius: Radius.card, padding: Spacing.l, gap: Spacing.m },
   header: {
     backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 30,
-    borderBottomRightRadius: 30,
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
+    gap: Spacing.m,
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.m,
+    paddingBottom: Spacing.l,
   },
-  headerTitles: { gap: 8 },
+  headerTitles: { gap: Spacing.s },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: AppColors.surfaceMuted },
 });

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { cardShadow } from '../../../core/theme/shadows';
 import { SkeletonBox } from './SkeletonBox';
 import { Divider, PageHeaderPlaceholder, SkeletonShell, StillBar, TealSummaryCard } from './SkeletonParts';
+import { Spacing } from '../../../core/theme/metrics';
 
 const FULL = Infinity;
 
@@ -215,22 +216,22 @@ export function SkeletonSurveyParticipated() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pageContent: { paddingBottom: 24 },
-  body: { gap: 16, paddingTop: 16, paddingBottom: 16 },
-  grow: { flex: 1, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pageContent: { paddingBottom: Spacing.xl },
+  body: { gap: Spacing.l, paddingTop: Spacing.l, paddingBottom: Spacing.l },
+  grow: { flex: 1, gap: Spacing.s },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  column: { gap: 8 },
-  centredColumn: { alignItems: 'center', gap: 8 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sessionRow: { paddingVertical: 8 },
-  infoCell: { gap: 6, flex: 1 },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  column: { gap: Spacing.s },
+  centredColumn: { alignItems: 'center', gap: Spacing.s },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  sessionRow: { paddingVertical: Spacing.s },
+  infoCell: { gap: Spacing.xs, flex: 1 },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.s },
   bottomBar: {
     flexDirection: 'row',
-    gap: 12,
+    gap: Spacing.m,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
   },
 });

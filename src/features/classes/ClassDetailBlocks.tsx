@@ -1,0 +1,116 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ClassDetailData } from '../../core/models/classes';
+import type { ClassProvider } from '../../core/providers/classProvider';
+import { AppColors } from '../../core/theme/appColors';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { withOpacity } from '../../core/theme/colorUtils';
+import { bodyFont, headingFont } from '../../core/theme/typography';
+import { DateConverter } from '../../core/utils/dateConverter';
+import { ClassDetailGlyph, dayNames, percentText, sessionsCountText } from './classDetailView';
+import { classStatusLabel } from './classesView';
+
+export function StatusBox({ detail }: { detail: ClassDetailData }) {
+  const rows: [string, string, string, string][] = [
+    ['وضعیت', classStatusLabel(detail.status), 'تعداد جلسات', sessionsCountText(detail.sessionsCount)],
+    ['استاد', detail.teacher, 'روزهای برگزاری', dayNames(detail.distinctDays)],
+    [
+      'تاریخ شروع',
+      DateConverter.toShamsiDisplay(detail.startDate),
+      'تاریخ پایان',
+      DateConverter.toShamsiDisplay(detail.endDate),
+    ],
+  ];
+  return (
+    <LinearGradient
+      colors={[AppColors.primary, AppColors.primaryDark]}
+      style={styles.statusBox}
+      testID="class-status-box"
+    >
+      <View style={[styles.circle, styles.circleTop]} />
+      <View style={[styles.circle, styles.circleBottom]} />
+      <View style={styles.row}>
+        <AppIcon codePoint={ClassDetailGlyph.status} size={18} color={AppColors.white} />
+        <Text style={styles.statusTitle}>وضعیت کلاس</Text>
+      </View>
+      {rows.map(([startLabel, startValue, endLabel, endValue]) => (
+        <View key={startLabel} style={styles.row}>
+          <StatusItem label={startLabel} value={startValue} />
+          <StatusItem label={endLabel} value={endValue} />
+        </View>
+      ))}
+    </LinearGradient>
+  );
+}
+
+function StatusItem({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.statusLabel}>{label}</Text>
+      <Text style={styles.statusValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function StatRow({ holder }: { holder: ClassProvider }) {
+  const tiles: [number, string, number, string, string][] = [
+    [holder.presentCount, 'حاضر', holder.presentPercent, AppColors.successDark, AppColors.successSoft],
+    [holder.absentCount, 'غایب', holder.absentPercent, AppColors.danger, AppColors.errorSoft],
+    [holder.notRegisteredCount, 'ثبت نشده', holder.notRegisteredPercent, AppColors.warningDark, AppColors.warningSoft],
+  ];
+  return (
+    <View style={[styles.row, styles.statRow]}>
+      {tiles.map(([count, label, percent, colour, tint]) => (
+        <View key={label} style={[styles.statTile, { backgroundColor: tint }]} testID={`class-stat-${label}`}>
+          <Text style={[styles.statCount, { color: colour }]}>{DateConverter.toPersianDigits(String(count))}</Text>
+          <Text style={styles.statLabel}>{label}</Text>
+          <Text style={[styles.statPercent, { color: colour }]}>{percentText(percent)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The centred empty form of the sessions and scores tabs; an empty subtitle is left out. */
+export function EmptyView({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
+  return (
+    <View style={[styles.centred, styles.grow]}>
+      <View style={styles.emptyTile}>
+        <AppIcon codePoint={ClassDetailGlyph.empty} size={30} color={AppColors.primaryDark} />
+      </View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      {subtitle !== '' && <Text style={styles.emptySubtitle}>{subtitle}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1, minWidth: 0 },
+  grow: { flexGrow: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 32 },
+  statusBox: { borderRadius: 22, padding: 16, gap: 14, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(AppColors.white, 0.08) },
+  circleTop: { width: 140, height: 140, top: -50, left: -40 },
+  circleBottom: { width: 100, height: 100, bottom: -40, right: -30 },
+  statusTitle: { ...headingFont(15), color: AppColors.white },
+  statusLabel: { ...bodyFont(11), color: withOpacity(AppColors.white, 0.75) },
+  statusValue: { ...headingFont(13), color: AppColors.white },
+  statRow: { alignItems: 'stretch' },
+  statTile: { flex: 1, borderRadius: 18, paddingVertical: 12, alignItems: 'center', gap: 2 },
+  statCount: { ...headingFont(22), fontWeight: '900' },
+  statLabel: { ...bodyFont(11), color: AppColors.textSecondary },
+  statPercent: { ...headingFont(12) },
+  emptyTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    backgroundColor: AppColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'center' },
+  emptySubtitle: { ...bodyFont(12), color: AppColors.textSecondary, textAlign: 'center' },
+});
