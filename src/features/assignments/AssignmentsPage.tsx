@@ -32,6 +32,7 @@ import { usePageSearch } from '../../shared/widgets/usePageSearch';
 export function AssignmentsPage() {
   const holder = useProvider(AssignmentProvider);
   const navigation = useNavigation();
+  const { width, height } = useScreenSize();
   const pager = useRef<TabPagerHandle>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const { isSearching, query, onSearchChanged, toggleSearch, handleBack } = usePageSearch();
@@ -56,17 +57,19 @@ export function AssignmentsPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <SearchableHeader
-        title="تکالیف"
-        subtitle={listSubtitle(all.length, query, results.length)}
-        isSearching={isSearching}
-        searchText={query}
-        onSearchToggle={toggleSearch}
-        onSearchChanged={onSearchChanged}
-        searchHint="جستجو در تکالیف…"
-        showSearchAction={all.length > 0 || isSearching}
-        backButton={<HeaderBackButton onTap={handleBack} />}
-      />
+      <View style={{ paddingHorizontal: width * 0.04, paddingVertical: height * 0.015 }}>
+        <SearchableHeader
+          title="تکالیف"
+          subtitle={listSubtitle(all.length, query, results.length)}
+          isSearching={isSearching}
+          searchText={query}
+          onSearchToggle={toggleSearch}
+          onSearchChanged={onSearchChanged}
+          searchHint="جستجو در تکالیف…"
+          showSearchAction={all.length > 0 || isSearching}
+          backButton={<HeaderBackButton onTap={handleBack} />}
+        />
+      </View>
       {holder.isLoading && homeworks.length === 0 ? (
         <AssignmentsSkeleton />
       ) : (
