@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ChatProvider } from '../../core/providers/chatProvider';
@@ -30,6 +30,8 @@ async function renderList(standalone: boolean) {
     home: () => <ChatListPage standalone={standalone} />,
     observeRoutes: true,
   });
+  // The page loads after its first frame, which a busy machine may paint late.
+  await waitFor(() => expect(http.requestsTo(GROUPS).length).toBeGreaterThan(0));
   await act(async () => flushPromises());
   return registry;
 }
@@ -84,8 +86,7 @@ describe('ChatListPage', () => {
     expect(loads()).toBe(1);
     await act(async () => navigationRef.dispatch(pushPageAction('no-such-page')));
     await act(async () => navigationRef.goBack());
-    await act(async () => flushPromises());
-    expect(loads()).toBe(2);
+    await waitFor(() => expect(loads()).toBe(2));
     expect(screen.getByLabelText('بازگشت')).toBeTruthy();
   });
 });
