@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ReportCardClassCodeItem, ReportCardGradingType } from '../../core/models/reportCard';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { ProgressTrack } from '../../shared/widgets/ProgressTrack';
 import { courseGradeLook, courseName } from './reportCardLook';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface CourseGradeTileProps {
   course: ReportCardClassCodeItem;
@@ -28,38 +28,50 @@ export function CourseGradeTile({ course, gradingType, maxScore }: CourseGradeTi
           <AppIcon codePoint={look.glyph} size={sp(22)} color={accent} />
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.name, { fontSize: sp(14.5) }]} numberOfLines={1}>
+          <AppText size={sp(14.5)} weight="heading" style={styles.name} numberOfLines={1}>
             {courseName(course)}
-          </Text>
+          </AppText>
           {subtitle !== '' && (
-            <Text style={[styles.subtitle, { fontSize: sp(11.5) }]} numberOfLines={1}>
+            <AppText size={sp(11.5)} style={styles.subtitle} numberOfLines={1}>
               {subtitle}
-            </Text>
+            </AppText>
           )}
         </View>
         {look.isQualitative ? (
           <View style={[styles.pill, { backgroundColor: soft, paddingHorizontal: sp(10), paddingVertical: sp(4) }]}>
-            <Text style={[styles.pillText, { color: accent, fontSize: sp(12) }]}>{look.grade}</Text>
+            <AppText size={sp(12)} weight={700} color={accent}>
+              {look.grade}
+            </AppText>
           </View>
         ) : (
           <View style={styles.gradeBlock}>
-            <Text
-              style={
-                look.hasGrade
-                  ? [styles.score, { color: accent, fontSize: sp(20) }]
-                  : [styles.notRecorded, { fontSize: sp(12.5) }]
-              }
-            >
-              {look.grade}
-            </Text>
-            {look.maximum !== '' && <Text style={[styles.maximum, { fontSize: sp(11) }]}>{look.maximum}</Text>}
+            {look.hasGrade ? (
+              <AppText size={sp(20)} weight={700} color={accent}>
+                {look.grade}
+              </AppText>
+            ) : (
+              <AppText size={sp(12.5)} weight={600} color={AppColors.textMuted}>
+                {look.grade}
+              </AppText>
+            )}
+            {look.maximum !== '' && (
+              <AppText size={sp(11)} style={styles.maximum}>
+                {look.maximum}
+              </AppText>
+            )}
           </View>
         )}
       </View>
       {look.progress !== null && <ProgressTrack value={look.progress} height={6} variant={look.variant} />}
       <View style={styles.row}>
-        <Text style={[styles.status, { color: accent, fontSize: sp(12) }]}>{look.status}</Text>
-        {look.percent !== '' && <Text style={[styles.percent, { fontSize: sp(12) }]}>{look.percent}</Text>}
+        <AppText size={sp(12)} weight={700} color={accent}>
+          {look.status}
+        </AppText>
+        {look.percent !== '' && (
+          <AppText size={sp(12)} style={styles.percent}>
+            {look.percent}
+          </AppText>
+        )}
       </View>
     </View>
   );
@@ -70,14 +82,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minWidth: 0 },
-  name: { ...headingFont(14.5), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(11.5), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  name: { color: AppColors.textPrimary },
+  subtitle: { color: AppColors.textSecondary },
   gradeBlock: { alignItems: 'flex-end' },
-  score: { ...bodyFont(20, 700) },
-  notRecorded: { ...bodyFont(12.5, 600), color: AppColors.textMuted },
-  maximum: { ...bodyFont(11), color: AppColors.textMuted },
+  maximum: { color: AppColors.textMuted },
   pill: { borderRadius: 999 },
-  pillText: { ...bodyFont(12, 700) },
-  status: { ...bodyFont(12, 700) },
-  percent: { ...bodyFont(12), color: AppColors.textMuted },
+  percent: { color: AppColors.textMuted },
 });

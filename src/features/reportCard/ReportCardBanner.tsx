@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { AppText } from '../../shared/widgets/AppText';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 export interface ReportCardBannerProps {
   title: string;
@@ -35,17 +36,19 @@ export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerPro
           ]}
         />
         <View style={[styles.texts, { gap: sp(4) }]}>
-          <Text style={[styles.title, { fontSize: sp(15.5) }]} numberOfLines={2}>
+          <AppText size={sp(15.5)} weight="heading" style={styles.title} numberOfLines={2}>
             {title}
-          </Text>
+          </AppText>
           {subtitle.trim() !== '' && (
-            <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={2}>
+            <AppText size={sp(12)} style={styles.subtitle} numberOfLines={2}>
               {subtitle}
-            </Text>
+            </AppText>
           )}
         </View>
         <View style={[styles.pill, { paddingHorizontal: sp(12), paddingVertical: sp(7), gap: sp(4) }]}>
-          <Text style={[styles.pillText, { fontSize: sp(12.5) }]}>مشاهده</Text>
+          <AppText size={sp(12.5)} weight={700} style={styles.pillText}>
+            مشاهده
+          </AppText>
           <AppIcon codePoint={Glyph.chevron} size={sp(16)} color={BANNER_ACCENT} />
         </View>
       </LinearGradient>
@@ -56,10 +59,10 @@ export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerPro
 const styles = StyleSheet.create({
   pressable: { width: '100%' },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, overflow: 'hidden', direction: 'rtl' },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.14)' },
+  circle: { position: 'absolute', backgroundColor: withOpacity(AppColors.white, 0.14) },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...headingFont(15.5), color: AppColors.white, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: 'rgba(255,255,255,0.88)', writingDirection: 'rtl' },
+  title: { color: AppColors.white },
+  subtitle: { color: withOpacity(AppColors.white, 0.88) },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, borderRadius: 999 },
-  pillText: { ...bodyFont(12.5, 700), color: BANNER_ACCENT },
+  pillText: { color: BANNER_ACCENT },
 });

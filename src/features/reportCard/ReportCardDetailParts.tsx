@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ReportCardGradingType, type ReportCardDetailItem } from '../../core/models/reportCard';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { StatusChip } from '../../shared/widgets/StatusChip';
-import { heroValue, persian, ReportCardGlyph, summaryStats, type SummaryStatLook } from './reportCardLook';
+import { heroValue, persian, summaryStats, type SummaryStatLook } from './reportCardLook';
+import { AppText } from '../../shared/widgets/AppText';
+import { withOpacity } from '../../core/theme/colorUtils';
 
 /** The report card's result on a teal card. */
 export function SummaryHero({ detail }: { detail: ReportCardDetailItem }) {
@@ -23,14 +25,20 @@ export function SummaryHero({ detail }: { detail: ReportCardDetailItem }) {
       end={{ x: 0, y: 1 }}
       style={[styles.hero, tealShadow, { padding: width * 0.05, gap: sp(8) }]}
     >
-      <Text style={[styles.heroCaption, { fontSize: sp(13) }]}>{isQualitative ? 'ارزیابی توصیفی' : 'معدل کل'}</Text>
-      <Text style={[styles.heroValue, { fontSize: sp(34) }]}>
+      <AppText size={sp(13)} weight={500} style={styles.heroCaption}>
+        {isQualitative ? 'ارزیابی توصیفی' : 'معدل کل'}
+      </AppText>
+      <AppText size={sp(34)} weight="heading" style={styles.heroValue}>
         {value}
-        {maximum !== '' && <Text style={[styles.heroMaximum, { fontSize: sp(16) }]}>{maximum}</Text>}
-      </Text>
+        {maximum !== '' && (
+          <AppText size={sp(16)} style={styles.heroMaximum}>
+            {maximum}
+          </AppText>
+        )}
+      </AppText>
       <View style={[styles.pills, { gap: sp(8) }]}>
         <HeroPill
-          glyph={isQualitative ? ReportCardGlyph.qualitative : ReportCardGlyph.numeric}
+          glyph={isQualitative ? Glyph.document : Glyph.trendingUp}
           label={`${persian(detail.courseCount)} درس`}
         />
         {detail.gradingType !== ReportCardGradingType.unknown && <HeroPill label={detail.gradingType.label} />}
@@ -44,7 +52,9 @@ function HeroPill({ label, glyph }: { label: string; glyph?: number }) {
   return (
     <View style={[styles.heroPill, { paddingHorizontal: sp(10), paddingVertical: sp(4), gap: sp(4) }]}>
       {glyph !== undefined && <AppIcon codePoint={glyph} size={sp(14)} color={AppColors.white} />}
-      <Text style={[styles.heroPillText, { fontSize: sp(12) }]}>{label}</Text>
+      <AppText size={sp(12)} weight={600} style={styles.heroPillText}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -59,11 +69,13 @@ function SummaryStat({ stat }: { stat: SummaryStatLook }) {
           { backgroundColor: stat.soft, width: sp(40), height: sp(40), borderRadius: sp(12) },
         ]}
       >
-        <Text style={[styles.statValue, { color: stat.accent, fontSize: sp(16) }]}>{persian(stat.value)}</Text>
+        <AppText size={sp(16)} weight={700} color={stat.accent}>
+          {persian(stat.value)}
+        </AppText>
       </View>
-      <Text style={[styles.statLabel, { fontSize: sp(12) }]} numberOfLines={1}>
+      <AppText size={sp(12)} style={styles.statLabel} numberOfLines={1}>
         {stat.label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -118,9 +130,11 @@ export function CoursesHeading({ isSearch, count }: { isSearch: boolean; count: 
   return (
     <View style={[styles.headingRow, { gap: sp(8) }]}>
       <View style={[styles.headingBar, { height: sp(18) }]} />
-      <Text style={[styles.heading, { fontSize: sp(15) }]}>{isSearch ? 'نتایج جستجو' : 'نمرات دروس'}</Text>
+      <AppText size={sp(15)} weight="heading" style={styles.heading}>
+        {isSearch ? 'نتایج جستجو' : 'نمرات دروس'}
+      </AppText>
       <View style={styles.fill} />
-      <Text style={[styles.headingCount, { fontSize: sp(12) }]}>{`${persian(count)} درس`}</Text>
+      <AppText size={sp(12)} style={styles.headingCount}>{`${persian(count)} درس`}</AppText>
     </View>
   );
 }
@@ -129,8 +143,10 @@ export function EmptyCoursesCard() {
   const { sp } = useScreenSize();
   return (
     <View style={[styles.emptyCard, { padding: sp(24), gap: sp(10) }]}>
-      <AppIcon codePoint={ReportCardGlyph.empty} size={sp(36)} color={AppColors.textMuted} />
-      <Text style={[styles.emptyText, { fontSize: sp(13) }]}>درسی در این دسته وجود ندارد</Text>
+      <AppIcon codePoint={Glyph.eye} size={sp(36)} color={AppColors.textMuted} />
+      <AppText size={sp(13)} style={styles.emptyText}>
+        درسی در این دسته وجود ندارد
+      </AppText>
     </View>
   );
 }
@@ -139,42 +155,46 @@ export function ApprovalNote() {
   const { sp } = useScreenSize();
   return (
     <View style={[styles.note, { padding: sp(14), gap: sp(10) }]}>
-      <AppIcon codePoint={ReportCardGlyph.info} size={sp(20)} color={AppColors.primaryDeep} />
-      <Text style={[styles.noteText, { fontSize: sp(12.5) }]}>
+      <AppIcon codePoint={Glyph.warning} size={sp(20)} color={AppColors.primaryDeep} />
+      <AppText size={sp(12.5)} style={styles.noteText}>
         نمرات پس از تأیید استاد در این بخش نمایش داده میشوند.
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hero: { borderRadius: 24, alignItems: 'center' },
-  heroCaption: { ...bodyFont(13, 500), color: 'rgba(255,255,255,0.9)' },
-  heroValue: { ...headingFont(34), color: AppColors.white },
-  heroMaximum: { ...bodyFont(16), color: 'rgba(255,255,255,0.8)' },
+  heroCaption: { color: withOpacity(AppColors.white, 0.9) },
+  heroValue: { color: AppColors.white },
+  heroMaximum: { color: withOpacity(AppColors.white, 0.8) },
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  heroPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.2)' },
-  heroPillText: { ...bodyFont(12, 600), color: AppColors.white },
+  heroPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+  },
+  heroPillText: { color: AppColors.white },
   statsRow: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white, borderRadius: 18, ...cardShadow },
   statValueBox: { alignItems: 'center', justifyContent: 'center' },
-  statValue: { ...bodyFont(16, 700) },
-  statLabel: { ...bodyFont(12), color: AppColors.textSecondary },
+  statLabel: { color: AppColors.textSecondary },
   filters: { flexDirection: 'row', flexWrap: 'wrap' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   headingBar: { width: 4, borderRadius: 2, backgroundColor: AppColors.primaryDark },
-  heading: { ...headingFont(15), color: AppColors.textPrimary },
-  headingCount: { ...bodyFont(12), color: AppColors.textSecondary },
+  heading: { color: AppColors.textPrimary },
+  headingCount: { color: AppColors.textSecondary },
   fill: { flex: 1 },
   emptyCard: { alignItems: 'center', backgroundColor: AppColors.white, borderRadius: 18, ...cardShadow },
-  emptyText: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.primaryLine,
-    backgroundColor: 'rgba(216,246,246,0.55)',
+    backgroundColor: withOpacity(AppColors.primarySoft, 0.55),
   },
-  noteText: { ...bodyFont(12.5), flex: 1, color: AppColors.primaryDeep, writingDirection: 'rtl' },
+  noteText: { flex: 1, color: AppColors.primaryDeep },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReportCardItem } from '../../core/models/reportCard';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
-import { publishedDayText, ReportCardGlyph, reportCardFooter, reportCardVisual } from './reportCardLook';
-import { Glyph } from '../../shared/widgets/glyphs';
+import { publishedDayText, reportCardFooter, reportCardVisual } from './reportCardLook';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface ReportCardListTileProps {
   item: ReportCardItem;
@@ -19,7 +19,9 @@ function NewBadge() {
   const { sp } = useScreenSize();
   return (
     <View style={[styles.newBadge, { paddingHorizontal: sp(8), paddingVertical: sp(2) }]}>
-      <Text style={[styles.newText, { fontSize: sp(10.5) }]}>جدید</Text>
+      <AppText size={sp(10.5)} weight={700} style={styles.newText}>
+        جدید
+      </AppText>
     </View>
   );
 }
@@ -28,7 +30,9 @@ function GradingChip({ label, color, background }: { label: string; color: strin
   const { sp } = useScreenSize();
   return (
     <View style={[styles.chip, { backgroundColor: background, paddingHorizontal: sp(10), paddingVertical: sp(3) }]}>
-      <Text style={[styles.chipText, { color, fontSize: sp(11) }]}>{label}</Text>
+      <AppText size={sp(11)} weight="heading" style={{ color }}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -57,30 +61,30 @@ export function ReportCardListTile({ item, isNew, onTap }: ReportCardListTilePro
         </View>
         <View style={styles.fill}>
           <View style={[styles.row, { gap: sp(6) }]}>
-            <Text style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1}>
+            <AppText size={sp(15)} weight="heading" style={styles.title} numberOfLines={1}>
               {item.title}
-            </Text>
+            </AppText>
             {isNew && <NewBadge />}
           </View>
-          <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+          <AppText size={sp(12)} style={styles.subtitle} numberOfLines={1}>
             {item.subtitle}
-          </Text>
+          </AppText>
         </View>
         <AppIcon codePoint={Glyph.chevron} size={sp(20)} color={AppColors.hint} />
       </View>
       <View style={styles.divider} />
       <View style={[styles.row, { gap: sp(10) }]}>
         {footer !== '' && (
-          <Text style={[styles.footer, { color: visual.accent, fontSize: sp(12.5) }]} numberOfLines={1}>
+          <AppText size={sp(12.5)} weight={600} style={[styles.footer, { color: visual.accent }]} numberOfLines={1}>
             {footer}
-          </Text>
+          </AppText>
         )}
         {date !== '' && (
           <View style={[styles.row, styles.shrink, { gap: sp(4) }]}>
-            <AppIcon codePoint={ReportCardGlyph.calendar} size={sp(14)} color={AppColors.textSecondary} />
-            <Text style={[styles.date, { fontSize: sp(12) }]} numberOfLines={1}>
+            <AppIcon codePoint={Glyph.calendar} size={sp(14)} color={AppColors.textSecondary} />
+            <AppText size={sp(12)} style={styles.date} numberOfLines={1}>
               {date}
-            </Text>
+            </AppText>
           </View>
         )}
         <View style={styles.fill} />
@@ -103,13 +107,12 @@ const styles = StyleSheet.create({
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
-  title: { ...headingFont(15), color: AppColors.textPrimary, flexShrink: 1, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl', minHeight: 16 },
+  title: { color: AppColors.textPrimary, flexShrink: 1 },
+  subtitle: { color: AppColors.textSecondary, minHeight: 16 },
   divider: { height: 1, backgroundColor: AppColors.surfaceMuted },
-  footer: { ...bodyFont(12.5, 600), flexShrink: 1 },
-  date: { ...bodyFont(12), color: AppColors.textSecondary },
+  footer: { flexShrink: 1 },
+  date: { color: AppColors.textSecondary },
   newBadge: { backgroundColor: AppColors.secondary, borderRadius: 999 },
-  newText: { ...bodyFont(10.5, 700), color: AppColors.white },
+  newText: { color: AppColors.white },
   chip: { borderRadius: 999 },
-  chipText: { ...headingFont(11) },
 });

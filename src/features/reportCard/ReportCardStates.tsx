@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
-import { ReportCardGlyph } from './reportCardLook';
+import { AppText } from '../../shared/widgets/AppText';
 
 function StateTile({ glyph, fill, color }: { glyph: number; fill: string; color: string }) {
   const { sp } = useScreenSize();
@@ -25,9 +25,11 @@ export function ReportCardErrorView({ message, onRetry }: { message: string; onR
       testID="report-card-error"
       contentContainerStyle={[styles.centred, { paddingVertical: height * 0.08, gap: sp(14) }]}
     >
-      <StateTile glyph={ReportCardGlyph.close} fill={AppColors.errorSoft} color={AppColors.danger} />
-      <Text style={[styles.body, { fontSize: sp(13.5) }]}>{message}</Text>
-      <AppButton label="تلاش مجدد" icon={ReportCardGlyph.retry} isTonal onPressed={onRetry} />
+      <StateTile glyph={Glyph.close} fill={AppColors.errorSoft} color={AppColors.danger} />
+      <AppText size={sp(13.5)} style={styles.body}>
+        {message}
+      </AppText>
+      <AppButton label="تلاش مجدد" icon={Glyph.refresh} isTonal onPressed={onRetry} />
     </ScrollView>
   );
 }
@@ -37,11 +39,13 @@ export function ReportCardsEmptyView() {
   const { height, sp } = useScreenSize();
   return (
     <View style={[styles.centred, { paddingVertical: height * 0.08, gap: sp(12) }]}>
-      <StateTile glyph={ReportCardGlyph.empty} fill={AppColors.primarySoft} color={AppColors.primaryDark} />
-      <Text style={[styles.heading, { fontSize: sp(16) }]}>هنوز کارنامهای ثبت نشده</Text>
-      <Text style={[styles.body, { fontSize: sp(13) }]}>
+      <StateTile glyph={Glyph.eye} fill={AppColors.primarySoft} color={AppColors.primaryDark} />
+      <AppText size={sp(16)} weight="heading" style={styles.heading}>
+        هنوز کارنامهای ثبت نشده
+      </AppText>
+      <AppText size={sp(13)} style={styles.body}>
         پس از تأیید نمرات توسط آموزشگاه، کارنامهها در این بخش نمایش داده میشوند.
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -49,6 +53,6 @@ export function ReportCardsEmptyView() {
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  heading: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  body: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  heading: { color: AppColors.textPrimary, textAlign: 'center' },
+  body: { color: AppColors.textSecondary, textAlign: 'center' },
 });

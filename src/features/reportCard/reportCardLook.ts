@@ -7,22 +7,10 @@ import {
   type ReportCardMoment,
 } from '../../core/models/reportCard';
 import { AppColors } from '../../core/theme/appColors';
+import { Glyph } from '../../shared/widgets/glyphs';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
-
-export const ReportCardGlyph = {
-  chevron: 0xe901,
-  calendar: 0xe90a,
-  empty: 0xe90d,
-  scored: 0xe90f,
-  qualitative: 0xe911,
-  pending: 0xe913,
-  close: 0xe914,
-  numeric: 0xe915,
-  retry: 0xe92d,
-  info: 0xe92f,
-} as const;
 
 export interface ColourPair {
   accent: string;
@@ -48,11 +36,11 @@ export function publishedDayText(publishedAt: ReportCardMoment | null): string {
 
 /** A list row's look by grading type. */
 export function reportCardVisual(type: ReportCardGradingType): ColourPair & { glyph: number } {
-  if (type === ReportCardGradingType.numeric) return { ...ColourPairs.teal, glyph: ReportCardGlyph.numeric };
+  if (type === ReportCardGradingType.numeric) return { ...ColourPairs.teal, glyph: Glyph.trendingUp };
   if (type === ReportCardGradingType.qualitative) {
-    return { accent: '#8B5CF6', soft: '#F2EDFF', glyph: ReportCardGlyph.qualitative };
+    return { accent: '#8B5CF6', soft: '#F2EDFF', glyph: Glyph.document };
   }
-  return { accent: AppColors.textBody, soft: AppColors.surfaceMuted, glyph: ReportCardGlyph.empty };
+  return { accent: AppColors.textBody, soft: AppColors.surfaceMuted, glyph: Glyph.eye };
 }
 
 /** The average and maximum line under a list row. */
@@ -165,10 +153,10 @@ const BAND_COLOURS: Readonly<Record<ProgressVariant, ColourPair>> = {
 };
 
 const QUALITATIVE_LOOKS: Readonly<Record<number, { colours: ColourPair; glyph: number }>> = {
-  1: { colours: ColourPairs.green, glyph: ReportCardGlyph.scored },
-  2: { colours: ColourPairs.teal, glyph: ReportCardGlyph.scored },
-  3: { colours: ColourPairs.amber, glyph: ReportCardGlyph.qualitative },
-  4: { colours: ColourPairs.red, glyph: ReportCardGlyph.close },
+  1: { colours: ColourPairs.green, glyph: Glyph.checkCircle },
+  2: { colours: ColourPairs.teal, glyph: Glyph.checkCircle },
+  3: { colours: ColourPairs.amber, glyph: Glyph.document },
+  4: { colours: ColourPairs.red, glyph: Glyph.close },
 };
 
 /** Everything a course tile shows, by the report card's grading type. */
@@ -183,7 +171,7 @@ export function courseGradeLook(
     return {
       isQualitative: true,
       colours: known?.colours ?? ColourPairs.grey,
-      glyph: known?.glyph ?? ReportCardGlyph.pending,
+      glyph: known?.glyph ?? Glyph.hourglass,
       grade: known === undefined || score === null ? NOT_RECORDED : (QUALITATIVE_GRADE_LABELS[score] ?? NOT_RECORDED),
       hasGrade: known !== undefined,
       maximum: '',
@@ -199,7 +187,7 @@ export function courseGradeLook(
   return {
     isQualitative: false,
     colours: score === null ? ColourPairs.grey : BAND_COLOURS[variant],
-    glyph: score === null ? ReportCardGlyph.pending : ReportCardGlyph.scored,
+    glyph: score === null ? Glyph.hourglass : Glyph.checkCircle,
     grade: score === null ? NOT_RECORDED : oneDecimal(score),
     hasGrade: score !== null,
     maximum: maxScore === null ? '' : `از ${noDecimals(maxScore)}`,
