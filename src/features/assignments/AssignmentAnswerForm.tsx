@@ -1,11 +1,12 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PickedImage } from '../../core/platform/imagePicker';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
+import { bodyFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { AssignmentGlyph } from './assignmentTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** The file in the form: an image picked on the page, or the answer already stored on the server. */
 export type FormFile = { kind: 'picked'; image: PickedImage } | { kind: 'stored'; url: string; name: string };
@@ -50,17 +51,21 @@ export function AnswerForm({
             <View style={styles.addTile}>
               <AppIcon codePoint={AssignmentGlyph.upload} size={22} color={AppColors.primaryDark} />
             </View>
-            <Text style={styles.addTitle}>افزودن فایل</Text>
-            <Text style={styles.addHint}>PDF, Word, ZIP تا ۱۰ مگابایت</Text>
+            <AppText size={13} weight="heading" style={styles.addTitle}>
+              افزودن فایل
+            </AppText>
+            <AppText size={11} style={styles.addHint}>
+              PDF, Word, ZIP تا ۱۰ مگابایت
+            </AppText>
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" onPress={onOpenFile} style={styles.fileRow}>
             <View style={styles.fileTile}>
               <AppIcon codePoint={AssignmentGlyph.file} size={18} color={AppColors.white} />
             </View>
-            <Text style={styles.fileName} numberOfLines={1}>
+            <AppText size={12.5} weight="heading" style={styles.fileName} numberOfLines={1}>
               {file.kind === 'picked' ? file.image.name : 'فایل پاسخ'}
-            </Text>
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="حذف فایل"
@@ -105,56 +110,20 @@ export function SubmitButton({
       {busy ? (
         <>
           <ActivityIndicator size="small" color={AppColors.white} />
-          <Text style={styles.submitText}>
+          <AppText size={14} weight="heading" style={styles.submitText}>
             {percent === null
               ? 'در حال ارسال...'
               : `در حال ارسال... ${DateConverter.toPersianDigits(String(percent))}٪`}
-          </Text>
+          </AppText>
         </>
       ) : (
         <>
           <AppIcon codePoint={AssignmentGlyph.upload} size={18} color={AppColors.white} />
-          <Text style={styles.submitText}>ارسال پاسخ</Text>
+          <AppText size={14} weight="heading" style={styles.submitText}>
+            ارسال پاسخ
+          </AppText>
         </>
       )}
-    </Pressable>
-  );
-}
-
-export function FileSourceSheet({
-  visible,
-  onCamera,
-  onGallery,
-  onClose,
-}: {
-  visible: boolean;
-  onCamera: () => void;
-  onGallery: () => void;
-  onClose: () => void;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="بستن" />
-      <View style={styles.sheet}>
-        <View style={styles.handle} />
-        <Text style={styles.sheetTitle}>انتخاب فایل</Text>
-        <SheetRow glyph={AssignmentGlyph.camera} label="دوربین" onPress={onCamera} />
-        <SheetRow glyph={AssignmentGlyph.gallery} label="گالری" onPress={onGallery} />
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-          <Text style={styles.cancelText}>انصراف</Text>
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
-
-function SheetRow({ glyph, label, onPress }: { glyph: number; label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetRow}>
-      <View style={styles.addTile}>
-        <AppIcon codePoint={glyph} size={20} color={AppColors.primaryDark} />
-      </View>
-      <Text style={styles.sheetLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -190,8 +159,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTitle: { ...headingFont(13), color: AppColors.textPrimary },
-  addHint: { ...bodyFont(11), color: AppColors.textSecondary },
+  addTitle: { color: AppColors.textPrimary },
+  addHint: { color: AppColors.textSecondary },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fileName: { ...headingFont(12.5), color: AppColors.successDark, flex: 1 },
+  fileName: { color: AppColors.successDark, flex: 1 },
   remove: {
     width: 28,
     height: 28,
@@ -230,20 +199,5 @@ const styles = StyleSheet.create({
   },
   // Fills from the reading start (the right) as the file goes out.
   progressFill: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: AppColors.primaryDark },
-  submitText: { ...headingFont(14), color: AppColors.white },
-  scrim: { flex: 1, backgroundColor: '#00000055' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 16,
-    gap: 10,
-    direction: 'rtl',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  sheetTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'center' },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  sheetLabel: { ...headingFont(13.5), color: AppColors.textPrimary },
-  cancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 14, backgroundColor: AppColors.surfaceMuted },
-  cancelText: { ...headingFont(13.5), color: AppColors.textSecondary },
+  submitText: { color: AppColors.white },
 });

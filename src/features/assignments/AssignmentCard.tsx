@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AssignmentData } from '../../core/models/assignment';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import {
   AssignmentStatusText,
@@ -16,6 +15,7 @@ import {
   type DateTone,
 } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
+import { AppText } from '../../shared/widgets/AppText';
 
 const TURQUOISE = AppColors.info;
 const PALE_TURQUOISE = '#E6FAFA';
@@ -67,25 +67,29 @@ export function AssignmentCard({ item, onPress }: { item: AssignmentData; onPres
     >
       <View style={[styles.row, { gap: sp(8) }]}>
         <View style={styles.grow}>
-          <Text style={[styles.title, { fontSize: sp(14.5) }]}>{item.title}</Text>
-          <Text style={[styles.subtitle, { fontSize: sp(12) }]} numberOfLines={1}>
+          <AppText size={sp(14.5)} weight="heading" style={styles.title}>
+            {item.title}
+          </AppText>
+          <AppText size={sp(12)} style={styles.subtitle} numberOfLines={1}>
             {classLine}
             {item.teacher !== '' && (item.classCode !== '' ? ' • ' : ' ')}
             {item.teacher}
-          </Text>
+          </AppText>
         </View>
         <StatusChip label={item.status} {...chip} />
       </View>
       <View style={styles.divider} />
       <View style={[styles.row, { gap: sp(8) }]}>
         <AppIcon codePoint={dateLook.glyph} size={sp(15)} color={dateLook.color} />
-        <Text style={[styles.date, { fontSize: sp(11.5), color: dateLook.color }]} numberOfLines={1}>
+        <AppText size={sp(11.5)} weight={500} style={[styles.date, { color: dateLook.color }]} numberOfLines={1}>
           {dateLine.text}
-        </Text>
+        </AppText>
         {score !== null && (
           <>
             <View style={styles.separator} />
-            <Text style={[styles.score, { fontSize: sp(12) }]}>{score}</Text>
+            <AppText size={sp(12)} weight="heading" style={styles.score}>
+              {score}
+            </AppText>
           </>
         )}
         <View style={styles.grow} />
@@ -97,11 +101,9 @@ export function AssignmentCard({ item, onPress }: { item: AssignmentData; onPres
           ]}
         >
           <AppIcon codePoint={action.glyph} size={sp(14)} color={filled ? AppColors.white : AppColors.primaryDark} />
-          <Text
-            style={[styles.actionText, { fontSize: sp(11.5), color: filled ? AppColors.white : AppColors.primaryDark }]}
-          >
+          <AppText size={sp(11.5)} weight="heading" color={filled ? AppColors.white : AppColors.primaryDark}>
             {action.label}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -112,12 +114,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  title: { ...headingFont(14.5), color: AppColors.textPrimary, writingDirection: 'rtl' },
-  subtitle: { ...bodyFont(12), color: AppColors.textSecondary, writingDirection: 'rtl' },
+  title: { color: AppColors.textPrimary },
+  subtitle: { color: AppColors.textSecondary },
   divider: { height: 1, backgroundColor: AppColors.border },
-  date: { ...bodyFont(11.5, 500), flexShrink: 1 },
+  date: { flexShrink: 1 },
   separator: { width: 1, height: 14, backgroundColor: AppColors.border },
-  score: { ...headingFont(12), color: AppColors.successDark },
+  score: { color: AppColors.successDark },
   action: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
-  actionText: { ...headingFont(11.5) },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AssignmentData, HomeworkDetailItem } from '../../core/models/assignment';
@@ -9,14 +9,13 @@ import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import { useProvider } from '../../core/providers/provision';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { pickedImageProblem } from '../../core/utils/pickedImageUpload';
 import { UploadPolicy } from '../../core/utils/uploadValidation';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonAssignmentDetail } from '../../shared/widgets/skeleton';
-import { AnswerForm, FileSourceSheet, SubmitButton, type FormFile } from './AssignmentAnswerForm';
+import { AnswerForm, SubmitButton, type FormFile } from './AssignmentAnswerForm';
 import {
   answerPlanOf,
   detailSectionsOf,
@@ -31,6 +30,8 @@ import { attachmentKindByName } from '../../shared/widgets/attachments/attachmen
 import { useAttachmentOpener } from '../../shared/widgets/attachments/useAttachmentOpener';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
+import { AppText } from '../../shared/widgets/AppText';
+import { ImageSourceSheet } from '../../shared/widgets/ImageSourceSheet';
 
 const IMAGE_QUALITY = 80;
 
@@ -51,6 +52,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
   const [loadedDetailId, setLoadedDetailId] = useState<string | null>(null);
   const [isEditMode, setEditMode] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,9 +85,9 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
           <HeaderBackButton onTap={close} />
-          <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
+          <AppText size={16} weight="heading" accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
             {assignment.title}
-          </Text>
+          </AppText>
         </View>
         <SkeletonAssignmentDetail />
       </SafeAreaView>
@@ -135,9 +137,9 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.header}>
         <HeaderBackButton onTap={close} />
-        <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
+        <AppText size={16} weight="heading" accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
           {assignment.title}
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <InfoCard assignment={assignment} detail={detail} />
@@ -166,7 +168,9 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
             {sections.editButton && (
               <Pressable accessibilityRole="button" onPress={() => setEditMode(true)} style={styles.editButton}>
                 <AppIcon codePoint={AssignmentGlyph.edit} size={18} color={AppColors.secondary} />
-                <Text style={styles.editText}>ویرایش تکلیف</Text>
+                <AppText size={13.5} weight="heading" style={styles.editText}>
+                  ویرایش تکلیف
+                </AppText>
               </Pressable>
             )}
           </>
@@ -177,9 +181,9 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
               <Heading>پاسخ شما</Heading>
               <View style={styles.grow} />
               {(detail.submittedAt ?? '') !== '' && (
-                <Text style={styles.submittedAt}>
+                <AppText size={11} style={styles.submittedAt}>
                   ارسال شده در {DateConverter.deadlineDateTime(detail.submittedAt ?? '')}
-                </Text>
+                </AppText>
               )}
             </View>
             <AnswerCard text={detail.answerText ?? ''} file={detail.answerFile} openStoredFile={openStoredFile} />
@@ -187,11 +191,11 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
         )}
         {sections.feedback && <FeedbackCard detail={detail} />}
       </ScrollView>
-      <FileSourceSheet
+      <ImageSourceSheet
+        title="انتخاب فایل"
         visible={sheetOpen}
-        onCamera={() => void pick('camera')}
-        onGallery={() => void pick('gallery')}
-        onClose={() => setSheetOpen(false)}
+        onPick={(source) => void pick(source)}
+        onDismiss={closeSheet}
       />
       {attachments.sheet}
     </SafeAreaView>
@@ -202,9 +206,9 @@ export default AssignmentDetailPage;
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <AppText size={14.5} weight="heading" accessibilityRole="header" style={styles.heading}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -220,15 +224,19 @@ function InfoCard({ assignment, detail }: { assignment: AssignmentData; detail: 
     <View style={styles.infoCard}>
       <View style={styles.row}>
         <AppIcon codePoint={AssignmentGlyph.info} size={18} color={AppColors.white} />
-        <Text style={styles.infoHeading}>اطلاعات تکلیف</Text>
+        <AppText size={14} weight="heading" style={styles.infoHeading}>
+          اطلاعات تکلیف
+        </AppText>
       </View>
       <View style={styles.infoGrid}>
         {values.map(([label, value]) => (
           <View key={label} style={styles.infoCell}>
-            <Text style={styles.infoLabel}>{label}</Text>
-            <Text style={styles.infoValue} numberOfLines={2}>
+            <AppText size={11} style={styles.infoLabel}>
+              {label}
+            </AppText>
+            <AppText size={12.5} weight="heading" style={styles.infoValue} numberOfLines={2}>
               {value}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
@@ -255,7 +263,9 @@ function FileRow({
       style={[styles.fileRow, { backgroundColor: green ? AppColors.successSoft : AppColors.primarySoft }]}
     >
       <AppIcon codePoint={glyph} size={18} color={green ? AppColors.successDark : AppColors.primaryDark} />
-      <Text style={[styles.fileTitle, { color: green ? AppColors.successDark : AppColors.primaryDark }]}>{title}</Text>
+      <AppText size={12.5} weight="heading" color={green ? AppColors.successDark : AppColors.primaryDark}>
+        {title}
+      </AppText>
     </Pressable>
   );
 }
@@ -270,11 +280,15 @@ function DescriptionCard({
   const file = detail.file ?? '';
   return (
     <View style={styles.card}>
-      <Text style={styles.description}>{detail.description}</Text>
+      <AppText size={13} style={styles.description}>
+        {detail.description}
+      </AppText>
       {file !== '' && (
         <>
           <View style={styles.divider} />
-          <Text style={styles.subHeading}>فایلهای ضمیمه</Text>
+          <AppText size={13} weight="heading" style={styles.subHeading}>
+            فایلهای ضمیمه
+          </AppText>
           <FileRow
             title="فایل تکلیف شماره ۱"
             glyph={AssignmentGlyph.file}
@@ -300,7 +314,9 @@ function AnswerCard({
     <View style={styles.card}>
       {text !== '' && (
         <View style={styles.answerBox}>
-          <Text style={styles.description}>{text}</Text>
+          <AppText size={13} style={styles.description}>
+            {text}
+          </AppText>
         </View>
       )}
       {file !== null && file !== '' && (
@@ -321,8 +337,12 @@ function DeadlinePassedCard() {
       <View style={styles.deadlineTile}>
         <AppIcon codePoint={AssignmentGlyph.deadline} size={22} color={AppColors.danger} />
       </View>
-      <Text style={styles.deadlineTitle}>مهلت ارسال تکلیف به پایان رسیده است</Text>
-      <Text style={styles.deadlineText}>امکان ارسال یا ویرایش تکلیف وجود ندارد</Text>
+      <AppText size={13.5} weight="heading" style={styles.deadlineTitle}>
+        مهلت ارسال تکلیف به پایان رسیده است
+      </AppText>
+      <AppText size={12} style={styles.deadlineText}>
+        امکان ارسال یا ویرایش تکلیف وجود ندارد
+      </AppText>
     </View>
   );
 }
@@ -334,10 +354,14 @@ function FeedbackCard({ detail }: { detail: HomeworkDetailItem }) {
     <>
       <Heading>بازخورد استاد</Heading>
       <View style={[styles.card, { backgroundColor: approved ? AppColors.successSoft : AppColors.errorSoft }]}>
-        <Text style={[styles.tag, { color }]}>{approved ? 'تایید شده' : 'بازنگری'}</Text>
+        <AppText size={12} weight="heading" style={{ color }}>
+          {approved ? 'تایید شده' : 'بازنگری'}
+        </AppText>
         <View style={styles.row}>
           <AppIcon codePoint={AssignmentGlyph.feedback} size={16} color={color} />
-          <Text style={[styles.feedback, { color }]}>{detail.teacherFeedback}</Text>
+          <AppText size={13} style={[styles.feedback, { color }]}>
+            {detail.teacherFeedback}
+          </AppText>
         </View>
       </View>
     </>
@@ -356,25 +380,24 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  headerTitle: { ...headingFont(16), color: AppColors.textPrimary, flex: 1 },
+  headerTitle: { color: AppColors.textPrimary, flex: 1 },
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  heading: { ...headingFont(14.5), color: AppColors.textPrimary },
-  subHeading: { ...headingFont(13), color: AppColors.textPrimary },
+  heading: { color: AppColors.textPrimary },
+  subHeading: { color: AppColors.textPrimary },
   card: { backgroundColor: AppColors.white, borderRadius: 18, padding: 14, gap: 10 },
   infoCard: { backgroundColor: AppColors.primaryDark, borderRadius: 18, padding: 16, gap: 12 },
-  infoHeading: { ...headingFont(14), color: AppColors.white },
+  infoHeading: { color: AppColors.white },
   infoGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   infoCell: { width: '50%', gap: 2 },
-  infoLabel: { ...bodyFont(11), color: '#E0F7F7' },
-  infoValue: { ...headingFont(12.5), color: AppColors.white },
-  description: { ...bodyFont(13), color: AppColors.textBody, writingDirection: 'rtl' },
+  infoLabel: { color: '#E0F7F7' },
+  infoValue: { color: AppColors.white },
+  description: { color: AppColors.textBody },
   divider: { height: 1, backgroundColor: AppColors.border },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  fileTitle: { ...headingFont(12.5) },
   answerBox: { backgroundColor: AppColors.surfaceMuted, borderRadius: 12, padding: 12 },
-  submittedAt: { ...bodyFont(11), color: AppColors.successDark },
+  submittedAt: { color: AppColors.successDark },
   editButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,7 +407,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#FFEAF4',
   },
-  editText: { ...headingFont(13.5), color: AppColors.secondary },
+  editText: { color: AppColors.secondary },
   deadlineCard: {
     alignItems: 'center',
     gap: 8,
@@ -402,8 +425,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deadlineTitle: { ...headingFont(13.5), color: '#A3123A', textAlign: 'center' },
-  deadlineText: { ...bodyFont(12), color: AppColors.danger, textAlign: 'center' },
-  tag: { ...headingFont(12) },
-  feedback: { ...bodyFont(13), flex: 1 },
+  deadlineTitle: { color: '#A3123A', textAlign: 'center' },
+  deadlineText: { color: AppColors.danger, textAlign: 'center' },
+  feedback: { flex: 1 },
 });

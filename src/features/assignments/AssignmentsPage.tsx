@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AssignmentData } from '../../core/models/assignment';
@@ -9,7 +9,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
@@ -27,6 +26,7 @@ import {
 } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
 import { usePageSearch } from '../../shared/widgets/usePageSearch';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** The student's assignments in four tabs, with a search over all of them. */
 export function AssignmentsPage() {
@@ -124,7 +124,9 @@ function AssignmentTab({
     return (
       <ScrollView contentContainerStyle={[styles.empty, { paddingTop: height * 0.12, gap: sp(12) }]}>
         <AppIcon codePoint={AssignmentGlyph.empty} size={sp(48)} color={AppColors.hint} />
-        <Text style={[styles.emptyText, { fontSize: sp(13.5) }]}>{emptyTabText(tab)}</Text>
+        <AppText size={sp(13.5)} style={styles.emptyText}>
+          {emptyTabText(tab)}
+        </AppText>
       </ScrollView>
     );
   }
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   list: { padding: 16 },
   empty: { flexGrow: 1, alignItems: 'center' },
-  emptyText: { ...bodyFont(13.5), color: AppColors.textSecondary, textAlign: 'center' },
+  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
   skeleton: { padding: 16, gap: 16 },
   pill: { width: 72, height: 34, borderRadius: 17 },
 });

@@ -1,17 +1,19 @@
+import { Glyph } from '../../shared/widgets/glyphs';
+
 /** The icon font's code points the assignment pages use. */
 export const AssignmentGlyph = {
-  back: 59651,
-  camera: 59659,
-  result: 59661,
-  feedback: 59662,
-  submitted: 59663,
-  info: 59666,
-  deadline: 59667,
-  remove: 59668,
-  empty: 59670,
-  file: 59672,
-  search: 59684,
-  gallery: 59688,
-  edit: 59689,
-  upload: 59700,
+  back: Glyph.back,
+  camera: Glyph.picture,
+  result: Glyph.eye,
+  feedback: Glyph.quiz,
+  submitted: Glyph.checkCircle,
+  info: Glyph.computer,
+  deadline: Glyph.hourglass,
+  remove: Glyph.close,
+  empty: Glyph.editNote,
+  file: Glyph.file,
+  search: Glyph.search,
+  gallery: Glyph.gallery,
+  edit: Glyph.writing,
+  upload: Glyph.upload,
 } as const;
