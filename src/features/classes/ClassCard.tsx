@@ -1,17 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StudentClassCodeItem } from '../../core/models/classes';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { ProgressTrack, ProgressVariant } from '../../shared/widgets/ProgressTrack';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { ClassGlyph, accentAt, classStatusLabel, classTermText } from './classesView';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface ClassCardProps {
   item: StudentClassCodeItem;
@@ -44,9 +44,9 @@ export const ClassCard = memo(function ClassCard({ item, position, onOpen }: Cla
         </View>
         <View style={[styles.fill, { gap: sp(6) }]}>
           <View style={[styles.row, { gap: sp(8) }]}>
-            <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={1}>
+            <AppText size={sp(15)} weight="heading" style={styles.name} numberOfLines={1}>
               {DateConverter.toPersianDigits(item.name)}
-            </Text>
+            </AppText>
             {StatusChip.pill(classStatusLabel(status), status)}
           </View>
           <View style={[styles.row, { gap: sp(12) }]}>
@@ -57,11 +57,13 @@ export const ClassCard = memo(function ClassCard({ item, position, onOpen }: Cla
       </View>
       <ProgressTrack value={item.progress} height={6} variant={ProgressVariant.primary} />
       <View style={[styles.row, styles.apart]}>
-        <Text style={[styles.term, { fontSize: sp(12) }]} numberOfLines={1}>
+        <AppText size={sp(12)} style={styles.term} numberOfLines={1}>
           {classTermText(item)}
-        </Text>
+        </AppText>
         <View style={[styles.row, { gap: sp(4) }]}>
-          <Text style={[styles.link, { fontSize: sp(13) }]}>مشاهده</Text>
+          <AppText size={sp(13)} weight="heading" style={styles.link}>
+            مشاهده
+          </AppText>
           <AppIcon codePoint={Glyph.forward} size={sp(12)} color={AppColors.primaryDark} />
         </View>
       </View>
@@ -74,9 +76,9 @@ function IconText({ codePoint, text }: { codePoint: number; text: string }) {
   return (
     <View style={[styles.row, styles.shrink, { gap: sp(4) }]}>
       <AppIcon codePoint={codePoint} size={sp(14)} color={AppColors.textSecondary} />
-      <Text style={[styles.grey, { fontSize: sp(12) }]} numberOfLines={1}>
+      <AppText size={sp(12)} style={styles.grey} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -88,8 +90,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1, minWidth: 0 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  name: { ...headingFont(15), color: AppColors.textPrimary, flexShrink: 1 },
-  grey: { ...bodyFont(12), color: AppColors.textSecondary, flexShrink: 1 },
-  term: { ...bodyFont(12), color: AppColors.textBody, flexShrink: 1 },
-  link: { ...headingFont(13), color: AppColors.primaryDark },
+  name: { color: AppColors.textPrimary, flexShrink: 1 },
+  grey: { color: AppColors.textSecondary, flexShrink: 1 },
+  term: { color: AppColors.textBody, flexShrink: 1 },
+  link: { color: AppColors.primaryDark },
 });

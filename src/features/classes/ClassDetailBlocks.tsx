@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ClassDetailData } from '../../core/models/classes';
 import type { ClassProvider } from '../../core/providers/classProvider';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { ClassDetailGlyph, dayNames, percentText, sessionsCountText } from './classDetailView';
 import { classStatusLabel } from './classesView';
+import { AppText } from '../../shared/widgets/AppText';
 
 export function StatusBox({ detail }: { detail: ClassDetailData }) {
   const rows: [string, string, string, string][] = [
@@ -33,7 +33,9 @@ export function StatusBox({ detail }: { detail: ClassDetailData }) {
       <View style={[styles.circle, styles.circleBottom]} />
       <View style={styles.row}>
         <AppIcon codePoint={ClassDetailGlyph.status} size={18} color={AppColors.white} />
-        <Text style={styles.statusTitle}>وضعیت کلاس</Text>
+        <AppText size={15} weight="heading" style={styles.statusTitle}>
+          وضعیت کلاس
+        </AppText>
       </View>
       {rows.map(([startLabel, startValue, endLabel, endValue]) => (
         <View key={startLabel} style={styles.row}>
@@ -48,8 +50,12 @@ export function StatusBox({ detail }: { detail: ClassDetailData }) {
 function StatusItem({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.fill}>
-      <Text style={styles.statusLabel}>{label}</Text>
-      <Text style={styles.statusValue}>{value}</Text>
+      <AppText size={11} style={styles.statusLabel}>
+        {label}
+      </AppText>
+      <AppText size={13} weight="heading" style={styles.statusValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -64,9 +70,15 @@ export function StatRow({ holder }: { holder: ClassProvider }) {
     <View style={[styles.row, styles.statRow]}>
       {tiles.map(([count, label, percent, colour, tint]) => (
         <View key={label} style={[styles.statTile, { backgroundColor: tint }]} testID={`class-stat-${label}`}>
-          <Text style={[styles.statCount, { color: colour }]}>{DateConverter.toPersianDigits(String(count))}</Text>
-          <Text style={styles.statLabel}>{label}</Text>
-          <Text style={[styles.statPercent, { color: colour }]}>{percentText(percent)}</Text>
+          <AppText size={22} family="heading" weight={900} color={colour}>
+            {DateConverter.toPersianDigits(String(count))}
+          </AppText>
+          <AppText size={11} style={styles.statLabel}>
+            {label}
+          </AppText>
+          <AppText size={12} weight="heading" color={colour}>
+            {percentText(percent)}
+          </AppText>
         </View>
       ))}
     </View>
@@ -80,8 +92,14 @@ export function EmptyView({ title, subtitle }: { title: string; subtitle: string
       <View style={styles.emptyTile}>
         <AppIcon codePoint={ClassDetailGlyph.empty} size={30} color={AppColors.primaryDark} />
       </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      {subtitle !== '' && <Text style={styles.emptySubtitle}>{subtitle}</Text>}
+      <AppText size={15} weight="heading" style={styles.emptyTitle}>
+        {title}
+      </AppText>
+      {subtitle !== '' && (
+        <AppText size={12} style={styles.emptySubtitle}>
+          {subtitle}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -95,14 +113,12 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(AppColors.white, 0.08) },
   circleTop: { width: 140, height: 140, top: -50, left: -40 },
   circleBottom: { width: 100, height: 100, bottom: -40, right: -30 },
-  statusTitle: { ...headingFont(15), color: AppColors.white },
-  statusLabel: { ...bodyFont(11), color: withOpacity(AppColors.white, 0.75) },
-  statusValue: { ...headingFont(13), color: AppColors.white },
+  statusTitle: { color: AppColors.white },
+  statusLabel: { color: withOpacity(AppColors.white, 0.75) },
+  statusValue: { color: AppColors.white },
   statRow: { alignItems: 'stretch' },
   statTile: { flex: 1, borderRadius: 18, paddingVertical: 12, alignItems: 'center', gap: 2 },
-  statCount: { ...headingFont(22), fontWeight: '900' },
-  statLabel: { ...bodyFont(11), color: AppColors.textSecondary },
-  statPercent: { ...headingFont(12) },
+  statLabel: { color: AppColors.textSecondary },
   emptyTile: {
     width: 64,
     height: 64,
@@ -111,6 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'center' },
-  emptySubtitle: { ...bodyFont(12), color: AppColors.textSecondary, textAlign: 'center' },
+  emptyTitle: { color: AppColors.textPrimary, textAlign: 'center' },
+  emptySubtitle: { color: AppColors.textSecondary, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClassDetailData, ClassSessionItem, SessionContentItem } from '../../core/models/classes';
 import { ApiService } from '../../core/network/apiService';
@@ -9,8 +9,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { withOpacity } from '../../core/theme/colorUtils';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
@@ -24,6 +22,7 @@ import { FinanceTab } from './FinanceTab';
 import { ScoresTab } from './ScoresTab';
 import { SessionContentsDrawer } from './SessionContentsDrawer';
 import { SessionsTab } from './SessionsTab';
+import { AppText } from '../../shared/widgets/AppText';
 
 export interface ClassDetailPageProps {
   /** The class's key in the class list. */
@@ -117,9 +116,13 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
               onPress={() => selectTab(index)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
             >
-              <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.textSecondary }]}>
+              <AppText
+                size={13}
+                weight="heading"
+                style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.textSecondary }]}
+              >
                 {label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -185,10 +188,12 @@ function InfoCard({ glyph, label, value, width }: { glyph: number; label: string
       <View style={styles.iconTile}>
         <AppIcon codePoint={glyph} size={18} color={AppColors.primaryDark} />
       </View>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue} numberOfLines={2}>
+      <AppText size={11} style={styles.infoLabel}>
+        {label}
+      </AppText>
+      <AppText size={13} weight="heading" style={styles.infoValue} numberOfLines={2}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -222,24 +227,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, borderRadius: 999, paddingVertical: 9, alignItems: 'center' },
   tabSelected: { backgroundColor: AppColors.primary },
   tabIdle: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
-  tabLabel: { ...headingFont(13), textAlign: 'center' },
+  tabLabel: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wrap: { flexWrap: 'wrap' },
   fill: { flex: 1, minWidth: 0 },
-  grow: { flexGrow: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 32 },
-  statusBox: { borderRadius: 22, padding: 16, gap: 14, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(AppColors.white, 0.08) },
-  circleTop: { width: 140, height: 140, top: -50, left: -40 },
-  circleBottom: { width: 100, height: 100, bottom: -40, right: -30 },
-  statusTitle: { ...headingFont(15), color: AppColors.white },
-  statusLabel: { ...bodyFont(11), color: withOpacity(AppColors.white, 0.75) },
-  statusValue: { ...headingFont(13), color: AppColors.white },
   statRow: { alignItems: 'stretch' },
-  statTile: { flex: 1, borderRadius: 18, paddingVertical: 12, alignItems: 'center', gap: 2 },
-  statCount: { ...headingFont(22), fontWeight: '900' },
-  statLabel: { ...bodyFont(11), color: AppColors.textSecondary },
-  statPercent: { ...headingFont(12) },
   infoCard: {
     backgroundColor: AppColors.white,
     borderRadius: 18,
@@ -258,16 +250,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoLabel: { ...bodyFont(11), color: AppColors.textSecondary },
-  infoValue: { ...headingFont(13), color: AppColors.textPrimary },
-  emptyTile: {
-    width: 64,
-    height: 64,
-    borderRadius: 20,
-    backgroundColor: AppColors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { ...headingFont(15), color: AppColors.textPrimary, textAlign: 'center' },
-  emptySubtitle: { ...bodyFont(12), color: AppColors.textSecondary, textAlign: 'center' },
+  infoLabel: { color: AppColors.textSecondary },
+  infoValue: { color: AppColors.textPrimary },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { StudentClassCodeItem } from '../../core/models/classes';
 import { ClassProvider } from '../../core/providers/classProvider';
@@ -8,7 +8,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont, headingFont } from '../../core/theme/typography';
 import { currentTabNotifier } from '../../shared/navigation/drawerRegistry';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useDidPopNext } from '../../shared/navigation/routeObserver';
@@ -29,6 +28,7 @@ import {
   shouldResetOnTabSwitch,
 } from './classesView';
 import { usePageSearch } from '../../shared/widgets/usePageSearch';
+import { AppText } from '../../shared/widgets/AppText';
 
 /** The classes tab: the student's classes in four tabs by status, with search over the whole list. */
 export function ClassesPage() {
@@ -204,8 +204,12 @@ function ClassesEmptyState() {
       <View style={[styles.emptyTile, { width: tile, height: tile, borderRadius: sp(20) }]}>
         <AppIcon codePoint={ClassGlyph.empty} size={sp(34)} color={AppColors.primaryDark} />
       </View>
-      <Text style={[styles.emptyTitle, { fontSize: sp(16) }]}>فعلاً کلاسی اینجا نیست</Text>
-      <Text style={[styles.emptyNote, { fontSize: sp(13) }]}>وقت استراحته! 🎉</Text>
+      <AppText size={sp(16)} weight="heading" style={styles.emptyTitle}>
+        فعلاً کلاسی اینجا نیست
+      </AppText>
+      <AppText size={sp(13)} style={styles.emptyNote}>
+        وقت استراحته! 🎉
+      </AppText>
     </View>
   );
 }
@@ -218,6 +222,6 @@ const styles = StyleSheet.create({
   searchLayer: { backgroundColor: AppColors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTile: { backgroundColor: AppColors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { ...headingFont(16), color: AppColors.textPrimary, textAlign: 'center' },
-  emptyNote: { ...bodyFont(13), color: AppColors.textSecondary, textAlign: 'center' },
+  emptyTitle: { color: AppColors.textPrimary, textAlign: 'center' },
+  emptyNote: { color: AppColors.textSecondary, textAlign: 'center' },
 });

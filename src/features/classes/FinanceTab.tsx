@@ -10,9 +10,10 @@ import { AppText } from '../../shared/widgets/AppText';
 import { ProgressTrack, ProgressVariant } from '../../shared/widgets/ProgressTrack';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { formatRial, paidShare } from './classTabsView';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 const SETTLE_GLYPH = 59660;
-const PAY_GLYPH = 59706;
+const PAY_GLYPH = Glyph.wallet;
 
 /** The third tab: the class's price, what is paid and what remains, and an invitation to settle. */
 export function FinanceTab({ holder }: { holder: ClassProvider }) {

@@ -12,14 +12,15 @@ import { ProgressTrack, ProgressVariant } from '../../shared/widgets/ProgressTra
 import { EmptyView } from './ClassDetailBlocks';
 import { passLookOf, scoreBarVariant, scoreRatio } from './classTabsView';
 import { oneDecimal, wholeText } from './sessionsTabView';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const NO_SCORES_TITLE = 'هنوز نمرهای ثبت نشده';
 export const NO_SCORES_SUBTITLE = 'پس از برگزاری جلسات، نمرات شما در این بخش نمایش داده میشود';
 
-const SCORE_GLYPH = 59666;
-const UNSCORED_GLYPH = 59667;
-const PASSED_GLYPH = 59663;
-const FAILED_GLYPH = 59668;
+const SCORE_GLYPH = Glyph.computer;
+const UNSCORED_GLYPH = Glyph.hourglass;
+const PASSED_GLYPH = Glyph.checkCircle;
+const FAILED_GLYPH = Glyph.close;
 
 /** The second tab: the final score of the class's maximum, its lines with their bars, and the pass mark. */
 export function ScoresTab({ holder }: { holder: ClassProvider }) {

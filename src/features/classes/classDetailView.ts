@@ -1,20 +1,21 @@
 import type { DistinctDayItem } from '../../core/models/classes';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const CLASS_DETAIL_TABS = ['جلسات', 'نمرات', 'مالی', 'اطلاعات'] as const;
 
 export const ClassDetailGlyph = {
-  back: 59651,
-  empty: 59670,
-  teacher: 59704,
-  branch: 59682,
-  term: 59686,
-  department: 59678,
-  startDate: 59658,
-  endDate: 59656,
-  sessions: 59667,
-  holding: 59678,
-  status: 59666,
+  back: Glyph.back,
+  empty: Glyph.editNote,
+  teacher: Glyph.person,
+  branch: Glyph.location,
+  term: Glyph.school,
+  department: Glyph.tag,
+  startDate: Glyph.calendar,
+  endDate: Glyph.calendarOff,
+  sessions: Glyph.hourglass,
+  holding: Glyph.tag,
+  status: Glyph.computer,
 } as const;
 
 // 1 is Saturday, 7 Friday.

@@ -1,19 +1,20 @@
 import { SessionContentItem, StudentScoreItem } from '../../core/models/classes';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
 import { contentTileOf, formatRial, paidShare, passLookOf, scoreBarVariant, scoreRatio } from './classTabsView';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 describe('content tiles', () => {
   const tile = (fields: Record<string, unknown>) => contentTileOf(SessionContentItem.fromJson(fields as never));
 
   it.each<[number, string, number | 'music', string]>([
     [1, 'صوتی', 'music', 'amber'],
-    [2, 'ویدیو', 59692, 'violet'],
-    [3, 'تصویر', 59659, 'blue'],
-    [4, 'PDF', 59670, 'red'],
-    [5, 'فشرده', 59700, 'grey'],
-    [0, 'نامشخص', 59688, 'grey'],
-    [6, 'نامشخص', 59688, 'grey'],
-    [9, 'نامشخص', 59688, 'grey'],
+    [2, 'ویدیو', Glyph.play, 'violet'],
+    [3, 'تصویر', Glyph.picture, 'blue'],
+    [4, 'PDF', Glyph.editNote, 'red'],
+    [5, 'فشرده', Glyph.upload, 'grey'],
+    [0, 'نامشخص', Glyph.gallery, 'grey'],
+    [6, 'نامشخص', Glyph.gallery, 'grey'],
+    [9, 'نامشخص', Glyph.gallery, 'grey'],
   ])('file type %i is %s', (fileType, label, glyph, tone) => {
     expect(tile({ file_type: fileType }).kind).toEqual({ label, glyph, tone });
   });

@@ -2,6 +2,7 @@ import type { SessionContentItem, StudentScoreItem } from '../../core/models/cla
 import { DateConverter } from '../../core/utils/dateConverter';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
 import type { StateTone } from './sessionsTabView';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 /** The look of a session content's kind. */
 export interface ContentKindLook {
@@ -13,13 +14,13 @@ export interface ContentKindLook {
 
 const CONTENT_KINDS: Readonly<Record<number, ContentKindLook>> = {
   1: { label: 'صوتی', glyph: 'music', tone: 'amber' },
-  2: { label: 'ویدیو', glyph: 59692, tone: 'violet' },
-  3: { label: 'تصویر', glyph: 59659, tone: 'blue' },
-  4: { label: 'PDF', glyph: 59670, tone: 'red' },
-  5: { label: 'فشرده', glyph: 59700, tone: 'grey' },
+  2: { label: 'ویدیو', glyph: Glyph.play, tone: 'violet' },
+  3: { label: 'تصویر', glyph: Glyph.picture, tone: 'blue' },
+  4: { label: 'PDF', glyph: Glyph.editNote, tone: 'red' },
+  5: { label: 'فشرده', glyph: Glyph.upload, tone: 'grey' },
 };
 
-const UNKNOWN_KIND: ContentKindLook = { label: 'نامشخص', glyph: 59688, tone: 'grey' };
+const UNKNOWN_KIND: ContentKindLook = { label: 'نامشخص', glyph: Glyph.gallery, tone: 'grey' };
 
 export function contentKindOf(fileType: number): ContentKindLook {
   return CONTENT_KINDS[fileType] ?? UNKNOWN_KIND;

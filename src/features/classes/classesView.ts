@@ -2,6 +2,7 @@ import type { ClassStatus, StudentClassCodeItem } from '../../core/models/classe
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 import { Tab } from '../../shared/navigation/drawerRegistry';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 export const CLASS_TAB_LABELS = ['همه', 'در حال برگزاری', 'در انتظار', 'پایانیافته'] as const;
 
@@ -9,11 +10,11 @@ export const CLASS_TAB_LABELS = ['همه', 'در حال برگزاری', 'در �
 export const CLASS_ACCENTS = ['#7C5CFA', '#F59E0B', '#22C55E', '#14B8A6', '#EC4899'] as const;
 
 export const ClassGlyph = {
-  empty: 59658,
-  search: 59684,
-  classTile: 59686,
-  teacher: 59704,
-  branch: 59682,
+  empty: Glyph.calendar,
+  search: Glyph.search,
+  classTile: Glyph.school,
+  teacher: Glyph.person,
+  branch: Glyph.location,
 } as const;
 
 export function accentAt(position: number): string {

@@ -1,16 +1,17 @@
 import { type ClassSessionItem, PresentStatus, sessionStatusLabel } from '../../core/models/classes';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { OnlineSessionStatus, SessionAction, SessionActionResolver } from '../../core/utils/sessionActions';
+import { Glyph } from '../../shared/widgets/glyphs';
 
 /** The four state colours of the class pages: success, failure, waiting, the rest. */
 export type StateTone = 'green' | 'red' | 'amber' | 'grey';
 
 export const SessionGlyph = {
-  present: 59663,
-  cancelled: 59668,
-  clock: 59667,
-  contents: 59670,
-  recording: 59692,
+  present: Glyph.checkCircle,
+  cancelled: Glyph.close,
+  clock: Glyph.hourglass,
+  contents: Glyph.editNote,
+  recording: Glyph.play,
 } as const;
 
 export interface AttendanceLook {
