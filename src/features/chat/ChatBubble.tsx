@@ -35,7 +35,7 @@ function openLink(url: string): void {
 function MessageText({ text, color, size }: { text: string; color: string; size: number }) {
   const segments = linkSegments(text);
   return (
-    <AppText size={size} style={[styles.text, { color }]} selectable={false}>
+    <AppText size={size} color={color} selectable={false}>
       {segments.map((segment, index) =>
         segment.url === undefined ? (
           segment.text
@@ -134,7 +134,7 @@ export const ChatBubble = memo(function ChatBubble({
           />
         )}
         {time !== '' && (
-          <AppText size={sp(10)} style={{ color: secondary }}>
+          <AppText size={sp(10)} color={secondary}>
             {time}
           </AppText>
         )}
@@ -171,7 +171,6 @@ const styles = StyleSheet.create({
     borderRightColor: AppColors.primaryLight,
   },
   quoteText: { fontStyle: 'italic' },
-  text: { writingDirection: 'rtl', textAlign: 'right' },
   link: { textDecorationLine: 'underline' },
   edited: { fontStyle: 'italic' },
   mediaNote: { fontStyle: 'italic' },

@@ -41,7 +41,7 @@ function ActionRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppIcon codePoint={icon} size={sp(18)} color={color ?? AppColors.primary} />
-      <AppText size={sp(13)} weight="heading" style={{ color: color ?? AppColors.textPrimary }}>
+      <AppText size={sp(13)} weight="heading" color={color ?? AppColors.textPrimary}>
         {label}
       </AppText>
     </Pressable>

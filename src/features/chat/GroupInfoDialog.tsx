@@ -26,7 +26,7 @@ function MemberRow({ member }: { member: ChatMember }) {
         {member.isOnline ? (
           <View style={styles.status}>
             <View style={styles.dot} />
-            <AppText size={sp(11)} style={{ color: AppColors.success }}>
+            <AppText size={sp(11)} color={AppColors.success}>
               آنلاین
             </AppText>
           </View>
@@ -35,7 +35,7 @@ function MemberRow({ member }: { member: ChatMember }) {
         ) : null}
       </View>
       <View style={[styles.role, { backgroundColor: withOpacity(role.color, 0.12) }]}>
-        <AppText size={sp(11)} weight="heading" style={{ color: role.color }}>
+        <AppText size={sp(11)} weight="heading" color={role.color}>
           {role.text}
         </AppText>
       </View>

@@ -62,7 +62,7 @@ export function RoomHeader({
           <View style={styles.counts}>
             <AppText size={sp(11)} style={styles.grey}>{`${members.length} عضو`}</AppText>
             <View style={styles.dot} />
-            <AppText size={sp(11)} style={{ color: onlineColor }}>{`${online} آنلاین`}</AppText>
+            <AppText size={sp(11)} color={onlineColor}>{`${online} آنلاین`}</AppText>
           </View>
         </Pressable>
       )}

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
+import { Glyph } from '../glyphs';
 
 /** Whose copy of the sheet: a class's session content, or an assignment's file. */
 export type DownloadSheetStyle = 'class' | 'assignment';
@@ -21,8 +22,8 @@ export const DOWNLOAD_NOTE = 'با کلیک روی دکمه زیر فایل دا
 export const DOWNLOAD_LABEL = 'دانلود فایل';
 export const OPEN_IN_BROWSER_LABEL = 'باز کردن در مرورگر';
 
-const FILE_GLYPH = 59672;
-const UPLOAD_GLYPH = 59700;
+const FILE_GLYPH = Glyph.file;
+const UPLOAD_GLYPH = Glyph.upload;
 
 /**
  * Hands the address to the browser. Only an absolute http(s) address goes out; any other (blank,
