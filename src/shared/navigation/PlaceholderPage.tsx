@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
-import { FontFamily } from '../../core/theme/fonts';
+import { AppText } from '../widgets/AppText';
 import { PageHeader } from '../widgets/PageHeader';
 import { Spacing } from '../../core/theme/metrics';
 
@@ -14,7 +14,9 @@ export default function PlaceholderPage({ title }: { title: string }) {
     <View style={styles.page}>
       <PageHeader title={title} />
       <View style={styles.body}>
-        <Text style={styles.note}>{PLACEHOLDER_TEXT}</Text>
+        <AppText size={14} color={AppColors.textSecondary} style={styles.note}>
+          {PLACEHOLDER_TEXT}
+        </AppText>
       </View>
     </View>
   );
@@ -23,5 +25,5 @@ export default function PlaceholderPage({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  note: { fontFamily: FontFamily.body, fontSize: 14, color: '#64748B', textAlign: 'center', writingDirection: 'rtl' },
+  note: { textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { bodyFont } from '../../../core/theme/typography';
 import { ExamColors } from './examLook';
 import { ExamTexts } from './examTexts';
 import { Glyph } from '../../../shared/widgets/glyphs';
@@ -48,9 +47,9 @@ function Progress({ size }: { size: ScreenSize }) {
   return (
     <>
       <ActivityIndicator size={48} color={AppColors.primaryDark} />
-      <Text style={[styles.message, { fontSize: size.sp(14), color: AppColors.textSecondary }]}>
+      <AppText size={size.sp(14)} color={AppColors.textSecondary} style={styles.message}>
         {ExamTexts.submittingAnswers}
-      </Text>
+      </AppText>
     </>
   );
 }
@@ -67,9 +66,9 @@ function Success({ onDone, size }: { onDone: () => void; size: ScreenSize }) {
   return (
     <>
       <ResultMark glyph={Glyph.checkCircle} fill={AppColors.successSoft} color={AppColors.successDark} />
-      <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.successDark }]}>
+      <AppText size={size.sp(14)} weight={700} color={AppColors.successDark} style={styles.message}>
         {ExamTexts.submitSucceeded}
-      </Text>
+      </AppText>
       <Pressable onPress={onDone} accessibilityRole="button" style={[styles.button, styles.filled, styles.wide]}>
         <AppText size={13} weight="heading" style={styles.filledCaption}>
           {ExamTexts.close}
@@ -83,9 +82,9 @@ function Failure({ onClose, onRetry, size }: { onClose: () => void; onRetry: () 
   return (
     <>
       <ResultMark glyph={Glyph.close} fill={AppColors.errorSoft} color={AppColors.danger} />
-      <Text style={[styles.message, styles.bold, { fontSize: size.sp(14), color: AppColors.danger }]}>
+      <AppText size={size.sp(14)} weight={700} color={AppColors.danger} style={styles.message}>
         {ExamTexts.submitFailed}
-      </Text>
+      </AppText>
       <View style={styles.buttonRow}>
         <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.outlined, styles.half]}>
           <AppText size={13} weight="heading" style={styles.outlinedCaption}>
@@ -120,8 +119,7 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     gap: Spacing.l,
   },
-  message: { ...bodyFont(14), textAlign: 'center' },
-  bold: { ...bodyFont(14, 700) },
+  message: { textAlign: 'center' },
   markCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   button: { borderRadius: Radius.pill, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
