@@ -17,6 +17,7 @@ export const APP_ICON_GLYPHS: Readonly<Record<number, MaterialName>> = {
   0xe904: 'arrow-back-ios',
   0xe903: 'arrow-forward-ios',
   0xe90b: 'image',
+  0xe90c: 'payments',
   0xe914: 'close',
   0xe924: 'search',
   0xe90a: 'event',

@@ -12,7 +12,7 @@ import { StatusChip } from '../../shared/widgets/StatusChip';
 import { formatRial, paidShare } from './classTabsView';
 import { Glyph } from '../../shared/widgets/glyphs';
 
-const SETTLE_GLYPH = 59660;
+const SETTLE_GLYPH = Glyph.payments;
 const PAY_GLYPH = Glyph.wallet;
 
 /** The third tab: the class's price, what is paid and what remains, and an invitation to settle. */

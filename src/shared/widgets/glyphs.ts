@@ -16,6 +16,7 @@ export const Glyph = {
   calendarOff: 0xe908,
   calendar: 0xe90a,
   picture: 0xe90b,
+  payments: 0xe90c,
   eye: 0xe90d,
   quiz: 0xe90e,
   checkCircle: 0xe90f,
