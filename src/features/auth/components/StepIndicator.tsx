@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont, headingFont } from '../../../core/theme/typography';
 import { DateConverter } from '../../../core/utils/dateConverter';
+import { AppText } from '../../../shared/widgets/AppText';
 
 export type StepPlace = 'done' | 'current' | 'ahead';
 
@@ -43,20 +43,24 @@ export function StepIndicator({ labels, currentIndex }: { labels: readonly strin
               {place === 'done' ? (
                 <MaterialIcons name="check" size={sp(15)} color={AppColors.white} />
               ) : (
-                <Text style={[styles.number, { fontSize: sp(13) }, filled ? styles.numberOn : styles.numberOff]}>
+                <AppText
+                  size={sp(13)}
+                  family="heading"
+                  weight={900}
+                  color={filled ? AppColors.white : AppColors.textMuted}
+                >
                   {DateConverter.toPersianDigits(String(index + 1))}
-                </Text>
+                </AppText>
               )}
             </View>
-            <Text
-              style={[
-                place === 'current' ? styles.labelCurrent : styles.labelOther,
-                { fontSize: sp(10), marginTop: (screen.height * 0.6) / 100 },
-                place === 'ahead' ? styles.labelAhead : styles.labelReached,
-              ]}
+            <AppText
+              size={sp(10)}
+              weight={place === 'current' ? 900 : undefined}
+              color={place === 'ahead' ? AppColors.textMuted : AppColors.primaryDeep}
+              style={{ marginTop: (screen.height * 0.6) / 100 }}
             >
               {label}
-            </Text>
+            </AppText>
           </View>,
         ];
       })}
@@ -73,11 +77,4 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   circleFilled: { backgroundColor: AppColors.primaryDark, borderColor: AppColors.primaryDark },
   circleAhead: { backgroundColor: AppColors.white, borderColor: AppColors.border },
-  number: { ...headingFont(13, 900) },
-  numberOn: { color: AppColors.white },
-  numberOff: { color: AppColors.textMuted },
-  labelCurrent: { ...bodyFont(10, 900) },
-  labelOther: { ...bodyFont(10) },
-  labelReached: { color: AppColors.primaryDeep },
-  labelAhead: { color: AppColors.textMuted },
 });
