@@ -147,6 +147,9 @@ describe('FinancePage', () => {
     expect(screen.queryByText('تسویه شده')).toBeNull();
     expect(screen.queryByText(/ریال/)).toBeNull();
     expect(within(screen.getByTestId('finance-balance-unknown')).getByText(message)).toBeTruthy();
+    // Nor empty lists or zero counts, which would read as "nothing owed, nothing paid".
+    expect(screen.queryByText('آیتمی یافت نشد')).toBeNull();
+    expect(screen.queryByText('پرداختی ها')).toBeNull();
 
     http.on('GET', TURNOVER, good());
     await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
