@@ -13,6 +13,7 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { certificateFileName } from './certificateFileName';
@@ -51,7 +52,10 @@ export function CertificatesPage() {
           <ScrollView contentContainerStyle={{ paddingBottom: height * 0.03 }}>
             <Header onBack={back} />
             <View style={{ padding: width * 0.045, gap: height * 0.014 }}>
-              {certificates.length === 0 ? (
+              {certificates.length === 0 && holder.errorMessage !== null ? (
+                // A failed load is told as such, never as "no certificates yet".
+                <LoadErrorLine message={holder.errorMessage} onRetry={() => void holder.fetchCourses()} />
+              ) : certificates.length === 0 ? (
                 <EmptyCard />
               ) : (
                 certificates.map((certificate, index) => <CertificateCard key={index} certificate={certificate} />)
