@@ -18,7 +18,7 @@ const OPEN_ONLY = [
   { u_id: 'b', title: 'تدریس', class_code__name: 'ریاضی ۱', teacher_name: 'رضایی' },
 ];
 
-async function openList(reply: FakeReply | (() => Promise<FakeReply>)) {
+async function openList(reply: FakeReply | 'network' | (() => Promise<FakeReply>)) {
   http.on('GET', SURVEY_PATHS.list, typeof reply === 'function' ? reply : () => reply);
   await openSurveyPage({ key: 'surveys' });
   await act(async () => flushPromises());
