@@ -41,8 +41,8 @@ test.describe('finance', () => {
     await expect(page.getByText('پرداخت شهریه ترم پاییز')).not.toBeInViewport();
 
     await page.getByRole('tab', { name: /فاکتورها/ }).click();
-    await expect(page.getByText('فاکتور 1025')).toBeInViewport();
-    await page.getByText('فاکتور 1025').click();
+    await expect(page.getByText('فاکتور ۱۰۲۵')).toBeInViewport();
+    await page.getByText('فاکتور ۱۰۲۵').click();
     await expect(sheet.getByText('پرداخت نشده')).toBeVisible();
     await expect(sheet.getByText('مالیات')).toBeVisible();
     await expect(sheet.getByText('تخفیف')).toHaveCount(0);
@@ -66,6 +66,9 @@ test.describe('finance', () => {
     await expect(page.getByTestId('finance-balance')).toHaveCount(0);
     await expect(page.getByText('تسویه شده')).toHaveCount(0);
     await expect(page.getByText('بدهکار')).toHaveCount(0);
+    // Nor empty tabs, which would read as "nothing paid, nothing owed".
+    await expect(page.getByText('آیتمی یافت نشد')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('finance-failed.png') });
 
     await server.clearFaults();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -127,4 +127,17 @@ test.describe('surveys', () => {
       },
     ]);
   });
+
+  test('a failed list load says so and loads again on "تلاش مجدد"', async ({ page, server }) => {
+    await server.fault({ method: 'GET', path: '/student-api/api/v1/student/survey/', status: 500, times: 1 });
+    await startSignedIn(page, server);
+    await openSurveys(page);
+    const failure = page.getByTestId('load-error-line');
+    await expect(failure.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await expect(page.getByText('نظرسنجیای وجود ندارد')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('surveys-failed.png') });
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByText('۳ نظرسنجی در مجموع')).toBeVisible();
+    await expect(page.getByTestId('load-error-line')).toHaveCount(0);
+  });
 });

@@ -74,6 +74,25 @@ describe('AssignmentsPage', () => {
       '۱',
     ]);
   });
+
+  it.each([
+    ['a refusal', ok(null, false, 'دسترسی ندارید'), 'دسترسی ندارید'],
+    [
+      'a network failure',
+      'network' as const,
+      'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.',
+    ],
+  ])('tells %s of the load, not empty tabs, and loads again on "تلاش مجدد"', async (_case, reply, why) => {
+    http.on('GET', LIST, reply);
+    await openPage({ key: 'assignments' });
+    expect(await screen.findByText(why)).toBeTruthy();
+    expect(screen.queryByText('۰ تکلیف')).toBeNull();
+    expect(screen.queryByTestId('tab-count-0')).toBeNull();
+    http.on('GET', LIST, ok([{ u_id: 'a', title: 'الف', status: 1 }]));
+    await fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(await screen.findByText('۱ تکلیف')).toBeTruthy();
+    expect(screen.queryByText(why)).toBeNull();
+  });
 });
 
 describe('AssignmentDetailPage', () => {

@@ -11,6 +11,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
@@ -45,6 +46,11 @@ export function AssignmentsPage() {
   const all = useMemo(() => homeworks.map(assignmentDataOf), [homeworks]);
   const results = useMemo(() => searchAssignments(all, query), [all, query]);
   const hasQuery = query.trim() !== '';
+  // A failed load with nothing to show is told as such, never as empty tabs or a zero count.
+  const failure =
+    homeworks.length === 0 && holder.errorMessage !== null
+      ? holder.errorMessage || 'دریافت فهرست تکالیف انجام نشد.'
+      : null;
 
   const open = (assignment: AssignmentData) =>
     pushAppPage(navigation, { key: 'assignment-detail', params: { assignment } });
@@ -60,7 +66,7 @@ export function AssignmentsPage() {
       <View style={{ paddingHorizontal: width * 0.04, paddingVertical: height * 0.015 }}>
         <SearchableHeader
           title="تکالیف"
-          subtitle={listSubtitle(all.length, query, results.length)}
+          subtitle={failure === null ? listSubtitle(all.length, query, results.length) : ''}
           isSearching={isSearching}
           searchText={query}
           onSearchToggle={toggleSearch}
@@ -72,6 +78,10 @@ export function AssignmentsPage() {
       </View>
       {holder.isLoading && homeworks.length === 0 ? (
         <AssignmentsSkeleton />
+      ) : failure !== null ? (
+        <View style={{ paddingHorizontal: width * 0.04 }}>
+          <LoadErrorLine message={failure} onRetry={() => void holder.fetchHomeworks()} />
+        </View>
       ) : (
         <>
           <View style={[styles.fill, hasQuery && styles.hidden]}>

@@ -27,7 +27,7 @@ afterEach(async () => {
 });
 
 describe('CertificatesPage', () => {
-  it('shows each certificate as sent, with a view button only where there is a file', async () => {
+  it('shows each certificate as sent (its date in Persian digits), with a view button only where there is a file', async () => {
     http.on(
       'GET',
       CERTIFICATES,
@@ -37,7 +37,7 @@ describe('CertificatesPage', () => {
       ]),
     );
     await renderPageWithHolder(<CertificatesPage />, CourseProvider);
-    expect(screen.getByText('2024-03-01')).toBeOnTheScreen();
+    expect(screen.getByText('۲۰۲۴-۰۳-۰۱')).toBeOnTheScreen();
     expect(screen.getByText('گواهی')).toBeOnTheScreen();
     expect(screen.getAllByText('مشاهده')).toHaveLength(1);
     await fireEvent.press(screen.getByText('مشاهده'));
@@ -50,11 +50,19 @@ describe('CertificatesPage', () => {
     );
   });
 
-  it('shows the empty card, not the error, when the reply cannot be read', async () => {
-    http.on('GET', CERTIFICATES, envelope([{ u_id: 7, title: 'x' }]));
-    const holder = await renderPageWithHolder(<CertificatesPage />, CourseProvider);
-    expect(holder.errorMessage).not.toBeNull();
-    expect(screen.getByText('گواهیهای من')).toBeOnTheScreen();
+  it.each([
+    ['cannot be read', envelope([{ u_id: 7, title: 'x' }]), 'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.'],
+    ['is a server error', { status: 500, data: {} }, 'خطایی در سرور رخ داده است. لطفاً بعداً مجدد تلاش نمایید.'],
+  ])('tells a load whose reply %s, not the empty card, and loads again on "تلاش مجدد"', async (_case, reply, why) => {
+    http.on('GET', CERTIFICATES, reply);
+    await renderPageWithHolder(<CertificatesPage />, CourseProvider);
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    expect(screen.queryByText('گواهیهای من')).toBeNull();
+    http.on('GET', CERTIFICATES, envelope([{ title: 'دوره پایتون', issue_date: '', file_url: null }]));
+    await fireEvent.press(screen.getByText('تلاش مجدد'));
+    await act(async () => flushPromises());
+    expect(screen.getByText('دوره پایتون')).toBeOnTheScreen();
+    expect(screen.queryByText(why)).toBeNull();
   });
 
   it('leaves a file without a previewable name to the previewer message', async () => {

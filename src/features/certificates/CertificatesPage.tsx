@@ -9,9 +9,11 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
+import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { certificateFileName } from './certificateFileName';
@@ -50,7 +52,10 @@ export function CertificatesPage() {
           <ScrollView contentContainerStyle={{ paddingBottom: height * 0.03 }}>
             <Header onBack={back} />
             <View style={{ padding: width * 0.045, gap: height * 0.014 }}>
-              {certificates.length === 0 ? (
+              {certificates.length === 0 && holder.errorMessage !== null ? (
+                // A failed load is told as such, never as "no certificates yet".
+                <LoadErrorLine message={holder.errorMessage} onRetry={() => void holder.fetchCourses()} />
+              ) : certificates.length === 0 ? (
                 <EmptyCard />
               ) : (
                 certificates.map((certificate, index) => <CertificateCard key={index} certificate={certificate} />)
@@ -135,7 +140,7 @@ function CertificateCard({ certificate }: { certificate: CertificateItem }) {
         </AppText>
         {issueDate !== '' && (
           <AppText size={sp(12.5)} color={AppColors.textSecondary}>
-            {issueDate}
+            {DateConverter.toPersianDigits(issueDate)}
           </AppText>
         )}
       </View>

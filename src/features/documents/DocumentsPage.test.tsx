@@ -56,11 +56,26 @@ describe('DocumentsPage', () => {
     await settle();
   });
 
-  it('ends a failed first load in the empty card, whose button opens the form', async () => {
+  it('tells a failed first load, not the empty card, loads again on "تلاش مجدد" and keeps the add button', async () => {
     http.on('GET', DOCUMENTS_PATH, 'network');
     await renderDocumentsPage();
-    expect(screen.getByText('مدارک من')).toBeTruthy();
+    expect(screen.getByText('ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.')).toBeTruthy();
+    expect(screen.queryByText('مدارک من')).toBeNull();
+    http.on('GET', DOCUMENTS_PATH, envelope(LISTED));
+    await fireEvent.press(screen.getByText('تلاش مجدد'));
+    await settle();
+    expect(screen.getByText('کارت ملی')).toBeTruthy();
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'افزودن مدرک' }));
+    expect(await screen.findByTestId('add-document-sheet')).toBeTruthy();
+  });
+
+  it('shows the empty card, whose button opens the form, for an empty list', async () => {
+    http.on('GET', DOCUMENTS_PATH, envelope([]));
+    await renderDocumentsPage();
+    expect(screen.getByText('مدارک من')).toBeTruthy();
+    expect(screen.queryByText('تلاش مجدد')).toBeNull();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'افزودن مدرک' })[0]!);
     expect(await screen.findByTestId('add-document-sheet')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
@@ -30,8 +31,16 @@ export function DocumentsPage() {
   const [opened, setOpened] = useState<DocumentItem | null>(null);
   const [adding, setAdding] = useState(false);
 
+  // Why this page's own load failed; the holder's message is also written by uploads and details.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const load = useCallback(() => {
+    const documents = readProvider(DocumentProvider);
+    return documents.fetchDocuments().then(() => setLoadFailure(documents.errorMessage));
+  }, []);
+
   useEffect(() => {
-    void readProvider(DocumentProvider).fetchDocuments();
+    const documents = readProvider(DocumentProvider);
+    void documents.fetchDocuments().then(() => setLoadFailure(documents.errorMessage));
   }, []);
 
   const close = () => goBackIfPossible(navigation);
@@ -44,6 +53,12 @@ export function DocumentsPage() {
 
   let body;
   if (holder.isLoading && holder.documents.length === 0) body = <ListSkeleton />;
+  else if (holder.documents.length === 0 && loadFailure !== null)
+    body = (
+      <View style={styles.failure}>
+        <LoadErrorLine message={loadFailure} onRetry={() => void load()} />
+      </View>
+    );
   else if (holder.documents.length === 0) body = <EmptyContent onAdd={openAdd} />;
   else body = <DocumentList documents={holder.documents} onOpen={setOpened} />;
 
@@ -161,6 +176,7 @@ function ListSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  failure: { padding: Spacing.l },
   page: { flex: 1, backgroundColor: AppColors.background, direction: 'rtl' },
   body: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, backgroundColor: AppColors.white },

@@ -106,15 +106,20 @@ export function FinancePage() {
               onBack={goBack}
               onRetry={() => void holder.fetchFinance()}
             />
-            <View style={styles.tabs}>
-              <ScrollableTabBar
-                tabs={FinanceTexts.tabs}
-                counts={[receives.length, installments.length, sellFactors.length]}
-                selectedIndex={currentTab}
-                onTabSelected={(index) => pager.current?.jumpTo(index)}
-              />
-            </View>
-            <TabPager testIDPrefix="finance" ref={pager} pages={pages} onPageChanged={setCurrentTab} />
+            {/* Without a good reply the header tells why; empty tabs and zero counts would read as data. */}
+            {holder.hasTurnover && (
+              <>
+                <View style={styles.tabs}>
+                  <ScrollableTabBar
+                    tabs={FinanceTexts.tabs}
+                    counts={[receives.length, installments.length, sellFactors.length]}
+                    selectedIndex={currentTab}
+                    onTabSelected={(index) => pager.current?.jumpTo(index)}
+                  />
+                </View>
+                <TabPager testIDPrefix="finance" ref={pager} pages={pages} onPageChanged={setCurrentTab} />
+              </>
+            )}
           </>
         )}
         {sheet !== null && <FinanceDetailSheet content={sheet} onClose={closeSheet} />}

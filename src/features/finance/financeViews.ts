@@ -70,8 +70,13 @@ function dateOrDash(text: string): string {
   return text === '' ? NO_VALUE : extractDateTime(text);
 }
 
+/** The term as "زمستان ۱۴۰۳": the name and the year, their digits in Persian. */
 function termOf(name: string, year: string): string {
-  return `${name} ${year}`;
+  return DateConverter.toPersianDigits(`${name} ${year}`);
+}
+
+function invoiceNumber(code: number): string {
+  return DateConverter.toPersianDigits(String(code));
 }
 
 export interface TransactionData {
@@ -121,7 +126,7 @@ function invoiceStatus(item: SellFactorItem): PaidStatus {
 export function invoiceData(item: SellFactorItem): InvoiceData {
   const status = invoiceStatus(item);
   return {
-    code: String(item.code),
+    code: invoiceNumber(item.code),
     subtitle: item.termName === '' ? NO_VALUE : `${item.branch} - ${termOf(item.termName, item.termYear)}`,
     amount: DateConverter.formatMoney(item.totalPrice),
     status,
@@ -171,7 +176,7 @@ export function invoiceDetail(item: SellFactorItem): InvoiceDetail {
   return {
     isPaid: status === 'paid',
     statusLabel: paidLabel(status),
-    title: FinanceTexts.invoicePrefix + String(item.code),
+    title: FinanceTexts.invoicePrefix + invoiceNumber(item.code),
     amount: moneyWithUnit(item.totalPrice),
     rows,
   };

@@ -18,7 +18,7 @@ const OPEN_ONLY = [
   { u_id: 'b', title: 'تدریس', class_code__name: 'ریاضی ۱', teacher_name: 'رضایی' },
 ];
 
-async function openList(reply: FakeReply | (() => Promise<FakeReply>)) {
+async function openList(reply: FakeReply | 'network' | (() => Promise<FakeReply>)) {
   http.on('GET', SURVEY_PATHS.list, typeof reply === 'function' ? reply : () => reply);
   await openSurveyPage({ key: 'surveys' });
   await act(async () => flushPromises());
@@ -47,12 +47,32 @@ describe('SurveysPage', () => {
     await openList(() => reply.promise);
     expect(screen.getByTestId('surveys-skeleton')).toBeTruthy();
     await act(async () => {
-      reply.resolve(envelope(null, false));
+      reply.resolve(envelope([]));
       await flushPromises();
     });
     expect(screen.queryByTestId('surveys-skeleton')).toBeNull();
     expect(screen.getByText('۰ نظرسنجی در مجموع')).toBeTruthy();
     expect(screen.getByText('نظرسنجیای وجود ندارد')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal without reason', envelope(null, false), 'دریافت فهرست نظرسنجی انجام نشد.'],
+    ['a refusal', envelope(null, false, 'دسترسی ندارید'), 'دسترسی ندارید'],
+    [
+      'a network failure',
+      'network' as const,
+      'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.',
+    ],
+  ])('tells %s of the first load, not an empty list, and loads again on "تلاش مجدد"', async (_case, reply, why) => {
+    await openList(reply);
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText('نظرسنجیای وجود ندارد')).toBeNull();
+    expect(screen.queryByText(/نظرسنجی در مجموع/)).toBeNull();
+    http.on('GET', SURVEY_PATHS.list, envelope(OPEN_ONLY));
+    await tap(screen.getByText('تلاش مجدد'));
+    expect(http.requestsTo(SURVEY_PATHS.list)).toHaveLength(2);
+    expect(screen.getByText('۲ نظرسنجی در مجموع')).toBeTruthy();
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
   });
 
   it('opens the start sheet for an open survey; "بعداً" only closes it, the other button opens the answering', async () => {

@@ -12,6 +12,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
@@ -60,6 +61,9 @@ export function SurveysPage() {
   const close = () => goBackIfPossible(navigation);
 
   const { surveys } = holder;
+  // A failed load with nothing to show is told as such, never as an empty list.
+  const failure =
+    surveys.length === 0 && holder.errorMessage !== null ? holder.errorMessage || SurveyTexts.listNotReceived : null;
   const tabLists: readonly (readonly SurveyItem[])[] = [surveys, holder.openSurveys, holder.completedSurveys];
 
   return (
@@ -68,21 +72,27 @@ export function SurveysPage() {
         <SurveysSkeleton />
       ) : (
         <>
-          <SurveysHeader total={surveys.length} onBack={close} />
-          <ScrollableTabBar
-            tabs={SURVEY_TAB_LABELS}
-            counts={tabLists.map((list) => list.length)}
-            selectedIndex={currentTab}
-            onTabSelected={selectTab}
-          />
-          <TabPager
-            testIDPrefix="survey"
-            ref={pager}
-            onPageChanged={setCurrentTab}
-            pages={tabLists.map((list, tab) => (
-              <SurveyTab key={tab} tab={tab} surveys={list} onCard={onCard} />
-            ))}
-          />
+          <SurveysHeader total={failure === null ? surveys.length : null} onBack={close} />
+          {failure !== null ? (
+            <SurveysFailure message={failure} onRetry={() => void holder.fetchSurveys()} />
+          ) : (
+            <>
+              <ScrollableTabBar
+                tabs={SURVEY_TAB_LABELS}
+                counts={tabLists.map((list) => list.length)}
+                selectedIndex={currentTab}
+                onTabSelected={selectTab}
+              />
+              <TabPager
+                testIDPrefix="survey"
+                ref={pager}
+                onPageChanged={setCurrentTab}
+                pages={tabLists.map((list, tab) => (
+                  <SurveyTab key={tab} tab={tab} surveys={list} onCard={onCard} />
+                ))}
+              />
+            </>
+          )}
         </>
       )}
       <SurveyStartSheet card={sheetCard} onClose={closeSheet} onEnter={enter} />
@@ -92,7 +102,8 @@ export function SurveysPage() {
 
 export default SurveysPage;
 
-function SurveysHeader({ total, onBack }: { total: number; onBack: () => void }) {
+/** `total` null (a failed load) leaves out the count rather than show a zero. */
+function SurveysHeader({ total, onBack }: { total: number | null; onBack: () => void }) {
   const { width, height, sp } = useScreenSize();
   return (
     <View
@@ -103,11 +114,22 @@ function SurveysHeader({ total, onBack }: { total: number; onBack: () => void })
         <AppText size={sp(18)} weight="heading" accessibilityRole="header">
           {SurveyTexts.pageTitle}
         </AppText>
-        <AppText size={sp(12)} color={AppColors.textSecondary}>
-          {DateConverter.toPersianDigits(String(total))}
-          {SurveyTexts.totalSuffix}
-        </AppText>
+        {total !== null && (
+          <AppText size={sp(12)} color={AppColors.textSecondary}>
+            {DateConverter.toPersianDigits(String(total))}
+            {SurveyTexts.totalSuffix}
+          </AppText>
+        )}
       </View>
+    </View>
+  );
+}
+
+function SurveysFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { width } = useScreenSize();
+  return (
+    <View style={{ paddingHorizontal: width * 0.04 }}>
+      <LoadErrorLine message={message} onRetry={onRetry} />
     </View>
   );
 }

@@ -14,6 +14,8 @@ export const SurveyGlyph = {
 export const SurveyTexts = {
   pageTitle: 'نظرسنجیها',
   totalSuffix: ' نظرسنجی در مجموع',
+  /** Shown for a failed list load whose reply gave no reason. */
+  listNotReceived: 'دریافت فهرست نظرسنجی انجام نشد.',
   later: 'بعداً',
   enter: 'ورود به نظرسنجی',
   notesTitle: 'نکات مهم',

@@ -47,7 +47,7 @@ describe('TicketsPage', () => {
     expect(screen.getByText('۵ گفتگو')).toBeTruthy();
     const [first, , third, , last] = screen.getAllByTestId('ticket-card');
     expect(within(first!).getByText('پاسخ دادهشده')).toBeTruthy();
-    expect(within(first!).getByText('1403/03/14')).toBeTruthy();
+    expect(within(first!).getByText('۱۴۰۳/۰۳/۱۴')).toBeTruthy();
     expect(within(first!).getByTestId('ticket-unread')).toHaveTextContent('۱۲');
     expect(within(third!).getByText('در انتظار')).toBeTruthy();
     expect(within(last!).getByText('بسته')).toBeTruthy();
@@ -78,14 +78,28 @@ describe('TicketsPage', () => {
   });
 
   it.each([
-    ['a transport failure', 'network' as const],
-    ['an unread count sent as text', ticketsReply([ticket('A', 'open', { unread_message: '3' })])],
-    ['a refusal', ticketsReply(null, false, 'خطای سرور')],
-  ])('ends a failed first load (%s) in the empty state without an error text', async (_case, reply) => {
+    [
+      'a transport failure',
+      'network' as const,
+      'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.',
+    ],
+    [
+      'an unread count sent as text',
+      ticketsReply([ticket('A', 'open', { unread_message: '3' })]),
+      'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.',
+    ],
+    ['a refusal', ticketsReply(null, false, 'خطای سرور'), 'خطای سرور'],
+  ])('tells a failed first load (%s), not "no tickets", and loads again on "تلاش مجدد"', async (_case, reply, why) => {
     await openTickets(reply);
-    expect(screen.getByText('تیکتی یافت نشد')).toBeTruthy();
-    expect(screen.queryByText(/خطا/)).toBeNull();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText('تیکتی یافت نشد')).toBeNull();
+    expect(screen.queryByText('۰ گفتگو')).toBeNull();
     expect(screen.queryByTestId('tickets-skeleton')).toBeNull();
+    http.on('GET', TICKETS_PATH, ticketsReply(FIVE));
+    await fireEvent.press(screen.getByText('تلاش مجدد'));
+    await act(async () => flushPromises());
+    expect(cardIds()).toHaveLength(5);
+    expect(screen.queryByText(why)).toBeNull();
   });
 
   it('shows the skeleton only while the list is empty, and a failed reload keeps the old list', async () => {

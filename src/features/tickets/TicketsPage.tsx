@@ -11,6 +11,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { TicketCard } from './TicketCard';
@@ -116,6 +117,11 @@ export default function TicketsPage() {
   const goBack = () => goBackIfPossible(navigation);
 
   const gap = screen.height * 0.015;
+  // A failed load with nothing to show is told as such, never as "no tickets" or a zero count.
+  const failure =
+    tickets.length === 0 && holder.errorMessage !== null
+      ? holder.errorMessage || 'دریافت فهرست تیکتها انجام نشد.'
+      : null;
   const body =
     holder.isLoading && tickets.length === 0 ? (
       <TicketsSkeleton />
@@ -123,13 +129,19 @@ export default function TicketsPage() {
       <>
         <PageHeader
           title={TICKETS_TITLE}
-          subtitle={`${DateConverter.toPersianDigits(String(tickets.length))} گفتگو`}
+          subtitle={failure === null ? `${DateConverter.toPersianDigits(String(tickets.length))} گفتگو` : ''}
           onBack={goBack}
           boxed={false}
           style={{ paddingHorizontal: screen.width * 0.05, paddingVertical: screen.height * 0.02 }}
         />
-        <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
-        {shown.length === 0 ? (
+        {failure !== null ? (
+          <View style={{ paddingHorizontal: screen.width * 0.05 }}>
+            <LoadErrorLine message={failure} onRetry={() => void holder.fetchTickets()} />
+          </View>
+        ) : (
+          <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
+        )}
+        {failure !== null ? null : shown.length === 0 ? (
           <EmptyTickets />
         ) : (
           <FlatList
