@@ -41,8 +41,8 @@ test.describe('finance', () => {
     await expect(page.getByText('پرداخت شهریه ترم پاییز')).not.toBeInViewport();
 
     await page.getByRole('tab', { name: /فاکتورها/ }).click();
-    await expect(page.getByText('فاکتور ۱۰۲۵')).toBeInViewport();
-    await page.getByText('فاکتور ۱۰۲۵').click();
+    await expect(page.getByText('فاکتور 1025')).toBeInViewport();
+    await page.getByText('فاکتور 1025').click();
     await expect(sheet.getByText('پرداخت نشده')).toBeVisible();
     await expect(sheet.getByText('مالیات')).toBeVisible();
     await expect(sheet.getByText('تخفیف')).toHaveCount(0);

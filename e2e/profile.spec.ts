@@ -49,9 +49,9 @@ test.describe('the profile', () => {
   test('opens from the drawer with the student information', async ({ page, server }) => {
     await startSignedIn(page, server);
     await openProfile(page);
-    await expect(page.getByText('۰۰۱۲۳۴۵۶۷۸')).toBeVisible();
+    await expect(page.getByText('0012345678')).toBeVisible();
     await expect(page.getByText('sara.mohammadi@example.com')).toBeVisible();
-    await expect(page.getByText('۱۳۸۷/۰۲/۲۵')).toBeVisible();
+    await expect(page.getByText('1387/02/25')).toBeVisible();
   });
 
   test('a wrong current password is refused and the student stays', async ({ page, server }) => {

@@ -27,7 +27,7 @@ afterEach(async () => {
 });
 
 describe('CertificatesPage', () => {
-  it('shows each certificate as sent (its date in Persian digits), with a view button only where there is a file', async () => {
+  it('shows each certificate as sent, with a view button only where there is a file', async () => {
     http.on(
       'GET',
       CERTIFICATES,
@@ -37,7 +37,7 @@ describe('CertificatesPage', () => {
       ]),
     );
     await renderPageWithHolder(<CertificatesPage />, CourseProvider);
-    expect(screen.getByText('۲۰۲۴-۰۳-۰۱')).toBeOnTheScreen();
+    expect(screen.getByText('2024-03-01')).toBeOnTheScreen();
     expect(screen.getByText('گواهی')).toBeOnTheScreen();
     expect(screen.getAllByText('مشاهده')).toHaveLength(1);
     await fireEvent.press(screen.getByText('مشاهده'));

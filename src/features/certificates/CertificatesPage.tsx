@@ -9,7 +9,6 @@ import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
@@ -140,7 +139,7 @@ function CertificateCard({ certificate }: { certificate: CertificateItem }) {
         </AppText>
         {issueDate !== '' && (
           <AppText size={sp(12.5)} color={AppColors.textSecondary}>
-            {DateConverter.toPersianDigits(issueDate)}
+            {issueDate}
           </AppText>
         )}
       </View>

@@ -91,7 +91,7 @@ describe('FinancePage', () => {
     expect(installments.getByText('سررسید —')).toBeTruthy();
     expect(installments.getAllByTestId('finance-installment-pay')).toHaveLength(1);
     const invoices = within(screen.getByTestId('finance-page-2'));
-    expect(invoices.getByText('فاکتور ۱۰۲۴')).toBeTruthy();
+    expect(invoices.getByText('فاکتور 1024')).toBeTruthy();
     expect(invoices.getByText('۱,۲۵۰,۰۰۰ ')).toBeTruthy();
     expect(http.requestsTo(TURNOVER)).toHaveLength(1);
   });
@@ -119,7 +119,7 @@ describe('FinancePage', () => {
     let sheet = within(await screen.findByTestId('finance-detail-sheet'));
     expect(sheet.getByText('دریافت')).toBeTruthy();
     expect(sheet.getByTestId('finance-sheet-amount')).toHaveTextContent('۱,۲۵۰,۰۰۰ ریال');
-    for (const text of ['شهریه پاییز', 'DOC-1', 'پاییز ۱۴۰۳', '۱۴۰۳/۰۱/۰۱ · ۱۴:۰۵'])
+    for (const text of ['شهریه پاییز', 'DOC-1', 'پاییز 1403', '۱۴۰۳/۰۱/۰۱ · ۱۴:۰۵'])
       expect(sheet.getByText(text)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(screen.queryByTestId('finance-detail-sheet')).toBeNull();

@@ -75,13 +75,13 @@ describe('card records', () => {
   });
 
   it.each<[string, Partial<SellFactorItem>, string, string]>([
-    ['a settled invoice with nothing paid', { remainPrice: 0, paidPrice: 0 }, 'مرکزی - پاییز ۱۴۰۳', 'paid'],
-    ['a negative remainder', { remainPrice: -1 }, 'مرکزی - پاییز ۱۴۰۳', 'unpaid'],
-    ['a term without branch', { branch: '', remainPrice: 5 }, ' - پاییز ۱۴۰۳', 'unpaid'],
+    ['a settled invoice with nothing paid', { remainPrice: 0, paidPrice: 0 }, 'مرکزی - پاییز 1403', 'paid'],
+    ['a negative remainder', { remainPrice: -1 }, 'مرکزی - پاییز 1403', 'unpaid'],
+    ['a term without branch', { branch: '', remainPrice: 5 }, ' - پاییز 1403', 'unpaid'],
     ['a branch without term', { termName: '' }, '—', 'paid'],
   ])('reads %s', (_case, overrides, subtitle, status) => {
     const data = invoiceData(invoice(overrides));
-    expect([data.code, data.subtitle, data.status, data.amount]).toEqual(['۱۰۲۴', subtitle, status, '۱,۲۵۰,۰۰۰']);
+    expect([data.code, data.subtitle, data.status, data.amount]).toEqual(['1024', subtitle, status, '۱,۲۵۰,۰۰۰']);
   });
 });
 
@@ -97,7 +97,7 @@ describe('detail sheets', () => {
       'پرداخت',
       false,
       '۱,۲۵۰,۰۰۰ ریال',
-      ['ترم', 'پاییز ۱۴۰۳'],
+      ['ترم', 'پاییز 1403'],
     ]);
   });
 
@@ -105,7 +105,7 @@ describe('detail sheets', () => {
     const detail = invoiceDetail(invoice({ totalDiscount: -10, remainPrice: 300 }));
     expect(detail.rows.map(([label]) => label)).toEqual(['تاریخ', 'شعبه', 'ترم', 'مبلغ کل', 'پرداخت شده', 'باقیمانده']);
     expect([detail.title, detail.isPaid, detail.statusLabel, detail.rows[0]?.[1]]).toEqual([
-      'فاکتور ۱۰۲۴',
+      'فاکتور 1024',
       false,
       'پرداخت نشده',
       '۱۴۰۳/۰۱/۰۱ · ۰۰:۰۰',

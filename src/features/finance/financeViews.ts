@@ -70,13 +70,8 @@ function dateOrDash(text: string): string {
   return text === '' ? NO_VALUE : extractDateTime(text);
 }
 
-/** The term as "زمستان ۱۴۰۳": the name and the year, their digits in Persian. */
 function termOf(name: string, year: string): string {
-  return DateConverter.toPersianDigits(`${name} ${year}`);
-}
-
-function invoiceNumber(code: number): string {
-  return DateConverter.toPersianDigits(String(code));
+  return `${name} ${year}`;
 }
 
 export interface TransactionData {
@@ -126,7 +121,7 @@ function invoiceStatus(item: SellFactorItem): PaidStatus {
 export function invoiceData(item: SellFactorItem): InvoiceData {
   const status = invoiceStatus(item);
   return {
-    code: invoiceNumber(item.code),
+    code: String(item.code),
     subtitle: item.termName === '' ? NO_VALUE : `${item.branch} - ${termOf(item.termName, item.termYear)}`,
     amount: DateConverter.formatMoney(item.totalPrice),
     status,
@@ -176,7 +171,7 @@ export function invoiceDetail(item: SellFactorItem): InvoiceDetail {
   return {
     isPaid: status === 'paid',
     statusLabel: paidLabel(status),
-    title: FinanceTexts.invoicePrefix + invoiceNumber(item.code),
+    title: FinanceTexts.invoicePrefix + String(item.code),
     amount: moneyWithUnit(item.totalPrice),
     rows,
   };

@@ -63,15 +63,13 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 describe('the header and the information', () => {
-  it('shows the name, the institute and every field, its figures in Persian digits', async () => {
+  it('shows the name, the institute and every field as the server sent it', async () => {
     await openProfile();
     // The header and the first information row.
     expect(screen.getAllByText('سارا محمدی')).toHaveLength(2);
     expect(screen.getByText('پروفایل کاربری (دبیرستان نمونه)')).toBeTruthy();
-    expect(screen.getByText('۰۰۱۲۳۴۵۶۷۸')).toBeTruthy();
-    expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeTruthy();
-    expect(screen.getByText('۱۳۸۷/۰۲/۲۵')).toBeTruthy();
-    expect(screen.getByText('Ali')).toBeTruthy();
+    expect(screen.getByText('0012345678')).toBeTruthy();
+    expect(screen.getByText('1387/02/25')).toBeTruthy();
     // No email, address or parents' numbers: a dash each.
     expect(screen.getAllByText('—')).toHaveLength(5);
     expect(screen.queryByText('تلاش مجدد')).toBeNull();

@@ -32,22 +32,20 @@ export interface ProfileInfoRow {
 
 const orDash = (value: string | null): string => (value === null || value === '' ? '—' : value);
 
-const figureOrDash = (value: string | null): string => DateConverter.toPersianDigits(orDash(value));
-
-/** The information rows, values as the server sent them; the code, the phone numbers and the birth date in Persian digits. */
+/** The information rows, values as the server sent them (no change of digits). */
 export function profileInfoRows(profile: StudentProfileItem): ProfileInfoRow[] {
   const noNames = profile.firstName === '' && profile.lastName === '';
   return [
     { icon: Glyph.person, label: 'نام و نام خانوادگی', value: noNames ? '—' : profile.fullName },
-    { icon: Glyph.folder, label: 'کد ملی', value: figureOrDash(profile.nationalCode) },
-    { icon: Glyph.forum, label: 'شماره تماس', value: figureOrDash(profile.phoneNumber) },
+    { icon: Glyph.folder, label: 'کد ملی', value: orDash(profile.nationalCode) },
+    { icon: Glyph.forum, label: 'شماره تماس', value: orDash(profile.phoneNumber) },
     { icon: Glyph.message, label: 'ایمیل', value: orDash(profile.email) },
     { icon: Glyph.location, label: 'آدرس', value: orDash(profile.address) },
     { icon: Glyph.person, label: 'نام پدر', value: orDash(profile.fatherName) },
     { icon: Glyph.send, label: 'نام پدر (انگلیسی)', value: orDash(profile.fatherNameEnglish) },
-    { icon: Glyph.forum, label: 'شماره تماس پدر', value: figureOrDash(profile.fatherPhoneNumber) },
-    { icon: Glyph.forum, label: 'شماره تماس مادر', value: figureOrDash(profile.motherPhoneNumber) },
-    { icon: Glyph.calendar, label: 'تاریخ تولد', value: DateConverter.toShamsiDisplay(profile.dateOfBirth) },
+    { icon: Glyph.forum, label: 'شماره تماس پدر', value: orDash(profile.fatherPhoneNumber) },
+    { icon: Glyph.forum, label: 'شماره تماس مادر', value: orDash(profile.motherPhoneNumber) },
+    { icon: Glyph.calendar, label: 'تاریخ تولد', value: DateConverter.gregorianToShamsi(profile.dateOfBirth) },
   ];
 }
 

@@ -54,7 +54,7 @@ export const TicketCard = memo(function TicketCard({
         />
       </View>
       <View style={[styles.row, { gap: sp(12) }]}>
-        <MetaItem glyph={Glyph.folder} text={card.number} />
+        <MetaItem glyph={Glyph.folder} text={card.uId} />
         <MetaItem glyph={Glyph.tag} text="" />
         <MetaItem glyph={Glyph.hourglass} text={card.created} />
         <View style={styles.grow} />

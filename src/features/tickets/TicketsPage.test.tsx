@@ -47,7 +47,7 @@ describe('TicketsPage', () => {
     expect(screen.getByText('۵ گفتگو')).toBeTruthy();
     const [first, , third, , last] = screen.getAllByTestId('ticket-card');
     expect(within(first!).getByText('پاسخ دادهشده')).toBeTruthy();
-    expect(within(first!).getByText('۱۴۰۳/۰۳/۱۴')).toBeTruthy();
+    expect(within(first!).getByText('1403/03/14')).toBeTruthy();
     expect(within(first!).getByTestId('ticket-unread')).toHaveTextContent('۱۲');
     expect(within(third!).getByText('در انتظار')).toBeTruthy();
     expect(within(last!).getByText('بسته')).toBeTruthy();

@@ -25,12 +25,11 @@ describe('ticketCardData', () => {
     expect([card.status, card.statusLabel]).toEqual([key, label]);
   });
 
-  it('fills an empty title and date and shows the others as sent but for their Persian digits', () => {
+  it('fills an empty title and date and keeps the others exactly as sent', () => {
     expect(ticketCardData(item({ title: '', created: '' }))).toMatchObject({ title: 'تیکت', created: '—' });
     expect(ticketCardData(item({ uId: 'x 12', created: '2024-06-03T10:30:00Z' }))).toMatchObject({
       uId: 'x 12',
-      number: 'x ۱۲',
-      created: '۲۰۲۴-۰۶-۰۳T۱۰:۳۰:۰۰Z',
+      created: '2024-06-03T10:30:00Z',
     });
   });
 });

@@ -1,6 +1,5 @@
 import type { StudentTicketItem } from '../../core/models/ticket';
 import { AppColors } from '../../core/theme/appColors';
-import { DateConverter } from '../../core/utils/dateConverter';
 
 export type TicketStatusKey = 'open' | 'waiting' | 'answered' | 'closed';
 
@@ -28,12 +27,10 @@ export function ticketStatusKey(status: string): TicketStatusKey {
 /** What a ticket card shows. */
 export interface TicketCardData {
   uId: string;
-  /** The ticket's number as the card shows it: `uId` in Persian digits. */
-  number: string;
   title: string;
   status: TicketStatusKey;
   statusLabel: string;
-  /** As the server wrote it (no calendar change) in Persian digits, or a dash when it sent none. */
+  /** As the server wrote it, or a dash when it sent none. */
   created: string;
   unreadCount: number;
 }
@@ -42,11 +39,10 @@ export function ticketCardData(item: StudentTicketItem): TicketCardData {
   const status = ticketStatusKey(item.status);
   return {
     uId: item.uId,
-    number: DateConverter.toPersianDigits(item.uId),
     title: item.title === '' ? UNTITLED_TICKET : item.title,
     status,
     statusLabel: TICKET_STATUS_LOOK[status].label,
-    created: item.created === '' ? NO_DATE : DateConverter.toPersianDigits(item.created),
+    created: item.created === '' ? NO_DATE : item.created,
     unreadCount: item.unreadMessage,
   };
 }
