@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_PASSWORD } from '../../server/seed/accounts';
+import { startWithChosenInstance } from '../chosenInstance';
 import { median } from '../stats';
 import type { BenchScenario } from '../types';
 
@@ -109,15 +110,7 @@ export const chatRoom: BenchScenario = {
   name: NAME,
   async measure(page, baseUrl) {
     await serveRoom(page);
-    await page.addInitScript((origin) => {
-      localStorage.setItem('instance_code', '1234');
-      localStorage.setItem('api_domain', origin);
-      localStorage.setItem('media_domain', origin);
-      localStorage.setItem('front_domain', origin);
-      localStorage.setItem('customer_name', 'دبیرستان زوروان');
-      localStorage.setItem('instance_type', 'school');
-      localStorage.setItem('last_seen_release_version', '1.0.0');
-    }, baseUrl);
+    await startWithChosenInstance(page, baseUrl, { releaseSeen: true });
     await page.goto(baseUrl);
     await page.getByTestId('login-username').fill('student');
     await page.getByTestId('login-password').fill(SEED_PASSWORD);

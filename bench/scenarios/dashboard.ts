@@ -1,4 +1,5 @@
 import { SEED_PASSWORD } from '../../server/seed/accounts';
+import { startWithChosenInstance } from '../chosenInstance';
 import type { BenchScenario } from '../types';
 
 const DASHBOARD_PATH = '/student-api/api/v2/student/dashboard/';
@@ -108,16 +109,8 @@ export const dashboard: BenchScenario = {
     await page.route(`**${DASHBOARD_PATH}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
-    // The institute is already chosen and this release's notes were seen, so sign-in leads straight home.
-    await page.addInitScript((origin) => {
-      localStorage.setItem('instance_code', '1234');
-      localStorage.setItem('api_domain', origin);
-      localStorage.setItem('media_domain', origin);
-      localStorage.setItem('front_domain', origin);
-      localStorage.setItem('customer_name', 'دبیرستان زوروان');
-      localStorage.setItem('instance_type', 'school');
-      localStorage.setItem('last_seen_release_version', '1.0.0');
-    }, baseUrl);
+    // This release's notes were seen, so sign-in leads straight home.
+    await startWithChosenInstance(page, baseUrl, { releaseSeen: true });
     await page.addInitScript(noteDashboardReplies, DASHBOARD_PATH);
     await page.goto(baseUrl);
     await page.getByTestId('login-username').fill('student');

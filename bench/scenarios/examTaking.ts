@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { adminHeaders } from '../../scripts/lib/adminSecret';
 import { ONLINE_EXAM_IDS } from '../../server/seed/onlineExam';
+import { startWithChosenInstance } from '../chosenInstance';
 import { median } from '../stats';
 import type { BenchScenario } from '../types';
 
@@ -49,19 +50,7 @@ async function openStartSheet(page: Page, baseUrl: string): Promise<void> {
     headers,
     data: { method: 'GET', path: EXAM_LIST_PATH, status: 200, body: benchExamList() },
   });
-  await page.addInitScript(
-    ({ origin, session }) => {
-      localStorage.setItem('instance_code', '1234');
-      localStorage.setItem('api_domain', origin);
-      localStorage.setItem('media_domain', origin);
-      localStorage.setItem('front_domain', origin);
-      localStorage.setItem('customer_name', 'دبیرستان زوروان');
-      localStorage.setItem('instance_type', 'school');
-      sessionStorage.setItem('access_token', session.token);
-      sessionStorage.setItem('user_id', session.userId);
-    },
-    { origin: baseUrl, session: { token, userId } },
-  );
+  await startWithChosenInstance(page, baseUrl, { session: { token, userId } });
   await page.goto(baseUrl);
   await page.getByRole('tab', { name: 'آزمونها', exact: true }).click();
   await page.getByTestId(`exam-card-${ONLINE_EXAM_IDS.bench}`).getByText('شروع آزمون', { exact: true }).click();
