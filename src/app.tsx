@@ -22,12 +22,16 @@ import { PreLoginPage } from './features/auth/PreLoginPage';
 import { VersionUpdateDialogHost } from './features/auth/VersionUpdateDialog';
 import { FilePreviewOnDemand } from './shared/widgets/filePreview/FilePreviewOnDemand';
 import { SnackBarHost } from './shared/widgets/SnackBarHost';
-import { RegisteredPageScreen } from './shared/navigation/RegisteredPageScreen';
+import { registerDeepLinkOpener } from './app/deepLinkNavigation';
+import { RegisteredPageScreen } from './app/RegisteredPageScreen';
 import { PAGE_ROUTE_NAME, type PageRouteParams } from './shared/navigation/pageRoute';
 import { handleNavigationStateChange } from './shared/navigation/routeObserver';
 
 /** The holders made on their first lookup: the sign-in's and every area's session holder. */
 export const LAZY_HOLDERS: readonly LazyHolder[] = [AuthProvider, ...SESSION_HOLDERS];
+
+// Links from notifications open the pages this app composes.
+registerDeepLinkOpener();
 
 export const GATE_ROUTE_NAME = 'gate';
 

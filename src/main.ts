@@ -7,7 +7,7 @@ import { InstanceProvider } from './core/providers/instanceProvider';
 import { ReportCardProvider } from './core/providers/reportCardProvider';
 import { FirebaseNotificationService } from './core/services/firebaseNotificationService';
 import { LoadMedia } from './core/utils/loadMedia';
-import { DRAWER_TARGETS } from './shared/navigation/appPages';
+import { DRAWER_TARGETS } from './app/appPages';
 import { registerDrawerTarget } from './shared/navigation/drawerRegistry';
 import { StartupRoot } from './startupRoot';
 

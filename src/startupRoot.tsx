@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ZorvaneApp } from './app';
-import { ConfigErrorScreen } from './core/config/ConfigErrorScreen';
+import { ConfigErrorScreen } from './app/ConfigErrorScreen';
 import { hideLaunchScreen, keepLaunchScreen } from './core/platform/launchScreen';
 import { useAppFonts } from './core/theme/fonts';
 import type { StartupResult } from './main';

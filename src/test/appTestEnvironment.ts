@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../core/network/apiEndpoints';
 import { DeepLinkRouter } from '../core/services/deepLinkRouter';
 import { FirebaseNotificationService } from '../core/services/firebaseNotificationService';
 import { LoadMedia } from '../core/utils/loadMedia';
+import { registerDeepLinkOpener } from '../app/deepLinkNavigation';
 import { FakeHttp } from './fakeHttp';
 import { pushFake } from './platformFakes/push';
 
@@ -24,6 +25,7 @@ export function startTestApp(config: AppConfig = TEST_CONFIG): FakeHttp {
   const http = new FakeHttp().install();
   FirebaseNotificationService.resetForTesting();
   DeepLinkRouter.resetForTesting();
+  registerDeepLinkOpener();
   return http;
 }
 

@@ -9,7 +9,7 @@ import type { ChangeNotifier } from '../core/providers/changeNotifier';
 import { ProviderRegistry, ProviderScope, type LazyHolder } from '../core/providers/provision';
 import type { AppPageRequest } from '../shared/navigation/appPageParams';
 import { PAGE_ROUTE_NAME, pushAppPage } from '../shared/navigation/pageRoute';
-import { RegisteredPageScreen } from '../shared/navigation/RegisteredPageScreen';
+import { RegisteredPageScreen } from '../app/RegisteredPageScreen';
 import { handleNavigationStateChange } from '../shared/navigation/routeObserver';
 import { flushPromises } from './appTestEnvironment';
 import { SnackBarHost } from '../shared/widgets/SnackBarHost';

@@ -1,16 +1,13 @@
-import { navigationRef } from '../navigation/navigationRef';
-import { getOnlineSessionLoginLink } from '../network/api/classes';
-import { ApiService } from '../network/apiService';
-import type { AppPageRequest } from '../../shared/navigation/appPageParams';
-import { Tab, switchToTab } from '../../shared/navigation/drawerRegistry';
-import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { DeepLink } from './deepLink';
-import { deepLinkTarget } from './deepLinkTarget';
 
-/** Only web addresses are opened in the session's web view. */
-function isWebAddress(link: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
-}
+/**
+ * What follows a link once the shell can show it. The app's top registers it, since only the top
+ * knows the pages and tabs a link leads to. It gets the router back, to re-queue a link whose page
+ * could not be shown after all.
+ */
+export type DeepLinkOpener = (link: DeepLink, router: DeepLinkRouter) => Promise<void> | void;
+
+let opener: DeepLinkOpener | null = null;
 
 /**
  * Opens the page a notification is about. Links run only while a signed-in shell is ready; one
@@ -23,6 +20,11 @@ export class DeepLinkRouter {
   static get instance(): DeepLinkRouter {
     DeepLinkRouter._instance ??= new DeepLinkRouter();
     return DeepLinkRouter._instance;
+  }
+
+  /** Sets what follows a link; the app's top calls it once at start. */
+  static setOpener(open: DeepLinkOpener): void {
+    opener = open;
   }
 
   static markReady(): void {
@@ -38,9 +40,6 @@ export class DeepLinkRouter {
     DeepLinkRouter._instance = null;
   }
 
-  /** The app's navigator, which the root view gives its navigation container. */
-  readonly navigatorKey = navigationRef;
-  private _api: ApiService | null = null;
   private _pending: DeepLink | null = null;
   private _ready = false;
 
@@ -50,7 +49,7 @@ export class DeepLinkRouter {
 
   handle(map: Readonly<Record<string, unknown>>): void {
     const link = DeepLink.fromMap(map);
-    if (this._ready) void this._execute(link);
+    if (this._ready) void this._open(link);
     else this._pending = link;
   }
 
@@ -59,7 +58,7 @@ export class DeepLinkRouter {
     this._ready = true;
     const pending = this._pending;
     this._pending = null;
-    if (pending) void this._execute(pending);
+    if (pending) void this._open(pending);
   }
 
   /** Called at sign-out: links wait again until the next shell is ready. */
@@ -67,47 +66,12 @@ export class DeepLinkRouter {
     this._ready = false;
   }
 
-  private async _execute(link: DeepLink): Promise<void> {
-    const target = deepLinkTarget(link);
-    switch (target.kind) {
-      case 'tab':
-        switchToTab(target.tab);
-        return;
-      case 'page':
-        this._push(target.page);
-        return;
-      case 'chat':
-        switchToTab(Tab.chat);
-        if (target.room) this._push(target.room);
-        return;
-      case 'session':
-        await this._openSession(link, target.sessionId, target.sessionNumber);
-        return;
-    }
+  /** Keeps a link for the next ready shell unless a newer one already waits. */
+  deferUnlessNewer(link: DeepLink): void {
+    this._pending ??= link;
   }
 
-  private async _openSession(link: DeepLink, sessionId: string, sessionNumber: number): Promise<void> {
-    let url: string | null = null;
-    try {
-      url = await getOnlineSessionLoginLink(this._apiService(), sessionId);
-    } catch {
-      url = null;
-    }
-    if (!this._ready) {
-      // Signed out while the server answered: follow the link after the next sign-in instead.
-      this._pending ??= link;
-      return;
-    }
-    if (url && isWebAddress(url)) this._push({ key: 'session-web-view', params: { url: url.trim(), sessionNumber } });
-    else switchToTab(Tab.classes);
-  }
-
-  private _apiService(): ApiService {
-    this._api ??= new ApiService();
-    return this._api;
-  }
-
-  private _push(page: AppPageRequest): void {
-    if (this.navigatorKey.isReady()) pushAppPage(this.navigatorKey, page);
+  private async _open(link: DeepLink): Promise<void> {
+    await opener?.(link, this);
   }
 }

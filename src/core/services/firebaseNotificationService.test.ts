@@ -10,6 +10,7 @@ import {
   chatNotificationId,
   firebaseMessagingBackgroundHandler,
 } from './firebaseNotificationService';
+import { registerDeepLinkOpener } from '../../app/deepLinkNavigation';
 
 const REGISTER_PATH = '/student-api/api/v1/student/register-fcm/';
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   localNotificationsFake.reset();
   FirebaseNotificationService.resetForTesting();
   DeepLinkRouter.resetForTesting();
+  registerDeepLinkOpener();
   resetDrawerRegistryForTesting();
   tabs = jest.fn();
   registerTabSwitcher(tabs);

@@ -9,7 +9,7 @@ import { memoryKeyValue, memorySecure } from '../../test/memoryStores';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { examDraftKey } from '../exams/take/examAnswerDrafts';
 import { AUTO_LOGIN_DELAY_MS } from './AuthGate';
-import { advance, openRoute, routeNames, settle, startApp } from './testing/appHarness';
+import { advance, openRoute, routeNames, settle, startApp } from '../../test/appHarness';
 import { LOGIN_PATH, SCHOOL_API, jwt, serveDirectory, serveSignIn, storeSession } from './testing/signInFixtures';
 
 const WELCOME = 'به زوروان خوش آمدید';

@@ -6,7 +6,7 @@ import { ForgotPasswordProvider } from '../../core/providers/forgotPasswordProvi
 import { readProvider } from '../../core/providers/provision';
 import { startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
-import { advance, routeNames, settle, startApp } from './testing/appHarness';
+import { advance, routeNames, settle, startApp } from '../../test/appHarness';
 import { jwt, serveDirectory, serveSignIn, storeSession } from './testing/signInFixtures';
 import { ValidationMessages } from './validators';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
-import { advance, openRoute, routeNames, settle, startApp } from './testing/appHarness';
+import { advance, openRoute, routeNames, settle, startApp } from '../../test/appHarness';
 import { LOGIN_PATH, jwt, serveDirectory, serveSignIn, storeSession } from './testing/signInFixtures';
 import { ValidationMessages } from './validators';
 

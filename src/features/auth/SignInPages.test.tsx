@@ -4,7 +4,7 @@ import { memoryKeyValue } from '../../test/memoryStores';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { startTestApp } from '../../test/appTestEnvironment';
 import { INSTITUTE_NOT_FOUND } from './PreLoginPage';
-import { advance, routeNames, settle, startApp } from './testing/appHarness';
+import { advance, routeNames, settle, startApp } from '../../test/appHarness';
 import { DIRECTORY_PATH, LOGIN_PATH, jwt, serveDirectory, serveSignIn, storeSession } from './testing/signInFixtures';
 import { ValidationMessages } from './validators';
 

@@ -9,7 +9,7 @@ import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { memoryKeyValue, memorySecure } from '../../test/memoryStores';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { currentTabNotifier, resetDrawerRegistryForTesting } from '../../shared/navigation/drawerRegistry';
-import { TEST_API, pushedPages, renderInApp, settle, testInstance } from '../navigation/testing/shellHarness';
+import { TEST_API, pushedPages, renderInApp, settle, testInstance } from '../../test/shellHarness';
 import { DashboardPage } from './DashboardPage';
 import { envelope as ok } from '../../test/replies';
 

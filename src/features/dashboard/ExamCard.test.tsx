@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { advance } from '../navigation/testing/shellHarness';
+import { advance } from '../../test/shellHarness';
 import { DEADLINE_PASSED, ExamCard, START_EXAM_LABEL, VIEW_RESULT_LABEL } from './ExamCard';
 import type { ExamCardData } from './examCardData';
 import { ENTER_EXAM_LABEL, LATER_LABEL } from './ExamStartSheet';

@@ -7,7 +7,7 @@ import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { SnackBarHost } from '../../shared/widgets/SnackBarHost';
-import { TEST_API, advance, settle } from '../navigation/testing/shellHarness';
+import { TEST_API, advance, settle } from '../../test/shellHarness';
 import { JOINING_LABEL, JOIN_LABEL, LINK_FAILED_MESSAGE, NO_LINK_MESSAGE, TodaySessionRow } from './TodaySessionRow';
 
 const LOGIN_LINK = '/student-api/api/v1/student/class-code/today-online-sessions/login/';

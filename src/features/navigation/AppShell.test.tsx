@@ -21,7 +21,7 @@ import { CLOSE_DRAWER_LABEL } from './AppDrawer';
 import { RELEASE_CHECK_TIMEOUT_MS } from './releaseCheck';
 import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
 import { snackBar } from '../../shared/widgets/snackBar';
-import { TEST_API, advance, renderInApp, settle, testInstance } from './testing/shellHarness';
+import { TEST_API, advance, renderInApp, settle, testInstance } from '../../test/shellHarness';
 import { envelope as ok } from '../../test/replies';
 
 const DIRECTORY = '/api/v1/instance/';

@@ -1,27 +1,27 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 
-import type { AppPageKey, AppPageParamList } from './appPageParams';
-import type { AppPageBuilder, PageBuilder } from './pageRoute';
+import type { AppPageKey, AppPageParamList } from '../shared/navigation/appPageParams';
+import type { AppPageBuilder, PageBuilder } from '../shared/navigation/pageRoute';
 
 // Pages load on first use so the first screen stays light. An area replaces its placeholder
 // entries here with its own pages as it lands.
-const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
-const AssignmentDetailPage = lazy(() => import('../../features/assignments/AssignmentDetailPage'));
-const ExamResultPage = lazy(() => import('../../features/exams/result/ExamResultPage'));
-const InPersonExamDetailPage = lazy(() => import('../../features/inPersonExams/InPersonExamDetailPage'));
-const ExamStartPage = lazy(() => import('../../features/exams/take/ExamStartPage'));
-const ReportCardDetailPage = lazy(() => import('../../features/reportCard/ReportCardDetailPage'));
-const SurveyDetailPage = lazy(() => import('../../features/surveys/SurveyDetailPage'));
-const TicketChatPage = lazy(() => import('../../features/tickets/TicketChatPage'));
-const SessionWebViewPage = lazy(() => import('../../features/classes/media/SessionWebViewPage'));
-const VideoPlayerPage = lazy(() => import('../../features/classes/media/VideoPlayerPage'));
-const AttachmentPdfViewerPage = lazy(() => import('../../features/classes/media/AttachmentPdfViewerPage'));
-const AttachmentAudioPlayerPage = lazy(() => import('../../features/classes/media/AttachmentAudioPlayerPage'));
-const ChatMediaLightbox = lazy(() => import('../widgets/lightbox/ChatMediaLightbox'));
-const MediaPreviewPage = lazy(() => import('../widgets/attachments/MediaPreviewPage'));
-const ClassDetailPage = lazy(() => import('../../features/classes/ClassDetailPage'));
-const ChatListPage = lazy(() => import('../../features/chat/ChatListPage'));
-const ChatRoomPage = lazy(() => import('../../features/chat/ChatRoomPage'));
+const PlaceholderPage = lazy(() => import('../shared/navigation/PlaceholderPage'));
+const AssignmentDetailPage = lazy(() => import('../features/assignments/AssignmentDetailPage'));
+const ExamResultPage = lazy(() => import('../features/exams/result/ExamResultPage'));
+const InPersonExamDetailPage = lazy(() => import('../features/inPersonExams/InPersonExamDetailPage'));
+const ExamStartPage = lazy(() => import('../features/exams/take/ExamStartPage'));
+const ReportCardDetailPage = lazy(() => import('../features/reportCard/ReportCardDetailPage'));
+const SurveyDetailPage = lazy(() => import('../features/surveys/SurveyDetailPage'));
+const TicketChatPage = lazy(() => import('../features/tickets/TicketChatPage'));
+const SessionWebViewPage = lazy(() => import('../features/classes/media/SessionWebViewPage'));
+const VideoPlayerPage = lazy(() => import('../features/classes/media/VideoPlayerPage'));
+const AttachmentPdfViewerPage = lazy(() => import('../features/classes/media/AttachmentPdfViewerPage'));
+const AttachmentAudioPlayerPage = lazy(() => import('../features/classes/media/AttachmentAudioPlayerPage'));
+const ChatMediaLightbox = lazy(() => import('../shared/widgets/lightbox/ChatMediaLightbox'));
+const MediaPreviewPage = lazy(() => import('../shared/widgets/attachments/MediaPreviewPage'));
+const ClassDetailPage = lazy(() => import('../features/classes/ClassDetailPage'));
+const ChatListPage = lazy(() => import('../features/chat/ChatListPage'));
+const ChatRoomPage = lazy(() => import('../features/chat/ChatRoomPage'));
 
 function placeholder(title: string): PageBuilder {
   const PlaceholderFor = () => <PlaceholderPage title={title} />;
@@ -37,18 +37,18 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): PageB
 
 /** Every page opened by key, each built from the arguments its key takes. */
 export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
-  assignments: lazyPage(() => import('../../features/assignments/AssignmentsPage')),
-  finance: lazyPage(() => import('../../features/finance/FinancePage')),
-  profile: lazyPage(() => import('../../features/profile/ProfilePage')),
-  surveys: lazyPage(() => import('../../features/surveys/SurveysPage')),
-  tickets: lazyPage(() => import('../../features/tickets/TicketsPage')),
-  certificates: lazyPage(() => import('../../features/certificates/CertificatesPage')),
-  documents: lazyPage(() => import('../../features/documents/DocumentsPage')),
-  'report-cards': lazyPage(() => import('../../features/reportCard/ReportCardsPage')),
-  addresses: lazyPage(() => import('../../features/addresses/AddressesPage')),
-  favorites: lazyPage(() => import('../../features/favorites/FavoritesPage')),
+  assignments: lazyPage(() => import('../features/assignments/AssignmentsPage')),
+  finance: lazyPage(() => import('../features/finance/FinancePage')),
+  profile: lazyPage(() => import('../features/profile/ProfilePage')),
+  surveys: lazyPage(() => import('../features/surveys/SurveysPage')),
+  tickets: lazyPage(() => import('../features/tickets/TicketsPage')),
+  certificates: lazyPage(() => import('../features/certificates/CertificatesPage')),
+  documents: lazyPage(() => import('../features/documents/DocumentsPage')),
+  'report-cards': lazyPage(() => import('../features/reportCard/ReportCardsPage')),
+  addresses: lazyPage(() => import('../features/addresses/AddressesPage')),
+  favorites: lazyPage(() => import('../features/favorites/FavoritesPage')),
   chat: () => <ChatListPage standalone />,
-  notifications: lazyPage(() => import('../../features/notifications/NotificationsPage')),
+  notifications: lazyPage(() => import('../features/notifications/NotificationsPage')),
   'exam-start': (params) => <ExamStartPage {...params} />,
   'exam-result': (params) => <ExamResultPage {...params} />,
   'in-person-exam-detail': (params) => <InPersonExamDetailPage {...params} />,
@@ -57,7 +57,7 @@ export const APP_PAGES: { readonly [K in AppPageKey]: AppPageBuilder<K> } = {
   'chat-room': (params) => <ChatRoomPage {...params} />,
   'session-web-view': (params) => <SessionWebViewPage {...params} />,
   'report-card-detail': ({ id, title }) => <ReportCardDetailPage uId={id} title={title} />,
-  'new-ticket': lazyPage(() => import('../../features/tickets/NewTicketPage')),
+  'new-ticket': lazyPage(() => import('../features/tickets/NewTicketPage')),
   'ticket-chat': (params) => <TicketChatPage {...params} />,
   'attachment-pdf': (params) => <AttachmentPdfViewerPage {...params} />,
   'attachment-audio': (params) => <AttachmentAudioPlayerPage {...params} />,

@@ -1,6 +1,6 @@
-import type { AppPageRequest } from '../../shared/navigation/appPageParams';
-import { Tab } from '../../shared/navigation/drawerRegistry';
-import type { DeepLink } from './deepLink';
+import type { AppPageRequest } from '../shared/navigation/appPageParams';
+import { Tab } from '../shared/navigation/drawerRegistry';
+import type { DeepLink } from '../core/services/deepLink';
 
 export const DEFAULT_SURVEY_TITLE = 'نظرسنجی';
 const PENDING_ASSIGNMENT_STATUS = 'در انتظار';

@@ -1,17 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAppConfigForTesting } from '../config/appConfig';
-import { ChatProvider } from '../providers/chatProvider';
-import { ProfileProvider } from '../providers/profileProvider';
-import { SurveyProvider } from '../providers/surveyProvider';
-import { navigationRef } from '../navigation/navigationRef';
-import { FakeHttp } from '../../test/fakeHttp';
-import { renderTestApp } from '../../test/renderTestApp';
-import { registerTabSwitcher, resetDrawerRegistryForTesting } from '../../shared/navigation/drawerRegistry';
-import { DeepLink } from './deepLink';
-import { DeepLinkRouter } from './deepLinkRouter';
+import { setAppConfigForTesting } from '../core/config/appConfig';
+import { ChatProvider } from '../core/providers/chatProvider';
+import { ProfileProvider } from '../core/providers/profileProvider';
+import { SurveyProvider } from '../core/providers/surveyProvider';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { FakeHttp } from '../test/fakeHttp';
+import { renderTestApp } from '../test/renderTestApp';
+import { registerTabSwitcher, resetDrawerRegistryForTesting } from '../shared/navigation/drawerRegistry';
+import { DeepLink } from '../core/services/deepLink';
+import { DeepLinkRouter } from '../core/services/deepLinkRouter';
 import { deepLinkTarget } from './deepLinkTarget';
+import { registerDeepLinkOpener } from './deepLinkNavigation';
 
 const SESSION_LINK_PATH = '/student-api/api/v1/student/class-code/today-online-sessions/login/';
 
@@ -148,6 +149,7 @@ describe('DeepLinkRouter', () => {
     });
     http = new FakeHttp().install();
     DeepLinkRouter.resetForTesting();
+    registerDeepLinkOpener();
     resetDrawerRegistryForTesting();
     tabs = jest.fn();
     registerTabSwitcher(tabs);

@@ -1,11 +1,11 @@
 import { Suspense, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppPageParamList } from './appPageParams';
+import type { AppPageParamList } from '../shared/navigation/appPageParams';
 import { UNKNOWN_PAGE, appPageElement, isAppPageKey } from './appPages';
-import { drawerTargetFor } from './drawerRegistry';
-import type { PageRouteParams } from './pageRoute';
-import { AppColors } from '../../core/theme/appColors';
+import { drawerTargetFor } from '../shared/navigation/drawerRegistry';
+import type { PageRouteParams } from '../shared/navigation/pageRoute';
+import { AppColors } from '../core/theme/appColors';
 
 /** A drawer target first, then the page table, else a plain placeholder. */
 function pageFor(route: PageRouteParams | undefined): ReactElement {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { DRAWER_TARGETS } from './appPages';
-import { registerDrawerTarget, resetDrawerRegistryForTesting } from './drawerRegistry';
-import { BACK_LABEL, PLACEHOLDER_TEXT } from './PlaceholderPage';
-import { pushAppPage, pushPageAction } from './pageRoute';
-import { useDidPopNext } from './routeObserver';
-import { renderTestApp } from '../../test/renderTestApp';
+import { registerDrawerTarget, resetDrawerRegistryForTesting } from '../shared/navigation/drawerRegistry';
+import { BACK_LABEL, PLACEHOLDER_TEXT } from '../shared/navigation/PlaceholderPage';
+import { pushAppPage, pushPageAction } from '../shared/navigation/pageRoute';
+import { useDidPopNext } from '../shared/navigation/routeObserver';
+import { renderTestApp } from '../test/renderTestApp';
 
 function Home() {
   return <Text>خانه</Text>;

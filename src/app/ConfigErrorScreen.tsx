@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/appColors';
-import { AppText } from '../../shared/widgets/AppText';
+import { AppColors } from '../core/theme/appColors';
+import { AppText } from '../shared/widgets/AppText';
 
 /** Shown instead of the app when start-up cannot go on, most often for want of its configuration. */
 export function ConfigErrorScreen({ message }: { message: string }) {

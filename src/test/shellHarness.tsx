@@ -3,16 +3,16 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { LAZY_HOLDERS } from '../../../app';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { InstanceModel } from '../../../core/models/instance';
-import { InstanceProvider } from '../../../core/providers/instanceProvider';
-import type { ProviderRegistry } from '../../../core/providers/provision';
-import { ReportCardProvider } from '../../../core/providers/reportCardProvider';
-import { flushPromises } from '../../../test/appTestEnvironment';
-import { renderTestApp } from '../../../test/renderTestApp';
-import type { PageRouteParams } from '../../../shared/navigation/pageRoute';
-import { VersionUpdateDialogHost } from '../../auth/VersionUpdateDialog';
+import { LAZY_HOLDERS } from '../app';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { InstanceModel } from '../core/models/instance';
+import { InstanceProvider } from '../core/providers/instanceProvider';
+import type { ProviderRegistry } from '../core/providers/provision';
+import { ReportCardProvider } from '../core/providers/reportCardProvider';
+import { flushPromises } from './appTestEnvironment';
+import { renderTestApp } from './renderTestApp';
+import type { PageRouteParams } from '../shared/navigation/pageRoute';
+import { VersionUpdateDialogHost } from '../features/auth/VersionUpdateDialog';
 
 export const TEST_API = 'https://api.school.ir';
 

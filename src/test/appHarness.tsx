@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { ZorvaneApp } from '../../../app';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { InstanceProvider } from '../../../core/providers/instanceProvider';
-import { ReportCardProvider } from '../../../core/providers/reportCardProvider';
-import { flushPromises } from '../../../test/appTestEnvironment';
-import { AUTO_LOGIN_DELAY_MS } from '../AuthGate';
-import { VersionUpdateDialog } from '../VersionUpdateDialog';
+import { ZorvaneApp } from '../app';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { InstanceProvider } from '../core/providers/instanceProvider';
+import { ReportCardProvider } from '../core/providers/reportCardProvider';
+import { flushPromises } from './appTestEnvironment';
+import { AUTO_LOGIN_DELAY_MS } from '../features/auth/AuthGate';
+import { VersionUpdateDialog } from '../features/auth/VersionUpdateDialog';
 
 /** Lets pending replies and the renders they cause run to their end. */
 export async function settle(): Promise<void> {

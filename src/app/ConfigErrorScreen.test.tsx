@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { StartupRoot } from '../../startupRoot';
-import { CONFIGURATION_MISSING_MESSAGE, ConfigurationError, INSECURE_DIRECTORY_MESSAGE } from './appConfig';
+import { StartupRoot } from '../startupRoot';
+import {
+  CONFIGURATION_MISSING_MESSAGE,
+  ConfigurationError,
+  INSECURE_DIRECTORY_MESSAGE,
+} from '../core/config/appConfig';
 
 describe('the start-up failure screen', () => {
   it.each([CONFIGURATION_MISSING_MESSAGE, INSECURE_DIRECTORY_MESSAGE])(
