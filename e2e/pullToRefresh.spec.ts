@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { startSignedIn } from './support/session';
+import { expect, test } from './support/test';
+
+/** A mouse drag from near the top of `target` downwards, as a finger pulls a list. */
+async function dragDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 6 });
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await page.mouse.move(x, y + 220, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('pull to refresh in the browser', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('a drag down on the exams list sends a new list request', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'آزمونها' }).click();
+    const list = page.getByTestId('exam-list-0');
+    await expect(list).toBeVisible();
+    const before = (await server.received('exam-list')).length;
+    await dragDown(page, list);
+    await expect.poll(async () => (await server.received('exam-list')).length).toBeGreaterThan(before);
+  });
+
+  test('a drag down on the class list reloads it without opening the card it started on', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'کلاسها' }).click();
+    const allTab = page.getByTestId('exam-page-0');
+    await expect(allTab.getByText('زبان انگلیسی سطح ۲')).toBeVisible();
+    const before = (await server.received('class-list')).length;
+    await dragDown(page, allTab);
+    await expect.poll(async () => (await server.received('class-list')).length).toBeGreaterThan(before);
+    await expect(page.getByTestId('class-detail-page')).toHaveCount(0);
+  });
+});
