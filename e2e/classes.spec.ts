@@ -276,7 +276,7 @@ test.describe('classes when the server fails once', () => {
     // Letterboxed: the element spans the screen's width and fits the picture inside it.
     await expect.poll(() => video.evaluate((element) => getComputedStyle(element).objectFit)).toBe('contain');
     const box = await video.boundingBox();
-    expect(box?.width).toBeCloseTo(390, 0);
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([390, 844]);
     await page.screenshot({ path: test.info().outputPath('video-letterboxed.png') });
   });
 

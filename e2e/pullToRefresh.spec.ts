@@ -14,6 +14,7 @@ async function dragDown(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(x, y + 80, { steps: 6 });
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await page.mouse.move(x, y + 220, { steps: 8 });
+  await page.screenshot({ path: test.info().outputPath('pulled.png') });
   await page.mouse.up();
 }
 
@@ -37,7 +38,7 @@ test.describe('pull to refresh in the browser', () => {
     await startSignedIn(page, server);
     await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'کلاسها' }).click();
-    const allTab = page.getByTestId('exam-page-0');
+    const allTab = page.getByTestId('classes-page').getByTestId('exam-page-0');
     await expect(allTab.getByText('زبان انگلیسی سطح ۲')).toBeVisible();
     const before = (await server.received('class-list')).length;
     await dragDown(page, allTab);

@@ -46,11 +46,13 @@ export function VideoSurface(props: VideoSurfaceProps) {
   }, []);
   return (
     <View ref={frame} style={[styles.frame, props.style]}>
-      <ExpoVideoSurface {...props} style={StyleSheet.absoluteFill} />
+      {/* The element is drawn as given: a video keeps its own size unless told to fill the frame. */}
+      <ExpoVideoSurface {...props} style={styles.picture} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });
