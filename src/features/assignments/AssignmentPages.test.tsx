@@ -77,6 +77,28 @@ describe('AssignmentsPage', () => {
     ]);
   });
 
+  it('counts two matches while the search field is open, and refreshes the results on a pull', async () => {
+    http.on(
+      'GET',
+      LIST,
+      ok([
+        { u_id: 'a', title: 'تمرین انتگرال', status: 1 },
+        { u_id: 'b', title: 'تمرین مشتق', status: 2 },
+        { u_id: 'c', title: 'گزارش آزمایش', status: 1 },
+      ]),
+    );
+    await openPage({ key: 'assignments' });
+    await fireEvent.press(await screen.findByLabelText('جستجو'));
+    await fireEvent.changeText(screen.getByPlaceholderText('جستجو در تکالیف…'), 'تمرین');
+    expect(screen.getByText('۲ نتیجه برای «تمرین»')).toBeTruthy();
+    const before = http.requestsTo(LIST).length;
+    await act(async () => {
+      screen.getByTestId('assignment-search-results').props.refreshControl.props.onRefresh();
+      await flushPromises();
+    });
+    expect(http.requestsTo(LIST).length).toBe(before + 1);
+  });
+
   it.each([
     ['a refusal', ok(null, false, 'دسترسی ندارید'), 'دسترسی ندارید'],
     [

@@ -103,6 +103,7 @@ export function AssignmentsPage() {
           </View>
           {hasQuery && (
             <RefreshableFlatList
+              testID="assignment-search-results"
               style={styles.fill}
               data={results}
               onRefresh={() => holder.fetchHomeworks()}
