@@ -45,4 +45,29 @@ test.describe('pull to refresh in the browser', () => {
     await expect.poll(async () => (await server.received('class-list')).length).toBeGreaterThan(before);
     await expect(page.getByTestId('class-detail-page')).toHaveCount(0);
   });
+
+  test('a drag down on the continuous exams reloads them', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'آزمونها', exact: true }).click();
+    await page.getByRole('tab', { name: 'مستمر', exact: true }).click();
+    const summary = page.getByTestId('in-person-exam-summary');
+    await expect(summary).toBeVisible();
+    const before = (await server.received('in-person-exams')).length;
+    await dragDown(page, summary);
+    await expect.poll(async () => (await server.received('in-person-exams')).length).toBeGreaterThan(before);
+  });
+
+  test('a drag down on the report cards reloads them', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'کارنامهها' }).click();
+    const list = page.getByTestId('report-cards-list');
+    await expect(list).toBeVisible();
+    const before = (await server.received('report-cards')).length;
+    await dragDown(page, list);
+    await expect.poll(async () => (await server.received('report-cards')).length).toBeGreaterThan(before);
+    await expect(page.getByRole('heading', { name: 'کارنامهها' })).toBeVisible();
+  });
 });
