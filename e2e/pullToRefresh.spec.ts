@@ -70,4 +70,31 @@ test.describe('pull to refresh in the browser', () => {
     await expect.poll(async () => (await server.received('report-cards')).length).toBeGreaterThan(before);
     await expect(page.getByRole('heading', { name: 'کارنامهها' })).toBeVisible();
   });
+
+  test('a finger drawn down the sessions tab reloads the class quietly', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'کلاسها' }).click();
+    await page.getByTestId('classes-page').getByTestId('exam-page-0').getByText('زبان انگلیسی سطح ۲').click();
+    const statusBox = page.getByTestId('class-status-box');
+    await expect(statusBox).toBeVisible();
+    const box = await statusBox.boundingBox();
+    if (box === null) throw new Error('no status box');
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 20);
+    // A real finger through the browser's own input, as a phone's touch screen sends it.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
+    await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+    await touch('touchEnd', 240);
+    await expect.poll(async () => (await server.received('class-detail')).length).toBe(2);
+    await expect(statusBox).toBeVisible();
+    await expect(page.getByTestId('class-detail-skeleton')).toHaveCount(0);
+  });
 });

@@ -44,23 +44,26 @@ function usePullFrame(onRefresh: () => Promise<void> | void, onScroll: ScrollHan
     const node = frame.current as unknown as HTMLElement | null;
     if (node === null || typeof node.addEventListener !== 'function') return undefined;
     let startY: number | null = null;
+    let startX = 0;
     let finger = 0;
     let dragged = false;
     let swallowClick = false;
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       swallowClick = false;
       if (live.current.refreshing || offset.current > 0) return;
+      startX = x;
       startY = y;
       finger = 0;
       dragged = false;
     };
-    const move = (y: number, event: Event) => {
+    const move = (x: number, y: number, event: Event) => {
       if (startY === null) return;
       finger = y - startY;
       if (!dragged) {
-        if (finger < -PULL_SLOP) startY = null;
-        if (finger < PULL_SLOP) return;
+        // A sideways swipe belongs to the tab pager, a drag up to the list's own scrolling.
+        if (finger < -PULL_SLOP || Math.abs(x - startX) > Math.max(PULL_SLOP, finger)) startY = null;
+        if (startY === null || finger < PULL_SLOP) return;
         dragged = true;
       }
       if (event.cancelable) event.preventDefault();
@@ -76,9 +79,10 @@ function usePullFrame(onRefresh: () => Promise<void> | void, onScroll: ScrollHan
       if (release) live.current.start();
     };
 
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
-    const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientX ?? 0, event.touches[0]?.clientY ?? 0);
+    const onTouchMove = (event: TouchEvent) =>
+      move(event.touches[0]?.clientX ?? 0, event.touches[0]?.clientY ?? 0, event);
+    const onMouseMove = (event: MouseEvent) => move(event.clientX, event.clientY, event);
     const onMouseUp = () => {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
@@ -86,7 +90,7 @@ function usePullFrame(onRefresh: () => Promise<void> | void, onScroll: ScrollHan
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
-      begin(event.clientY);
+      begin(event.clientX, event.clientY);
       if (startY === null) return;
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
