@@ -84,7 +84,7 @@ test.describe('pull to refresh in the browser', () => {
     const y = Math.round(box.y + 20);
     // A real finger through the browser's own input, as a phone's touch screen sends it.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
