@@ -291,6 +291,7 @@ test.describe('classes when the server fails once', () => {
     });
     await openContent(page, 1, 'ویدیو جلسه.mp4');
     await expect(page.getByText('خطا در پخش ویدیو')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('video-error.png') });
     await server.clearFaults();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByText('خطا در پخش ویدیو')).toHaveCount(0);
