@@ -66,4 +66,62 @@ test.describe('assignments', () => {
       }),
     ]);
   });
+
+  test('answers with a picked PDF from the file source, sent under its own name and type', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'تکالیف' }).click();
+    await page.getByTestId(`assignment-card-${INTEGRALS}`).first().click();
+    await expect(page.getByText('اطلاعات تکلیف')).toBeVisible();
+
+    await page.getByRole('button', { name: 'افزودن فایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'فایل', exact: true }).click();
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+    await (await chooser).setFiles({ name: 'حل تمرین.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await expect(page.getByText('حل تمرین.pdf')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('assignment-picked-pdf.png') });
+
+    await page.getByRole('button', { name: 'ارسال پاسخ' }).click();
+    await expect(page.getByText('پاسخ شما با موفقیت ارسال شد')).toBeVisible();
+    const sent = await server.received('assignment-answer');
+    expect(sent.map((record) => record.data)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        fields: { u_id: INTEGRALS, answer_text: '' },
+        file: { file_name: 'حل تمرین.pdf', content_type: 'application/pdf', size: pdf.length },
+        accepted: true,
+      }),
+    ]);
+  });
+
+  test('refuses a file the upload rule does not take with its message', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'تکالیف' }).click();
+    await page.getByTestId(`assignment-card-${INTEGRALS}`).first().click();
+    await expect(page.getByText('اطلاعات تکلیف')).toBeVisible();
+
+    await page.getByRole('button', { name: 'افزودن فایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'گالری' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+    await expect(page.getByText(/^فرمت فایل مجاز نیست/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'افزودن فایل' })).toBeVisible();
+  });
+
+  test('a failed detail tells why, and the retry shows the assignment', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('menuitem', { name: 'تکالیف' }).click();
+    await expect(page.getByText('۵ تکلیف')).toBeVisible();
+    await server.fault({ method: 'GET', path: '/student-api/site/v1/student/homework/detail/', status: 500, times: 1 });
+    await page.getByTestId(`assignment-card-${INTEGRALS}`).first().click();
+    await expect(page.getByTestId('load-error-line')).toBeVisible();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByText('اطلاعات تکلیف')).toBeVisible();
+  });
 });

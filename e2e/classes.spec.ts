@@ -219,3 +219,89 @@ test.describe('a class in full', () => {
     await expect(page.getByTestId('today-session-class-math-today-in-person')).toBeVisible();
   });
 });
+
+const LIST_PATH = '/student-api/api/v1/student/class-code/';
+
+test.describe('classes when the server fails once', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('a class list answered 500 tells why, and the retry brings the cards', async ({ page, server }) => {
+    await server.fault({ method: 'GET', path: LIST_PATH, status: 500, times: 1 });
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'کلاسها' }).click();
+    const classesPage = page.getByTestId('classes-page');
+    await expect(classesPage.getByTestId('load-error-line')).toBeVisible();
+    await expect(classesPage.getByText('۰ کلاس در مجموع')).toHaveCount(0);
+    await expect(classesPage.getByText('فعلاً کلاسی اینجا نیست')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('classes-list-failed.png') });
+    await classesPage.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(classesPage.getByText('۴ کلاس در مجموع')).toBeVisible();
+    await expect(page.getByTestId('exam-page-0').getByText(ENGLISH)).toBeVisible();
+  });
+
+  test('a class detail answered 500 shows no empty fees, and the retry brings the class', async ({ page, server }) => {
+    await server.fault({ method: 'GET', path: DETAIL_PATH, status: 500, times: 1 });
+    await openClass(page, server, ENGLISH);
+    await expect(page.getByTestId('load-error-line')).toBeVisible();
+    await page.getByRole('tab', { name: 'مالی' }).click();
+    await expect(page.getByText('بدهکار')).toHaveCount(0);
+    await expect(page.getByText('هنوز جلسهای برگزار نشده')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('class-detail-failed.png') });
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByText('وضعیت کلاس')).toBeVisible();
+  });
+
+  test('the search counts its matches while the field is open', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'کلاسها' }).click();
+    const classesPage = page.getByTestId('classes-page');
+    await classesPage.getByLabel('جستجو', { exact: true }).click();
+    await classesPage.getByPlaceholder('جستجو در کلاسها…').fill('پایتون');
+    await expect(classesPage.getByText('۱ نتیجه برای «پایتون»')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('classes-search-count.png') });
+  });
+
+  test('a wide session video is shown whole on a phone held upright', async ({ page, server }) => {
+    await openClass(page, server, ENGLISH);
+    await openContent(page, 1, 'ویدیو جلسه.mp4');
+    const video = page.locator('video').first();
+    await expect(video).toBeAttached({ timeout: 15_000 });
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth / element.videoHeight))
+      .toBeCloseTo(16 / 9, 1);
+    // Letterboxed: the element spans the screen's width and fits the picture inside it.
+    await expect.poll(() => video.evaluate((element) => getComputedStyle(element).objectFit)).toBe('contain');
+    const box = await video.boundingBox();
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([390, 844]);
+    await page.screenshot({ path: test.info().outputPath('video-letterboxed.png') });
+  });
+
+  test('a video that cannot be played says so and offers another try', async ({ page, server }) => {
+    await openClass(page, server, ENGLISH);
+    await server.fault({
+      method: 'GET',
+      path: '/media/classes/session-video.mp4',
+      status: 404,
+      body: 'gone',
+      contentType: 'text/plain',
+    });
+    await openContent(page, 1, 'ویدیو جلسه.mp4');
+    await expect(page.getByText('خطا در پخش ویدیو')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('video-error.png') });
+    await server.clearFaults();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByText('خطا در پخش ویدیو')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('video')
+          .first()
+          .evaluate((element: HTMLVideoElement) => element.readyState),
+      )
+      .toBeGreaterThan(0);
+  });
+});

@@ -57,6 +57,7 @@ export function register(app: ServerApp, ctx: ServerContext): void {
 
   app.get('/student-api/api/v1/student/exam-list/', async (request) => {
     requireStudent(request);
+    ctx.records.add('exam-list', {});
     return ok(store.groups);
   });
 

@@ -21,7 +21,12 @@ export async function pickDocument(): Promise<PickedDocument | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return { uri: asset.uri, name: asset.name, sizeBytes: asset.size ?? fileLength(asset.uri) };
+  return {
+    uri: asset.uri,
+    name: asset.name,
+    sizeBytes: asset.size ?? fileLength(asset.uri),
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+  };
 }
 
 /** Adds the picked file to a multipart form under `field`, named as picked; fails when the file is gone. */
@@ -34,5 +39,6 @@ export async function appendPickedDocument(form: FormData, field: string, docume
   }
   if (!exists) throw new PickedFileMissingError(document.name);
   // React Native's FormData streams the file from its URI; Android refuses a file part without a type.
-  form.append(field, { uri: document.uri, name: document.name, type: 'application/octet-stream' } as unknown as Blob);
+  const type = document.mimeType ?? 'application/octet-stream';
+  form.append(field, { uri: document.uri, name: document.name, type } as unknown as Blob);
 }

@@ -19,6 +19,7 @@ export async function pickDocument(): Promise<PickedDocument | null> {
     uri: asset.uri,
     name: file?.name ?? asset.name,
     sizeBytes: file?.size ?? asset.size ?? 0,
+    ...(file?.type || asset.mimeType ? { mimeType: file?.type || asset.mimeType } : {}),
     ...(file ? { file } : {}),
   };
 }

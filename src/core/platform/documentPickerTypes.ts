@@ -6,6 +6,8 @@ export interface PickedDocument {
   name: string;
   /** Its length in bytes; 0 when it cannot be read. */
   sizeBytes: number;
+  /** Its content type as the system names it; absent when unknown. */
+  mimeType?: string;
   /** The picked file itself, where the platform hands one over (the web). */
   file?: Blob;
 }

@@ -24,6 +24,7 @@ export class AssignmentProvider extends ErrorHandlerMixin {
   private _isLoading = false;
   private _isSubmitting = false;
   private _uploadProgress: number | null = null;
+  private _detailEnded = false;
 
   /** In the server's order. */
   get homeworks(): readonly HomeworkItem[] {
@@ -33,6 +34,11 @@ export class AssignmentProvider extends ErrorHandlerMixin {
   /** The open assignment's detail; null while it loads. */
   get currentDetail(): HomeworkDetailItem | null {
     return this._currentDetail;
+  }
+
+  /** The newest detail request has ended without a detail to show (a failure or a refusal). */
+  get detailLoadFailed(): boolean {
+    return this._detailEnded && this._currentDetail === null;
   }
 
   get isLoading(): boolean {
@@ -77,6 +83,7 @@ export class AssignmentProvider extends ErrorHandlerMixin {
   async fetchHomeworkDetail(uId: string): Promise<void> {
     await this.runRequest({
       kind: DETAIL_REQUEST,
+      busy: (busy) => (this._detailEnded = !busy),
       onStart: () => (this._currentDetail = null),
       notify: { start: 2, failure: true },
       request: () => getHomeworkDetail(this.api, uId),
@@ -98,6 +105,7 @@ export class AssignmentProvider extends ErrorHandlerMixin {
   clearDetail(): void {
     this.beginRequest(DETAIL_REQUEST);
     this._currentDetail = null;
+    this._detailEnded = false;
     this.notifyListeners();
   }
 
@@ -105,6 +113,7 @@ export class AssignmentProvider extends ErrorHandlerMixin {
     this.startNewGeneration();
     this._homeworks = [];
     this._currentDetail = null;
+    this._detailEnded = false;
     this._isLoading = false;
     this._isSubmitting = false;
     this._uploadProgress = null;

@@ -126,6 +126,41 @@ describe('ClassProvider.fetchClassDetail', () => {
     expect([provider.classDetail?.uId, provider.isDetailLoading, provider.errorMessage]).toEqual(['a', false, message]);
   });
 
+  it('keeps the list key of the class when a silent reload is keyed by the detail’s own id', async () => {
+    const provider = new ClassProvider();
+    http.on('GET', CLASS_DETAIL, { status: 200, data: detail('detail-7') });
+    await provider.fetchClassDetail('list-7');
+    await provider.fetchClassDetail('detail-7', { silent: true });
+    expect([provider.classDetail?.uId, provider.detailClassId, provider.detailAnswered]).toEqual([
+      'detail-7',
+      'list-7',
+      true,
+    ]);
+  });
+
+  it.each<[string, FakeReply | 'network']>([
+    ['fails', 'network'],
+    ['is refused', { status: 200, data: { status: false, message: 'خطا' } }],
+  ])('tells a plain detail load that %s from one that brought the class', async (_case, reply) => {
+    const provider = new ClassProvider();
+    http.on('GET', CLASS_DETAIL, reply);
+    await provider.fetchClassDetail('a');
+    expect(provider.detailAnswered).toBe(false);
+    http.on('GET', CLASS_DETAIL, { status: 200, data: detail('a') });
+    await provider.fetchClassDetail('a', { silent: true });
+    expect(provider.detailAnswered).toBe(true);
+  });
+
+  it('tells a class list that failed from an empty one, and keeps the cards of an earlier good reply', async () => {
+    const provider = new ClassProvider();
+    http.on('GET', CLASS_CODES, { status: 500, data: {} });
+    await provider.fetchClasses();
+    expect([provider.classesAnswered, provider.classes]).toEqual([false, []]);
+    http.on('GET', CLASS_CODES, { status: 200, data: { status: true, data: [] } });
+    await provider.fetchClasses();
+    expect(provider.classesAnswered).toBe(true);
+  });
+
   it('counts attendance over the loaded sessions', async () => {
     const provider = new ClassProvider();
     http.on('GET', CLASS_DETAIL, { status: 200, data: detail('a', [3, 3, 3, 5, 2, 1, 4, 6, 0, 3]) });

@@ -19,6 +19,8 @@ export class ClassProvider extends ErrorHandlerMixin {
   private _isLoading = false;
   private _isDetailLoading = false;
   private _detailClassId: string | null = null;
+  private _classesAnswered = false;
+  private _detailAnswered = false;
 
   get classes(): readonly StudentClassCodeItem[] {
     return this._classes;
@@ -41,6 +43,19 @@ export class ClassProvider extends ErrorHandlerMixin {
     return this._detailClassId;
   }
 
+  /**
+   * The newest class-list request brought a good reply. False from its start, so after a failure a
+   * page can tell "no classes" from "no answer".
+   */
+  get classesAnswered(): boolean {
+    return this._classesAnswered;
+  }
+
+  /** A good detail reply has arrived since the last plain (non-silent) load began. */
+  get detailAnswered(): boolean {
+    return this._detailAnswered;
+  }
+
   get activeClasses(): StudentClassCodeItem[] {
     return this._classes.filter((item) => item.status === 'active');
   }
@@ -59,8 +74,12 @@ export class ClassProvider extends ErrorHandlerMixin {
       kind: LIST_REQUEST,
       busy: (busy) => (this._isLoading = busy),
       notify: { start: 2, failure: true },
+      onStart: () => (this._classesAnswered = false),
       request: () => getClassCodes(this.api),
-      store: (classes) => (this._classes = classes),
+      store: (classes) => {
+        this._classes = classes;
+        this._classesAnswered = true;
+      },
     });
   }
 
@@ -83,13 +102,17 @@ export class ClassProvider extends ErrorHandlerMixin {
         : () => {
             this._classDetail = null;
             this._detailClassId = classId;
+            this._detailAnswered = false;
           },
       clearError: false,
       notify: { start: silent ? 0 : 1, failure: true },
       request: () => getClassDetail(this.api, classId),
       store: (detail) => {
         this._classDetail = detail;
-        this._detailClassId = classId;
+        this._detailAnswered = true;
+        // A quiet reload may be keyed by the detail's own id, which need not be the list entry's key;
+        // the detail still belongs to the class the plain load was asked for.
+        if (!silent || this._detailClassId === null) this._detailClassId = classId;
       },
     });
   }
@@ -131,6 +154,8 @@ export class ClassProvider extends ErrorHandlerMixin {
     this._classes = [];
     this._classDetail = null;
     this._detailClassId = null;
+    this._classesAnswered = false;
+    this._detailAnswered = false;
     this._isLoading = false;
     this._isDetailLoading = false;
     this.clearError();

@@ -13,6 +13,8 @@ const CONTENT_TYPES: ReadonlyMap<string, string> = new Map([
   ['doc', 'application/msword'],
   ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
   ['zip', 'application/zip'],
+  ['rar', 'application/vnd.rar'],
+  ['7z', 'application/x-7z-compressed'],
 ]);
 
 /** The content type that a file name's extension names; "application/octet-stream" for any other. */

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AssignmentData, HomeworkDetailItem } from '../../core/models/assignment';
-import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
+import { pickDocument } from '../../core/platform/documentPicker';
+import { pickImage, type ImageSource, type PickedImage } from '../../core/platform/imagePicker';
 import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import { useProvider } from '../../core/providers/provision';
 import { AppColors } from '../../core/theme/appColors';
@@ -14,6 +15,7 @@ import { LoadMedia } from '../../core/utils/loadMedia';
 import { pickedImageProblem } from '../../core/utils/pickedImageUpload';
 import { UploadPolicy } from '../../core/utils/uploadValidation';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { SkeletonAssignmentDetail } from '../../shared/widgets/skeleton';
 import { AnswerForm, SubmitButton, type FormFile } from './AssignmentAnswerForm';
 import {
@@ -80,7 +82,8 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
   const close = () => goBackIfPossible(navigation);
 
   if (detail === null) {
-    // A detail that never loads leaves the placeholder; the back button stays, as the web has no back gesture.
+    // The placeholder while the detail loads, the reason and a retry once it has failed; the back
+    // button stays, as the web has no back gesture.
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
@@ -89,20 +92,46 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
             {assignment.title}
           </AppText>
         </View>
-        <SkeletonAssignmentDetail />
+        {holder.detailLoadFailed ? (
+          <View style={styles.failure}>
+            <LoadErrorLine
+              message={holder.errorMessage || DETAIL_LOAD_FAILED}
+              onRetry={() => void holder.fetchHomeworkDetail(assignment.uId)}
+            />
+          </View>
+        ) : (
+          <SkeletonAssignmentDetail />
+        )}
       </SafeAreaView>
     );
   }
 
-  const pick = async (source: ImageSource) => {
-    setSheetOpen(false);
-    // A picker that fails (no camera, access refused) counts as nothing chosen.
-    const image = await pickImage(source, IMAGE_QUALITY).catch(() => null);
+  const takePicked = (image: PickedImage | null) => {
     if (image === null) return;
     const problem = pickedImageProblem(image, UploadPolicy.assignment);
     if (!mounted.current) return;
     if (problem === null) setAnswerFile({ kind: 'picked', image });
     else snackBar.show(problem, 'error');
+  };
+  const pick = async (source: ImageSource) => {
+    setSheetOpen(false);
+    // A picker that fails (no camera, access refused) counts as nothing chosen.
+    takePicked(await pickImage(source, IMAGE_QUALITY).catch(() => null));
+  };
+  const pickFile = async () => {
+    setSheetOpen(false);
+    const picked = await pickDocument().catch(() => null);
+    // Sent like a picked image: under its own name, typed by its extension.
+    takePicked(
+      picked === null
+        ? null
+        : {
+            uri: picked.uri,
+            name: picked.name,
+            sizeBytes: picked.sizeBytes,
+            ...(picked.file ? { file: picked.file } : {}),
+          },
+    );
   };
 
   const openAnswerFile = () => {
@@ -195,6 +224,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
         title="انتخاب فایل"
         visible={sheetOpen}
         onPick={(source) => void pick(source)}
+        onPickDocument={() => void pickFile()}
         onDismiss={closeSheet}
       />
       {attachments.sheet}
@@ -203,6 +233,8 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
 }
 
 export default AssignmentDetailPage;
+
+export const DETAIL_LOAD_FAILED = 'دریافت اطلاعات تکلیف انجام نشد.';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -369,6 +401,7 @@ function FeedbackCard({ detail }: { detail: HomeworkDetailItem }) {
 }
 
 const styles = StyleSheet.create({
+  failure: { padding: 16 },
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   header: {
     flexDirection: 'row',

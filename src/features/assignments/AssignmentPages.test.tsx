@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import type { AppPageRequest } from '../../shared/navigation/appPageParams';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
-import type { FakeHttp } from '../../test/fakeHttp';
+import type { FakeHttp, FakeReply, TransportFailure } from '../../test/fakeHttp';
+import { documentPickerFake, fakeDocument } from '../../test/platformFakes/documentPicker';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { renderTestApp } from '../../test/renderTestApp';
@@ -16,6 +17,7 @@ let http: FakeHttp;
 beforeEach(() => {
   http = startTestApp();
   imagePickerFake.reset();
+  documentPickerFake.reset();
   urlLauncherFake.reset();
 });
 afterEach(() => http.uninstall());
@@ -75,6 +77,28 @@ describe('AssignmentsPage', () => {
     ]);
   });
 
+  it('counts two matches while the search field is open, and refreshes the results on a pull', async () => {
+    http.on(
+      'GET',
+      LIST,
+      ok([
+        { u_id: 'a', title: 'تمرین انتگرال', status: 1 },
+        { u_id: 'b', title: 'تمرین مشتق', status: 2 },
+        { u_id: 'c', title: 'گزارش آزمایش', status: 1 },
+      ]),
+    );
+    await openPage({ key: 'assignments' });
+    await fireEvent.press(await screen.findByLabelText('جستجو'));
+    await fireEvent.changeText(screen.getByPlaceholderText('جستجو در تکالیف…'), 'تمرین');
+    expect(screen.getByText('۲ نتیجه برای «تمرین»')).toBeTruthy();
+    const before = http.requestsTo(LIST).length;
+    await act(async () => {
+      screen.getByTestId('assignment-search-results').props.refreshControl.props.onRefresh();
+      await flushPromises();
+    });
+    expect(http.requestsTo(LIST).length).toBe(before + 1);
+  });
+
   it.each([
     ['a refusal', ok(null, false, 'دسترسی ندارید'), 'دسترسی ندارید'],
     [
@@ -122,6 +146,8 @@ describe('AssignmentDetailPage', () => {
   it.each([
     [fakeImage('big.jpg', 150 * 1024 * 1024), 'حجم فایل تکلیف نباید بیشتر از 100 مگابایت باشد.'],
     [fakeImage('photo.heic'), 'فرمت فایل مجاز نیست. فرمتهای مجاز: PDF، DOC، DOCX، JPG، JPEG، PNG، ZIP، RAR، 7Z'],
+    // The browser's chooser lets any file through; the page answers it instead of dropping it.
+    [fakeImage('notes.txt'), 'فرمت فایل مجاز نیست. فرمتهای مجاز: PDF، DOC، DOCX، JPG، JPEG، PNG، ZIP، RAR، 7Z'],
   ])('rejects the picked image %j with the check message', async (image, message) => {
     await open({ review_status: 0 });
     await fireEvent.press(await screen.findByText('افزودن فایل'));
@@ -167,6 +193,58 @@ describe('AssignmentDetailPage', () => {
     expect(await screen.findByText('خطا در ارسال پاسخ')).toBeTruthy();
     expect(http.requestsTo(LIST).filter((r) => r.method === 'PUT')).toHaveLength(0);
     expect(screen.getByDisplayValue('پاسخ قبلی')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply | TransportFailure]>([
+    ['a 500', { status: 500, data: {} }],
+    ['a time-out', 'timeout'],
+    ['a refused reply', { status: 200, data: { status: false, message: 'تکلیف یافت نشد' } }],
+  ])('tells a failed detail after %s and shows the assignment on retry', async (_case, reply) => {
+    http.on('GET', DETAIL, reply);
+    await openPage({ key: 'assignment-detail', params: { assignment: ARGUMENT } });
+    expect(screen.getByTestId('load-error-line')).toBeTruthy();
+    http.on('GET', DETAIL, ok({ u_id: 'h1', deadline: '2099-01-01', review_status: 0 }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('تلاش مجدد'));
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
+    expect(screen.getByText('کد کلاس')).toBeTruthy();
+    expect(http.requestsTo(DETAIL)).toHaveLength(2);
+  });
+
+  it('attaches a picked PDF and sends it under its own name and type', async () => {
+    http.on('POST', LIST, ok(null)).on('GET', LIST, ok([]));
+    await open({ review_status: 0, allow_text_answer: false });
+    await fireEvent.press(await screen.findByText('افزودن فایل'));
+    documentPickerFake.nextPicks = [fakeDocument('گزارش نهایی.pdf', 300_000)];
+    await act(async () => {
+      fireEvent.press(screen.getByText('فایل'));
+      await flushPromises();
+    });
+    expect(await screen.findByText('گزارش نهایی.pdf')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('ارسال پاسخ'));
+      await flushPromises();
+    });
+    const sent = http.requestsTo(LIST).find((request) => request.method === 'POST');
+    const part = (sent?.body as FormData).get('answer_file') as File;
+    expect([part.name, part.type]).toEqual(['گزارش نهایی.pdf', 'application/pdf']);
+  });
+
+  it.each([
+    ['setup.exe', 'ارسال فایلهای اجرایی و اسکریپتی مجاز نیست.'],
+    ['notes.txt', 'فرمت فایل مجاز نیست. فرمتهای مجاز: PDF، DOC، DOCX، JPG، JPEG، PNG، ZIP، RAR، 7Z'],
+  ])('refuses the picked document %s with the check message', async (name, message) => {
+    await open({ review_status: 0 });
+    await fireEvent.press(await screen.findByText('افزودن فایل'));
+    documentPickerFake.nextPicks = [fakeDocument(name)];
+    await act(async () => {
+      fireEvent.press(screen.getByText('فایل'));
+      await flushPromises();
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('افزودن فایل')).toBeTruthy();
   });
 
   it('keeps a back button while the detail has not loaded', async () => {

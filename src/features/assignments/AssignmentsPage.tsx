@@ -12,6 +12,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
+import { RefreshableFlatList } from '../../shared/widgets/refreshable';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
@@ -101,11 +102,11 @@ export function AssignmentsPage() {
             />
           </View>
           {hasQuery && (
-            <FlatList
+            <RefreshableFlatList
+              testID="assignment-search-results"
               style={styles.fill}
               data={results}
-              refreshing={holder.isLoading}
-              onRefresh={() => void holder.fetchHomeworks()}
+              onRefresh={() => holder.fetchHomeworks()}
               keyExtractor={(item, index) => `${item.uId}:${index}`}
               contentContainerStyle={styles.list}
               ListEmptyComponent={<SearchEmptyState query={query} sectionName="تکالیف" icon={AssignmentGlyph.search} />}

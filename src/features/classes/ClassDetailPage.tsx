@@ -14,6 +14,7 @@ import { LoadMedia } from '../../core/utils/loadMedia';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { attachmentKindByType } from '../../shared/widgets/attachments/attachmentKind';
 import { useAttachmentOpener } from '../../shared/widgets/attachments/useAttachmentOpener';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { PageHeader } from '../../shared/widgets/PageHeader';
 import { SkeletonBox, SkeletonSessionRow } from '../../shared/widgets/skeleton';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
@@ -60,6 +61,9 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
 
   // Another class's detail, left from an earlier page, never shows under this one.
   const loading = holder.isDetailLoading || holder.detailClassId !== uId;
+  // Until a good reply has come, no tab draws its empty form; the reason and a retry show instead.
+  const failure = !loading && !holder.detailAnswered ? holder.errorMessage || CLASS_DETAIL_LOAD_FAILED : null;
+  const retry = useCallback(() => void holder.fetchClassDetail(uId), [holder, uId]);
   // A tab tapped while the skeleton showed is the tab the pager opens on.
   const tappedTab = useRef(0);
   const attachPager = useCallback((handle: TabPagerHandle | null) => {
@@ -129,6 +133,10 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
       </View>
       {loading ? (
         <DetailSkeleton />
+      ) : failure !== null ? (
+        <View style={{ paddingHorizontal: width * 0.04 }} testID="class-detail-load-error">
+          <LoadErrorLine message={failure} onRetry={retry} />
+        </View>
       ) : (
         <TabPager
           testIDPrefix="class-detail"
@@ -155,6 +163,8 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
 }
 
 export default ClassDetailPage;
+
+export const CLASS_DETAIL_LOAD_FAILED = 'دریافت اطلاعات کلاس انجام نشد.';
 
 function InfoTab({ detail }: { detail: ClassDetailData | null }) {
   const { width, height } = useScreenSize();

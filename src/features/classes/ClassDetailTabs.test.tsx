@@ -175,11 +175,10 @@ describe('session contents', () => {
     expect(http.requestsTo(CONTENT).map((request) => request.query)).toEqual([{ u_id: 's1' }, { u_id: 's1' }]);
   });
 
-  it.each<[string, FakeReply | 'network']>([
-    ['fails', 'network'],
+  it.each<[string, FakeReply]>([
     ['has no data', { status: 200, data: { status: true } }],
     ['is empty', { status: 200, data: { status: true, data: [] } }],
-  ])('shows that nothing was found when the request %s', async (_case, reply) => {
+  ])('shows that nothing was found when the reply %s', async (_case, reply) => {
     http.on('GET', DETAIL, detailReply({ sessions: [{ u_id: 's1', files: 1 }] }));
     http.on('GET', CONTENT, reply);
     await showPage();
@@ -188,6 +187,30 @@ describe('session contents', () => {
       await flushPromises();
     });
     expect(screen.getByText('محتوایی یافت نشد')).toBeTruthy();
+    expect(screen.queryByText('تلاش مجدد')).toBeNull();
+  });
+
+  it.each<[string, FakeReply | 'network' | 'timeout']>([
+    ['a cut-off network', 'network'],
+    ['a time-out', 'timeout'],
+    ['a 500', { status: 500, data: {} }],
+  ])('says the contents could not be loaded after %s, and asks again on retry', async (_case, reply) => {
+    http.on('GET', DETAIL, detailReply({ sessions: [{ u_id: 's1', files: 1 }] }));
+    http.on('GET', CONTENT, reply);
+    await showPage();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('session-contents-button'));
+      await flushPromises();
+    });
+    expect(screen.getByText('محتوای جلسه دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByText('محتوایی یافت نشد')).toBeNull();
+    http.on('GET', CONTENT, { status: 200, data: { status: true, data: files } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('تلاش مجدد'));
+      await flushPromises();
+    });
+    expect(screen.getAllByTestId('session-content-tile')).toHaveLength(2);
+    expect(http.requestsTo(CONTENT)).toHaveLength(2);
   });
 
   it('offers a file without a viewer in the download sheet, whose buttons open only web addresses', async () => {

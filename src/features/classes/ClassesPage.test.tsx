@@ -5,7 +5,7 @@ import { ClassProvider } from '../../core/providers/classProvider';
 import { currentTabNotifier, resetDrawerRegistryForTesting, Tab } from '../../shared/navigation/drawerRegistry';
 import { SEARCH_EMPTY_TITLE } from '../../shared/widgets/searchEmptyMessage';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
-import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { deferred, type FakeHttp, type FakeReply, type TransportFailure } from '../../test/fakeHttp';
 import { renderTestApp } from '../../test/renderTestApp';
 import { ClassesPage } from './ClassesPage';
 import { envelope as listReply } from '../../test/replies';
@@ -104,6 +104,35 @@ describe('ClassesPage', () => {
     expect(screen.queryByLabelText('جستجو')).toBeNull();
   });
 
+  it.each<[string, FakeReply | TransportFailure]>([
+    ['a 500', { status: 500, data: {} }],
+    ['a time-out', 'timeout'],
+    ['a cut-off network', 'network'],
+    ['an HTML body', { status: 200, data: '<!doctype html><p>bad gateway</p>' }],
+    ['a refused reply', { status: 200, data: { status: false, message: '' } }],
+  ])('tells a failed first load after %s and brings the cards on retry', async (_case, reply) => {
+    http.on('GET', LIST, reply);
+    await showPage();
+    expect(screen.getByTestId('load-error-line')).toBeTruthy();
+    for (const emptyText of ['۰ کلاس در مجموع', 'فعلاً کلاسی اینجا نیست', 'وقت استراحته! 🎉']) {
+      expect(screen.queryByText(emptyText)).toBeNull();
+    }
+    http.on('GET', LIST, listReply(CLASSES));
+    await press(screen.getByText('تلاش مجدد'));
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
+    expect(screen.getByText('۴ کلاس در مجموع')).toBeTruthy();
+    expect(within(screen.getByTestId('exam-page-0')).getByTestId('class-card-en')).toBeTruthy();
+    expect(http.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('keeps the cards when a reload fails', async () => {
+    const registry = await showPage();
+    http.on('GET', LIST, { status: 500, data: {} });
+    await act(async () => registry.read(ClassProvider).fetchClasses());
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
+    expect(screen.getByText('۴ کلاس در مجموع')).toBeTruthy();
+  });
+
   it('searches the whole list, counts the matches and shows the empty search view', async () => {
     await showPage();
     await press(screen.getByLabelText('جستجو'));
@@ -115,6 +144,8 @@ describe('ClassesPage', () => {
     await fireEvent.changeText(field, 'شعبه');
     const results = () => within(screen.getByTestId('classes-search-results'));
     expect(results().getAllByTestId(/^class-card-/)).toHaveLength(4);
+
+    expect(screen.getByText('۴ نتیجه برای «شعبه»')).toBeTruthy();
 
     await fireEvent.changeText(field, 'رضایی');
     expect(

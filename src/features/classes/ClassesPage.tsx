@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StudentClassCodeItem } from '../../core/models/classes';
 import { ClassProvider } from '../../core/providers/classProvider';
@@ -13,9 +13,10 @@ import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useDidPopNext } from '../../shared/navigation/routeObserver';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { SearchableHeader } from '../../shared/widgets/SearchableHeader';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
+import { RefreshableFlatList } from '../../shared/widgets/refreshable';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { SkeletonClassCard } from '../../shared/widgets/skeleton';
-import { usePullToRefresh } from '../exams/ExamList';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { ClassCard } from './ClassCard';
 import {
@@ -100,13 +101,21 @@ export function ClassesPage() {
 
   const tabLists = [classes, activeClasses, pendingClasses, inactiveClasses];
   const showSkeletons = isLoading && classes.length === 0;
+  // With no cards on screen a failed load is told as such, never as an empty list; a failed
+  // reload over cards keeps them.
+  const failure =
+    !isLoading && !holder.classesAnswered && classes.length === 0 ? holder.errorMessage || CLASSES_LOAD_FAILED : null;
 
   return (
     <View style={styles.page} testID="classes-page">
       <View style={{ paddingHorizontal: width * 0.04, paddingTop: height * 0.02 }}>
         <SearchableHeader
           title="کلاسهای من"
-          subtitle={classesSubtitle({ searching, query, matchCount: matches.length, classCount: classes.length })}
+          subtitle={
+            failure === null
+              ? classesSubtitle({ searching, query, matchCount: matches.length, classCount: classes.length })
+              : ''
+          }
           searchHint="جستجو در کلاسها…"
           isSearching={searchOpen}
           searchText={query}
@@ -123,6 +132,10 @@ export function ClassesPage() {
           {[0, 1, 2, 3, 4].map((index) => (
             <SkeletonClassCard key={index} />
           ))}
+        </View>
+      ) : failure !== null ? (
+        <View style={{ paddingHorizontal: width * 0.04 }} testID="classes-load-error">
+          <LoadErrorLine message={failure} onRetry={() => void holder.fetchClasses()} />
         </View>
       ) : (
         <View style={styles.fill}>
@@ -162,6 +175,8 @@ export function ClassesPage() {
 
 export default ClassesPage;
 
+export const CLASSES_LOAD_FAILED = 'دریافت فهرست کلاسها انجام نشد.';
+
 interface ClassListProps {
   items: readonly StudentClassCodeItem[];
   onRefresh: () => Promise<void>;
@@ -172,10 +187,9 @@ interface ClassListProps {
 
 function ClassList({ items, onRefresh, onOpen, empty }: ClassListProps) {
   const { width, height } = useScreenSize();
-  const pull = usePullToRefresh(onRefresh);
   if (items.length === 0 && empty === undefined) return <ClassesEmptyState />;
   return (
-    <FlatList
+    <RefreshableFlatList
       data={items}
       keyExtractor={(item, index) => `${item.uId}-${index}`}
       renderItem={({ item, index }) => (
@@ -187,9 +201,8 @@ function ClassList({ items, onRefresh, onOpen, empty }: ClassListProps) {
       contentContainerStyle={[styles.grow, { paddingHorizontal: width * 0.04, paddingBottom: height * 0.02 }]}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primaryDark]} />
-      }
+      onRefresh={onRefresh}
+      indicatorColor={AppColors.primaryDark}
       initialNumToRender={6}
       windowSize={7}
     />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClassSessionItem, SessionContentItem } from '../../core/models/classes';
@@ -13,11 +13,13 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { AppText } from '../../shared/widgets/AppText';
 import { BottomSheet } from '../../shared/widgets/BottomSheet';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { contentTileOf, type ContentKindLook } from './classTabsView';
 import { SessionGlyph } from './sessionsTabView';
 
 export const CONTENTS_TITLE = 'محتوای جلسه';
 export const NO_CONTENTS = 'محتوایی یافت نشد';
+export const CONTENTS_FAILED = 'محتوای جلسه دریافت نشد.';
 
 const TONES: Readonly<Record<ContentKindLook['tone'], string>> = {
   amber: AppColors.warning,
@@ -27,11 +29,16 @@ const TONES: Readonly<Record<ContentKindLook['tone'], string>> = {
   grey: AppColors.textMuted,
 };
 
-type Contents = { kind: 'loading' } | { kind: 'shown'; items: readonly SessionContentItem[] };
+type Contents =
+  { kind: 'loading' } | { kind: 'shown'; items: readonly SessionContentItem[] } | { kind: 'failed'; retry: () => void };
 
-/** The files of one session, asked for afresh on every opening; any failure reads as no files. */
+/**
+ * The files of one session, asked for afresh on every opening; a failed request is told apart from a
+ * session without files and can be asked again.
+ */
 function useSessionContents(api: ApiService, session: ClassSessionItem | null): Contents {
-  const [loaded, setLoaded] = useState<{ opening: object; items: readonly SessionContentItem[] } | null>(null);
+  const [loaded, setLoaded] = useState<{ opening: object; items: readonly SessionContentItem[] | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   // Each opening is its own request, also for the same session opened again.
   const opening = useMemo(() => (session === null ? null : { session }), [session]);
   useEffect(() => {
@@ -42,14 +49,19 @@ function useSessionContents(api: ApiService, session: ClassSessionItem | null): 
         if (open) setLoaded({ opening, items: reply.data ?? [] });
       },
       () => {
-        if (open) setLoaded({ opening, items: [] });
+        if (open) setLoaded({ opening, items: null });
       },
     );
     return () => {
       open = false;
     };
-  }, [api, opening]);
-  return loaded !== null && loaded.opening === opening ? { kind: 'shown', items: loaded.items } : { kind: 'loading' };
+  }, [api, opening, attempt]);
+  const retry = useCallback(() => {
+    setLoaded(null);
+    setAttempt((count) => count + 1);
+  }, []);
+  if (loaded === null || loaded.opening !== opening) return { kind: 'loading' };
+  return loaded.items === null ? { kind: 'failed', retry } : { kind: 'shown', items: loaded.items };
 }
 
 export interface SessionContentsDrawerProps {
@@ -85,6 +97,10 @@ export function SessionContentsDrawer({ api, session, onClose, onOpen, onDownloa
         <View style={styles.divider} />
         {contents.kind === 'loading' ? (
           <ActivityIndicator color={AppColors.primary} style={styles.spinner} testID="session-contents-loading" />
+        ) : contents.kind === 'failed' ? (
+          <View style={styles.failure} testID="session-contents-failed">
+            <LoadErrorLine message={CONTENTS_FAILED} onRetry={contents.retry} />
+          </View>
         ) : contents.items.length === 0 ? (
           <View style={styles.empty}>
             <AppIcon codePoint={SessionGlyph.contents} size={sp(44)} color={AppColors.hint} />
@@ -176,6 +192,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.border },
   spinner: { paddingVertical: 40 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 36 },
+  failure: { paddingVertical: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderRadius: 14 },
   pressed: { backgroundColor: AppColors.surfaceMuted },
   kindTile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

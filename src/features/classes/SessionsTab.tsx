@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClassSessionItem } from '../../core/models/classes';
 import type { ClassProvider } from '../../core/providers/classProvider';
@@ -10,7 +10,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { AppText } from '../../shared/widgets/AppText';
-import { usePullToRefresh } from '../exams/ExamList';
+import { RefreshableScrollView } from '../../shared/widgets/refreshable';
 import { EmptyView, StatRow, StatusBox } from './ClassDetailBlocks';
 import { ClassTodaySessionRow } from './ClassTodaySessionRow';
 import { SessionJoinButton } from './SessionJoinButton';
@@ -44,7 +44,6 @@ export interface SessionActions {
 /** The first tab: the class's status, attendance, today's sessions and every session with its actions. */
 export function SessionsTab({ holder, actions }: { holder: ClassProvider; actions: SessionActions }) {
   const { width, height } = useScreenSize();
-  const pull = usePullToRefresh(actions.onRefresh);
   const detail = holder.classDetail;
   const sessions = holder.sessions;
   const empty = detail === null || detail.status === 'pending' || sessions.length === 0;
@@ -52,13 +51,12 @@ export function SessionsTab({ holder, actions }: { holder: ClassProvider; action
   const now = new Date();
   const today = todaySessionsOf(sessions, now);
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="class-sessions-tab"
       contentContainerStyle={[styles.grow, { paddingHorizontal: width * 0.04, gap: height * 0.015 }]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primary]} />
-      }
+      onRefresh={actions.onRefresh}
+      indicatorColor={AppColors.primary}
     >
       {detail !== null && <StatusBox detail={detail} />}
       {empty ? (
@@ -85,7 +83,7 @@ export function SessionsTab({ holder, actions }: { holder: ClassProvider; action
           <View style={{ height: height * 0.02 }} />
         </>
       )}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

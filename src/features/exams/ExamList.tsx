@@ -1,27 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-
-/** Pull-to-refresh state that lasts until `refresh` has completed; safe after unmount. */
-export function usePullToRefresh(refresh: () => Promise<void>): { refreshing: boolean; onRefresh: () => void } {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [refresh]);
-  return { refreshing, onRefresh };
-}
+import { RefreshableFlatList } from '../../shared/widgets/refreshable';
 
 export interface PullableListProps<T> {
   items: readonly T[];
@@ -36,9 +18,8 @@ export interface PullableListProps<T> {
 /** A vertical list of cards that can be pulled to refresh, with the exams page's gaps. */
 export function PullableList<T>({ items, keyOf, renderItem, onRefresh, empty, testID }: PullableListProps<T>) {
   const { width, height } = useScreenSize();
-  const pull = usePullToRefresh(onRefresh);
   return (
-    <FlatList
+    <RefreshableFlatList
       testID={testID}
       data={items}
       keyExtractor={keyOf}
@@ -47,9 +28,8 @@ export function PullableList<T>({ items, keyOf, renderItem, onRefresh, empty, te
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.04, paddingBottom: height * 0.02 }]}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primaryDark]} />
-      }
+      onRefresh={onRefresh}
+      indicatorColor={AppColors.primaryDark}
       initialNumToRender={6}
       windowSize={7}
     />

@@ -1,13 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InPersonExamItem } from '../../core/models/inPersonExam';
 import { InPersonExamProvider, IN_PERSON_LIST_ERROR } from '../../core/providers/inPersonExamProvider';
@@ -17,6 +9,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow } from '../../core/theme/shadows';
 import { AppButton } from '../../shared/widgets/AppButton';
+import { RefreshableFlatList, RefreshableScrollView } from '../../shared/widgets/refreshable';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import { InPersonExamCard } from './InPersonExamCard';
@@ -26,24 +19,6 @@ import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { openInPersonExamDetail } from './openInPersonExamDetail';
 import { StateTile } from './StateTile';
 import { AppText } from '../../shared/widgets/AppText';
-
-/** Pull-to-refresh over the holder's list: spins until the reload has finished. */
-function useRefresh(holder: InPersonExamProvider) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await holder.fetchExams();
-    if (mounted.current) setRefreshing(false);
-  }, [holder]);
-  return { refreshing, onRefresh };
-}
 
 function keyOf(item: InPersonExamItem, index: number): string {
   return item.uId !== '' ? item.uId : `#${index}`;
@@ -56,7 +31,7 @@ function keyOf(item: InPersonExamItem, index: number): string {
  */
 export function InPersonExamsView() {
   const holder = useProvider(InPersonExamProvider);
-  const { refreshing, onRefresh } = useRefresh(holder);
+  const onRefresh = useCallback(() => holder.fetchExams(), [holder]);
   const [selectedFilter, setSelectedFilter] = useState(0);
 
   useEffect(() => {
@@ -74,10 +49,10 @@ export function InPersonExamsView() {
         holder={holder}
         selectedFilter={selectedFilter}
         onSelectFilter={setSelectedFilter}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onRefresh={onRefresh}
       />
     );
-  } else content = <ListEmpty refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />;
+  } else content = <ListEmpty onRefresh={onRefresh} />;
 
   return <View style={styles.view}>{content}</View>;
 }
@@ -88,10 +63,10 @@ interface ExamListProps {
   holder: InPersonExamProvider;
   selectedFilter: number;
   onSelectFilter: (index: number) => void;
-  refreshControl: ReactElement<RefreshControlProps>;
+  onRefresh: () => Promise<void>;
 }
 
-function ExamList({ holder, selectedFilter, onSelectFilter, refreshControl }: ExamListProps) {
+function ExamList({ holder, selectedFilter, onSelectFilter, onRefresh }: ExamListProps) {
   const { width, height, sp } = useScreenSize();
   const gap = height * 0.015;
   const chipLabels = filterChipLabels(holder);
@@ -118,7 +93,7 @@ function ExamList({ holder, selectedFilter, onSelectFilter, refreshControl }: Ex
     </View>
   );
   return (
-    <FlatList
+    <RefreshableFlatList
       data={filteredExams(holder, selectedFilter)}
       keyExtractor={keyOf}
       renderItem={({ item }) => <InPersonExamCard item={item} onTap={() => openInPersonExamDetail(item)} />}
@@ -134,22 +109,22 @@ function ExamList({ holder, selectedFilter, onSelectFilter, refreshControl }: Ex
       }
       contentContainerStyle={{ paddingHorizontal: width * 0.04, paddingBottom: height * 0.03 }}
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      onRefresh={onRefresh}
       showsVerticalScrollIndicator={false}
     />
   );
 }
 
-function ListEmpty({ refreshControl }: { refreshControl: ExamListProps['refreshControl'] }) {
+function ListEmpty({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const { width, height, sp } = useScreenSize();
   return (
-    <ScrollView
+    <RefreshableScrollView
       contentContainerStyle={[
         styles.centred,
         { paddingHorizontal: width * 0.08, paddingVertical: height * 0.08, gap: sp(12) },
       ]}
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      onRefresh={onRefresh}
     >
       <StateTile glyph={InPersonGlyph.exam} fill={AppColors.primarySoft} color={AppColors.primaryDark} />
       <AppText size={sp(16)} weight="heading" style={styles.title}>
@@ -158,7 +133,7 @@ function ListEmpty({ refreshControl }: { refreshControl: ExamListProps['refreshC
       <AppText size={sp(13)} style={styles.centredBody}>
         {InPersonExamTexts.emptyBody}
       </AppText>
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

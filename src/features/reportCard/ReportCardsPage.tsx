@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReportCardItem } from '../../core/models/reportCard';
@@ -11,6 +11,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { HeaderBackButton, SearchableHeader } from '../../shared/widgets/SearchableHeader';
+import { RefreshableFlatList, RefreshableScrollView } from '../../shared/widgets/refreshable';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
 import { ReportCardListTile } from './ReportCardListTile';
@@ -24,18 +25,13 @@ export function ReportCardsPage() {
   const navigation = useNavigation();
   const search = usePageSearch();
   const { width, height } = useScreenSize();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void holder.loadSeenIds();
     void holder.fetchReportCards();
   }, [holder]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await holder.fetchReportCards();
-    setRefreshing(false);
-  }, [holder]);
+  const refresh = useCallback(() => holder.fetchReportCards(), [holder]);
 
   const openDetail = (item: ReportCardItem) =>
     pushAppPage(navigation, { key: 'report-card-detail', params: { id: item.uId, title: item.title } });
@@ -61,18 +57,17 @@ export function ReportCardsPage() {
   } else if (reportCards.length === 0) {
     body = <ReportCardsEmptyView />;
   } else {
-    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
     body =
       visible.length === 0 ? (
-        <ScrollView alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <RefreshableScrollView alwaysBounceVertical onRefresh={refresh} contentContainerStyle={styles.grow}>
           <SearchEmptyState query={search.query} sectionName="کارنامهها" />
-        </ScrollView>
+        </RefreshableScrollView>
       ) : (
-        <FlatList
+        <RefreshableFlatList
           testID="report-cards-list"
           data={visible}
           keyExtractor={(item, index) => `${item.uId}:${index}`}
-          refreshControl={refreshControl}
+          onRefresh={refresh}
           alwaysBounceVertical
           contentContainerStyle={{ padding: width * 0.04 }}
           ItemSeparatorComponent={() => <View style={{ height: height * 0.015 }} />}

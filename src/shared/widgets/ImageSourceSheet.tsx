@@ -8,19 +8,21 @@ import { BottomSheet } from './BottomSheet';
 import { Glyph } from './glyphs';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
-export const IMAGE_SOURCE_TEXTS = { camera: 'دوربین', gallery: 'گالری', dismiss: 'انصراف' } as const;
+export const IMAGE_SOURCE_TEXTS = { camera: 'دوربین', gallery: 'گالری', document: 'فایل', dismiss: 'انصراف' } as const;
 
 export interface ImageSourceSheetProps {
   visible: boolean;
   onPick: (source: ImageSource) => void;
   /** The backdrop, the system back, a drag down and "انصراف". Keep it stable across renders. */
   onDismiss: () => void;
-  /** Drawn above the two choices; none by default. */
+  /** Drawn above the choices; none by default. */
   title?: string;
+  /** With it, a third choice opens the file picker, for pages that take documents as well. */
+  onPickDocument?: () => void;
 }
 
-/** Where a picture comes from: the camera or the gallery, or "انصراف". */
-export function ImageSourceSheet({ visible, onPick, onDismiss, title }: ImageSourceSheetProps) {
+/** Where a picture comes from: the camera or the gallery (or, where offered, the file picker), or "انصراف". */
+export function ImageSourceSheet({ visible, onPick, onDismiss, title, onPickDocument }: ImageSourceSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onDismiss} paddingTop={20} paddingHorizontal={20} paddingBottom={undefined}>
       <View style={styles.column}>
@@ -31,6 +33,9 @@ export function ImageSourceSheet({ visible, onPick, onDismiss, title }: ImageSou
         )}
         <SourceOption glyph={Glyph.picture} label={IMAGE_SOURCE_TEXTS.camera} onPress={() => onPick('camera')} />
         <SourceOption glyph={Glyph.gallery} label={IMAGE_SOURCE_TEXTS.gallery} onPress={() => onPick('gallery')} />
+        {onPickDocument !== undefined && (
+          <SourceOption glyph={Glyph.document} label={IMAGE_SOURCE_TEXTS.document} onPress={onPickDocument} />
+        )}
         <Pressable onPress={onDismiss} accessibilityRole="button" style={styles.dismiss}>
           <AppText size={14} weight="heading" color={AppColors.textSecondary}>
             {IMAGE_SOURCE_TEXTS.dismiss}

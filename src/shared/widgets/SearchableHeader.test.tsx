@@ -58,6 +58,12 @@ describe('SearchableHeader', () => {
     expect(screen.queryByRole('button', { name: 'جستجو' })).toBeNull();
   });
 
+  it('keeps the subtitle under the open field, where a page counts its matches', async () => {
+    await render(header({ isSearching: true, searchText: 'ریاضی', subtitle: '۲ نتیجه برای «ریاضی»' }));
+    expect(screen.getByPlaceholderText('جستجوی آزمون')).toBeTruthy();
+    expect(screen.getByText('۲ نتیجه برای «ریاضی»')).toBeTruthy();
+  });
+
   it('leaves the title alone when the subtitle is empty', async () => {
     await render(header({ subtitle: '' }));
     expect(screen.getByText('آزمونها')).toBeTruthy();

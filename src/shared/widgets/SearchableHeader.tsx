@@ -116,16 +116,21 @@ export function SearchableHeader({
             radius={sp(buttonRadius)}
           />
         ) : (
-          <View>
-            <AppText size={sp(titleFontSize)} weight="heading" numberOfLines={1} accessibilityRole="header">
-              {title}
-            </AppText>
-            {subtitle !== '' && (
-              <AppText size={sp(subtitleFontSize)} color={AppColors.textSecondary} numberOfLines={1}>
-                {subtitle}
-              </AppText>
-            )}
-          </View>
+          <AppText size={sp(titleFontSize)} weight="heading" numberOfLines={1} accessibilityRole="header">
+            {title}
+          </AppText>
+        )}
+        {/* The count stays under the field while searching, so the matches are counted as they are typed. */}
+        {subtitle !== '' && (
+          <AppText
+            testID="header-subtitle"
+            size={sp(subtitleFontSize)}
+            color={AppColors.textSecondary}
+            numberOfLines={1}
+            style={isSearching ? { marginTop: sp(4) } : undefined}
+          >
+            {subtitle}
+          </AppText>
         )}
       </View>
       {actions}

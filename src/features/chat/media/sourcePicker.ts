@@ -34,7 +34,9 @@ export async function pickFromSource(source: ChatFileSource): Promise<SourceOutc
       path: picked.uri,
       name: picked.name,
       size: picked.sizeBytes,
-      isImage: source === 'document' ? isImageExt(extensionOfName(picked.name)) : true,
+      // The browser's image chooser lets any file through; only an image's name makes it one.
+      isImage:
+        isImageExt(extensionOfName(picked.name)) || (source !== 'document' && extensionOfName(picked.name) === ''),
       ...(picked.file ? { file: picked.file } : {}),
     },
   };

@@ -7,6 +7,7 @@ import { flushPromises, startTestApp } from '../../../test/appTestEnvironment';
 import { memorySecure } from '../../../test/memoryStores';
 import { audioChannelFake } from '../../../test/platformFakes/audioChannel';
 import { pdfViewFake } from '../../../test/platformFakes/pdfView';
+import { screenCaptureFake } from '../../../test/platformFakes/screenCapture';
 import { urlLauncherFake } from '../../../test/platformFakes/urlLauncher';
 import { goBack, HOME_TEXT, openMediaPage } from './mediaTestApp';
 
@@ -20,6 +21,7 @@ let http: FakeHttp;
 beforeEach(() => {
   http = startTestApp();
   pdfViewFake.reset();
+  screenCaptureFake.reset();
   audioChannelFake.reset();
   urlLauncherFake.reset();
   memorySecure.set('access_token', 'student-token');
@@ -44,6 +46,8 @@ describe('AttachmentPdfViewerPage', () => {
     expect(screen.getByTestId('pdf-next-page')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('pdf-next-page'));
     expect(pdfViewFake.jumps).toEqual([2]);
+    // A handout the student may keep: the viewer leaves screenshots allowed.
+    expect(screenCaptureFake.calls).toEqual([]);
   });
 
   it('sends no token to a host it does not trust and shows "PDF" for an empty title', async () => {

@@ -9,7 +9,7 @@ export interface AttachmentPdfViewerPageProps {
   title: string;
 }
 
-/** A session's or an assignment's PDF, fetched with the student's token and shown page by page. */
+/** A session's or an assignment's PDF, fetched with the student's token and shown page by page; screenshots allowed. */
 export default function AttachmentPdfViewerPage({ url, title }: AttachmentPdfViewerPageProps) {
   const navigation = useNavigation();
   return (
@@ -18,6 +18,8 @@ export default function AttachmentPdfViewerPage({ url, title }: AttachmentPdfVie
       title={title}
       loadBytes={downloadPrivateFile}
       onClose={() => goBackIfPossible(navigation)}
+      // A session handout or an assignment file is the student's to keep: screenshots stay allowed.
+      blocksCapture={false}
     />
   );
 }

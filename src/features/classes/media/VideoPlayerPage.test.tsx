@@ -70,6 +70,25 @@ describe('VideoPlayerPage', () => {
     expect(videoPlayerFake.calls).toEqual([]);
   });
 
+  it('says a video that cannot play cannot, and starts a new player on retry', async () => {
+    await openVideo({ sessionNumber: 2 });
+    await act(async () => {
+      videoPlayerFake.report({ failed: true });
+      await flushPromises();
+    });
+    expect(screen.getByText('خطا در پخش ویدیو')).toBeTruthy();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.getByRole('header', { name: 'جلسه ۲' })).toBeTruthy();
+    await act(async () => {
+      press('تلاش مجدد');
+      await flushPromises();
+    });
+    expect(screen.queryByText('خطا در پخش ویدیو')).toBeNull();
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    await ready();
+    expect(videoPlayerFake.calls).toContain('play');
+  });
+
   it('plays once ready, fits wide videos whole and crops the others', async () => {
     await openVideo({ sessionNumber: 1 });
     await ready(65 * 60000 + 3000);

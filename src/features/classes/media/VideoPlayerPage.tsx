@@ -35,13 +35,35 @@ export interface VideoPlayerPageProps {
 
 export const CONTROLS_HIDE_MS = 4000;
 
+export const VIDEO_ERROR_TITLE = 'خطا در پخش ویدیو';
+export const VIDEO_ERROR_TEXT = 'امکان پخش این ویدیو وجود ندارد.';
+
 /** The app's video player: streams one address full screen, with screenshots blocked and landscape allowed. */
-export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlayerPageProps) {
+export default function VideoPlayerPage(props: VideoPlayerPageProps) {
+  const restoreScreen = useMediaScreenMode();
+  // A retry starts over with a new player for the same address.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <VideoPlayerBody
+      key={attempt}
+      {...props}
+      restoreScreen={restoreScreen}
+      onRetry={() => setAttempt((count) => count + 1)}
+    />
+  );
+}
+
+function VideoPlayerBody({
+  url,
+  sessionNumber,
+  title,
+  restoreScreen,
+  onRetry,
+}: VideoPlayerPageProps & { restoreScreen: () => void; onRetry: () => void }) {
   const navigation = useNavigation();
   const { sp, width: screenWidth, height: screenHeight } = useScreenSize();
-  const restoreScreen = useMediaScreenMode();
   const video = useNetworkVideo(url);
-  const { initialized, playing, buffering, positionMs, durationMs, width, height } = video.snapshot;
+  const { initialized, failed, playing, buffering, positionMs, durationMs, width, height } = video.snapshot;
   const controls = useAutoHideControls(CONTROLS_HIDE_MS);
   const { show: showControlsWithTimer } = controls;
   const [showSpeedMenu, setShowSpeedMenu] = useState(false);
@@ -186,7 +208,24 @@ export default function VideoPlayerPage({ url, sessionNumber, title }: VideoPlay
         </>
       )}
 
-      {(!initialized || buffering) && (
+      {failed && (
+        <View style={[styles.centre, styles.errorView]} testID="video-error" accessibilityRole="alert">
+          <MaterialIcons name="error-outline" size={sp(48)} color={AppColors.white} />
+          <AppText size={sp(16)} weight="heading" color={AppColors.white}>
+            {VIDEO_ERROR_TITLE}
+          </AppText>
+          <AppText size={sp(13)} color={withOpacity(AppColors.white, 0.7)} style={styles.errorText}>
+            {VIDEO_ERROR_TEXT}
+          </AppText>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
+            <AppText size={14} weight={600} color={AppColors.white}>
+              تلاش مجدد
+            </AppText>
+          </Pressable>
+        </View>
+      )}
+
+      {!failed && (!initialized || buffering) && (
         <View style={styles.centre} pointerEvents="none">
           <View style={styles.spinnerCircle}>
             <ActivityIndicator testID="video-loading" color={AppColors.white} size="large" />
@@ -282,4 +321,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   title: { color: AppColors.white, flex: 1 },
+  errorView: { gap: 10, paddingHorizontal: 32, backgroundColor: '#050505' },
+  errorText: { textAlign: 'center', lineHeight: 22 },
+  retryButton: {
+    marginTop: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: AppColors.primary,
+  },
 });

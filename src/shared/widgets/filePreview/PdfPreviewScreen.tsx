@@ -22,6 +22,8 @@ export interface PdfPreviewScreenProps {
   title: string;
   loadBytes: FileBytesLoader;
   onClose: () => void;
+  /** Screenshots are blocked while shown unless false, for the pages whose documents the student may keep. */
+  blocksCapture?: boolean;
 }
 
 interface PdfState {
@@ -36,8 +38,8 @@ interface PdfState {
 const INITIAL: PdfState = { bytes: null, pagesCount: 0, currentPage: 0, isLoading: true, error: null };
 
 /** A private PDF, fetched with the student's token, one page at a time with a page counter. */
-export function PdfPreviewScreen({ url, title, loadBytes, onClose }: PdfPreviewScreenProps) {
-  useSecureScreen();
+export function PdfPreviewScreen({ url, title, loadBytes, onClose, blocksCapture = true }: PdfPreviewScreenProps) {
+  useSecureScreen(blocksCapture);
   const { sp } = useScreenSize();
   const [state, setState] = useState<PdfState>(INITIAL);
   const viewer = useRef<PdfViewHandle>(null);
