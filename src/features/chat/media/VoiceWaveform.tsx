@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { isBarPlayed } from './voiceWave';
 
@@ -16,6 +17,8 @@ export interface VoiceWaveformProps {
   testID?: string;
 }
 
+const NOTHING = () => undefined;
+
 /** A row of fixed bars that fills from the reading start (the right) as the sound plays. */
 export function VoiceWaveform({
   bars,
@@ -29,22 +32,28 @@ export function VoiceWaveform({
 }: VoiceWaveformProps) {
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
+  const seekRef = useRef(onSeek);
+  useEffect(() => {
+    seekRef.current = onSeek;
+  });
   const onLayout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
     setWidth(widthRef.current);
   };
-  const seek = (event: GestureResponderEvent) => onSeek?.(event.nativeEvent.locationX, widthRef.current);
-  const touch = onSeek
-    ? {
-        onStartShouldSetResponder: () => true,
-        onMoveShouldSetResponder: () => true,
-        onResponderTerminationRequest: () => false,
-        onResponderGrant: seek,
-        onResponderMove: seek,
-      }
-    : {};
-  return (
-    <View testID={testID} style={[styles.area, { height: height + 8 }]} onLayout={onLayout} {...touch}>
+  const seek = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId(`${testID ?? 'voice-wave'}-seek`)
+        // Sideways at once, ahead of the bubble's swipe; an upward or downward move leaves it to the list.
+        .activeOffsetX([-1, 1])
+        .failOffsetY([-10, 10])
+        .onBegin((event) => seekRef.current?.(event.x, widthRef.current))
+        .onUpdate((event) => seekRef.current?.(event.x, widthRef.current)),
+    [testID],
+  );
+  const inside = (
+    <>
       <View style={[styles.row, { height }]} pointerEvents="none">
         {bars.map((relative, index) => (
           <View
@@ -68,7 +77,23 @@ export function VoiceWaveform({
           style={[styles.thumb, { height: height + 8, right: progress * width - 1.5, backgroundColor: thumbColor }]}
         />
       )}
-    </View>
+    </>
+  );
+  const areaStyle = [styles.area, { height: height + 8 }];
+  if (!onSeek) {
+    return (
+      <View testID={testID} style={areaStyle} onLayout={onLayout}>
+        {inside}
+      </View>
+    );
+  }
+  return (
+    <GestureDetector gesture={seek}>
+      {/* The touch is the waveform's: a tap seeks and reaches no press of what holds it (the bubble). */}
+      <Pressable testID={testID} accessible={false} onPress={NOTHING} style={areaStyle} onLayout={onLayout}>
+        {inside}
+      </Pressable>
+    </GestureDetector>
   );
 }
 

@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView, type PanGesture } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -115,25 +108,25 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     }
   };
 
-  const [frameResponder] = useState(() =>
-    dragResponder((dx, dy) =>
+  const [frameDrag] = useState(() =>
+    dragGesture('crop-frame', (dx, dy) =>
       setFrame((shown) => shown && { ...shown, rect: moveCrop(shown.rect, dx, dy, shown.area) }),
     ),
   );
 
-  const [handleResponders] = useState(
+  const [handleDrags] = useState(
     () =>
       Object.fromEntries(
         CORNERS.map((corner) => [
           corner,
-          dragResponder((dx, dy) =>
+          dragGesture(`crop-handle-${corner}`, (dx, dy) =>
             setFrame((shown) => {
               const resized = shown && resizeCrop(shown.rect, corner, dx, dy, shown.area, aspectRatio);
               return shown && resized ? { ...shown, rect: resized } : shown;
             }),
           ),
         ]),
-      ) as Record<CropCorner, ReturnType<typeof dragResponder>>,
+      ) as Record<CropCorner, PanGesture>,
   );
 
   const closeControl = (
@@ -154,7 +147,8 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
   }
 
   return (
-    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    // Its own root: the page is shown in a modal, outside the app's.
+    <GestureHandlerRootView style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         {closeControl}
         <AppText size={16} weight="heading" style={styles.title}>
@@ -179,37 +173,38 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
             </PanZoomView>
             <>
               <CropOverlay area={frame.area} rect={frame.rect} />
-              <View
-                testID="crop-frame"
-                style={[
-                  styles.target,
-                  {
-                    left: frame.rect.left,
-                    top: frame.rect.top,
-                    width: frame.rect.right - frame.rect.left,
-                    height: frame.rect.bottom - frame.rect.top,
-                  },
-                ]}
-                {...frameResponder.panHandlers}
-              />
+              <GestureDetector gesture={frameDrag}>
+                <View
+                  testID="crop-frame"
+                  style={[
+                    styles.target,
+                    {
+                      left: frame.rect.left,
+                      top: frame.rect.top,
+                      width: frame.rect.right - frame.rect.left,
+                      height: frame.rect.bottom - frame.rect.top,
+                    },
+                  ]}
+                />
+              </GestureDetector>
               {CORNERS.map((corner) => {
                 const x = corner.includes('l') ? frame.rect.left : frame.rect.right;
                 const y = corner.includes('t') ? frame.rect.top : frame.rect.bottom;
                 return (
-                  <View
-                    key={corner}
-                    testID={`crop-handle-${corner}`}
-                    style={[
-                      styles.target,
-                      {
-                        left: x - HANDLE_SIZE / 2,
-                        top: y - HANDLE_SIZE / 2,
-                        width: HANDLE_SIZE,
-                        height: HANDLE_SIZE,
-                      },
-                    ]}
-                    {...handleResponders[corner].panHandlers}
-                  />
+                  <GestureDetector key={corner} gesture={handleDrags[corner]}>
+                    <View
+                      testID={`crop-handle-${corner}`}
+                      style={[
+                        styles.target,
+                        {
+                          left: x - HANDLE_SIZE / 2,
+                          top: y - HANDLE_SIZE / 2,
+                          width: HANDLE_SIZE,
+                          height: HANDLE_SIZE,
+                        },
+                      ]}
+                    />
+                  </GestureDetector>
                 );
               })}
             </>
@@ -221,26 +216,17 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
           برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید
         </AppText>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
-/** Claims every touch that starts on it and reports each move as the step since the last one. */
-function dragResponder(onStep: (dx: number, dy: number) => void) {
-  let last = { dx: 0, dy: 0 };
-  const step = (_: unknown, gesture: PanResponderGestureState) => {
-    onStep(gesture.dx - last.dx, gesture.dy - last.dy);
-    last = { dx: gesture.dx, dy: gesture.dy };
-  };
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => {
-      last = { dx: 0, dy: 0 };
-    },
-    onPanResponderMove: step,
-  });
+/** Takes every drag that starts on it and reports each move as the step since the last one. */
+function dragGesture(testId: string, onStep: (dx: number, dy: number) => void): PanGesture {
+  return Gesture.Pan()
+    .runOnJS(true)
+    .withTestId(testId)
+    .minDistance(0)
+    .onChange((event) => onStep(event.changeX, event.changeY));
 }
 
 /** The area dimmed outside the frame, the frame's outline and a round mark on each corner. */
