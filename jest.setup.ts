@@ -1,6 +1,6 @@
 // Platform modules are replaced by in-memory fakes (src/test/platformFakes); the app's own logic never is.
 // The gesture library's native module, as its own test setup provides it.
-require('react-native-gesture-handler/jestSetup');
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('./src/core/platform/keyValueBackend', () => jest.requireActual('./src/test/platformFakes/keyValueBackend'));
 jest.mock('./src/core/platform/secureStore', () => jest.requireActual('./src/test/platformFakes/secureStore'));
 jest.mock('./src/core/platform/push', () => jest.requireActual('./src/test/platformFakes/push'));

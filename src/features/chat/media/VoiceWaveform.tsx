@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -19,6 +19,24 @@ export interface VoiceWaveformProps {
 
 const NOTHING = () => undefined;
 
+/** Where a touch on the bars seeks to: the latest handler and width, read when the finger moves. */
+class WaveSeek {
+  private _width = 0;
+  private _onSeek: VoiceWaveformProps['onSeek'];
+
+  setHandler(onSeek: VoiceWaveformProps['onSeek']): void {
+    this._onSeek = onSeek;
+  }
+
+  setWidth(width: number): void {
+    this._width = width;
+  }
+
+  at(x: number): void {
+    this._onSeek?.(x, this._width);
+  }
+}
+
 /** A row of fixed bars that fills from the reading start (the right) as the sound plays. */
 export function VoiceWaveform({
   bars,
@@ -31,14 +49,13 @@ export function VoiceWaveform({
   testID,
 }: VoiceWaveformProps) {
   const [width, setWidth] = useState(0);
-  const widthRef = useRef(0);
-  const seekRef = useRef(onSeek);
+  const [seeker] = useState(() => new WaveSeek());
   useEffect(() => {
-    seekRef.current = onSeek;
+    seeker.setHandler(onSeek);
   });
   const onLayout = (event: LayoutChangeEvent) => {
-    widthRef.current = event.nativeEvent.layout.width;
-    setWidth(widthRef.current);
+    seeker.setWidth(event.nativeEvent.layout.width);
+    setWidth(event.nativeEvent.layout.width);
   };
   const seek = useMemo(
     () =>
@@ -48,9 +65,9 @@ export function VoiceWaveform({
         // Sideways at once, ahead of the bubble's swipe; an upward or downward move leaves it to the list.
         .activeOffsetX([-1, 1])
         .failOffsetY([-10, 10])
-        .onBegin((event) => seekRef.current?.(event.x, widthRef.current))
-        .onUpdate((event) => seekRef.current?.(event.x, widthRef.current)),
-    [testID],
+        .onBegin((event) => seeker.at(event.x))
+        .onUpdate((event) => seeker.at(event.x)),
+    [seeker, testID],
   );
   const inside = (
     <>
