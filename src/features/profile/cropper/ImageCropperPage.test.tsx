@@ -4,12 +4,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { flushPromises } from '../../../test/appTestEnvironment';
 import { imageCropFake } from '../../../test/platformFakes/imageCrop';
-import { panZoomFake } from '../../../test/platformFakes/panZoom';
+import { zoomCanvasFake } from '../../../test/platformFakes/zoomCanvas';
 import ImageCropperPage, { UNREADABLE_PICTURE_MESSAGE } from './ImageCropperPage';
 
 beforeEach(() => {
   imageCropFake.reset();
-  panZoomFake.reset();
+  zoomCanvasFake.reset();
 });
 
 async function open(aspectRatio = 1) {
@@ -71,7 +71,7 @@ it('cuts the frame from the zoomed and panned picture', async () => {
   const onDone = await open();
   // An 800 × 800 picture fitted to 400 × 400 in a 400 × 600 area; the frame is 300 × 300 at (50, 150).
   await layOut(400, 680);
-  await act(async () => panZoomFake.onTransformChange?.({ scale: 2, translateX: 40, translateY: -20 }));
+  await act(async () => zoomCanvasFake.onTransformChange?.({ scale: 2, translateX: 40, translateY: -20 }));
   await fireEvent.press(screen.getByLabelText('تأیید'));
   await act(async () => flushPromises());
   // Zoomed twice about the centre, the picture's origin lies at (−160, −120): each logical pixel is one image pixel.

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/platform/imageCrop';
-import { IDENTITY_PAN_ZOOM, PanZoomView, type PanZoomTransform } from '../../../core/platform/panZoom';
+import { IDENTITY_ZOOM, ZoomCanvas, type ZoomTransform } from '../../../core/platform/zoomCanvas';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import {
@@ -27,8 +27,8 @@ import { AppText } from '../../../shared/widgets/AppText';
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
 const CORNERS: readonly CropCorner[] = ['tl', 'tr', 'bl', 'br'];
-const MIN_ZOOM = 0.5;
-const MAX_ZOOM = 3;
+const MIN_CROP_ZOOM = 0.5;
+const MAX_CROP_ZOOM = 3;
 
 /** Why the cropper closed by itself: the picked file is not a picture this device can draw. */
 export const UNREADABLE_PICTURE_MESSAGE = 'این تصویر قابل خواندن نیست؛ لطفاً تصویر دیگری انتخاب کنید.';
@@ -49,7 +49,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [imageSize, setImageSize] = useState<PixelSize | null>(null);
   const [frame, setFrame] = useState<{ area: AreaSize; rect: CropRect } | null>(null);
-  const transform = useRef<PanZoomTransform>(IDENTITY_PAN_ZOOM);
+  const transform = useRef<ZoomTransform>(IDENTITY_ZOOM);
   const mounted = useRef(true);
   const closed = useRef(false);
 
@@ -81,7 +81,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     };
   }, [imagePath, finish]);
 
-  const onTransformChange = useCallback((next: PanZoomTransform) => {
+  const onTransformChange = useCallback((next: ZoomTransform) => {
     transform.current = next;
   }, []);
 
@@ -162,15 +162,16 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
       <View key="crop-area" testID="crop-area" style={styles.working} onLayout={onWorkingLayout}>
         {frame && (
           <View style={{ width: frame.area.width, height: frame.area.height }}>
-            <PanZoomView
+            <ZoomCanvas
               testID="crop-image"
-              minScale={MIN_ZOOM}
-              maxScale={MAX_ZOOM}
+              minScale={MIN_CROP_ZOOM}
+              maxScale={MAX_CROP_ZOOM}
+              wheelZooms
               onTransformChange={onTransformChange}
               style={StyleSheet.absoluteFill}
             >
               <Image source={{ uri: imagePath }} contentFit="contain" style={StyleSheet.absoluteFill} />
-            </PanZoomView>
+            </ZoomCanvas>
             <>
               <CropOverlay area={frame.area} rect={frame.rect} />
               <GestureDetector gesture={frameDrag}>
