@@ -7,7 +7,6 @@ jest.mock('./src/core/platform/push', () => jest.requireActual('./src/test/platf
 jest.mock('./src/core/platform/localNotifications', () =>
   jest.requireActual('./src/test/platformFakes/localNotifications'),
 );
-jest.mock('./src/core/platform/audioChannel', () => jest.requireActual('./src/test/platformFakes/audioChannel'));
 jest.mock('./src/core/platform/screenCapture', () => jest.requireActual('./src/test/platformFakes/screenCapture'));
 jest.mock('./src/core/platform/pdfView', () => jest.requireActual('./src/test/platformFakes/pdfView'));
 jest.mock('./src/core/platform/webView', () => jest.requireActual('./src/test/platformFakes/webView'));
