@@ -116,6 +116,18 @@ describe('what the player reports', () => {
   });
 });
 
+describe('a length learnt later', () => {
+  it('is published once, when the player first reports it', async () => {
+    await loadedPlayer(null);
+    const lengths: number[] = [];
+    player.onDurationChanged.listen((length) => lengths.push(length));
+    clip().report({ durationMs: 61_480 });
+    clip().report({ durationMs: 61_480, positionMs: 100 });
+    expect(lengths).toEqual([61_480]);
+    expect(player.duration).toBe(61_480);
+  });
+});
+
 describe('seekTo', () => {
   it('sends whole milliseconds and publishes the target at once', async () => {
     await loadedPlayer();

@@ -36,6 +36,7 @@ export class NativeAudioPlayer {
   private _disposed = false;
   private readonly _stateStream = new BroadcastStream<AudioState>();
   private readonly _positionStream = new BroadcastStream<number>();
+  private readonly _durationStream = new BroadcastStream<number>();
 
   constructor(private readonly _makeClip: (url: string) => AudioClip = createAudioClip) {}
 
@@ -59,6 +60,11 @@ export class NativeAudioPlayer {
 
   get onPositionChanged(): BroadcastStream<number> {
     return this._positionStream;
+  }
+
+  /** The length, when the player learns it after loading (a recording read to its end, for one). */
+  get onDurationChanged(): BroadcastStream<number> {
+    return this._durationStream;
   }
 
   async init(url: string): Promise<void> {
@@ -130,10 +136,14 @@ export class NativeAudioPlayer {
     this._state = AudioState.idle;
     this._stateStream.close();
     this._positionStream.close();
+    this._durationStream.close();
   }
 
   private _take(status: AudioClipStatus): void {
-    if (status.durationMs !== null) this._duration = status.durationMs;
+    if (status.durationMs !== null && status.durationMs !== this._duration) {
+      this._duration = status.durationMs;
+      this._durationStream.add(status.durationMs);
+    }
     if (status.positionMs !== this._position) {
       this._position = status.positionMs;
       this._positionStream.add(status.positionMs);
