@@ -17,4 +17,9 @@ export const AppGradients = {
   amber: [AppColors.warning, AppColors.warningDark],
   gold: ['#E1AF2E', AppColors.warningDark],
   red: [AppColors.errorLight, AppColors.danger],
+  /** Progress fills, from the full end to the light one. */
+  progressTeal: [AppColors.primary, AppColors.primaryPale],
+  progressGreen: [AppColors.success, '#74E1A8'],
+  progressAmber: [AppColors.warning, AppColors.warningLight],
+  progressRed: [AppColors.error, '#FBA6B5'],
 } as const satisfies Record<string, Gradient>;
