@@ -1,17 +1,17 @@
 // Platform modules are replaced by in-memory fakes (src/test/platformFakes); the app's own logic never is.
+// The gesture library's native module, as its own test setup provides it.
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('./src/core/platform/keyValueBackend', () => jest.requireActual('./src/test/platformFakes/keyValueBackend'));
 jest.mock('./src/core/platform/secureStore', () => jest.requireActual('./src/test/platformFakes/secureStore'));
 jest.mock('./src/core/platform/push', () => jest.requireActual('./src/test/platformFakes/push'));
 jest.mock('./src/core/platform/localNotifications', () =>
   jest.requireActual('./src/test/platformFakes/localNotifications'),
 );
-jest.mock('./src/core/platform/audioChannel', () => jest.requireActual('./src/test/platformFakes/audioChannel'));
 jest.mock('./src/core/platform/screenCapture', () => jest.requireActual('./src/test/platformFakes/screenCapture'));
 jest.mock('./src/core/platform/pdfView', () => jest.requireActual('./src/test/platformFakes/pdfView'));
 jest.mock('./src/core/platform/webView', () => jest.requireActual('./src/test/platformFakes/webView'));
 jest.mock('./src/core/platform/videoPlayer', () => jest.requireActual('./src/test/platformFakes/videoPlayer'));
-jest.mock('./src/core/platform/imageZoom', () => jest.requireActual('./src/test/platformFakes/imageZoom'));
-jest.mock('./src/core/platform/panZoom', () => jest.requireActual('./src/test/platformFakes/panZoom'));
+jest.mock('./src/core/platform/zoomCanvas', () => jest.requireActual('./src/test/platformFakes/zoomCanvas'));
 jest.mock('./src/core/platform/imagePicker', () => jest.requireActual('./src/test/platformFakes/imagePicker'));
 jest.mock('./src/core/platform/imageCrop', () => jest.requireActual('./src/test/platformFakes/imageCrop'));
 jest.mock('./src/core/platform/documentPicker', () => jest.requireActual('./src/test/platformFakes/documentPicker'));

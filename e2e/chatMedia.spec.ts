@@ -126,7 +126,7 @@ test.describe('messenger media', () => {
     const lightbox = page.getByTestId('media-lightbox');
     await expect(lightbox).toBeVisible();
     await expect(lightbox.getByTestId('media-lightbox-loading')).toHaveCount(0);
-    await expect(lightbox.getByTestId('media-lightbox-broken')).toHaveCount(0);
+    await expect(lightbox.getByTestId('media-lightbox-failed')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/chat-lightbox.png' });
     await lightbox.getByRole('button', { name: 'بستن' }).click();
     await expect(room.getByText('تخته امروز')).toBeVisible();

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from './core/navigation/navigationRef';
 import { onSystemBack } from './core/platform/systemBack';
@@ -99,7 +100,7 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
 
   return (
     <ProviderScope registry={registry}>
-      <View style={styles.root} {...RIGHT_TO_LEFT_ROOT}>
+      <GestureHandlerRootView style={styles.root} {...RIGHT_TO_LEFT_ROOT}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme.navigation}
@@ -131,7 +132,7 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
           <FilePreviewOnDemand />
           <SnackBarHost />
         </NavigationContainer>
-      </View>
+      </GestureHandlerRootView>
     </ProviderScope>
   );
 }

@@ -2,8 +2,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ZoomableView } from './imageZoom';
-import type { SwipeDirection } from './imageZoomTypes';
+import { ZoomCanvas, type SwipeDirection } from './zoomCanvas';
 import { loadPdfJs } from './pdfjsLoader.web';
 import type { PdfViewProps } from './pdfViewTypes';
 import { AppColors } from '../theme/appColors';
@@ -154,9 +153,9 @@ export function PdfView({ bytes, maxZoom, onLoadComplete, onPageChanged, onError
   return (
     <View style={[styles.root, style]} onLayout={onLayout}>
       {document && (
-        <ZoomableView key={pageNumber} maxScale={maxZoom} onSwipe={onSwipe}>
+        <ZoomCanvas key={pageNumber} maxScale={maxZoom} onSwipe={onSwipe} doubleTapScale={2}>
           <PdfPageCanvas document={document} pageNumber={pageNumber} frame={frame} onError={onError} />
-        </ZoomableView>
+        </ZoomCanvas>
       )}
     </View>
   );

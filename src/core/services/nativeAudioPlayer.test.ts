@@ -1,18 +1,23 @@
-import { audioChannelFake } from '../../test/platformFakes/audioChannel';
-import { AudioState, NativeAudioPlayer, POSITION_POLL_MS } from './nativeAudioPlayer';
+import { deferred } from '../../test/fakeHttp';
+import { audioClipFake } from '../../test/platformFakes/audioClip';
+import { AudioState, NativeAudioPlayer } from './nativeAudioPlayer';
+
+const A = 'https://media.test/a.mp3';
+const B = 'https://media.test/b.mp3';
 
 let player: NativeAudioPlayer;
 let states: AudioState[];
 let positions: number[];
 
-async function loadedPlayer(result: unknown = { duration: 90_000 }): Promise<void> {
-  audioChannelFake.answer('initAudio', () => result);
-  await player.init('https://media.test/a.mp3');
+async function loadedPlayer(durationMs: number | null = 90_000): Promise<void> {
+  audioClipFake.loads.set(A, durationMs);
+  await player.init(A);
 }
 
+const clip = (url = A) => audioClipFake.clipFor(url)!;
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  audioChannelFake.reset();
+  audioClipFake.reset();
   player = new NativeAudioPlayer();
   states = [];
   positions = [];
@@ -20,46 +25,35 @@ beforeEach(() => {
   player.onPositionChanged.listen((position) => positions.push(position));
 });
 
-afterEach(() => {
-  player.dispose();
-  jest.useRealTimers();
-});
+afterEach(() => player.dispose());
 
 describe('init', () => {
-  it('loads the file and reads its duration in milliseconds', async () => {
-    await loadedPlayer();
-    expect(audioChannelFake.calls[0]).toEqual({ method: 'initAudio', args: { url: 'https://media.test/a.mp3' } });
-    expect(states).toEqual([AudioState.loading, AudioState.ready]);
-    expect(player.duration).toBe(90_000);
-  });
-
   it.each([
-    ['without "duration"', AudioState.ready, {}, 0],
-    ['that is not a map', AudioState.ready, 'ok', 5_000],
-    ['with a fractional duration', AudioState.error, { duration: 1.5 }, 5_000],
-    ['with a text duration', AudioState.error, { duration: '90' }, 5_000],
-  ])('with a result %s ends in %s', async (_label, state, result, duration) => {
-    await loadedPlayer({ duration: 5_000 });
-    await loadedPlayer(result);
-    expect(player.state).toBe(state);
+    ['a known length', 90_000, 90_000],
+    ['no length', null, 0],
+  ])('loads a file with %s and reads it in milliseconds', async (_case, length, duration) => {
+    await loadedPlayer(length);
+    expect(clip().calls).toEqual(['load']);
+    expect(states).toEqual([AudioState.loading, AudioState.ready]);
     expect(player.duration).toBe(duration);
   });
 
-  it('stops following the earlier file once a new one loads', async () => {
-    await loadedPlayer();
-    await player.play();
-    audioChannelFake.answer('initAudio', () => new Promise(() => {}));
-    void player.init('https://media.test/b.mp3');
-    audioChannelFake.calls = [];
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
-    expect(audioChannelFake.calls).toEqual([]);
-    expect(player.state).toBe(AudioState.loading);
+  it('publishes error when the file cannot be loaded', async () => {
+    audioClipFake.loads.set(A, 'fail');
+    await player.init(A);
+    expect(states).toEqual([AudioState.loading, AudioState.error]);
   });
 
-  it('publishes error when the native side fails', async () => {
-    audioChannelFake.fail('initAudio');
-    await player.init('https://media.test/a.mp3');
-    expect(states).toEqual([AudioState.loading, AudioState.error]);
+  it('lets the earlier file go when a new one loads, and hears nothing more from it', async () => {
+    await loadedPlayer();
+    await player.play();
+    const pending = deferred<number | null>();
+    audioClipFake.loads.set(B, pending.promise);
+    void player.init(B);
+    expect(clip(A).released).toBe(true);
+    clip(A).report({ positionMs: 5_000 });
+    expect(positions).toEqual([]);
+    expect(player.state).toBe(AudioState.loading);
   });
 });
 
@@ -69,103 +63,82 @@ describe('play', () => {
     [
       'error',
       async () => {
-        audioChannelFake.fail('initAudio');
-        await player.init('x');
+        audioClipFake.loads.set(A, 'fail');
+        await player.init(A);
+      },
+    ],
+    [
+      'loading',
+      async () => {
+        audioClipFake.loads.set(A, new Promise(() => {}));
+        void player.init(A);
       },
     ],
   ])('does nothing in %s', async (_label, arrange) => {
     await arrange();
-    audioChannelFake.calls = [];
+    const before = player.state;
     await player.play();
-    expect(audioChannelFake.calls).toEqual([]);
-    expect(player.state).not.toBe(AudioState.playing);
+    expect(audioClipFake.clips.flatMap((made) => made.calls)).not.toContain('play');
+    expect(player.state).toBe(before);
   });
 
-  it('does nothing while loading', async () => {
-    audioChannelFake.answer('initAudio', () => new Promise(() => {}));
-    void player.init('x');
-    await player.play();
-    expect(audioChannelFake.methods()).toEqual(['initAudio']);
-    expect(player.state).toBe(AudioState.loading);
-  });
-
-  it('plays from ready and again from completed', async () => {
+  it('plays from ready, and from completed again from the start', async () => {
     await loadedPlayer();
     await player.play();
     expect(player.state).toBe(AudioState.playing);
-    audioChannelFake.answer('isPlaying', () => false);
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS);
+    clip().report({ positionMs: 90_000, playing: false, completed: true });
     expect(player.state).toBe(AudioState.completed);
-    audioChannelFake.answer('isPlaying', () => true);
     await player.play();
     expect(player.state).toBe(AudioState.playing);
+    expect(clip().calls).toEqual(['load', 'play', 'seek:0', 'play']);
   });
 
-  it('changes nothing when the native side refuses', async () => {
+  it('changes nothing when the player refuses', async () => {
     await loadedPlayer();
-    audioChannelFake.fail('playAudio');
+    audioClipFake.failing = true;
     await player.play();
     expect(player.state).toBe(AudioState.ready);
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
-    expect(audioChannelFake.methods()).not.toContain('getPosition');
   });
 });
 
-describe('position poll', () => {
-  it('publishes the position every 300 ms while playing and stops on pause', async () => {
+describe('what the player reports', () => {
+  it('publishes each new position while playing and keeps a paused player paused', async () => {
     await loadedPlayer();
-    let position = 0;
-    audioChannelFake.answer('getPosition', () => (position += 300));
     await player.play();
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
-    expect(positions).toEqual([300, 600, 900]);
-
+    clip().report({ positionMs: 300 });
+    clip().report({ positionMs: 300 });
+    clip().report({ positionMs: 600 });
+    expect(positions).toEqual([300, 600]);
     await player.pause();
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
-    expect(positions).toEqual([300, 600, 900]);
+    expect(player.state).toBe(AudioState.paused);
+    clip().report({ playing: false, positionMs: 600 });
     expect(player.state).toBe(AudioState.paused);
   });
+});
 
-  it('skips a null position and survives a failing tick', async () => {
-    await loadedPlayer();
-    const answers: unknown[] = [null, new Error('busy'), 1_200];
-    audioChannelFake.answer('getPosition', () => {
-      const next = answers.shift();
-      if (next instanceof Error) throw next;
-      return next;
-    });
-    await player.play();
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
-    expect(positions).toEqual([1_200]);
-    expect(player.state).toBe(AudioState.playing);
-  });
-
-  it('keeps a paused player paused when the native side reports it is not playing', async () => {
-    await loadedPlayer();
-    await player.play();
-    audioChannelFake.answer('isPlaying', () => false);
-    audioChannelFake.fail('pauseAudio');
-    await player.pause();
-    expect(player.state).toBe(AudioState.playing);
-    audioChannelFake.answer('pauseAudio', () => null);
-    await player.pause();
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 2);
-    expect(player.state).toBe(AudioState.paused);
+describe('a length learnt later', () => {
+  it('is published once, when the player first reports it', async () => {
+    await loadedPlayer(null);
+    const lengths: number[] = [];
+    player.onDurationChanged.listen((length) => lengths.push(length));
+    clip().report({ durationMs: 61_480 });
+    clip().report({ durationMs: 61_480, positionMs: 100 });
+    expect(lengths).toEqual([61_480]);
+    expect(player.duration).toBe(61_480);
   });
 });
 
 describe('seekTo', () => {
-  it('sends whole milliseconds and publishes the target', async () => {
+  it('sends whole milliseconds and publishes the target at once', async () => {
     await loadedPlayer();
     await player.seekTo(1_999.9);
-    expect(audioChannelFake.calls.at(-1)).toEqual({ method: 'seekAudio', args: { position: 1_999 } });
-    expect(positions).toEqual([1_999.9]);
+    expect(clip().calls.at(-1)).toBe('seek:1999');
+    expect(positions[0]).toBe(1_999);
+    expect(positions.at(-1)).toBe(1_999.9);
     expect(player.state).toBe(AudioState.ready);
   });
 
-  it('changes nothing when the native side fails', async () => {
-    await loadedPlayer();
-    audioChannelFake.fail('seekAudio');
+  it('does nothing before a file is loaded', async () => {
     await player.seekTo(5_000);
     expect(positions).toEqual([]);
     expect(player.position).toBe(0);
@@ -173,15 +146,12 @@ describe('seekTo', () => {
 });
 
 describe('release and dispose', () => {
-  it('release stops the poll and goes idle even when the native side fails', async () => {
+  it('release lets the player go and goes idle', async () => {
     await loadedPlayer();
     await player.play();
-    audioChannelFake.fail('releaseAudio');
     await player.release();
+    expect(clip().released).toBe(true);
     expect(states.at(-1)).toBe(AudioState.idle);
-    const calls = audioChannelFake.calls.length;
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
-    expect(audioChannelFake.calls).toHaveLength(calls);
   });
 
   it('dispose during playback releases, closes both streams and publishes nothing more', async () => {
@@ -195,12 +165,23 @@ describe('release and dispose', () => {
     player.dispose();
     await player.play();
     await player.seekTo(1_000);
-    await jest.advanceTimersByTimeAsync(POSITION_POLL_MS * 3);
+    await player.init(B);
 
     expect(done).toHaveBeenCalledTimes(2);
-    expect(audioChannelFake.methods()).toContain('releaseAudio');
-    expect(audioChannelFake.methods()).not.toContain('getPosition');
+    expect(clip().released).toBe(true);
+    expect(audioClipFake.clipFor(B)).toBeUndefined();
     expect(states.length + positions.length).toBe(published);
     expect(player.state).toBe(AudioState.idle);
+  });
+
+  it('a load that ends after dispose plays nothing', async () => {
+    const pending = deferred<number | null>();
+    audioClipFake.loads.set(A, pending.promise);
+    const loading = player.init(A);
+    player.dispose();
+    pending.resolve(3_000);
+    await loading;
+    expect(player.state).toBe(AudioState.idle);
+    expect(clip().calls).toEqual(['load', 'release']);
   });
 });

@@ -1,6 +1,4 @@
-import { audioChannel } from '../platform/audioChannel';
-import type { MethodChannel } from '../platform/methodChannel';
-import { isJsonObject } from '../models/jsonReaders';
+import { createAudioClip, type AudioClip, type AudioClipStatus } from '../platform/audioClip';
 import { BroadcastStream } from './broadcastStream';
 
 export enum AudioState {
@@ -24,27 +22,29 @@ const PLAYABLE_STATES: ReadonlySet<AudioState> = new Set([
   AudioState.completed,
 ]);
 
-export const POSITION_POLL_MS = 300;
-
 /**
- * Plays one remote audio file through the app's audio channel. Times are in milliseconds. No
- * operation fails: a failed load publishes `error`, any other failed call leaves things as they were.
+ * Plays one remote audio file on the app's audio player, following what the player reports (no
+ * polling). Times are in milliseconds. No operation fails: a failed load publishes `error`, any
+ * other failed call leaves things as they were.
  */
 export class NativeAudioPlayer {
   private _state: AudioState = AudioState.idle;
   private _duration = 0;
   private _position = 0;
-  private _poll: ReturnType<typeof setInterval> | null = null;
+  private _clip: AudioClip | null = null;
+  private _unsubscribe: (() => void) | null = null;
+  private _disposed = false;
   private readonly _stateStream = new BroadcastStream<AudioState>();
   private readonly _positionStream = new BroadcastStream<number>();
+  private readonly _durationStream = new BroadcastStream<number>();
 
-  constructor(private readonly _channel: MethodChannel = audioChannel) {}
+  constructor(private readonly _makeClip: (url: string) => AudioClip = createAudioClip) {}
 
   get state(): AudioState {
     return this._state;
   }
 
-  /** Length of the loaded file as the native side reported it. */
+  /** Length of the loaded file as the player reported it; 0 while unknown. */
   get duration(): number {
     return this._duration;
   }
@@ -62,53 +62,60 @@ export class NativeAudioPlayer {
     return this._positionStream;
   }
 
+  /** The length, when the player learns it after loading (a recording read to its end, for one). */
+  get onDurationChanged(): BroadcastStream<number> {
+    return this._durationStream;
+  }
+
   async init(url: string): Promise<void> {
-    // The earlier file is replaced, so its position poll has nothing left to follow.
-    this._stopPoll();
+    if (this._disposed) return;
+    // The earlier file is replaced: what its player reports no longer counts.
+    this._releaseClip();
+    const clip = this._makeClip(url);
+    this._clip = clip;
     this._setState(AudioState.loading);
-    let result: unknown;
     try {
-      result = await this._channel.invokeMethod('initAudio', { url });
+      await clip.load();
     } catch {
-      this._setState(AudioState.error);
+      if (this._clip === clip) this._setState(AudioState.error);
       return;
     }
-    if (isJsonObject(result)) {
-      const duration = result.duration ?? 0;
-      if (typeof duration !== 'number' || !Number.isInteger(duration)) {
-        this._setState(AudioState.error);
-        return;
-      }
-      this._duration = duration;
-    }
+    if (this._clip !== clip) return;
+    this._duration = clip.status.durationMs ?? 0;
+    this._unsubscribe = clip.onStatus((status) => this._take(status));
     this._setState(AudioState.ready);
   }
 
   async play(): Promise<void> {
-    if (!PLAYABLE_STATES.has(this._state)) return;
+    const clip = this._clip;
+    if (clip === null || !PLAYABLE_STATES.has(this._state)) return;
     try {
-      await this._channel.invokeMethod('playAudio');
+      // A file played to its end starts again from the beginning.
+      if (this._state === AudioState.completed) clip.seekTo(0);
+      clip.play();
     } catch {
       return;
     }
     this._setState(AudioState.playing);
-    this._startPoll();
   }
 
   async pause(): Promise<void> {
+    const clip = this._clip;
+    if (clip === null) return;
     try {
-      await this._channel.invokeMethod('pauseAudio');
+      clip.pause();
     } catch {
       return;
     }
-    this._stopPoll();
-    this._setState(AudioState.paused);
+    if (this._state === AudioState.playing) this._setState(AudioState.paused);
   }
 
-  /** Moves to `target` milliseconds; the native side gets whole milliseconds. */
+  /** Moves to `target` milliseconds, in whole milliseconds, and reports it as the position at once. */
   async seekTo(target: number): Promise<void> {
+    const clip = this._clip;
+    if (clip === null) return;
     try {
-      await this._channel.invokeMethod('seekAudio', { position: Math.trunc(target) });
+      clip.seekTo(Math.trunc(target));
     } catch {
       return;
     }
@@ -117,53 +124,44 @@ export class NativeAudioPlayer {
   }
 
   async release(): Promise<void> {
-    this._stopPoll();
-    try {
-      await this._channel.invokeMethod('releaseAudio');
-    } catch {
-      // Already gone on the native side.
-    }
+    this._releaseClip();
     this._setState(AudioState.idle);
   }
 
-  /** Ends the player: releases the native side without waiting and closes both streams. */
+  /** Ends the player: the sound stops, the player is let go, and both streams close. */
   dispose(): void {
-    this._stopPoll();
-    this._channel.invokeMethod('releaseAudio').catch(() => undefined);
+    if (this._disposed) return;
+    this._disposed = true;
+    this._releaseClip();
     this._state = AudioState.idle;
     this._stateStream.close();
     this._positionStream.close();
+    this._durationStream.close();
+  }
+
+  private _take(status: AudioClipStatus): void {
+    if (status.durationMs !== null && status.durationMs !== this._duration) {
+      this._duration = status.durationMs;
+      this._durationStream.add(status.durationMs);
+    }
+    if (status.positionMs !== this._position) {
+      this._position = status.positionMs;
+      this._positionStream.add(status.positionMs);
+    }
+    // Only the end is taken from the player: a report from before a play or a seek may still say "not playing".
+    if (this._state === AudioState.playing && status.completed) this._setState(AudioState.completed);
+  }
+
+  private _releaseClip(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this._clip?.release();
+    this._clip = null;
   }
 
   private _setState(state: AudioState): void {
+    if (this._disposed) return;
     this._state = state;
     this._stateStream.add(state);
-  }
-
-  private _startPoll(): void {
-    this._stopPoll();
-    this._poll = setInterval(() => void this._pollTick(), POSITION_POLL_MS);
-  }
-
-  private _stopPoll(): void {
-    if (this._poll !== null) clearInterval(this._poll);
-    this._poll = null;
-  }
-
-  private async _pollTick(): Promise<void> {
-    try {
-      const position = await this._channel.invokeMethod('getPosition');
-      if (typeof position === 'number') {
-        this._position = position;
-        this._positionStream.add(position);
-      }
-      const playing = await this._channel.invokeMethod('isPlaying');
-      if (playing === false && this._state === AudioState.playing) {
-        this._stopPoll();
-        this._setState(AudioState.completed);
-      }
-    } catch {
-      // The next tick tries again.
-    }
   }
 }

@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { dropClickAfterDrag } from '../../core/platform/dragClick';
 import { mediumImpact } from '../../core/platform/haptics';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { ChatGlyph } from './chatGlyphs';
 import { SWIPE_THRESHOLD } from './messageActions';
-import { SwipeGesture } from './swipeGesture';
+import { SWIPE_START_PX, SwipeGesture } from './swipeGesture';
 
 /** Drags a bubble sideways: past 64 px to the left, a release starts a reply. */
 export function SwipeToReply({ children, onReply }: { children: ReactNode; onReply: () => void }) {
@@ -26,29 +28,32 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
     };
   }, [offset, gesture]);
 
-  const responder = useMemo(() => {
-    const finish = () => {
-      gesture.end();
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: 200,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
-      }).start();
-    };
-    return PanResponder.create({
-      // Only sideways drags: vertical ones stay with the list.
-      onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy) * 1.5,
-      onPanResponderGrant: () => {
-        offset.stopAnimation();
-        gesture.begin();
-      },
-      onPanResponderMove: (_, move) => offset.setValue(gesture.move(move.dx)),
-      onPanResponderRelease: finish,
-      onPanResponderTerminate: finish,
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [offset, gesture]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('swipe-to-reply')
+        // Only sideways drags: vertical ones stay with the list.
+        .activeOffsetX([-SWIPE_START_PX, SWIPE_START_PX])
+        .failOffsetY([-SWIPE_START_PX, SWIPE_START_PX])
+        .onStart(() => {
+          offset.stopAnimation();
+          gesture.begin();
+        })
+        .onUpdate((event) => offset.setValue(gesture.move(event.translationX)))
+        .onEnd(() => {
+          // The release is the end of a drag, not a tap on the bubble: short of the threshold it opens nothing.
+          dropClickAfterDrag();
+          gesture.end();
+          Animated.timing(offset, {
+            toValue: 0,
+            duration: 200,
+            easing: Easing.out(Easing.ease),
+            useNativeDriver: false,
+          }).start();
+        }),
+    [offset, gesture],
+  );
 
   const progress = offset.interpolate({
     inputRange: [-SWIPE_THRESHOLD, 0],
@@ -62,9 +67,11 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
       <Animated.View pointerEvents="none" style={[styles.icon, { opacity: progress, transform: [{ scale }] }]}>
         <AppIcon codePoint={ChatGlyph.reply} size={26} color={AppColors.primary} />
       </Animated.View>
-      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
-        {children}
-      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View testID="swipe-to-reply" style={{ transform: [{ translateX: offset }] }}>
+          {children}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

@@ -1,5 +1,8 @@
 import { SWIPE_THRESHOLD, swipeOffset } from './messageActions';
 
+/** How far a finger moves sideways before the bubble follows it. */
+export const SWIPE_START_PX = 8;
+
 /** The sideways drag of a bubble: its offset, and whether the reply threshold is crossed. */
 export class SwipeGesture {
   offset = 0;

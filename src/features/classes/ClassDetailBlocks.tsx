@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ClassDetailData } from '../../core/models/classes';
 import type { ClassProvider } from '../../core/providers/classProvider';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
@@ -24,11 +25,7 @@ export function StatusBox({ detail }: { detail: ClassDetailData }) {
     ],
   ];
   return (
-    <LinearGradient
-      colors={[AppColors.primary, AppColors.primaryDark]}
-      style={styles.statusBox}
-      testID="class-status-box"
-    >
+    <LinearGradient colors={AppGradients.tealDeep} style={styles.statusBox} testID="class-status-box">
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
       <View style={styles.row}>

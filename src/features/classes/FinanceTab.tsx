@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClassProvider } from '../../core/providers/classProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
@@ -68,7 +69,7 @@ export function FinanceTab({ holder }: { holder: ClassProvider }) {
       </View>
       {finance !== null && !isPaid && (
         <View style={[styles.card, styles.settle]} testID="class-settle-card">
-          <LinearGradient colors={[AppColors.primary, AppColors.primaryDark]} style={styles.settleTile}>
+          <LinearGradient colors={AppGradients.tealDeep} style={styles.settleTile}>
             <AppIcon codePoint={SETTLE_GLYPH} size={sp(24)} color={AppColors.white} />
           </LinearGradient>
           <AppText size={sp(15)} weight="heading" style={styles.centred}>

@@ -5,6 +5,7 @@ import type { StudentScoreItem } from '../../core/models/classes';
 import type { ClassProvider } from '../../core/providers/classProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
@@ -40,7 +41,7 @@ export function ScoresTab({ holder }: { holder: ClassProvider }) {
       testID="class-scores-tab"
       contentContainerStyle={{ paddingHorizontal: width * 0.04, gap: height * 0.015, paddingBottom: height * 0.02 }}
     >
-      <LinearGradient colors={[AppColors.primary, AppColors.primaryDark]} style={styles.summary}>
+      <LinearGradient colors={AppGradients.tealDeep} style={styles.summary}>
         <View style={[styles.circle, styles.circleTop]} />
         <View style={[styles.circle, styles.circleBottom]} />
         <AppText size={sp(12)} color={withOpacity(AppColors.white, 0.8)} style={styles.centredText}>

@@ -8,6 +8,7 @@ import { getSessionContent } from '../../core/network/api/classes';
 import type { ApiService } from '../../core/network/apiService';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
@@ -82,7 +83,7 @@ export function SessionContentsDrawer({ api, session, onClose, onOpen, onDownloa
     <BottomSheet visible={session !== null} onClose={onClose} withHandle testID="session-contents">
       <View style={{ maxHeight: height * 0.75 - 40 }}>
         <View style={styles.header}>
-          <LinearGradient colors={['#FF8CC6', AppColors.secondary]} style={styles.headerTile}>
+          <LinearGradient colors={AppGradients.pink} style={styles.headerTile}>
             <AppIcon codePoint={SessionGlyph.contents} size={sp(20)} color={AppColors.white} />
           </LinearGradient>
           <View style={styles.fill}>

@@ -6,6 +6,7 @@ import type { ClassSessionItem } from '../../core/models/classes';
 import type { ClassProvider } from '../../core/providers/classProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
@@ -100,7 +101,7 @@ function TodayCard({
 }) {
   const { sp } = useScreenSize();
   return (
-    <LinearGradient colors={['#FF8CC6', AppColors.secondary]} style={styles.todayCard} testID="class-today-card">
+    <LinearGradient colors={AppGradients.pink} style={styles.todayCard} testID="class-today-card">
       <View style={styles.titleRow}>
         <AppIcon codePoint={SessionGlyph.clock} size={sp(16)} color={AppColors.white} />
         <AppText size={sp(14.5)} weight="heading" color={AppColors.white}>

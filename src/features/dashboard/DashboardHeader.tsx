@@ -9,6 +9,7 @@ import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { useSelected } from '../navigation/useSelected';
 import { greetingText, notificationBadgeText } from './dashboardRules';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
@@ -22,7 +23,7 @@ export function DashboardHeader({ username }: { username: string }) {
   const { width, height, sp } = useScreenSize();
   return (
     <LinearGradient
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      colors={AppGradients.teal}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
@@ -19,7 +20,7 @@ export function FinanceBand({ children }: { children: ReactNode }) {
   const { width, height, sp } = useScreenSize();
   return (
     <LinearGradient
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      colors={AppGradients.teal}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatScoreNumber, type InPersonExamItem } from '../../core/models/inPersonExam';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow, tealShadow } from '../../core/theme/shadows';
@@ -21,17 +22,17 @@ interface HeroLook {
 
 const HERO_LOOKS: Readonly<Record<ExamState, HeroLook>> = {
   absent: {
-    gradient: [AppColors.errorLight, AppColors.danger],
+    gradient: AppGradients.red,
     glyph: InPersonGlyph.absent,
     caption: InPersonExamTexts.heroAbsentCaption,
   },
   pending: {
-    gradient: ['#E1AF2E', AppColors.warningDark],
+    gradient: AppGradients.gold,
     glyph: InPersonGlyph.pending,
     caption: InPersonExamTexts.heroPendingCaption,
   },
   graded: {
-    gradient: [AppColors.primaryLight, AppColors.primaryDark],
+    gradient: AppGradients.teal,
     glyph: InPersonGlyph.exam,
     caption: InPersonExamTexts.heroGradedCaption,
   },

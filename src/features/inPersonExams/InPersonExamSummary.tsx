@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatScoreNumber } from '../../core/models/inPersonExam';
 import { useScreenSize, type ScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { tealShadow } from '../../core/theme/shadows';
 import { DateConverter } from '../../core/utils/dateConverter';
@@ -25,7 +26,7 @@ export function InPersonExamSummary({ average, count, absences }: InPersonExamSu
   return (
     <LinearGradient
       testID="in-person-exam-summary"
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      colors={AppGradients.teal}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[

@@ -22,6 +22,7 @@ import {
 } from './drawerMenu';
 import { useSelected } from './useSelected';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
@@ -65,7 +66,7 @@ function DrawerHeader() {
   const avatarUrl = avatar === '' ? null : LoadMedia.load(avatar);
   return (
     <LinearGradient
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      colors={AppGradients.teal}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingHorizontal: width * 0.05, paddingVertical: height * 0.02, gap: width * 0.03 }]}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NotificationItem } from '../../core/models/notification';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { useInsets } from '../navigation/safeArea';
 import { keywordIcon, sheetMomentText } from './notificationLook';
@@ -50,7 +51,7 @@ export function NotificationDetailSheet({ item, onClose }: NotificationDetailShe
           </View>
           <ScrollView style={styles.flex} contentContainerStyle={{ gap: height * 0.018, paddingBottom: height * 0.02 }}>
             <LinearGradient
-              colors={[AppColors.primaryLight, AppColors.primaryDark]}
+              colors={AppGradients.teal}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={[styles.titleCard, { padding: width * 0.045, borderRadius: sp(20), gap: sp(10) }]}

@@ -10,6 +10,7 @@ import { NotificationProvider } from '../../core/providers/notificationProvider'
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
@@ -78,7 +79,7 @@ function Header({ count, onBack }: { count: string | null; onBack: () => void })
   const { width, height, sp } = useScreenSize();
   return (
     <LinearGradient
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      colors={AppGradients.teal}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={{

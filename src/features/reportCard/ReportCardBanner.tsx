@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { AppText } from '../../shared/widgets/AppText';
@@ -24,7 +25,7 @@ export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerPro
   return (
     <Pressable testID="report-card-banner" accessibilityRole="button" onPress={onTap} style={styles.pressable}>
       <LinearGradient
-        colors={['#FFA9D4', AppColors.secondary]}
+        colors={AppGradients.pinkSoft}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.card, { padding: sp(16), gap: sp(12) }]}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ReportCardGradingType, type ReportCardDetailItem } from '../../core/models/reportCard';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { cardShadow, tealShadow } from '../../core/theme/shadows';
@@ -20,7 +21,7 @@ export function SummaryHero({ detail }: { detail: ReportCardDetailItem }) {
   return (
     <LinearGradient
       testID="report-card-hero"
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
+      colors={AppGradients.teal}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.hero, tealShadow, { padding: width * 0.05, gap: sp(8) }]}

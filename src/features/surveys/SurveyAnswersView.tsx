@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ParticipantAnswerItem } from '../../core/models/survey';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { cardShadow } from '../../core/theme/shadows';
@@ -74,7 +75,7 @@ function SummaryCard({ title, teacherName, count }: { title: string; teacherName
   const { width, sp } = useScreenSize();
   return (
     <LinearGradient
-      colors={[AppColors.primaryDark, AppColors.primaryLight]}
+      colors={AppGradients.tealFromDark}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.summary, { padding: width * 0.05, gap: sp(14) }]}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { progressFraction } from './progressFraction';
 
 export enum ProgressVariant {
@@ -13,10 +14,10 @@ export enum ProgressVariant {
 
 /** Each variant's fill runs from its first colour at the right end to its second at the left. */
 export const PROGRESS_GRADIENTS: Readonly<Record<ProgressVariant, readonly [string, string]>> = {
-  [ProgressVariant.primary]: [AppColors.primary, AppColors.primaryPale],
-  [ProgressVariant.success]: [AppColors.success, '#74E1A8'],
-  [ProgressVariant.warning]: [AppColors.warning, AppColors.warningLight],
-  [ProgressVariant.error]: [AppColors.error, '#FBA6B5'],
+  [ProgressVariant.primary]: AppGradients.progressTeal,
+  [ProgressVariant.success]: AppGradients.progressGreen,
+  [ProgressVariant.warning]: AppGradients.progressAmber,
+  [ProgressVariant.error]: AppGradients.progressRed,
 };
 
 export interface ProgressTrackProps {

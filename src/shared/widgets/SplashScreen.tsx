@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { hideLaunchScreen, launchScreenCyclePhase } from '../../core/platform/launchScreen';
 import { installedAppVersion } from '../../core/platform/packageInfo';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { SafeAreaBoundary } from './SafeAreaBoundary';
 import { dotProgressStops } from './splashDots';
@@ -59,12 +60,7 @@ export function SplashScreen() {
   useEffect(() => hideLaunchScreen, []);
 
   return (
-    <LinearGradient
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.root}
-    >
+    <LinearGradient colors={AppGradients.teal} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
       <SafeAreaBoundary>
         <SafeAreaView style={styles.column}>
           <View style={styles.flexTwo} />

@@ -18,7 +18,8 @@ export class FakeAudioClip implements AudioClip {
 
   async load(): Promise<void> {
     this.calls.push('load');
-    const script = audioClipFake.loads.get(this.url);
+    const planned = audioClipFake.loads.get(this.url);
+    const script = planned instanceof Promise ? await planned : planned;
     if (script === 'fail') throw new Error('the sound could not be loaded');
     const durationMs = audioClipFake.loads.has(this.url) ? (script as number | null) : audioClipFake.defaultDurationMs;
     this.status = { ...this.status, durationMs };
@@ -58,9 +59,14 @@ export class FakeAudioClip implements AudioClip {
   }
 }
 
-/** Test controls: how each address loads (a length in ms, null for none, or 'fail'), and every clip made. */
+type LoadScript = number | null | 'fail';
+
+/**
+ * Test controls: how each address loads (a length in ms, null for none, or 'fail', or a promise of
+ * one, to load when the test says), and every clip made.
+ */
 export const audioClipFake = {
-  loads: new Map<string, number | null | 'fail'>(),
+  loads: new Map<string, LoadScript | Promise<LoadScript>>(),
   defaultDurationMs: 12_000 as number | null,
   failing: false,
   clips: [] as FakeAudioClip[],

@@ -3,10 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
+import { AppGradients } from '../../../core/theme/appGradients';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { gradientPointsAt } from '../gradientMotion';
 
-const GRADIENT_COLORS = [AppColors.primaryDark, '#044F4F', AppColors.primaryLight] as const;
 /** A gentle sweep needs no more than this many repaints a second. */
 const FRAME_MS = 40;
 
@@ -23,7 +23,7 @@ function useElapsedMs(): number {
 
 function SweepingGradient() {
   const { start, end } = gradientPointsAt(useElapsedMs());
-  return <LinearGradient colors={GRADIENT_COLORS} start={start} end={end} style={StyleSheet.absoluteFill} />;
+  return <LinearGradient colors={AppGradients.tealSweep} start={start} end={end} style={StyleSheet.absoluteFill} />;
 }
 
 /** The teal block at the top of the institute-code and login pages: a slowly sweeping gradient and two soft circles. */

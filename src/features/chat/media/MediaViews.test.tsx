@@ -68,7 +68,7 @@ describe('message media', () => {
     expect(screenCaptureFake.calls).toEqual(['enableSecure']);
     expect(screen.getByTestId('media-lightbox-loading')).toBeTruthy();
     await fireEvent(screen.getByTestId('media-lightbox-picture'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.getByTestId('media-lightbox-broken')).toBeTruthy();
+    expect(screen.getByTestId('media-lightbox-failed')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('دانلود'));
     expect(urlLauncherFake.launched).toEqual([`${MEDIA}/chat/photo.JPG?v=2`]);
     await fireEvent.press(screen.getByLabelText('بستن'));

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { isBarPlayed } from './voiceWave';
 
@@ -16,6 +17,26 @@ export interface VoiceWaveformProps {
   testID?: string;
 }
 
+const NOTHING = () => undefined;
+
+/** Where a touch on the bars seeks to: the latest handler and width, read when the finger moves. */
+class WaveSeek {
+  private _width = 0;
+  private _onSeek: VoiceWaveformProps['onSeek'];
+
+  setHandler(onSeek: VoiceWaveformProps['onSeek']): void {
+    this._onSeek = onSeek;
+  }
+
+  setWidth(width: number): void {
+    this._width = width;
+  }
+
+  at(x: number): void {
+    this._onSeek?.(x, this._width);
+  }
+}
+
 /** A row of fixed bars that fills from the reading start (the right) as the sound plays. */
 export function VoiceWaveform({
   bars,
@@ -28,23 +49,28 @@ export function VoiceWaveform({
   testID,
 }: VoiceWaveformProps) {
   const [width, setWidth] = useState(0);
-  const widthRef = useRef(0);
+  const [seeker] = useState(() => new WaveSeek());
+  useEffect(() => {
+    seeker.setHandler(onSeek);
+  });
   const onLayout = (event: LayoutChangeEvent) => {
-    widthRef.current = event.nativeEvent.layout.width;
-    setWidth(widthRef.current);
+    seeker.setWidth(event.nativeEvent.layout.width);
+    setWidth(event.nativeEvent.layout.width);
   };
-  const seek = (event: GestureResponderEvent) => onSeek?.(event.nativeEvent.locationX, widthRef.current);
-  const touch = onSeek
-    ? {
-        onStartShouldSetResponder: () => true,
-        onMoveShouldSetResponder: () => true,
-        onResponderTerminationRequest: () => false,
-        onResponderGrant: seek,
-        onResponderMove: seek,
-      }
-    : {};
-  return (
-    <View testID={testID} style={[styles.area, { height: height + 8 }]} onLayout={onLayout} {...touch}>
+  const seek = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId(`${testID ?? 'voice-wave'}-seek`)
+        // Sideways at once, ahead of the bubble's swipe; an upward or downward move leaves it to the list.
+        .activeOffsetX([-1, 1])
+        .failOffsetY([-10, 10])
+        .onBegin((event) => seeker.at(event.x))
+        .onUpdate((event) => seeker.at(event.x)),
+    [seeker, testID],
+  );
+  const inside = (
+    <>
       <View style={[styles.row, { height }]} pointerEvents="none">
         {bars.map((relative, index) => (
           <View
@@ -68,7 +94,23 @@ export function VoiceWaveform({
           style={[styles.thumb, { height: height + 8, right: progress * width - 1.5, backgroundColor: thumbColor }]}
         />
       )}
-    </View>
+    </>
+  );
+  const areaStyle = [styles.area, { height: height + 8 }];
+  if (!onSeek) {
+    return (
+      <View testID={testID} style={areaStyle} onLayout={onLayout}>
+        {inside}
+      </View>
+    );
+  }
+  return (
+    <GestureDetector gesture={seek}>
+      {/* The touch is the waveform's: a tap seeks and reaches no press of what holds it (the bubble). */}
+      <Pressable testID={testID} accessible={false} onPress={NOTHING} style={areaStyle} onLayout={onLayout}>
+        {inside}
+      </Pressable>
+    </GestureDetector>
   );
 }
 

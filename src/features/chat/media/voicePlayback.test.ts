@@ -48,7 +48,7 @@ it('keeps a failed load as an error, with no length and no seeking', async () =>
   expect(playback.state).toMatchObject({ loadFailed: true, durationMs: null });
   playback.seekFromDx(10, 200, true);
   expect(clip.calls).toEqual(['load']);
-  // The button stays usable: a tap asks the player, whose refusal is ignored.
+  // The button stays there: a tap changes nothing and throws nothing.
   audioClipFake.failing = true;
   expect(() => playback.toggle()).not.toThrow();
 });

@@ -1,4 +1,5 @@
-import { createAudioClip, type AudioClip, type AudioClipStatus } from '../../../core/platform/audioClip';
+import type { AudioClip } from '../../../core/platform/audioClip';
+import { AudioState, NativeAudioPlayer } from '../../../core/services/nativeAudioPlayer';
 import { seekTarget } from './voiceWave';
 
 export interface VoicePlaybackState {
@@ -21,22 +22,21 @@ const INITIAL: VoicePlaybackState = {
 let audible: VoicePlayback | null = null;
 
 /**
- * One voice player (a message bubble's, or the composer's preview): its own clip, loaded once from
- * `url`, reporting every change of the player. Calls never throw; after `dispose` nothing changes.
+ * One voice player (a message bubble's, or the composer's preview): the app's audio player of its
+ * own, loaded once from `url`, reporting every change. Calls never throw; after `dispose` nothing changes.
  */
 export class VoicePlayback {
-  private readonly _clip: AudioClip;
+  private readonly _player: NativeAudioPlayer;
   private _state: VoicePlaybackState = INITIAL;
   private readonly _listeners = new Set<() => void>();
-  private _unsubscribe: (() => void) | null = null;
   private _disposed = false;
 
   constructor(
     readonly url: string,
     private readonly _fallbackDurationMs: number | null = null,
-    makeClip: (url: string) => AudioClip = createAudioClip,
+    makeClip?: (url: string) => AudioClip,
   ) {
-    this._clip = makeClip(url);
+    this._player = new NativeAudioPlayer(makeClip);
     if (_fallbackDurationMs !== null) this._state = { ...INITIAL, durationMs: _fallbackDurationMs };
   }
 
@@ -53,44 +53,34 @@ export class VoicePlayback {
 
   /** Loads the file; a failure is kept as `loadFailed`. Then the player's reports are followed. */
   async init(): Promise<void> {
-    let failed = false;
-    try {
-      await this._clip.load();
-    } catch {
-      failed = true;
-    }
+    await this._player.init(this.url);
     if (this._disposed) return;
-    const durationMs = this._clip.status.durationMs ?? this._fallbackDurationMs;
-    this._set({ loadFailed: failed, durationMs });
-    this._unsubscribe = this._clip.onStatus((status) => this._take(status));
+    const duration = this._player.duration;
+    this._set({
+      loadFailed: this._player.state === AudioState.error,
+      durationMs: duration > 0 ? duration : this._fallbackDurationMs,
+    });
+    this._player.onPositionChanged.listen((positionMs) => this._set({ positionMs }));
+    this._player.onDurationChanged.listen((durationMs) => this._set({ durationMs }));
+    this._player.onStateChanged.listen((state) => this._takeState(state));
   }
 
   toggle(): void {
     if (this._disposed) return;
-    try {
-      if (this._state.playing) {
-        this._clip.pause();
-        return;
-      }
-      if (this._state.completed) {
-        this._clip.seekTo(0);
-        this._set({ positionMs: 0, completed: false });
-      }
-      if (audible !== null && audible !== this) audible.pause();
-      audible = this;
-      this._clip.play();
-    } catch {
-      // The player refused; the button stays as it was.
+    if (this._state.playing) {
+      void this._player.pause();
+      return;
     }
+    // The player starts a voice played to its end from the beginning.
+    if (this._state.completed) this._set({ positionMs: 0, completed: false });
+    if (audible !== null && audible !== this) audible.pause();
+    audible = this;
+    void this._player.play();
   }
 
   pause(): void {
     if (this._disposed || !this._state.playing) return;
-    try {
-      this._clip.pause();
-    } catch {
-      // Ignored.
-    }
+    void this._player.pause();
   }
 
   /** A touch at `x` inside a waveform `width` wide; the position moves at once, before the player answers. */
@@ -99,32 +89,22 @@ export class VoicePlayback {
     const target = seekTarget(x, width, this._state.durationMs, rightToLeft);
     if (target === null) return;
     this._set({ positionMs: target, completed: false });
-    try {
-      this._clip.seekTo(target);
-    } catch {
-      // Ignored.
-    }
+    void this._player.seekTo(target);
   }
 
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     if (audible === this) audible = null;
-    this._unsubscribe?.();
-    this._unsubscribe = null;
     this._listeners.clear();
-    this._clip.release();
+    this._player.dispose();
   }
 
-  private _take(status: AudioClipStatus): void {
+  private _takeState(state: AudioState): void {
     if (this._disposed) return;
-    if (!status.playing && audible === this) audible = null;
-    this._set({
-      positionMs: status.positionMs,
-      durationMs: status.durationMs ?? this._state.durationMs,
-      playing: status.playing,
-      completed: status.completed,
-    });
+    const playing = state === AudioState.playing;
+    if (!playing && audible === this) audible = null;
+    this._set({ playing, completed: state === AudioState.completed });
   }
 
   private _set(change: Partial<VoicePlaybackState>): void {

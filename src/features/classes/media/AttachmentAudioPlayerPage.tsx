@@ -9,6 +9,7 @@ import { launchUrl } from '../../../core/platform/urlLauncher';
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AudioState, NativeAudioPlayer } from '../../../core/services/nativeAudioPlayer';
 import { AppColors } from '../../../core/theme/appColors';
+import { AppGradients } from '../../../core/theme/appGradients';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { isWebUrl } from '../../../core/utils/webUrl';
 import { formatAudioTime, seekFraction, seekTargetFor, skipTarget } from './mediaFormat';
@@ -97,7 +98,7 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
       </View>
       <View style={styles.grow} />
       <View style={styles.centre}>
-        <LinearGradient colors={[AppColors.warning, AppColors.warningDark]} style={styles.cover}>
+        <LinearGradient colors={AppGradients.amber} style={styles.cover}>
           <MaterialIcons name="music-note" size={72} color={AppColors.white} />
         </LinearGradient>
       </View>

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { deferred, type FakeHttp, type FakeReply } from '../../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../../test/appTestEnvironment';
 import { memorySecure } from '../../../test/memoryStores';
-import { audioChannelFake } from '../../../test/platformFakes/audioChannel';
+import { audioClipFake } from '../../../test/platformFakes/audioClip';
 import { pdfViewFake } from '../../../test/platformFakes/pdfView';
 import { screenCaptureFake } from '../../../test/platformFakes/screenCapture';
 import { urlLauncherFake } from '../../../test/platformFakes/urlLauncher';
@@ -22,7 +22,7 @@ beforeEach(() => {
   http = startTestApp();
   pdfViewFake.reset();
   screenCaptureFake.reset();
-  audioChannelFake.reset();
+  audioClipFake.reset();
   urlLauncherFake.reset();
   memorySecure.set('access_token', 'student-token');
 });
@@ -89,32 +89,45 @@ describe('AttachmentPdfViewerPage', () => {
 describe('AttachmentAudioPlayerPage', () => {
   const openAudio = (title = 'صدا.mp3', url = AUDIO_URL) =>
     openMediaPage({ key: 'attachment-audio', params: { url, title } });
+  const calls = (url = AUDIO_URL) => audioClipFake.clipFor(url)?.calls ?? [];
 
   it('loads, plays at once and shows the length; pause and play follow the state', async () => {
-    audioChannelFake.answer('initAudio', () => ({ duration: (4 * 60 + 7) * 1000 }));
+    audioClipFake.loads.set(AUDIO_URL, (4 * 60 + 7) * 1000);
     await openAudio();
     expect(await screen.findByTestId('audio-duration')).toHaveTextContent('۰۴:۰۷');
-    expect(audioChannelFake.methods().slice(0, 2)).toEqual(['initAudio', 'playAudio']);
-    expect(audioChannelFake.calls[0]?.args).toEqual({ url: AUDIO_URL });
+    expect(calls()).toEqual(['load', 'play']);
     await fireEvent.press(screen.getByRole('button', { name: 'توقف' }));
-    expect(audioChannelFake.methods()).toContain('pauseAudio');
+    expect(calls()).toContain('pause');
     await fireEvent.press(screen.getByRole('button', { name: 'پخش' }));
-    expect(audioChannelFake.methods().filter((method) => method === 'playAudio')).toHaveLength(2);
+    expect(calls().filter((call) => call === 'play')).toHaveLength(2);
+  });
+
+  it('follows the player: its position moves the bar, and the end offers to play again', async () => {
+    audioClipFake.loads.set(AUDIO_URL, 60_000);
+    await openAudio();
+    await screen.findByTestId('audio-seek');
+    await act(async () => audioClipFake.clipFor(AUDIO_URL)!.report({ positionMs: 15_000 }));
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('۰۰:۱۵');
+    await act(async () =>
+      audioClipFake.clipFor(AUDIO_URL)!.report({ positionMs: 60_000, playing: false, completed: true }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'پخش' }));
+    expect(calls().slice(-2)).toEqual(['seek:0', 'play']);
   });
 
   it('skips ten seconds inside the file and shows where it landed', async () => {
-    audioChannelFake.answer('initAudio', () => ({ duration: 60000 }));
+    audioClipFake.loads.set(AUDIO_URL, 60_000);
     await openAudio();
     await screen.findByTestId('audio-seek');
     await fireEvent.press(screen.getByRole('button', { name: '۱۰ ثانیه عقب' }));
     await fireEvent.press(screen.getByRole('button', { name: '۱۰ ثانیه جلو' }));
     await fireEvent.press(screen.getByRole('button', { name: '۱۰ ثانیه جلو' }));
-    const seeks = audioChannelFake.calls.filter((call) => call.method === 'seekAudio').map((call) => call.args);
-    expect(seeks).toEqual([{ position: 0 }, { position: 10000 }, { position: 20000 }]);
+    expect(calls().filter((call) => call.startsWith('seek:'))).toEqual(['seek:0', 'seek:10000', 'seek:20000']);
     expect(screen.getByTestId('audio-position')).toHaveTextContent('۰۰:۲۰');
   });
 
   it('shows "پخش صدا" without a title and keeps the bar at its start with no length', async () => {
+    audioClipFake.loads.set(AUDIO_URL, null);
     await openAudio('');
     expect(await screen.findByText('پخش صدا')).toBeTruthy();
     await act(async () => flushPromises());
@@ -122,42 +135,42 @@ describe('AttachmentAudioPlayerPage', () => {
   });
 
   it('offers a retry and the browser when loading fails; retry plays once loading succeeds', async () => {
-    audioChannelFake.fail('initAudio');
+    audioClipFake.loads.set(AUDIO_URL, 'fail');
     await openAudio();
     expect(await screen.findByText('خطا در پخش فایل صوتی')).toBeTruthy();
-    expect(audioChannelFake.methods()).not.toContain('playAudio');
+    expect(calls()).not.toContain('play');
     await fireEvent.press(screen.getByText('باز کردن در مرورگر'));
     expect(urlLauncherFake.launched).toEqual([AUDIO_URL]);
 
-    const init = deferred<unknown>();
-    audioChannelFake.answer('initAudio', () => init.promise);
+    const load = deferred<number | null>();
+    audioClipFake.loads.set(AUDIO_URL, load.promise);
     await fireEvent.press(screen.getByText('تلاش مجدد'));
     expect(screen.getByTestId('audio-loading')).toBeTruthy();
     await act(async () => {
-      init.resolve({ duration: 3000 });
+      load.resolve(3000);
       await flushPromises();
     });
     expect(screen.getByRole('button', { name: 'توقف' })).toBeTruthy();
-    expect(audioChannelFake.methods()).toContain('playAudio');
+    expect(calls()).toContain('play');
   });
 
   it('never hands a non-web address to the browser', async () => {
-    audioChannelFake.fail('initAudio');
+    audioClipFake.loads.set('file:///data/secret.mp3', 'fail');
     await openAudio('x', 'file:///data/secret.mp3');
     await fireEvent.press(await screen.findByText('باز کردن در مرورگر'));
     expect(urlLauncherFake.launched).toEqual([]);
   });
 
   it('plays nothing when closed during loading and releases the player', async () => {
-    const init = deferred<unknown>();
-    audioChannelFake.answer('initAudio', () => init.promise);
+    const load = deferred<number | null>();
+    audioClipFake.loads.set(AUDIO_URL, load.promise);
     await openAudio();
     await goBack();
     await act(async () => {
-      init.resolve({ duration: 3000 });
+      load.resolve(3000);
       await flushPromises();
     });
-    expect(audioChannelFake.methods()).toContain('releaseAudio');
-    expect(audioChannelFake.methods()).not.toContain('playAudio');
+    expect(calls()).toContain('release');
+    expect(calls()).not.toContain('play');
   });
 });

@@ -2,11 +2,10 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
+import { MAX_ZOOM } from '../../../core/platform/zoomMath';
 import type { ExamSheet } from './useExamSheet';
 import { AppText } from '../../../shared/widgets/AppText';
 import { Spacing } from '../../../core/theme/metrics';
-
-const MAX_ZOOM = 4;
 
 export interface SheetViewerProps {
   sheet: ExamSheet;

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { flushPromises } from '../../../test/appTestEnvironment';
 import { imageCropFake } from '../../../test/platformFakes/imageCrop';
-import { panZoomFake } from '../../../test/platformFakes/panZoom';
+import { zoomCanvasFake } from '../../../test/platformFakes/zoomCanvas';
 import ImageCropperPage, { UNREADABLE_PICTURE_MESSAGE } from './ImageCropperPage';
 
 beforeEach(() => {
   imageCropFake.reset();
-  panZoomFake.reset();
+  zoomCanvasFake.reset();
 });
 
 async function open(aspectRatio = 1) {
@@ -69,7 +71,7 @@ it('cuts the frame from the zoomed and panned picture', async () => {
   const onDone = await open();
   // An 800 × 800 picture fitted to 400 × 400 in a 400 × 600 area; the frame is 300 × 300 at (50, 150).
   await layOut(400, 680);
-  await act(async () => panZoomFake.onTransformChange?.({ scale: 2, translateX: 40, translateY: -20 }));
+  await act(async () => zoomCanvasFake.onTransformChange?.({ scale: 2, translateX: 40, translateY: -20 }));
   await fireEvent.press(screen.getByLabelText('تأیید'));
   await act(async () => flushPromises());
   // Zoomed twice about the centre, the picture's origin lies at (−160, −120): each logical pixel is one image pixel.
@@ -93,4 +95,37 @@ it('closes with no result', async () => {
   const onDone = await open();
   await fireEvent.press(screen.getByLabelText('بستن'));
   expect(onDone).toHaveBeenCalledWith(null);
+});
+
+describe('dragging', () => {
+  /** A drag on the named target through the given steps. */
+  async function drag(target: string, ...steps: { translationX: number; translationY: number }[]) {
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId(target), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        ...steps,
+        { state: State.END },
+      ]),
+    );
+  }
+
+  afterEach(async () => {
+    // The page lets its gestures go on a timer: gone before the next test names its own.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  });
+
+  it.each([
+    ['the frame moves with it and stays inside the area', 'crop-frame', { left: 0, top: 100, width: 300, height: 300 }],
+    [
+      'a corner resizes the frame, keeping its shape',
+      'crop-handle-br',
+      { left: 50, top: 150, width: 250, height: 250 },
+    ],
+  ])('%s', async (_case, target, expected) => {
+    await open();
+    await layOut(400, 680);
+    await drag(target, { translationX: 30, translationY: -30 }, { translationX: -50, translationY: -50 });
+    expect(screen.getByTestId('crop-frame')).toHaveStyle(expected);
+  });
 });

@@ -1,19 +1,12 @@
 import { Image } from 'expo-image';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView, type PanGesture } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/platform/imageCrop';
-import { IDENTITY_PAN_ZOOM, PanZoomView, type PanZoomTransform } from '../../../core/platform/panZoom';
+import { IDENTITY_ZOOM, ZoomCanvas, type ZoomTransform } from '../../../core/platform/zoomCanvas';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import {
@@ -34,8 +27,8 @@ import { AppText } from '../../../shared/widgets/AppText';
 const HANDLE_SIZE = 32;
 const BOTTOM_STRIP = 80;
 const CORNERS: readonly CropCorner[] = ['tl', 'tr', 'bl', 'br'];
-const MIN_ZOOM = 0.5;
-const MAX_ZOOM = 3;
+const MIN_CROP_ZOOM = 0.5;
+const MAX_CROP_ZOOM = 3;
 
 /** Why the cropper closed by itself: the picked file is not a picture this device can draw. */
 export const UNREADABLE_PICTURE_MESSAGE = 'این تصویر قابل خواندن نیست؛ لطفاً تصویر دیگری انتخاب کنید.';
@@ -56,7 +49,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [imageSize, setImageSize] = useState<PixelSize | null>(null);
   const [frame, setFrame] = useState<{ area: AreaSize; rect: CropRect } | null>(null);
-  const transform = useRef<PanZoomTransform>(IDENTITY_PAN_ZOOM);
+  const transform = useRef<ZoomTransform>(IDENTITY_ZOOM);
   const mounted = useRef(true);
   const closed = useRef(false);
 
@@ -88,7 +81,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     };
   }, [imagePath, finish]);
 
-  const onTransformChange = useCallback((next: PanZoomTransform) => {
+  const onTransformChange = useCallback((next: ZoomTransform) => {
     transform.current = next;
   }, []);
 
@@ -115,25 +108,25 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     }
   };
 
-  const [frameResponder] = useState(() =>
-    dragResponder((dx, dy) =>
+  const [frameDrag] = useState(() =>
+    dragGesture('crop-frame', (dx, dy) =>
       setFrame((shown) => shown && { ...shown, rect: moveCrop(shown.rect, dx, dy, shown.area) }),
     ),
   );
 
-  const [handleResponders] = useState(
+  const [handleDrags] = useState(
     () =>
       Object.fromEntries(
         CORNERS.map((corner) => [
           corner,
-          dragResponder((dx, dy) =>
+          dragGesture(`crop-handle-${corner}`, (dx, dy) =>
             setFrame((shown) => {
               const resized = shown && resizeCrop(shown.rect, corner, dx, dy, shown.area, aspectRatio);
               return shown && resized ? { ...shown, rect: resized } : shown;
             }),
           ),
         ]),
-      ) as Record<CropCorner, ReturnType<typeof dragResponder>>,
+      ) as Record<CropCorner, PanGesture>,
   );
 
   const closeControl = (
@@ -154,7 +147,8 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
   }
 
   return (
-    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    // Its own root: the page is shown in a modal, outside the app's.
+    <GestureHandlerRootView style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         {closeControl}
         <AppText size={16} weight="heading" style={styles.title}>
@@ -168,48 +162,50 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
       <View key="crop-area" testID="crop-area" style={styles.working} onLayout={onWorkingLayout}>
         {frame && (
           <View style={{ width: frame.area.width, height: frame.area.height }}>
-            <PanZoomView
+            <ZoomCanvas
               testID="crop-image"
-              minScale={MIN_ZOOM}
-              maxScale={MAX_ZOOM}
+              minScale={MIN_CROP_ZOOM}
+              maxScale={MAX_CROP_ZOOM}
+              wheelZooms
               onTransformChange={onTransformChange}
               style={StyleSheet.absoluteFill}
             >
               <Image source={{ uri: imagePath }} contentFit="contain" style={StyleSheet.absoluteFill} />
-            </PanZoomView>
+            </ZoomCanvas>
             <>
               <CropOverlay area={frame.area} rect={frame.rect} />
-              <View
-                testID="crop-frame"
-                style={[
-                  styles.target,
-                  {
-                    left: frame.rect.left,
-                    top: frame.rect.top,
-                    width: frame.rect.right - frame.rect.left,
-                    height: frame.rect.bottom - frame.rect.top,
-                  },
-                ]}
-                {...frameResponder.panHandlers}
-              />
+              <GestureDetector gesture={frameDrag}>
+                <View
+                  testID="crop-frame"
+                  style={[
+                    styles.target,
+                    {
+                      left: frame.rect.left,
+                      top: frame.rect.top,
+                      width: frame.rect.right - frame.rect.left,
+                      height: frame.rect.bottom - frame.rect.top,
+                    },
+                  ]}
+                />
+              </GestureDetector>
               {CORNERS.map((corner) => {
                 const x = corner.includes('l') ? frame.rect.left : frame.rect.right;
                 const y = corner.includes('t') ? frame.rect.top : frame.rect.bottom;
                 return (
-                  <View
-                    key={corner}
-                    testID={`crop-handle-${corner}`}
-                    style={[
-                      styles.target,
-                      {
-                        left: x - HANDLE_SIZE / 2,
-                        top: y - HANDLE_SIZE / 2,
-                        width: HANDLE_SIZE,
-                        height: HANDLE_SIZE,
-                      },
-                    ]}
-                    {...handleResponders[corner].panHandlers}
-                  />
+                  <GestureDetector key={corner} gesture={handleDrags[corner]}>
+                    <View
+                      testID={`crop-handle-${corner}`}
+                      style={[
+                        styles.target,
+                        {
+                          left: x - HANDLE_SIZE / 2,
+                          top: y - HANDLE_SIZE / 2,
+                          width: HANDLE_SIZE,
+                          height: HANDLE_SIZE,
+                        },
+                      ]}
+                    />
+                  </GestureDetector>
                 );
               })}
             </>
@@ -221,26 +217,17 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
           برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید
         </AppText>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
-/** Claims every touch that starts on it and reports each move as the step since the last one. */
-function dragResponder(onStep: (dx: number, dy: number) => void) {
-  let last = { dx: 0, dy: 0 };
-  const step = (_: unknown, gesture: PanResponderGestureState) => {
-    onStep(gesture.dx - last.dx, gesture.dy - last.dy);
-    last = { dx: gesture.dx, dy: gesture.dy };
-  };
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => {
-      last = { dx: 0, dy: 0 };
-    },
-    onPanResponderMove: step,
-  });
+/** Takes every drag that starts on it and reports each move as the step since the last one. */
+function dragGesture(testId: string, onStep: (dx: number, dy: number) => void): PanGesture {
+  return Gesture.Pan()
+    .runOnJS(true)
+    .withTestId(testId)
+    .minDistance(0)
+    .onChange((event) => onStep(event.changeX, event.changeY));
 }
 
 /** The area dimmed outside the frame, the frame's outline and a round mark on each corner. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { openWebLink } from '../../../core/services/externalLinks';
 import { AppColors } from '../../../core/theme/appColors';
+import { AppGradients } from '../../../core/theme/appGradients';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
@@ -67,7 +68,7 @@ export function DownloadSheet({
         {isClass ? (
           <>
             <Pressable accessibilityRole="button" onPress={() => openOutside(url)} style={styles.wide}>
-              <LinearGradient colors={[AppColors.primary, AppColors.primaryDark]} style={styles.button}>
+              <LinearGradient colors={AppGradients.tealDeep} style={styles.button}>
                 <MaterialIcons name="download" size={sp(18)} color={AppColors.white} />
                 <AppText size={sp(13.5)} weight="heading" color={AppColors.white}>
                   {DOWNLOAD_LABEL}

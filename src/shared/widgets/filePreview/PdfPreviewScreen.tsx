@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PdfView, type PdfViewHandle } from '../../../core/platform/pdfView';
+import { MAX_ZOOM } from '../../../core/platform/zoomMath';
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
@@ -13,8 +14,6 @@ import { RoundIconButton } from './RoundIconButton';
 import { useSecureScreen } from './useSecureScreen';
 import { AppText } from '../AppText';
 import { Spacing } from '../../../core/theme/metrics';
-
-const MAX_ZOOM = 4;
 
 export interface PdfPreviewScreenProps {
   url: string;

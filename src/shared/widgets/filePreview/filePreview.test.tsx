@@ -186,7 +186,9 @@ describe('image viewer', () => {
 
     await fireEvent.press(screen.getByText('تلاش مجدد'));
     const picture = await screen.findByTestId('image-preview-picture');
-    expect(picture.props.source).toEqual({ uri: `data:image/png;base64,${Buffer.from(PNG).toString('base64')}` });
+    expect([picture.props.source].flat()).toEqual([
+      { uri: `data:image/png;base64,${Buffer.from(PNG).toString('base64')}` },
+    ]);
     expect(screen.queryByText('خطا در دریافت تصویر')).toBeNull();
     expect(loadBytes).toHaveBeenCalledTimes(2);
   });

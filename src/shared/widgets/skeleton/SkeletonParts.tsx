@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
+import { AppGradients } from '../../../core/theme/appGradients';
 import { cardShadow, tealShadow } from '../../../core/theme/shadows';
 import { SkeletonBox } from './SkeletonBox';
 import { withOpacity } from '../../../core/theme/colorUtils';
@@ -32,12 +33,7 @@ export function StillBar({ width, height, radius }: { width: DimensionValue; hei
 export function TealSummaryCard({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.tealOuter, tealShadow]}>
-      <LinearGradient
-        colors={[AppColors.primaryLight, AppColors.primaryDark]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.tealInner}
-      >
+      <LinearGradient colors={AppGradients.teal} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tealInner}>
         {children}
       </LinearGradient>
     </View>

@@ -1,14 +1,14 @@
-import { clampPanZoom, zoomAround, type PanZoomTransform } from './panZoomTypes';
+import { clampZoom, doubleTapZoom, swipeOf, zoomAround, type ZoomTransform } from './zoomMath';
 
 const VIEW = { width: 400, height: 600 };
 
 /** Where the transform draws a content point. */
-const drawn = (t: PanZoomTransform, x: number, y: number) => ({
+const drawn = (t: ZoomTransform, x: number, y: number) => ({
   x: 200 + t.translateX + t.scale * (x - 200),
   y: 300 + t.translateY + t.scale * (y - 300),
 });
 
-describe('clampPanZoom', () => {
+describe('clampZoom', () => {
   it.each([
     ['a zoom past the top', { scale: 5, translateX: 0, translateY: 0 }, { scale: 3, translateX: 0, translateY: 0 }],
     [
@@ -30,7 +30,7 @@ describe('clampPanZoom', () => {
     ],
     ['no pan at 1×', { scale: 1, translateX: 30, translateY: -30 }, { scale: 1, translateX: 0, translateY: 0 }],
   ])('%s', (_case, transform, expected) => {
-    expect(clampPanZoom(transform, VIEW, 0.5, 3)).toEqual(expected);
+    expect(clampZoom(transform, VIEW, 0.5, 3)).toEqual(expected);
   });
 });
 
@@ -54,5 +54,33 @@ describe('zoomAround', () => {
       VIEW,
     );
     expect(zoomed).toEqual({ scale: 1, translateX: 30, translateY: -10 });
+  });
+});
+
+describe('swipeOf', () => {
+  it.each([
+    ['a long drag to the left', 1, -60, 10, 'left'],
+    ['a long drag to the right', 1, 60, -10, 'right'],
+    ['a short drag', 1, -49, 0, null],
+    ['a drag more down than sideways', 1, -60, 70, null],
+    ['a drag while zoomed in', 1.5, -200, 0, null],
+  ])('%s', (_case, scale, dx, dy, expected) => {
+    expect(swipeOf(scale, dx, dy)).toBe(expected);
+  });
+});
+
+describe('doubleTapZoom', () => {
+  it('zooms in to the asked scale within the limit, and back out when zoomed in', () => {
+    expect(doubleTapZoom({ scale: 1, translateX: 0, translateY: 0 }, 2, 4)).toEqual({
+      scale: 2,
+      translateX: 0,
+      translateY: 0,
+    });
+    expect(doubleTapZoom({ scale: 1, translateX: 0, translateY: 0 }, 2, 1.5).scale).toBe(1.5);
+    expect(doubleTapZoom({ scale: 3, translateX: 40, translateY: 10 }, 2, 4)).toEqual({
+      scale: 1,
+      translateX: 0,
+      translateY: 0,
+    });
   });
 });
