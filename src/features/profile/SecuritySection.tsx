@@ -115,7 +115,7 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
         onPress={() => onToggle(!obscure)}
         hitSlop={6}
       >
-        <AppIcon codePoint={Glyph.eyeOff} size={sp(20)} color={AppColors.textSecondary} />
+        <AppIcon codePoint={Glyph.eye} size={sp(20)} color={AppColors.textSecondary} />
       </Pressable>
     </View>
   );

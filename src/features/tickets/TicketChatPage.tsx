@@ -105,7 +105,7 @@ export default function TicketChatPage({ title }: { title: string }) {
         ]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel="پیوست" hitSlop={6} style={styles.attach}>
-          <AppIcon codePoint={Glyph.gallery} size={sp(22)} color={AppColors.textSecondary} />
+          <AppIcon codePoint={Glyph.attach} size={sp(22)} color={AppColors.textSecondary} />
         </Pressable>
         <TextInput
           accessibilityLabel="پیام"

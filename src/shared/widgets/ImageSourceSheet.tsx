@@ -29,7 +29,7 @@ export function ImageSourceSheet({ visible, onPick, onDismiss, title }: ImageSou
             {title}
           </AppText>
         )}
-        <SourceOption glyph={Glyph.picture} label={IMAGE_SOURCE_TEXTS.camera} onPress={() => onPick('camera')} />
+        <SourceOption glyph={Glyph.camera} label={IMAGE_SOURCE_TEXTS.camera} onPress={() => onPick('camera')} />
         <SourceOption glyph={Glyph.gallery} label={IMAGE_SOURCE_TEXTS.gallery} onPress={() => onPick('gallery')} />
         <Pressable onPress={onDismiss} accessibilityRole="button" style={styles.dismiss}>
           <AppText size={14} weight="heading" color={AppColors.textSecondary}>
