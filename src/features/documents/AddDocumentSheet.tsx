@@ -22,6 +22,7 @@ import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { AppText } from '../../shared/widgets/AppText';
 import { AppTextInput } from '../../shared/widgets/AppTextInput';
+import { useSnackBarClearOf } from '../../shared/widgets/SnackBarHost';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface AddDocumentSheetProps {
@@ -297,8 +298,12 @@ function FileBox({
 
 function SubmitButton({ isUploading, onPress }: { isUploading: boolean; onPress: () => void }) {
   const { sp } = useScreenSize();
+  // A refused file is reported while the sheet stays open: the message sits above this button.
+  const clearance = useSnackBarClearOf(true);
   return (
     <Pressable
+      ref={clearance.ref}
+      onLayout={clearance.onLayout}
       accessibilityRole="button"
       accessibilityState={{ disabled: isUploading, busy: isUploading }}
       disabled={isUploading}

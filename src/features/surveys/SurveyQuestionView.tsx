@@ -14,6 +14,7 @@ import { SurveyTexts } from './surveyTexts';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { useSnackBarClearOf } from '../../shared/widgets/SnackBarHost';
 
 const fa = (value: number) => DateConverter.toPersianDigits(String(value));
 
@@ -35,6 +36,8 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
   const { width, height, sp } = useScreenSize();
   const question = questions[currentIndex];
   const isLast = currentIndex === questions.length - 1;
+  // A refused submission is reported on this page: the message sits above the bar.
+  const clearance = useSnackBarClearOf(true);
   return (
     <View style={styles.fill}>
       <View
@@ -63,7 +66,9 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
           />
         )}
       </ScrollView>
-      {isLast ? <SubmitBar {...props} /> : <NavigationBar {...props} />}
+      <View ref={clearance.ref} onLayout={clearance.onLayout}>
+        {isLast ? <SubmitBar {...props} /> : <NavigationBar {...props} />}
+      </View>
     </View>
   );
 }
