@@ -299,11 +299,12 @@ function FileBox({
 function SubmitButton({ isUploading, onPress }: { isUploading: boolean; onPress: () => void }) {
   const { sp } = useScreenSize();
   // A refused file is reported while the sheet stays open: the message sits above this button.
-  const clearance = useSnackBarClearOf(true);
+  const button = useRef<View>(null);
+  const onButtonLayout = useSnackBarClearOf(button, true);
   return (
     <Pressable
-      ref={clearance.ref}
-      onLayout={clearance.onLayout}
+      ref={button}
+      onLayout={onButtonLayout}
       accessibilityRole="button"
       accessibilityState={{ disabled: isUploading, busy: isUploading }}
       disabled={isUploading}

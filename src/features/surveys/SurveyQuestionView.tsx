@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SurveyQuestionItem } from '../../core/models/survey';
@@ -37,7 +38,8 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
   const question = questions[currentIndex];
   const isLast = currentIndex === questions.length - 1;
   // A refused submission is reported on this page: the message sits above the bar.
-  const clearance = useSnackBarClearOf(true);
+  const bar = useRef<View>(null);
+  const onBarLayout = useSnackBarClearOf(bar, true);
   return (
     <View style={styles.fill}>
       <View
@@ -66,7 +68,7 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
           />
         )}
       </ScrollView>
-      <View ref={clearance.ref} onLayout={clearance.onLayout}>
+      <View ref={bar} onLayout={onBarLayout}>
         {isLast ? <SubmitBar {...props} /> : <NavigationBar {...props} />}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TopLayer } from '../../core/platform/topLayer';
@@ -59,13 +59,16 @@ export function useSnackBarLift(bottom: number, controller: SnackBarController =
 const CLEARANCE = 12;
 
 /**
- * While `active`, keeps the snack bar above the view that takes the returned `ref` and `onLayout`:
+ * While `active`, keeps the snack bar above the view held by `ref` and given the returned `onLayout`:
  * a page's or a sheet's bottom buttons, so a message never covers the button it reports on. The
  * view is measured where it stands on the screen when laid out and again when a message comes,
  * so a sheet that has just slid up is measured where it came to rest.
  */
-export function useSnackBarClearOf(active: boolean, controller: SnackBarController = snackBar) {
-  const ref = useRef<View>(null);
+export function useSnackBarClearOf(
+  ref: RefObject<View | null>,
+  active: boolean,
+  controller: SnackBarController = snackBar,
+): () => void {
   const { height } = useWindowDimensions();
   const [bottom, setBottom] = useState<number | null>(null);
   const measure = useCallback(() => {
@@ -73,7 +76,7 @@ export function useSnackBarClearOf(active: boolean, controller: SnackBarControll
       if (!Number.isFinite(top) || viewHeight <= 0) return;
       setBottom(Math.max(SNACK_BAR_BOTTOM, Math.round(height - top + CLEARANCE)));
     });
-  }, [height]);
+  }, [height, ref]);
   useEffect(() => {
     if (!active) return;
     measure();
@@ -83,7 +86,7 @@ export function useSnackBarClearOf(active: boolean, controller: SnackBarControll
     if (!active || bottom === null) return;
     return controller.liftTo(bottom);
   }, [active, bottom, controller]);
-  return { ref, onLayout: measure };
+  return measure;
 }
 
 const styles = StyleSheet.create({
