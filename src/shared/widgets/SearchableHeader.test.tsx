@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HeaderBackButton, SearchableHeader, type SearchableHeaderProps } from './SearchableHeader';
 
@@ -56,6 +57,11 @@ describe('SearchableHeader', () => {
   it('shows no search button when not searching and the action is off', async () => {
     await render(header({ showSearchAction: false }));
     expect(screen.queryByRole('button', { name: 'جستجو' })).toBeNull();
+  });
+
+  it('draws the title in the heaviest heading face', async () => {
+    await render(header({}));
+    expect(StyleSheet.flatten(screen.getByText('آزمونها').props.style).fontFamily).toBe('Pinar-Black');
   });
 
   it('leaves the title alone when the subtitle is empty', async () => {

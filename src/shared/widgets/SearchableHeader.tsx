@@ -117,7 +117,13 @@ export function SearchableHeader({
           />
         ) : (
           <View>
-            <AppText size={sp(titleFontSize)} weight="heading" numberOfLines={1} accessibilityRole="header">
+            <AppText
+              size={sp(titleFontSize)}
+              family="heading"
+              weight={900}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </AppText>
             {subtitle !== '' && (
