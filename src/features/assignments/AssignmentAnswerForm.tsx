@@ -36,7 +36,6 @@ export function AnswerForm({
         <AppTextInput
           size={13.5}
           style={styles.input}
-          focusedStyle={styles.inputFocused}
           value={text}
           onChangeText={onTextChanged}
           placeholder="پاسخ خود را بنویسید..."
@@ -135,14 +134,11 @@ const styles = StyleSheet.create({
   input: {
     backgroundColor: AppColors.surfaceMuted,
     borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: AppColors.surfaceMuted,
     padding: 12,
     minHeight: 96,
     maxHeight: 6 * 24 + 24,
     textAlignVertical: 'top',
   },
-  inputFocused: { borderColor: AppColors.primary },
   gap: { height: 12 },
   addBox: {
     alignItems: 'center',
