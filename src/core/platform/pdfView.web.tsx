@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ZoomCanvas, type SwipeDirection } from './zoomCanvas';
-import { loadPdfJs } from './pdfjsLoader.web';
+import { loadPdfJs, PDFJS_DATA_OPTIONS } from './pdfjsLoader.web';
 import type { PdfViewProps } from './pdfViewTypes';
 import { AppColors } from '../theme/appColors';
 
@@ -47,6 +47,9 @@ function PdfPageCanvas({
       const canvas = canvasRef.current;
       const context = canvas?.getContext('2d');
       if (!canvas || !context) return;
+      // pdf.js places each glyph by its left edge; a canvas in this right-to-left page would
+      // otherwise end every glyph there instead, and the letters of a word change places.
+      context.direction = 'ltr';
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
       setCssSize({ width: viewport.width / density, height: viewport.height / density });
@@ -68,6 +71,7 @@ function PdfPageCanvas({
       <canvas
         ref={canvasRef}
         data-testid="pdf-page-canvas"
+        dir="ltr"
         style={{
           width: cssSize?.width ?? 0,
           height: cssSize?.height ?? 0,
@@ -102,6 +106,7 @@ export function PdfView({ bytes, maxZoom, onLoadComplete, onPageChanged, onError
       // pdf.js takes ownership of the buffer it is given, so it gets a copy.
       task = pdfjs.getDocument({
         data: bytes.slice(),
+        ...PDFJS_DATA_OPTIONS,
         isEvalSupported: false,
         enableXfa: false,
         verbosity: pdfjs.VerbosityLevel.ERRORS,

@@ -5,6 +5,8 @@
  * So back moves inside the app instead of leaving it, and the shell's rules apply to it.
  */
 const handlers: (() => boolean)[] = [];
+// Sheets, dialogs and viewers: whatever is open on top of the page answers back before the page does.
+const overlayHandlers: (() => boolean)[] = [];
 const GUARD_STATE = { appBackGuard: true };
 let armed = false;
 let listening = false;
@@ -17,7 +19,7 @@ function hasBeenActive(): boolean {
 }
 
 function arm(): void {
-  if (armed || handlers.length === 0 || !hasBeenActive()) return;
+  if (armed || handlers.length + overlayHandlers.length === 0 || !hasBeenActive()) return;
   window.history.pushState(GUARD_STATE, '');
   armed = true;
 }
@@ -29,7 +31,7 @@ function onPopState(): void {
   leaving = false;
   let handled = false;
   try {
-    for (const handler of [...handlers].reverse()) {
+    for (const handler of [...handlers, ...overlayHandlers].reverse()) {
       if (handler()) {
         handled = true;
         break;
@@ -55,12 +57,27 @@ function listen(): void {
  * dealt with the press; when none did, the press leaves the app as it would any page.
  */
 export function onSystemBack(handler: () => boolean): () => void {
+  return subscribe(handlers, handler);
+}
+
+/**
+ * Routes the browser's back button to `close` while a sheet, dialog or viewer is open. These answer
+ * before every page's handler, newest first, however late a page subscribed.
+ */
+export function onOverlayBack(close: () => void): () => void {
+  return subscribe(overlayHandlers, () => {
+    close();
+    return true;
+  });
+}
+
+function subscribe(list: (() => boolean)[], handler: () => boolean): () => void {
   listen();
-  handlers.push(handler);
+  list.push(handler);
   arm();
   return () => {
-    const index = handlers.indexOf(handler);
-    if (index >= 0) handlers.splice(index, 1);
+    const index = list.indexOf(handler);
+    if (index >= 0) list.splice(index, 1);
   };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { onSystemBack } from './systemBack';
+import { onOverlayBack } from './systemBack';
 import type { FullScreenLayerProps } from './topLayerTypes';
 
 // The browser build draws each modal (sheets, dialogs) in an element appended to the body with a
@@ -48,10 +48,7 @@ export function FullScreenLayer({ visible, onRequestClose, children }: FullScree
       if (event.key === 'Escape') onRequestClose();
     };
     document.addEventListener('keydown', onKey);
-    const stopBack = onSystemBack(() => {
-      onRequestClose();
-      return true;
-    });
+    const stopBack = onOverlayBack(onRequestClose);
     return () => {
       document.removeEventListener('keydown', onKey);
       stopBack();

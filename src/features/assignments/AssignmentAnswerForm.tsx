@@ -1,12 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../core/platform/imagePicker';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { AssignmentGlyph } from './assignmentTexts';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
 
 /** The file in the form: an image picked on the page, or the answer already stored on the server. */
 export type FormFile = { kind: 'picked'; image: PickedImage } | { kind: 'stored'; url: string; name: string };
@@ -33,7 +33,8 @@ export function AnswerForm({
   return (
     <View style={styles.card}>
       {allowText && (
-        <TextInput
+        <AppTextInput
+          size={13.5}
           style={styles.input}
           value={text}
           onChangeText={onTextChanged}
@@ -131,15 +132,12 @@ export function SubmitButton({
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 18, padding: 14 },
   input: {
-    ...bodyFont(13.5),
     backgroundColor: AppColors.surfaceMuted,
     borderRadius: 12,
     padding: 12,
     minHeight: 96,
     maxHeight: 6 * 24 + 24,
-    textAlign: 'right',
     textAlignVertical: 'top',
-    color: AppColors.textPrimary,
   },
   gap: { height: 12 },
   addBox: {

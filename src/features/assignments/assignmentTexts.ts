@@ -3,7 +3,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 /** The icon font's code points the assignment pages use. */
 export const AssignmentGlyph = {
   back: Glyph.back,
-  camera: Glyph.picture,
+  camera: Glyph.camera,
   result: Glyph.eye,
   feedback: Glyph.quiz,
   submitted: Glyph.checkCircle,

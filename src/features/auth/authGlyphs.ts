@@ -4,7 +4,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 export const AuthGlyph = {
   /** After a main button's caption. */
   forward: Glyph.chevron,
-  showPassword: Glyph.eyeOff,
-  message: Glyph.message,
+  showPassword: Glyph.eye,
+  message: Glyph.sms,
   messageBackdrop: Glyph.forum,
 } as const;

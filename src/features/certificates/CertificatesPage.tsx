@@ -122,7 +122,7 @@ function GlyphBox() {
   const { sp } = useScreenSize();
   return (
     <View style={[styles.glyphBox, { width: sp(48), height: sp(48), borderRadius: sp(15) }]}>
-      <AppIcon codePoint={Glyph.assignment} size={sp(24)} color={AppColors.primaryDark} />
+      <AppIcon codePoint={Glyph.certificate} size={sp(24)} color={AppColors.primaryDark} />
     </View>
   );
 }

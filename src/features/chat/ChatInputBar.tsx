@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { PickedFileResult } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { useIsMounted } from '../../shared/widgets/useIsMounted';
 import { ChatGlyph } from './chatGlyphs';
 import { TypingReporter, withoutLastGrapheme } from './composerRules';
@@ -18,6 +17,7 @@ import { useComposerMedia } from './media/useComposerMedia';
 import { RecordingAnchor, RecorderTexts, VoiceRecorderButton } from './media/VoiceRecorderButton';
 import { VoicePreviewBar } from './media/VoicePreviewBar';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
 
 export const MESSAGE_HINT = 'پیامت رو بنویس…';
 export const EDIT_BANNER_TEXT = 'ویرایش پیام';
@@ -289,8 +289,9 @@ export function ChatInputBar({
           {recording ? (
             <RecordingStatus seconds={media.recordedSeconds} />
           ) : (
-            <TextInput
+            <AppTextInput
               ref={input}
+              size={sp(14)}
               value={text}
               onChangeText={onChanged}
               onFocus={onFocus}
@@ -299,7 +300,7 @@ export function ChatInputBar({
               multiline
               numberOfLines={1}
               accessibilityLabel={MESSAGE_HINT}
-              style={[bodyFont(sp(14)), styles.field, { maxHeight: sp(14) * 1.6 * 4 + 16 }]}
+              style={[styles.field, { maxHeight: sp(14) * 1.6 * 4 + 16 }]}
             />
           )}
           {recording ? (
@@ -364,9 +365,6 @@ const styles = StyleSheet.create({
   sendIdle: { opacity: 0.45 },
   field: {
     flex: 1,
-    color: AppColors.textPrimary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     paddingHorizontal: 8,
     paddingVertical: 10,
   },

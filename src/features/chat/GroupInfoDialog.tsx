@@ -9,6 +9,7 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { ChatAvatar } from './ChatAvatar';
 import { formatLastSeen, memberCountLine, roleTag } from './seenAndInfoLook';
 import { AppText } from '../../shared/widgets/AppText';
+import { useOverlayBack } from '../../shared/widgets/useOverlayBack';
 
 export const NO_MEMBERS = 'عضوی وجود ندارد';
 
@@ -51,6 +52,7 @@ export function GroupInfoDialog({ title, visible, onClose }: { title: string; vi
   const members = detail?.members ?? [];
   const online = members.filter((member) => member.isOnline).length;
   const name = title !== '' ? title : (detail?.name ?? '');
+  useOverlayBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="بستن">

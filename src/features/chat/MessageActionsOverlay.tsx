@@ -5,6 +5,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { FloatingMessageActions, type FloatingMessageActionsProps } from './FloatingMessageActions';
 import { actionBoxConstraints, actionBoxPosition, type ActionBoxGeometry } from './messageActions';
+import { useOverlayBack } from '../../shared/widgets/useOverlayBack';
 
 /** The actions box over the page, placed beside its bubble; a tap on the dim layer closes it. */
 export function MessageActionsOverlay({
@@ -17,6 +18,7 @@ export function MessageActionsOverlay({
   actions: FloatingMessageActionsProps;
 }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useOverlayBack(true, onClose);
   const limits = actionBoxConstraints(geometry);
   const place = size === null ? null : actionBoxPosition(geometry, size.width, size.height);
   const onLayout = (event: LayoutChangeEvent) => {

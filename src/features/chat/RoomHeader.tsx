@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ChatGroupDetail } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { bodyFont } from '../../core/theme/typography';
 import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { ChatGlyph } from './chatGlyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
 
 export const ROOM_SEARCH_HINT = 'جستجو در پیامها…';
 
@@ -45,14 +45,16 @@ export function RoomHeader({
     <View style={[styles.band, { paddingHorizontal: width * 0.03 }]}>
       <HeaderBackButton onTap={onBack} buttonSize={40} />
       {searching ? (
-        <TextInput
+        <AppTextInput
           ref={field}
+          size={sp(14)}
           value={query}
           onChangeText={onQuery}
           placeholder={ROOM_SEARCH_HINT}
           placeholderTextColor={AppColors.textMuted}
           accessibilityLabel={ROOM_SEARCH_HINT}
-          style={[bodyFont(sp(14)), styles.search]}
+          style={styles.search}
+          focusedStyle={styles.searchFocused}
         />
       ) : (
         <Pressable style={styles.titleBlock} onPress={onShowInfo} accessibilityRole="button" testID="room-title">
@@ -97,11 +99,12 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.success },
   search: {
     flex: 1,
-    color: AppColors.textPrimary,
-    textAlign: 'right',
     backgroundColor: AppColors.surfaceMuted,
     borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: AppColors.surfaceMuted,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  searchFocused: { borderColor: AppColors.primary },
 });

@@ -4,7 +4,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 export const ChatGlyph = {
   back: Glyph.back,
   reply: Glyph.back,
-  chat: Glyph.quiz,
+  chat: Glyph.chat,
   seen: Glyph.checkCircle,
   sent: Glyph.check,
   search: Glyph.search,

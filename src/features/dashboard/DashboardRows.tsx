@@ -95,7 +95,7 @@ export function EmptySection({ text }: { text: string }) {
   const { height, sp } = useScreenSize();
   return (
     <View style={[styles.empty, { paddingVertical: height * 0.03 }]}>
-      <AppIcon codePoint={Glyph.calendarBusy} size={48} color={AppColors.hint} />
+      <AppIcon codePoint={Glyph.calendarOff} size={48} color={AppColors.hint} />
       <AppText size={sp(14)} color={AppColors.textMuted}>
         {text}
       </AppText>

@@ -32,7 +32,7 @@ const SessionGlyph = {
   clock: Glyph.hourglass,
   session: Glyph.tag,
   level: Glyph.trendingUp,
-  platform: Glyph.video,
+  platform: Glyph.videoCamera,
   join: Glyph.play,
 } as const;
 

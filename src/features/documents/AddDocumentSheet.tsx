@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,13 +15,14 @@ import { readProvider, useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { UploadPolicy, UploadValidator } from '../../core/utils/uploadValidation';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
 import { effectiveCategory } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
+import { useSnackBarClearOf } from '../../shared/widgets/SnackBarHost';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
 export interface AddDocumentSheetProps {
@@ -164,20 +164,20 @@ function FormField({
   const borderColor = error !== null ? AppColors.danger : focused ? AppColors.primaryDark : AppColors.border;
   return (
     <View style={styles.fieldBlock}>
-      <TextInput
+      <AppTextInput
         testID={testID}
+        size={sp(14)}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor={AppColors.hint}
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
           styles.input,
-          { borderColor, fontSize: sp(14) },
+          { borderColor },
           multiline ? { height: sp(14) * 1.6 * 3 + 24, textAlignVertical: 'top' } : null,
         ]}
       />
@@ -298,8 +298,13 @@ function FileBox({
 
 function SubmitButton({ isUploading, onPress }: { isUploading: boolean; onPress: () => void }) {
   const { sp } = useScreenSize();
+  // A refused file is reported while the sheet stays open: the message sits above this button.
+  const button = useRef<View>(null);
+  const onButtonLayout = useSnackBarClearOf(button, true);
   return (
     <Pressable
+      ref={button}
+      onLayout={onButtonLayout}
       accessibilityRole="button"
       accessibilityState={{ disabled: isUploading, busy: isUploading }}
       disabled={isUploading}
@@ -323,14 +328,10 @@ const styles = StyleSheet.create({
   heading: { color: AppColors.textPrimary, textAlign: 'right', marginTop: Spacing.xs },
   fieldBlock: { gap: Spacing.xs },
   input: {
-    ...bodyFont(14),
     borderWidth: 1,
     borderRadius: Radius.button,
     paddingHorizontal: 14,
     paddingVertical: Spacing.m,
-    color: AppColors.textPrimary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     backgroundColor: AppColors.white,
   },
   fieldError: { color: AppColors.danger, textAlign: 'right' },

@@ -35,7 +35,7 @@ export const DocumentGlyph = {
   file: Glyph.file,
   empty: Glyph.editNote,
   calendar: Glyph.calendar,
-  view: Glyph.eyeOff,
+  view: Glyph.eye,
   upload: Glyph.upload,
   remove: Glyph.close,
 } as const;

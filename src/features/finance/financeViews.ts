@@ -23,9 +23,9 @@ export const FinanceTexts = {
 } as const;
 
 export const FinanceGlyph = {
-  empty: Glyph.calendarBusy,
+  empty: Glyph.installment,
   transaction: Glyph.receipt,
-  installment: Glyph.calendarBusy,
+  installment: Glyph.installment,
   pay: Glyph.forward,
   badge: Glyph.trendingDown,
 } as const;

@@ -48,10 +48,10 @@ const ROWS: readonly DrawerRow[] = [
   { label: 'مدارک', icon: Glyph.folder, key: 'documents', badge: null, schoolOnly: false, showsChatCount: false },
   { label: 'نظرسنجی', icon: Glyph.document, key: 'surveys', badge: null, schoolOnly: false, showsChatCount: false },
   { label: 'مالی', icon: Glyph.wallet, key: 'finance', badge: null, schoolOnly: false, showsChatCount: false },
-  { label: 'چت', icon: Glyph.quiz, key: 'chat', badge: null, schoolOnly: false, showsChatCount: true },
+  { label: 'چت', icon: Glyph.chat, key: 'chat', badge: null, schoolOnly: false, showsChatCount: true },
   {
     label: 'گواهینامهها',
-    icon: Glyph.assignment,
+    icon: Glyph.certificate,
     key: null,
     badge: MenuBadge.comingSoon,
     schoolOnly: false,
@@ -59,7 +59,7 @@ const ROWS: readonly DrawerRow[] = [
   },
   {
     label: 'گزارشها',
-    icon: Glyph.eye,
+    icon: Glyph.report,
     key: null,
     badge: MenuBadge.comingSoon,
     schoolOnly: false,

@@ -18,7 +18,7 @@ export const NAV_DESTINATIONS: readonly NavDestination[] = [
   { key: 'exams', label: 'آزمونها', icon: Glyph.document, index: Tab.exams, isCenter: false, opensMenu: false },
   { key: 'classes', label: 'کلاسها', icon: Glyph.school, index: Tab.classes, isCenter: false, opensMenu: false },
   { key: 'home', label: 'خانه', icon: Glyph.home, index: Tab.home, isCenter: true, opensMenu: false },
-  { key: 'chat', label: 'چت', icon: Glyph.quiz, index: Tab.chat, isCenter: false, opensMenu: false },
+  { key: 'chat', label: 'چت', icon: Glyph.chat, index: Tab.chat, isCenter: false, opensMenu: false },
   { key: 'menu', label: 'منو', icon: Glyph.menu, isCenter: false, opensMenu: true },
 ];
 

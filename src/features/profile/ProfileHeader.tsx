@@ -57,7 +57,7 @@ export function ProfileHeader({ texts, onBack, onSignOut, onOpenAvatar, onPickIm
           onPress={onPickImage}
           style={[styles.badge, { width: sp(30), height: sp(30), borderRadius: sp(15) }]}
         >
-          <AppIcon codePoint={Glyph.picture} size={sp(16)} color={AppColors.primaryDark} />
+          <AppIcon codePoint={Glyph.camera} size={sp(16)} color={AppColors.primaryDark} />
         </Pressable>
       </View>
       <AppText size={sp(18)} weight="heading" style={styles.name}>

@@ -27,6 +27,7 @@ import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { ImageSourceSheet } from '../../shared/widgets/ImageSourceSheet';
 import { Spacing } from '../../core/theme/metrics';
 import { AppText } from '../../shared/widgets/AppText';
+import { useOverlayBack } from '../../shared/widgets/useOverlayBack';
 
 const LOGOUT_TITLE = 'خروج از حساب';
 const LOGOUT_QUESTION = 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟';
@@ -55,6 +56,7 @@ export default function ProfilePage() {
     path: string;
     done: (path: string | null, problem?: string) => void;
   } | null>(null);
+  useOverlayBack(cropping !== null, () => cropping?.done(null));
   const pagerRef = useRef<TabPagerHandle>(null);
   const mounted = useRef(true);
   // One change at a time: a second tap while one runs would send the old password again.

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileProvider } from '../../core/providers/profileProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { Radius, Spacing } from '../../core/theme/metrics';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
 
 export interface PasswordFieldsState {
   current: string;
@@ -90,7 +90,8 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
         <AppText size={sp(11)} style={styles.fieldLabel}>
           {label}
         </AppText>
-        <TextInput
+        <AppTextInput
+          size={sp(14)}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
@@ -106,7 +107,7 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
           keyboardType="default"
           smartInsertDelete={false}
           multiline={false}
-          style={[bodyFont(sp(14)), styles.input]}
+          style={styles.input}
         />
       </View>
       <Pressable
@@ -115,7 +116,7 @@ function PasswordField({ label, value, onChange, obscure, onToggle }: PasswordFi
         onPress={() => onToggle(!obscure)}
         hitSlop={6}
       >
-        <AppIcon codePoint={Glyph.eyeOff} size={sp(20)} color={AppColors.textSecondary} />
+        <AppIcon codePoint={Glyph.eye} size={sp(20)} color={AppColors.textSecondary} />
       </Pressable>
     </View>
   );
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
   },
   fieldBody: { flex: 1 },
   fieldLabel: { color: AppColors.textSecondary, textAlign: 'right' },
-  input: { color: AppColors.textPrimary, textAlign: 'right', writingDirection: 'rtl', paddingVertical: Spacing.xxs },
+  input: { paddingVertical: Spacing.xxs },
   save: { marginTop: Spacing.s },
 });

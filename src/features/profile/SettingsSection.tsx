@@ -21,7 +21,7 @@ export function SettingsSection() {
     <View style={styles.section}>
       <View style={styles.card}>
         <ToggleRow
-          icon={Glyph.message}
+          icon={Glyph.email}
           title="اعلان ایمیل"
           subtitle="خبرنامه و یادآوریها"
           value={emailNotifications}
@@ -29,7 +29,7 @@ export function SettingsSection() {
         />
         <View style={styles.divider} />
         <ToggleRow
-          icon={Glyph.quiz}
+          icon={Glyph.chat}
           title="اعلان پیامک"
           subtitle="یادآوری جلسات و آزمونها"
           value={smsNotifications}
@@ -59,7 +59,7 @@ export function SettingsSection() {
         </DisplayRow>
       </View>
       <View style={styles.card}>
-        <DisplayRow icon={Glyph.video} title="زبان">
+        <DisplayRow icon={Glyph.language} title="زبان">
           <AppText size={13} style={{ color: AppColors.textSecondary }}>
             فارسی
           </AppText>

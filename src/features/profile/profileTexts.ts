@@ -38,13 +38,13 @@ export function profileInfoRows(profile: StudentProfileItem): ProfileInfoRow[] {
   return [
     { icon: Glyph.person, label: 'نام و نام خانوادگی', value: noNames ? '—' : profile.fullName },
     { icon: Glyph.folder, label: 'کد ملی', value: orDash(profile.nationalCode) },
-    { icon: Glyph.forum, label: 'شماره تماس', value: orDash(profile.phoneNumber) },
-    { icon: Glyph.message, label: 'ایمیل', value: orDash(profile.email) },
+    { icon: Glyph.phone, label: 'شماره تماس', value: orDash(profile.phoneNumber) },
+    { icon: Glyph.email, label: 'ایمیل', value: orDash(profile.email) },
     { icon: Glyph.location, label: 'آدرس', value: orDash(profile.address) },
     { icon: Glyph.person, label: 'نام پدر', value: orDash(profile.fatherName) },
-    { icon: Glyph.send, label: 'نام پدر (انگلیسی)', value: orDash(profile.fatherNameEnglish) },
-    { icon: Glyph.forum, label: 'شماره تماس پدر', value: orDash(profile.fatherPhoneNumber) },
-    { icon: Glyph.forum, label: 'شماره تماس مادر', value: orDash(profile.motherPhoneNumber) },
+    { icon: Glyph.translate, label: 'نام پدر (انگلیسی)', value: orDash(profile.fatherNameEnglish) },
+    { icon: Glyph.phone, label: 'شماره تماس پدر', value: orDash(profile.fatherPhoneNumber) },
+    { icon: Glyph.phone, label: 'شماره تماس مادر', value: orDash(profile.motherPhoneNumber) },
     { icon: Glyph.calendar, label: 'تاریخ تولد', value: DateConverter.gregorianToShamsi(profile.dateOfBirth) },
   ];
 }

@@ -144,7 +144,7 @@ export function EmptyCoursesCard() {
   const { sp } = useScreenSize();
   return (
     <View style={[styles.emptyCard, { padding: sp(24), gap: sp(10) }]}>
-      <AppIcon codePoint={Glyph.eye} size={sp(36)} color={AppColors.textMuted} />
+      <AppIcon codePoint={Glyph.report} size={sp(36)} color={AppColors.textMuted} />
       <AppText size={sp(13)} style={styles.emptyText}>
         درسی در این دسته وجود ندارد
       </AppText>

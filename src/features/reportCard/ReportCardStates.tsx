@@ -39,7 +39,7 @@ export function ReportCardsEmptyView() {
   const { height, sp } = useScreenSize();
   return (
     <View style={[styles.centred, { paddingVertical: height * 0.08, gap: sp(12) }]}>
-      <StateTile glyph={Glyph.eye} fill={AppColors.primarySoft} color={AppColors.primaryDark} />
+      <StateTile glyph={Glyph.report} fill={AppColors.primarySoft} color={AppColors.primaryDark} />
       <AppText size={sp(16)} weight="heading" style={styles.heading}>
         هنوز کارنامهای ثبت نشده
       </AppText>

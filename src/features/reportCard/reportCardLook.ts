@@ -40,7 +40,7 @@ export function reportCardVisual(type: ReportCardGradingType): ColourPair & { gl
   if (type === ReportCardGradingType.qualitative) {
     return { accent: '#8B5CF6', soft: '#F2EDFF', glyph: Glyph.document };
   }
-  return { accent: AppColors.textBody, soft: AppColors.surfaceMuted, glyph: Glyph.eye };
+  return { accent: AppColors.textBody, soft: AppColors.surfaceMuted, glyph: Glyph.report };
 }
 
 /** The average and maximum line under a list row. */

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SurveyQuestionItem } from '../../core/models/survey';
@@ -14,6 +15,7 @@ import { SurveyTexts } from './surveyTexts';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
 import { Glyph } from '../../shared/widgets/glyphs';
+import { useSnackBarClearOf } from '../../shared/widgets/SnackBarHost';
 
 const fa = (value: number) => DateConverter.toPersianDigits(String(value));
 
@@ -35,6 +37,9 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
   const { width, height, sp } = useScreenSize();
   const question = questions[currentIndex];
   const isLast = currentIndex === questions.length - 1;
+  // A refused submission is reported on this page: the message sits above the bar.
+  const bar = useRef<View>(null);
+  const onBarLayout = useSnackBarClearOf(bar, true);
   return (
     <View style={styles.fill}>
       <View
@@ -63,7 +68,9 @@ export function SurveyQuestionView(props: SurveyQuestionViewProps) {
           />
         )}
       </ScrollView>
-      {isLast ? <SubmitBar {...props} /> : <NavigationBar {...props} />}
+      <View ref={bar} onLayout={onBarLayout}>
+        {isLast ? <SubmitBar {...props} /> : <NavigationBar {...props} />}
+      </View>
     </View>
   );
 }

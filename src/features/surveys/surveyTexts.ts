@@ -3,7 +3,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 /** Code points of the icon font used by the survey pages. */
 export const SurveyGlyph = {
   back: Glyph.back,
-  survey: Glyph.quiz,
+  survey: Glyph.chat,
   check: Glyph.checkCircle,
   cross: Glyph.close,
   start: Glyph.play,

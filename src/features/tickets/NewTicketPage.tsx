@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { bodyFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { TICKET_DEPARTMENTS, validateNewTicket, type NewTicketErrors } from './newTicketForm';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
@@ -14,6 +13,7 @@ import { PageHeader } from '../../shared/widgets/PageHeader';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
 interface FieldProps {
@@ -27,29 +27,23 @@ interface FieldProps {
 
 function FormField({ label, hint, value, onChange, error, lines = 1 }: FieldProps) {
   const { sp } = useScreenSize();
-  const [focused, setFocused] = useState(false);
   const multiline = lines > 1;
   return (
     <View style={styles.field}>
       <AppText size={sp(13)} weight={600}>
         {label}
       </AppText>
-      <TextInput
+      <AppTextInput
+        size={sp(14)}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={AppColors.hint}
         multiline={multiline}
         numberOfLines={lines}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          { fontSize: sp(14), minHeight: multiline ? sp(22) * lines + 24 : sp(48) },
-          focused ? styles.inputFocused : styles.inputIdle,
-        ]}
+        style={[styles.input, styles.inputIdle, { minHeight: multiline ? sp(22) * lines + 24 : sp(48) }]}
+        focusedStyle={styles.inputFocused}
       />
       {error !== null && (
         <AppText size={sp(12)} color={AppColors.danger}>
@@ -171,14 +165,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.background },
   field: { gap: Spacing.s },
   input: {
-    ...bodyFont(14),
     backgroundColor: AppColors.white,
     borderRadius: Radius.button,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    color: AppColors.textPrimary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   inputIdle: { borderWidth: 1, borderColor: AppColors.border },
   inputFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },

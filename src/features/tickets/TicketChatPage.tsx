@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -17,6 +17,7 @@ import { PageHeader } from '../../shared/widgets/PageHeader';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
+import { AppTextInput } from '../../shared/widgets/AppTextInput';
 import { Spacing } from '../../core/theme/metrics';
 
 const SCROLL_AFTER_SEND_MS = 100;
@@ -105,20 +106,21 @@ export default function TicketChatPage({ title }: { title: string }) {
         ]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel="پیوست" hitSlop={6} style={styles.attach}>
-          <AppIcon codePoint={Glyph.gallery} size={sp(22)} color={AppColors.textSecondary} />
+          <AppIcon codePoint={Glyph.attach} size={sp(22)} color={AppColors.textSecondary} />
         </Pressable>
-        <TextInput
+        <AppTextInput
+          size={sp(14)}
           accessibilityLabel="پیام"
           value={draft}
           onChangeText={setDraft}
           placeholder="پیامت رو بنویس…"
-          placeholderTextColor={AppColors.hint}
           multiline
           keyboardType="default"
           style={[
             styles.input,
-            { fontSize: sp(14), lineHeight, minHeight: lineHeight + 16, maxHeight: lineHeight * MAX_INPUT_LINES + 16 },
+            { lineHeight, minHeight: lineHeight + 16, maxHeight: lineHeight * MAX_INPUT_LINES + 16 },
           ]}
+          focusedStyle={styles.inputFocused}
         />
         <Pressable
           accessibilityRole="button"
@@ -151,15 +153,14 @@ const styles = StyleSheet.create({
   },
   attach: { height: 44, justifyContent: 'center' },
   input: {
-    ...bodyFont(14),
     flex: 1,
     backgroundColor: AppColors.background,
     borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: AppColors.background,
     paddingHorizontal: 14,
     paddingVertical: Spacing.s,
-    color: AppColors.textPrimary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
+  inputFocused: { borderColor: AppColors.primary },
   send: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primaryDark },
 });

@@ -85,7 +85,7 @@ function EmptyTickets() {
   const { sp } = useScreenSize();
   return (
     <View style={styles.empty}>
-      <AppIcon codePoint={Glyph.quiz} size={sp(72)} color={AppColors.textMuted} style={styles.faded} />
+      <AppIcon codePoint={Glyph.chat} size={sp(72)} color={AppColors.textMuted} style={styles.faded} />
       <AppText size={sp(14)} weight={500} color={AppColors.textSecondary}>
         {NO_TICKETS}
       </AppText>

@@ -6,6 +6,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Radius, Spacing } from '../../core/theme/metrics';
+import { useOverlayBack } from './useOverlayBack';
 
 /** How far the panel must be dragged down before letting go closes it. */
 export const DRAG_TO_CLOSE = 80;
@@ -43,6 +44,7 @@ export function BottomSheet({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [slide] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  useOverlayBack(visible, onClose);
 
   useEffect(() => {
     if (!visible) return;

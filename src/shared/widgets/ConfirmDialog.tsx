@@ -7,6 +7,7 @@ import { withOpacity } from '../../core/theme/colorUtils';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
+import { useOverlayBack } from './useOverlayBack';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -37,6 +38,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { height, sp } = useScreenSize();
   const buttonHeight = height * 0.048;
+  useOverlayBack(visible, onCancel);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel={cancelLabel}>

@@ -31,7 +31,7 @@ export function ImageSourceSheet({ visible, onPick, onDismiss, title, onPickDocu
             {title}
           </AppText>
         )}
-        <SourceOption glyph={Glyph.picture} label={IMAGE_SOURCE_TEXTS.camera} onPress={() => onPick('camera')} />
+        <SourceOption glyph={Glyph.camera} label={IMAGE_SOURCE_TEXTS.camera} onPress={() => onPick('camera')} />
         <SourceOption glyph={Glyph.gallery} label={IMAGE_SOURCE_TEXTS.gallery} onPress={() => onPick('gallery')} />
         {onPickDocument !== undefined && (
           <SourceOption glyph={Glyph.document} label={IMAGE_SOURCE_TEXTS.document} onPress={onPickDocument} />

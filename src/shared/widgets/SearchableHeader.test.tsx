@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HeaderBackButton, SearchableHeader, type SearchableHeaderProps } from './SearchableHeader';
 
@@ -62,6 +63,11 @@ describe('SearchableHeader', () => {
     await render(header({ isSearching: true, searchText: 'ریاضی', subtitle: '۲ نتیجه برای «ریاضی»' }));
     expect(screen.getByPlaceholderText('جستجوی آزمون')).toBeTruthy();
     expect(screen.getByText('۲ نتیجه برای «ریاضی»')).toBeTruthy();
+  });
+
+  it('draws the title in the heaviest heading face', async () => {
+    await render(header({}));
+    expect(StyleSheet.flatten(screen.getByText('آزمونها').props.style).fontFamily).toBe('Pinar-Black');
   });
 
   it('leaves the title alone when the subtitle is empty', async () => {

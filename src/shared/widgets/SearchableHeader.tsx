@@ -1,14 +1,14 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { isFullyTransparent } from '../../core/theme/colorUtils';
-import { bodyFont } from '../../core/theme/typography';
 import { Glyph } from './glyphs';
 import { HeaderSquareButton } from './HeaderSquareButton';
 import { AppText } from './AppText';
+import { AppTextInput } from './AppTextInput';
 
 export const SEARCH_LABEL = 'جستجو';
 export const CLOSE_SEARCH_LABEL = 'بستن جستجو';
@@ -116,7 +116,7 @@ export function SearchableHeader({
             radius={sp(buttonRadius)}
           />
         ) : (
-          <AppText size={sp(titleFontSize)} weight="heading" numberOfLines={1} accessibilityRole="header">
+          <AppText size={sp(titleFontSize)} family="heading" weight={900} numberOfLines={1} accessibilityRole="header">
             {title}
           </AppText>
         )}
@@ -177,13 +177,13 @@ function SearchField({ text, hint, onChanged, idleBorderColor, height, radius }:
       ]}
     >
       <AppIcon codePoint={Glyph.search} size={iconSize} color={AppColors.textMuted} />
-      <TextInput
+      <AppTextInput
         testID="header-search-input"
-        style={[styles.input, { fontSize: sp(14) }]}
+        size={sp(14)}
+        style={styles.input}
         value={text}
         onChangeText={onChanged}
         placeholder={hint}
-        placeholderTextColor={AppColors.hint}
         autoFocus
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
@@ -218,14 +218,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   fieldFocused: { borderColor: AppColors.primary, borderWidth: 1.5 },
-  input: {
-    ...bodyFont(14),
-    flex: 1,
-    color: AppColors.textPrimary,
-    paddingVertical: 0,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    // The field's own border shows the focus.
-    outlineWidth: 0,
-  },
+  input: { flex: 1, paddingVertical: 0 },
 });

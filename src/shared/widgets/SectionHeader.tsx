@@ -18,13 +18,20 @@ export function SectionHeader({ title, actionText, onAction }: SectionHeaderProp
   const { sp } = useScreenSize();
   return (
     <View style={styles.row}>
-      <AppText size={sp(17)} weight="heading" style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText
+        size={sp(17)}
+        family="heading"
+        weight={900}
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </AppText>
       <View style={styles.spacer} />
       {actionText !== undefined && (
         <Pressable onPress={onAction} accessibilityRole="link" hitSlop={8} style={[styles.link, { gap: sp(4) }]}>
-          <AppText size={sp(13)} weight="heading" color={AppColors.primaryDark}>
+          <AppText size={sp(13)} family="heading" weight={900} color={AppColors.primaryDark}>
             {actionText}
           </AppText>
           <AppIcon codePoint={Glyph.chevron} size={sp(10)} color={AppColors.primaryDark} />

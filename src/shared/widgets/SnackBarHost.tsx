@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TopLayer } from '../../core/platform/topLayer';
 import { AppColors } from '../../core/theme/appColors';
 import { AppText } from './AppText';
-import { snackBar, type SnackBarController, type SnackTone } from './snackBar';
+import { SNACK_BAR_BOTTOM, snackBar, type SnackBarController, type SnackTone } from './snackBar';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
 const TONE_COLOR: Record<SnackTone, string> = {
@@ -53,6 +53,40 @@ export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarC
 /** While the calling screen is in front, the snack bar sits `bottom` above the edge, clear of the screen's own bar. */
 export function useSnackBarLift(bottom: number, controller: SnackBarController = snackBar): void {
   useFocusEffect(useCallback(() => controller.liftTo(bottom), [controller, bottom]));
+}
+
+/** The space between the snack bar and the control it keeps clear of. */
+const CLEARANCE = 12;
+
+/**
+ * While `active`, keeps the snack bar above the view held by `ref` and given the returned `onLayout`:
+ * a page's or a sheet's bottom buttons, so a message never covers the button it reports on. The
+ * view is measured where it stands on the screen when laid out and again when a message comes,
+ * so a sheet that has just slid up is measured where it came to rest.
+ */
+export function useSnackBarClearOf(
+  ref: RefObject<View | null>,
+  active: boolean,
+  controller: SnackBarController = snackBar,
+): () => void {
+  const { height } = useWindowDimensions();
+  const [bottom, setBottom] = useState<number | null>(null);
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow((_x, top, _width, viewHeight) => {
+      if (!Number.isFinite(top) || viewHeight <= 0) return;
+      setBottom(Math.max(SNACK_BAR_BOTTOM, Math.round(height - top + CLEARANCE)));
+    });
+  }, [height, ref]);
+  useEffect(() => {
+    if (!active) return;
+    measure();
+    return controller.addListener(measure);
+  }, [active, controller, measure]);
+  useEffect(() => {
+    if (!active || bottom === null) return;
+    return controller.liftTo(bottom);
+  }, [active, bottom, controller]);
+  return measure;
 }
 
 const styles = StyleSheet.create({

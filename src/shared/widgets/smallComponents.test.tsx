@@ -31,6 +31,13 @@ describe('SectionHeader', () => {
     await fireEvent.press(screen.getByText('همه'));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the title and the link in the heaviest heading face', async () => {
+    await render(<SectionHeader title="آزمونهای امروز" actionText="همه" onAction={jest.fn()} />);
+    for (const text of ['آزمونهای امروز', 'همه']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toBe('Pinar-Black');
+    }
+  });
 });
 
 describe('FeatureGrid', () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppColors } from '../../../core/theme/appColors';
-import { bodyFont } from '../../../core/theme/typography';
 import { AuthGlyph } from '../authGlyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { AppTextInput } from '../../../shared/widgets/AppTextInput';
 import { Radius, Spacing } from '../../../core/theme/metrics';
 
 export interface AuthTextFieldProps {
@@ -53,13 +53,14 @@ export function AuthTextField({
           { paddingHorizontal: paddingHorizontal - (focused ? 1 : 0) },
         ]}
       >
-        <TextInput
+        <AppTextInput
           testID={testID}
+          size={sp(14)}
+          direction={leftToRight ? 'ltr' : 'rtl'}
           accessibilityLabel={accessibilityLabel}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={AppColors.hint}
           keyboardType={keyboardType}
           secureTextEntry={password?.obscured ?? false}
           autoComplete={autoComplete}
@@ -68,11 +69,7 @@ export function AuthTextField({
           autoCapitalize="none"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[
-            styles.input,
-            { fontSize: sp(14), paddingVertical: paddingVertical - (focused ? 1 : 0) },
-            leftToRight ? styles.ltr : styles.rtl,
-          ]}
+          style={[styles.input, { paddingVertical: paddingVertical - (focused ? 1 : 0) }]}
         />
         {password ? (
           <Pressable
@@ -114,17 +111,8 @@ const styles = StyleSheet.create({
   },
   boxIdle: { borderWidth: 1, borderColor: AppColors.border },
   boxFocused: { borderWidth: 2, borderColor: AppColors.primaryDark },
-  input: {
-    ...bodyFont(14),
-    flex: 1,
-    color: AppColors.textPrimary,
-    paddingHorizontal: 0,
-    // The pill shows the focus; the browser's own ring stays off (its "auto" style ignores a zero width).
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
-  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  // The pill shows the focus.
+  input: { flex: 1, paddingHorizontal: 0 },
   toggle: { marginStart: Spacing.s },
   error: { color: AppColors.error, marginTop: Spacing.xs, marginHorizontal: Spacing.l, textAlign: 'right' },
   label: { color: AppColors.textPrimary, textAlign: 'right' },

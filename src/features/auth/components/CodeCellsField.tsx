@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
 import { digitsOnly } from '../digits';
 import { AppText } from '../../../shared/widgets/AppText';
+import { AppTextInput } from '../../../shared/widgets/AppTextInput';
 import { Spacing } from '../../../core/theme/metrics';
 import { DateConverter } from '../../../core/utils/dateConverter';
 
@@ -107,9 +108,12 @@ export function CodeCellsField({
             animate={animateEntry}
           />
         ))}
-        <TextInput
+        <AppTextInput
           ref={input}
           testID={testID}
+          size={1}
+          color="transparent"
+          direction="ltr"
           accessibilityLabel={accessibilityLabel}
           value={digits}
           onChangeText={(text) => onChangeText(digitsOnly(text, length))}
@@ -144,10 +148,8 @@ const styles = StyleSheet.create({
   // Covers the cells, so a tap anywhere on them focuses the field; its own text is never seen.
   input: {
     ...StyleSheet.absoluteFill,
-    color: 'transparent',
     backgroundColor: 'transparent',
     opacity: 0.011,
-    fontSize: 1,
   },
   error: { color: AppColors.error, marginTop: Spacing.xs, textAlign: 'center' },
 });

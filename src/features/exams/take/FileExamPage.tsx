@@ -107,7 +107,7 @@ export function FileExamPage({
                 accessibilityLabel={ExamTexts.fullScreen}
                 style={styles.fullScreenButton}
               >
-                <AppIcon codePoint={Glyph.eyeOff} size={sp(16)} color={AppColors.primaryDark} />
+                <AppIcon codePoint={Glyph.eye} size={sp(16)} color={AppColors.primaryDark} />
               </Pressable>
             </View>
             <View style={styles.divider} />

@@ -1,17 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExamOptionItem } from '../../../core/models/onlineExam';
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow } from '../../../core/theme/shadows';
-import { bodyFont } from '../../../core/theme/typography';
 import type { ExamQuestion } from './examQuestions';
 import { ExamTexts } from './examTexts';
 import { QuestionTypeBadge } from './QuestionTypeBadge';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
+import { AppTextInput } from '../../../shared/widgets/AppTextInput';
 import { Radius } from '../../../core/theme/metrics';
 
 export interface QuestionCardProps {
@@ -139,8 +139,9 @@ function WrittenAnswerField({
   const fontSize = size.sp(13);
   return (
     <View style={styles.fieldBox}>
-      <TextInput
+      <AppTextInput
         testID="descriptive-answer"
+        size={fontSize}
         defaultValue={initialText}
         onChangeText={onChange}
         placeholder={ExamTexts.answerHint}
@@ -149,10 +150,7 @@ function WrittenAnswerField({
         multiline
         numberOfLines={6}
         textAlignVertical="top"
-        style={[
-          styles.field,
-          { fontSize, height: fontSize * 1.6 * 6 + size.width * 0.07, padding: size.width * 0.035 },
-        ]}
+        style={{ height: fontSize * 1.6 * 6 + size.width * 0.07, padding: size.width * 0.035 }}
       />
     </View>
   );
@@ -172,11 +170,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
     borderRadius: Radius.tile,
-  },
-  field: {
-    ...bodyFont(13),
-    color: AppColors.textPrimary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

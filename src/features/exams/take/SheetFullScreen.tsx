@@ -7,6 +7,7 @@ import { ExamTexts } from './examTexts';
 import { SheetViewer } from './SheetViewer';
 import type { ExamSheet } from './useExamSheet';
 import { Glyph } from '../../../shared/widgets/glyphs';
+import { useOverlayBack } from '../../../shared/widgets/useOverlayBack';
 import { Spacing } from '../../../core/theme/metrics';
 
 /** The sheet over the whole screen, on black, at the same page as the card. */
@@ -19,6 +20,7 @@ export function SheetFullScreen({
   visible: boolean;
   onClose: () => void;
 }) {
+  useOverlayBack(visible, onClose);
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.page} testID="sheet-full-screen">
