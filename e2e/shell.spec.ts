@@ -103,6 +103,31 @@ test.describe('the shell without release notes to show', () => {
   });
 });
 
+test.describe('pages opened from the drawer', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  for (const [row, path, skeleton] of [
+    ['مالی', '/student-api/api/v1/student/accounting/turnover/', 'finance-skeleton'],
+    ['پروفایل کاربری', '/student-api/api/v1/student/profile/', 'profile-skeleton'],
+    ['نظرسنجی', '/student-api/api/v1/student/survey/', 'surveys-skeleton'],
+  ] as const) {
+    test(`"${row}" can be left by its back button while its first load runs`, async ({ page, server }) => {
+      await startSignedIn(page, server);
+      await expectHome(page);
+      await server.fault({ method: 'GET', path, delayMs: 20_000 });
+      await openMenu(page);
+      await page.getByTestId('app-drawer').getByRole('menuitem', { name: row }).click();
+      await expect(page.getByTestId(skeleton)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${skeleton}.png`) });
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page.getByTestId(skeleton)).toHaveCount(0);
+      await expect(page.getByText(GREETING)).toBeVisible();
+    });
+  }
+});
+
 test.describe('release notes', () => {
   test('the notes of the installed release show once per version', async ({ page, server }) => {
     await startSignedIn(page, server);
