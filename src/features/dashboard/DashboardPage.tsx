@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UnknownException } from '../../core/errors/appException';
 import type { DashboardItem } from '../../core/models/dashboard';
 import type { BannerItem } from '../../core/models/instance';
 import { AuthProvider } from '../../core/providers/authProvider';
@@ -113,7 +112,7 @@ export function DashboardPage({ scrollRef }: DashboardPageProps) {
   return (
     <DashboardContent
       dashboard={dashboard}
-      failure={dashboard === null ? failureText(errorMessage) : null}
+      failure={dashboard === null ? errorMessage : null}
       onRetry={() => void registry.read(DashboardProvider).fetchDashboard()}
       instanceProvider={instanceProvider}
       reportCardProvider={reportCardProvider}
@@ -123,11 +122,6 @@ export function DashboardPage({ scrollRef }: DashboardPageProps) {
 }
 
 export default DashboardPage;
-
-/** A refusal without a message of its own still says that the load failed. */
-export function failureText(message: string | null): string {
-  return message === null || message.trim() === '' ? new UnknownException().message : message;
-}
 
 interface DashboardContentProps {
   dashboard: DashboardItem | null;

@@ -269,9 +269,6 @@ describe('the release check', () => {
 });
 
 describe('the release check after a sign-in', () => {
-  /** Every request of a tab page; the directory is not one of them. */
-  const tabRequests = () => http.requests.filter((request) => request.path.startsWith('/student-api/'));
-
   function holdDirectory() {
     const reply = deferred<FakeReply>();
     http.on('GET', DIRECTORY, () => reply.promise);
