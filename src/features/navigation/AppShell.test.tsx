@@ -275,6 +275,17 @@ describe('the release check after a sign-in', () => {
     return (note: Record<string, unknown> | null) => reply.resolve(ok({ instances: [], app_release_note: note }));
   }
 
+  it('never opens the tabs under a required update the directory named before the sign-in', async () => {
+    serveDirectory(releaseNote('9.0.0', { is_required: true }));
+    await showShell({ loadDirectory: true });
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+    expect(http.requests.filter((request) => request.path.startsWith('/student-api/'))).toEqual([]);
+    expect(DeepLinkRouter.instance.isReady).toBe(false);
+    // Shown from what the directory said already, without asking it again.
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
+  });
+
   it('shows the tabs at once while the directory is slow, and a late required update closes them', async () => {
     const answerDirectory = holdDirectory();
     await showShell();

@@ -41,7 +41,7 @@ import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
 import { BottomNavBar } from './BottomNavBar';
 import { FadeIndexedStack } from './FadeIndexedStack';
 import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
-import { ReleaseChecker } from './releaseCheck';
+import { ReleaseChecker, requiredUpdate } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
 import { useSelected } from './useSelected';
@@ -99,7 +99,11 @@ function AppShellBody() {
   const dashboardScroll = useRef<ScrollView>(null);
   const [releaseSheet, setReleaseSheet] = useState<SheetRequest<AppReleaseNote> | null>(null);
   // A required update, whenever it arrives, closes the tabs for good: no tab asks for anything more.
-  const [updateRequired, setUpdateRequired] = useState(false);
+  // One the directory named before the sign-in keeps them from opening at all.
+  const [updateRequired, setUpdateRequired] = useState(
+    () => requiredUpdate(registry.read(InstanceProvider).releaseNotes, installedAppVersion()) !== null,
+  );
+  const updateRequiredRef = useRef(updateRequired);
   const drawerVisible = useSyncExternalStore(
     (onChange) => drawerVisibleNotifier.addListener(onChange),
     () => drawerVisibleNotifier.value,
@@ -127,6 +131,7 @@ function AppShellBody() {
       isMounted: () => alive,
       onRequiredUpdate: () => {
         if (!alive) return;
+        updateRequiredRef.current = true;
         DeepLinkRouter.instance.markNotReady();
         closeDrawer();
         setUpdateRequired(true);
@@ -147,7 +152,7 @@ function AppShellBody() {
     const frame = requestAnimationFrame(() => {
       if (!alive) return;
       void releaseChecker.check();
-      DeepLinkRouter.instance.markReady();
+      if (!updateRequiredRef.current) DeepLinkRouter.instance.markReady();
     });
     return () => {
       alive = false;

@@ -33,8 +33,14 @@ describe('ReleaseChecker', () => {
     ['a newer required release', note('3.0.0', { isRequired: true }), 'dialog'],
     ['the installed release with notes never shown', note('2.0.0'), 'sheet'],
     ['an older release', note('1.9.9'), 'nothing'],
-  ])('for %s shows the %s', async (_case, release, shown) => {
-    const env = environment({ releaseNotes: () => [release] });
+  ])('for %s found on reloading the directory shows the %s', async (_case, release, shown) => {
+    let loaded = false;
+    const env = environment({
+      fetchInstances: async () => {
+        loaded = true;
+      },
+      releaseNotes: () => (loaded ? [release] : []),
+    });
     await new ReleaseChecker(env).check();
     expect(env.fetchInstances).toHaveBeenCalledTimes(1);
     expect(env.showUpdateDialog.mock.calls).toEqual(shown === 'dialog' ? [['2.0.0', release]] : []);
@@ -62,6 +68,16 @@ describe('ReleaseChecker', () => {
     await new ReleaseChecker(env).check();
     expect(env.showReleaseNotes).not.toHaveBeenCalled();
     expect(env.setLastSeenReleaseVersion).toHaveBeenCalledWith('2.0.0');
+  });
+
+  it('puts up a required update the directory named already without reloading it first', async () => {
+    const required = note('3.0.0', { isRequired: true });
+    const env = environment({ releaseNotes: () => [required], showUpdateDialog: () => new Promise<void>(() => {}) });
+    void new ReleaseChecker(env).check();
+    await flushPromises();
+    expect(env.onRequiredUpdate).toHaveBeenCalledTimes(1);
+    expect(env.showUpdateDialog).toHaveBeenCalledWith('2.0.0', required);
+    expect(env.fetchInstances).not.toHaveBeenCalled();
   });
 
   it('tells the shell of a required update before its dialog goes up, and of no other', async () => {

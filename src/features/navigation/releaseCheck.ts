@@ -23,6 +23,16 @@ export interface ReleaseCheckEnvironment {
   setLastSeenReleaseVersion(version: string): Promise<void>;
 }
 
+/** The newest release when it is newer than the installed one and required; null otherwise. */
+export function requiredUpdate(
+  releaseNotes: readonly AppReleaseNote[],
+  installedVersion: string,
+): AppReleaseNote | null {
+  const note = releaseNotes[0];
+  if (note === undefined || installedVersion === '' || !note.isRequired) return null;
+  return compareVersions(note.version, installedVersion) > 0 ? note : null;
+}
+
 /**
  * The shell's check for a newer release and for unseen notes of the installed one. One check runs
  * at a time (a check asked for while one runs is dropped), and an optional update already offered
@@ -52,6 +62,18 @@ export class ReleaseChecker {
 
   private async _run(): Promise<void> {
     const env = this._env;
+    // A required release the directory already named (at start-up or on the institute-code page)
+    // goes up at once, before any reload of the directory.
+    const cached = env.releaseNotes();
+    if (cached[0]?.isRequired === true) {
+      const installedNow = env.installedVersion();
+      const known = requiredUpdate(cached, installedNow);
+      if (known !== null) {
+        env.onRequiredUpdate();
+        await env.showUpdateDialog(installedNow, known);
+        return;
+      }
+    }
     await env.fetchInstances();
     if (!env.isMounted()) return;
     const note = env.releaseNotes()[0];
