@@ -22,7 +22,46 @@ function readAppEnv(): Record<string, string> | null {
   return values;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
-  extra: { ...(config.extra ?? {}), appEnv: readAppEnv(), defaultDirectoryBaseUrl: DEFAULT_DIRECTORY_BASE_URL },
-});
+/**
+ * A Firebase file of the app: the path `given` in its variable (as EAS hands file secrets over),
+ * else `fileName` at the root when it is there, else none. A path given but missing is a mistake
+ * worth stopping for.
+ */
+function firebaseFile(variable: string, given: string | undefined, fileName: string): string | undefined {
+  if (given) {
+    if (!fs.existsSync(path.resolve(__dirname, given)))
+      throw new Error(`${variable} names ${given}, which does not exist.`);
+    return given;
+  }
+  return fs.existsSync(path.resolve(__dirname, fileName)) ? `./${fileName}` : undefined;
+}
+
+/**
+ * Push on a native build needs the app's Firebase files. Without them the app builds without
+ * Firebase's native set-up, and push starts up failing, which the app already tolerates.
+ */
+function withFirebase(config: ExpoConfig): ExpoConfig {
+  const googleServicesJson = firebaseFile(
+    'GOOGLE_SERVICES_JSON',
+    process.env.GOOGLE_SERVICES_JSON,
+    'google-services.json',
+  );
+  const googleServiceInfoPlist = firebaseFile(
+    'GOOGLE_SERVICE_INFO_PLIST',
+    process.env.GOOGLE_SERVICE_INFO_PLIST,
+    'GoogleService-Info.plist',
+  );
+  if (googleServicesJson === undefined && googleServiceInfoPlist === undefined) return config;
+  return {
+    ...config,
+    android: { ...config.android, ...(googleServicesJson && { googleServicesFile: googleServicesJson }) },
+    ios: { ...config.ios, ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }) },
+    plugins: [...(config.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/messaging'],
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFirebase({
+    ...(config as ExpoConfig),
+    extra: { ...(config.extra ?? {}), appEnv: readAppEnv(), defaultDirectoryBaseUrl: DEFAULT_DIRECTORY_BASE_URL },
+  });

@@ -47,7 +47,7 @@ test('a required update is up before any tab asks for its data, and cannot be di
   await expect(dialog.getByText(UPDATE_TITLE)).toBeVisible();
   expect(studentRequests).toEqual([]);
   await expect(page.getByRole('tab', { name: 'خانه' })).toHaveCount(0);
-  await expect(dialog.getByText('نسخه 2.0.0 اپلیکیشن در دسترس است.')).toBeVisible();
+  await expect(dialog.getByText('نسخه ۲.۰.۰ اپلیکیشن در دسترس است.')).toBeVisible();
   await expect(dialog.getByText('انصراف')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);
@@ -65,8 +65,8 @@ test('an optional update closes with its cancel button', async ({ page, server }
   await signInThroughThePages(page);
 
   const dialog = page.getByTestId('version-update-dialog');
-  await expect(dialog.getByText('نسخه 1.1.0 اپلیکیشن در دسترس است.')).toBeVisible();
-  await expect(dialog.getByText('نسخه فعلی: 1.0.0')).toBeVisible();
+  await expect(dialog.getByText('نسخه ۱.۱.۰ اپلیکیشن در دسترس است.')).toBeVisible();
+  await expect(dialog.getByText('نسخه فعلی: ۱.۰.۰')).toBeVisible();
   await dialog.getByText('انصراف').click();
   await expect(page.getByText(UPDATE_TITLE)).toHaveCount(0);
   await expect(page.getByTestId('app-shell')).toBeVisible();

@@ -112,16 +112,37 @@ test("the upcoming exam's card counts down by the clock and offers the start whe
   await expect(page.getByText('نکات مهم آزمون')).toHaveCount(0);
 });
 
-test('a failed load keeps the page with empty sections and says it failed above them', async ({ page, server }) => {
-  await server.fault({ method: 'GET', path: DASHBOARD_PATH, status: 500 });
-  await startSignedIn(page, server);
-  await expectHome(page, 'سلام کاربر،');
-  await expect(page.getByTestId('dashboard-figures').getByText('---')).toBeVisible();
-  await expect(page.getByText('هنوز جلسهای ثبت نشده')).toBeVisible();
-  await expect(page.getByTestId('dashboard-exams')).toHaveCount(0);
-  await expect(page.getByTestId('dashboard-scores')).toHaveCount(0);
-  await expect(page.getByTestId('load-error-line').getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
-});
+for (const [what, fault, reason] of [
+  ['a server error', { status: 500 }, 'خطایی در سرور رخ داده است. لطفاً بعداً مجدد تلاش نمایید.'],
+  [
+    'a refusal without a message',
+    { status: 200, body: JSON.stringify({ status: false, status_code: 200, message: '', data: null }) },
+    'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.',
+  ],
+] as const) {
+  test(`${what} on the first load says why and draws no figures or lists until a retry brings them`, async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ method: 'GET', path: DASHBOARD_PATH, ...fault });
+    await startSignedIn(page, server);
+    await expectHome(page, 'سلام کاربر،');
+    const failure = page.getByTestId('load-error-line');
+    await expect(failure.getByText(reason)).toBeVisible();
+    await expect(page.getByTestId('dashboard-figures')).toHaveCount(0);
+    await expect(page.getByText('هنوز جلسهای ثبت نشده')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-exams')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-scores')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'نظرسنجی' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('dashboard-failure.png') });
+
+    await server.clearFaults();
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expectHome(page);
+    await expect(page.getByTestId('dashboard-figures')).toBeVisible();
+    await expect(page.getByTestId('load-error-line')).toHaveCount(0);
+  });
+}
 
 test('the report-card banner opens the report card', async ({ page, server }) => {
   await startSignedIn(page, server);

@@ -79,3 +79,33 @@ test.describe('documents', () => {
     await expect(page.getByText('ریز نمرات', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('a list the server refuses', () => {
+  const REFUSED = JSON.stringify({ status: false, status_code: 200, message: '', data: null });
+
+  for (const [row, path, title, emptyTitle] of [
+    ['مدارک', '/student-api/api/v1/student/document/', 'مدارک', 'مدارک من'],
+  ] as const) {
+    test(`"${row}" says the list was not received, not that there is none, and loads again`, async ({
+      page,
+      server,
+    }) => {
+      await server.releaseNote('none');
+      await server.fault({ method: 'GET', path, status: 200, body: REFUSED });
+      await startSignedIn(page, server);
+      await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'منو', exact: true }).click();
+      await page.getByTestId('app-drawer').getByRole('menuitem', { name: row }).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+
+      const failure = page.getByTestId('load-error-line');
+      await expect(failure.getByText('خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.')).toBeVisible();
+      await expect(page.getByText(emptyTitle, { exact: true })).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('refused-list.png') });
+
+      await server.clearFaults();
+      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('load-error-line')).toHaveCount(0);
+    });
+  }
+});

@@ -103,6 +103,31 @@ test.describe('the shell without release notes to show', () => {
   });
 });
 
+test.describe('pages opened from the drawer', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  for (const [row, path, skeleton] of [
+    ['مالی', '/student-api/api/v1/student/accounting/turnover/', 'finance-skeleton'],
+    ['پروفایل کاربری', '/student-api/api/v1/student/profile/', 'profile-skeleton'],
+    ['نظرسنجی', '/student-api/api/v1/student/survey/', 'surveys-skeleton'],
+  ] as const) {
+    test(`"${row}" can be left by its back button while its first load runs`, async ({ page, server }) => {
+      await startSignedIn(page, server);
+      await expectHome(page);
+      await server.fault({ method: 'GET', path, delayMs: 20_000 });
+      await openMenu(page);
+      await page.getByTestId('app-drawer').getByRole('menuitem', { name: row }).click();
+      await expect(page.getByTestId(skeleton)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${skeleton}.png`) });
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page.getByTestId(skeleton)).toHaveCount(0);
+      await expect(page.getByText(GREETING)).toBeVisible();
+    });
+  }
+});
+
 test.describe('release notes', () => {
   test('the notes of the installed release show once per version', async ({ page, server }) => {
     await startSignedIn(page, server);
@@ -135,5 +160,60 @@ test.describe('release notes', () => {
     await directoryRead;
     await expect(page.getByText(GREETING)).toBeVisible();
     await expect(page.getByTestId('version-update-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the release check beside the tabs', () => {
+  const DIRECTORY = '/api/v1/instance/';
+  const SEED_PASSWORD = process.env.ZORVANE_SEED_PASSWORD || 'zorvane-demo';
+
+  test('a directory that answers only after 20 s does not hold the tabs back after a sign-in', async ({
+    page,
+    server,
+  }) => {
+    await server.releaseNote('none');
+    await page.goto('/');
+    await page.getByTestId('institute-code').fill('1234');
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await page.getByTestId('login-username').fill('student');
+    await page.getByTestId('login-password').fill(SEED_PASSWORD);
+    await server.fault({ method: 'GET', path: DIRECTORY, delayMs: 20_000 });
+    const signedIn = page.waitForResponse((response) => response.url().includes('/api/v1/auth/change-role/'));
+    await page.getByRole('button', { name: 'ورود به پنل' }).click();
+    await signedIn;
+    // The shell's own release check waits on the directory for 20 s; the bar is there long before.
+    await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible({ timeout: 2_000 });
+    await expect(page.getByText(GREETING)).toBeVisible();
+  });
+
+  test('a required update found later closes the tabs under a dialog that back, Escape and a click outside leave up', async ({
+    page,
+    server,
+  }) => {
+    await server.releaseNote('none');
+    await startSignedIn(page, server);
+    await expectHome(page);
+
+    await server.releaseNote('newer-required');
+    await page.getByRole('tab', { name: 'آزمونها' }).click();
+    const directoryRead = page.waitForResponse((response) => response.url().includes(DIRECTORY));
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await directoryRead;
+    const dialog = page.getByTestId('version-update-dialog');
+    await expect(dialog.getByText('نسخه ۲.۰.۰ اپلیکیشن در دسترس است.')).toBeVisible();
+    await expect(dialog.getByText('نسخه فعلی: ۱.۰.۰')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'خانه' })).toHaveCount(0);
+
+    const studentRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/student-api/')) studentRequests.push(request.url());
+    });
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(dialog.getByText('نسخه جدید منتشر شد')).toBeVisible();
+    await expect(dialog.getByText('انصراف')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('required-update.png') });
+    expect(studentRequests).toEqual([]);
   });
 });

@@ -54,10 +54,15 @@ export async function advance(ms: number): Promise<void> {
  */
 export async function renderInApp(
   ui: () => ReactElement,
-  { instance = testInstance() }: { instance?: InstanceModel | null } = {},
+  {
+    instance = testInstance(),
+    loadDirectory = false,
+  }: { instance?: InstanceModel | null; loadDirectory?: boolean } = {},
 ): Promise<ProviderRegistry> {
   const instances = new InstanceProvider();
   if (instance !== null) await instances.selectInstance(instance);
+  // As start-up does, so that the directory's release note is known before the first screen.
+  if (loadDirectory) await instances.fetchInstances();
   return renderTestApp({
     ready: [instances, new ReportCardProvider()],
     lazy: LAZY_HOLDERS,

@@ -34,14 +34,15 @@ describe('CourseProvider.fetchCourses', () => {
   });
 
   it.each([
-    ['a refusal', { status: false, message: 'نه' }],
-    ['no data', { status: true, data: null }],
-  ])('keeps the list without a message after %s', async (_case, body) => {
+    ['a refusal', { status: false, message: 'نه' }, 'نه'],
+    ['a refusal without a message', { status: false }, ''],
+    ['no data', { status: true, data: null }, ''],
+  ])('keeps the list and the refusal as the error after %s', async (_case, body, error) => {
     const provider = await loadedProvider();
     http.on('GET', CERTIFICATES, { status: 200, data: body });
     await provider.fetchCourses();
     expect(provider.certificates).toHaveLength(1);
-    expect(provider.errorMessage).toBeNull();
+    expect(provider.errorMessage).toBe(error);
   });
 
   it('fails the whole reply on one numeric id, keeping the old list', async () => {

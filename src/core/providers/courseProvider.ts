@@ -2,7 +2,7 @@ import { ErrorHandlerMixin } from '../errors/errorHandlerMixin';
 import type { CertificateItem } from '../models/certificate';
 import { getCertificates, getVideoClassCodes } from '../network/api/certificate';
 import { ApiService } from '../network/apiService';
-import { readEnvelopeQuietly, refuse } from './changeNotifier';
+import { readEnvelope, refuse } from './changeNotifier';
 
 /** The student's certificates. */
 export class CourseProvider extends ErrorHandlerMixin {
@@ -38,7 +38,8 @@ export class CourseProvider extends ErrorHandlerMixin {
         }
         return ticket.isCurrent() ? getCertificates(this.api) : null;
       },
-      read: (reply) => (reply === null ? refuse() : readEnvelopeQuietly(reply)),
+      // A refused list keeps the old one and its message as the error: the page says it was not received.
+      read: (reply) => (reply === null ? refuse() : readEnvelope(reply)),
       store: (certificates) => (this._certificates = certificates),
     });
   }

@@ -44,19 +44,25 @@ describe('DocumentProvider.fetchDocuments', () => {
     expect(provider.errorMessage).toBeNull();
   });
 
-  it.each([
-    ['data null keeps the old list', { status: 200, data: { status: true, data: null } }, ['d1']],
-    ['a refusal keeps the old list', { status: 200, data: { status: false, data: [] } }, ['d1']],
-    ['an empty array empties it', ok([]), []],
-  ])('%s, sets no error text and still asks for the categories', async (_name, reply, expected) => {
+  it.each<[string, FakeReply, string[], string | null]>([
+    ['data null keeps the old list', { status: 200, data: { status: true, data: null } }, ['d1'], ''],
+    ['a refusal keeps the old list', { status: 200, data: { status: false, data: [] } }, ['d1'], ''],
+    [
+      'a refusal with a message keeps the old list',
+      { status: 200, data: { status: false, message: 'دسترسی ندارید', data: [] } },
+      ['d1'],
+      'دسترسی ندارید',
+    ],
+    ['an empty array empties it', ok([]), [], null],
+  ])('%s, keeps the refusal as the error and still asks for the categories', async (_name, reply, expected, error) => {
     serveLists(ok([{ u_id: 'd1' }]));
     const provider = new DocumentProvider();
     await provider.fetchDocuments();
-    serveLists(reply as FakeReply, ok([{ u_id: 'c9', name: 'جدید' }]));
+    serveLists(reply, ok([{ u_id: 'c9', name: 'جدید' }]));
     await provider.fetchDocuments();
     expect(provider.documents.map((document) => document.uId)).toEqual(expected);
     expect(provider.categories.map((category) => category.uId)).toEqual(['c9']);
-    expect(provider.errorMessage).toBeNull();
+    expect(provider.errorMessage).toBe(error);
     expect(http.requestsTo(DOCUMENT_CATEGORIES_PATH)).toHaveLength(2);
   });
 

@@ -37,7 +37,11 @@ export class DocumentProvider extends ErrorHandlerMixin {
     return this._isUploading;
   }
 
-  /** The list and then the categories; a failed list request skips the categories. */
+  /**
+   * The list and then the categories; a failed list request skips the categories. A refused list
+   * keeps the old one and leaves the refusal's message (empty when the server gave none) as the
+   * error, so that the page says the list was not received rather than show it as empty.
+   */
   async fetchDocuments(): Promise<void> {
     await this.runRequest({
       busy: (busy) => (this._isLoading = busy),
@@ -45,12 +49,15 @@ export class DocumentProvider extends ErrorHandlerMixin {
       request: async (ticket) => {
         const documents = await getDocuments(this.api);
         if (!ticket.isCurrent()) return null;
+        const listed = documents.status && documents.data !== null;
         // The list is kept even when the categories request fails after it.
         if (documents.status && documents.data !== null) this._documents = documents.data;
-        return getDocumentCategories(this.api);
+        const categories = await getDocumentCategories(this.api);
+        if (ticket.isCurrent() && categories.status && categories.data !== null) this._categories = categories.data;
+        return { refusal: listed ? null : documents.message };
       },
-      read: (categories) => (categories === null ? refuse() : readEnvelopeQuietly(categories)),
-      store: (categories) => (this._categories = categories),
+      read: (outcome) =>
+        outcome === null ? refuse() : outcome.refusal === null ? accept(null) : refuse(outcome.refusal),
     });
   }
 

@@ -99,7 +99,7 @@ describe('the gate', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('login-password'), 'secret'));
     await act(async () => fireEvent.press(screen.getByLabelText(LOGIN_BUTTON)));
     await settle();
-    expect(await screen.findByText('نسخه 2.4.0 اپلیکیشن در دسترس است.')).toBeTruthy();
+    expect(await screen.findByText('نسخه ۲.۴.۰ اپلیکیشن در دسترس است.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('انصراف')));
     await settle();
     expect(screen.queryByText('نسخه جدید منتشر شد')).toBeNull();

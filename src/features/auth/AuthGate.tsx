@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../core/providers/authProvider';
@@ -13,18 +13,47 @@ import { endSessionLeftovers, watchSessionEnd } from './sessionEnd';
 /** How long the splash stays before the stored session is tried. */
 export const AUTO_LOGIN_DELAY_MS = 2000;
 
-/** The signed-in shell, loaded only once a student is signed in. */
-export const LazyAppShell = lazy(() =>
-  import('../navigation/AppShell').then((module) => ({ default: module.AppShell })),
-);
+type AppShellComponent = typeof import('../navigation/AppShell').AppShell;
 
-/** The shell behind a splash while its code loads. */
-export function SignedInShell() {
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <LazyAppShell />
-    </Suspense>
+let loadedShell: AppShellComponent | null = null;
+let loadingShell: Promise<AppShellComponent> | null = null;
+
+/**
+ * Fetches the signed-in shell's code, once. The sign-in pages and the stored-session attempt ask
+ * for it ahead, so that a finished sign-in finds it loaded.
+ */
+export function preloadAppShell(): Promise<AppShellComponent> {
+  loadingShell ??= import('../navigation/AppShell').then(
+    (module) => (loadedShell = module.AppShell),
+    (error: unknown) => {
+      loadingShell = null;
+      throw error;
+    },
   );
+  return loadingShell;
+}
+
+/**
+ * The shell behind a splash while its code loads. It is put in place by a plain state update rather
+ * than a suspended render: a suspended render is retried at a low priority that the splash's
+ * animation keeps interrupting, which on a busy device held the shell back for seconds.
+ */
+export function SignedInShell() {
+  const [Shell, setShell] = useState<AppShellComponent | null>(() => loadedShell);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (Shell !== null) return;
+    let alive = true;
+    preloadAppShell().then(
+      (component) => alive && setShell(() => component),
+      (error: unknown) => alive && setFailure({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Shell]);
+  if (failure !== null) throw failure.error;
+  return Shell === null ? <SplashScreen /> : <Shell />;
 }
 
 /**
@@ -38,6 +67,9 @@ export function AuthGate() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      void preloadAppShell().catch(() => {
+        // The shell asks again when it is needed.
+      });
       void auth.tryAutoLogin();
     }, AUTO_LOGIN_DELAY_MS);
     return () => clearTimeout(timer);
@@ -47,6 +79,13 @@ export function AuthGate() {
   useEffect(() => watchSessionEnd(auth, endSessionLeftovers), [auth]);
 
   const screen = chooseGateScreen(auth.status, instances.currentInstance !== null);
+  useEffect(() => {
+    if (screen === 'login') {
+      void preloadAppShell().catch(() => {
+        // The shell asks again when it is needed.
+      });
+    }
+  }, [screen]);
   return (
     <View style={styles.root} testID="app-root">
       {screen === 'splash' ? <SplashScreen /> : null}

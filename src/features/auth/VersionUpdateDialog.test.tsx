@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppReleaseNote } from '../../core/models/instance';
 import { flushPromises } from '../../test/appTestEnvironment';
+import { systemBackFake } from '../../test/platformFakes/systemBack';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { VersionUpdateDialog, VersionUpdateDialogHost } from './VersionUpdateDialog';
 
@@ -30,22 +31,25 @@ async function press(text: string): Promise<void> {
 
 beforeEach(async () => {
   urlLauncherFake.reset();
+  systemBackFake.reset();
   VersionUpdateDialog.resetForTesting();
   await render(<VersionUpdateDialogHost />);
 });
 
 describe('VersionUpdateDialog', () => {
-  it('shows the release and the installed version', async () => {
-    await show(note());
+  it('shows the release and the installed version in Persian digits', async () => {
+    await show(note({ version: '2.10.1+5' }));
     expect(screen.getByText('نسخه جدید منتشر شد')).toBeTruthy();
-    expect(screen.getByText('نسخه 2.4.0 اپلیکیشن در دسترس است.')).toBeTruthy();
-    expect(screen.getByText('نسخه فعلی: 2.3.0')).toBeTruthy();
+    expect(screen.getByText('نسخه ۲.۱۰.۱+۵ اپلیکیشن در دسترس است.')).toBeTruthy();
+    expect(screen.getByText('نسخه فعلی: ۲.۳.۰')).toBeTruthy();
   });
 
   it('leaves a required release no way to close: no cancel, back does nothing, downloading keeps it open', async () => {
     const closed = await show(note({ isRequired: true }));
     expect(screen.queryByText('انصراف')).toBeNull();
     await act(async () => fireEvent(screen.getByTestId('version-update-modal'), 'requestClose'));
+    // The back action is taken by the dialog, so it does not reach the page beneath either.
+    expect(await act(async () => systemBackFake.pressBack())).toBe(true);
     await press(DOWNLOAD);
     expect(urlLauncherFake.launched).toEqual(['https://cdn.zorvane.ir/app.apk']);
     expect(screen.getByText('نسخه جدید منتشر شد')).toBeTruthy();
@@ -84,11 +88,18 @@ describe('VersionUpdateDialog', () => {
     expect(screen.getByText('نسخه  اپلیکیشن در دسترس است.')).toBeTruthy();
   });
 
+  it('holds the back action only while it is up', async () => {
+    await show(note());
+    expect(systemBackFake.handlerCount).toBe(1);
+    await press('انصراف');
+    expect(systemBackFake.handlerCount).toBe(0);
+  });
+
   it('shows a second request once the first has closed', async () => {
     await show(note({ version: '2.4.0' }));
     await show(note({ version: '2.5.0' }));
-    expect(screen.queryByText('نسخه 2.5.0 اپلیکیشن در دسترس است.')).toBeNull();
+    expect(screen.queryByText('نسخه ۲.۵.۰ اپلیکیشن در دسترس است.')).toBeNull();
     await press('انصراف');
-    expect(screen.getByText('نسخه 2.5.0 اپلیکیشن در دسترس است.')).toBeTruthy();
+    expect(screen.getByText('نسخه ۲.۵.۰ اپلیکیشن در دسترس است.')).toBeTruthy();
   });
 });

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppReleaseNote } from '../../core/models/instance';
+import { onSystemBack } from '../../core/platform/systemBack';
 import { launchUrl } from '../../core/platform/urlLauncher';
 import { AppColors } from '../../core/theme/appColors';
 import { webLinkFrom } from './downloadLink';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
+import { DateConverter } from '../../core/utils/dateConverter';
 
 export interface VersionUpdateDialogProps {
   releaseNote: AppReleaseNote;
@@ -18,6 +20,35 @@ export interface VersionUpdateDialogProps {
 }
 
 const DOWNLOAD_CAPTION = 'دریافت نسخه جدید';
+
+export function availableVersionText(version: string): string {
+  return `نسخه ${DateConverter.toPersianDigits(version)} اپلیکیشن در دسترس است.`;
+}
+
+export function currentVersionText(version: string): string {
+  return `نسخه فعلی: ${DateConverter.toPersianDigits(version)}`;
+}
+
+/**
+ * While the dialog is up the back action and Escape reach nothing: not the dialog, and not the
+ * sheets, viewers or pages beneath it.
+ */
+function useSwallowedDismissals(): void {
+  useEffect(() => {
+    const stopBack = onSystemBack(() => true);
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return stopBack;
+    const swallowEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopImmediatePropagation();
+    };
+    window.addEventListener('keydown', swallowEscape, true);
+    window.addEventListener('keyup', swallowEscape, true);
+    return () => {
+      stopBack();
+      window.removeEventListener('keydown', swallowEscape, true);
+      window.removeEventListener('keyup', swallowEscape, true);
+    };
+  }, []);
+}
 
 /** Opens the release's address in the browser when it is a web link; anything else does nothing. */
 function openDownload(url: string): void {
@@ -48,10 +79,11 @@ function DownloadButton({ url, wide }: { url: string; wide: boolean }) {
 
 /**
  * Tells the student that a newer release exists. A required release leaves no way to close it:
- * tapping outside and the system back do nothing, and downloading leaves it open.
+ * tapping outside, Escape and the system back do nothing, and downloading leaves it open.
  */
 export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: VersionUpdateDialogProps) {
   const required = releaseNote.isRequired;
+  useSwallowedDismissals();
   return (
     <Modal
       transparent
@@ -73,9 +105,13 @@ export function VersionUpdateDialog({ releaseNote, currentVersion, onCancel }: V
             </AppText>
           </View>
           <View style={styles.content}>
-            <AppText size={14} style={styles.available}>{`نسخه ${releaseNote.version} اپلیکیشن در دسترس است.`}</AppText>
+            <AppText size={14} style={styles.available}>
+              {availableVersionText(releaseNote.version)}
+            </AppText>
             <View style={styles.gap8} />
-            <AppText size={12} style={styles.current}>{`نسخه فعلی: ${currentVersion}`}</AppText>
+            <AppText size={12} style={styles.current}>
+              {currentVersionText(currentVersion)}
+            </AppText>
             {required ? (
               <>
                 <View style={styles.gap20} />

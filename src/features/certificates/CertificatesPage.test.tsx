@@ -53,6 +53,8 @@ describe('CertificatesPage', () => {
   it.each([
     ['cannot be read', envelope([{ u_id: 7, title: 'x' }]), 'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.'],
     ['is a server error', { status: 500, data: {} }, 'خطایی در سرور رخ داده است. لطفاً بعداً مجدد تلاش نمایید.'],
+    ['is refused with a message', envelope(null, false, 'دسترسی ندارید'), 'دسترسی ندارید'],
+    ['is refused without one', envelope(null, false), 'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.'],
   ])('tells a load whose reply %s, not the empty card, and loads again on "تلاش مجدد"', async (_case, reply, why) => {
     http.on('GET', CERTIFICATES, reply);
     await renderPageWithHolder(<CertificatesPage />, CourseProvider);

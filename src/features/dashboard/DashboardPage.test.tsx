@@ -123,27 +123,57 @@ describe('the home screen', () => {
     expect(screen.getByLabelText('کارنامهها')).toBeTruthy();
   });
 
-  it('after a failed first load keeps its empty sections, says the load failed above them, and loads again', async () => {
-    http.on('GET', DASHBOARD, 'network');
+  it.each<[string, FakeReply | 'network' | 'timeout', string]>([
+    ['a refused reply with its message', ok(null, false, 'داشبورد در دسترس نیست.'), 'داشبورد در دسترس نیست.'],
+    ['a refused reply without a message', ok(null, false, ''), 'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.'],
+    [
+      'a refused reply with no message key',
+      { status: 200, data: { status: false } },
+      'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.',
+    ],
+    ['a server error', { status: 500, data: {} }, 'خطایی در سرور رخ داده است. لطفاً بعداً مجدد تلاش نمایید.'],
+    ['no connection', 'network', 'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.'],
+  ])('after %s on the first load says why, draws no figures or lists, and loads again', async (_case, reply, text) => {
+    http.on('GET', DASHBOARD, reply);
     await showPage();
     await firstFrame();
+    expect(screen.queryByTestId('dashboard-skeleton')).toBeNull();
     expect(screen.getByText('سلام کاربر،')).toBeTruthy();
-    const figures = within(screen.getByTestId('dashboard-figures'));
-    expect(figures.getAllByText('۰')).toHaveLength(2);
-    expect(figures.getByText('---')).toBeTruthy();
-    expect(screen.getByText('هنوز جلسهای ثبت نشده')).toBeTruthy();
-    for (const section of ['dashboard-homeworks', 'dashboard-exams', 'dashboard-scores']) {
+    const failure = within(screen.getByTestId('load-error-line'));
+    expect(failure.getByText(text)).toBeTruthy();
+    for (const section of [
+      'dashboard-figures',
+      'today-sessions',
+      'dashboard-homeworks',
+      'dashboard-exams',
+      'dashboard-scores',
+    ]) {
       expect(screen.queryByTestId(section)).toBeNull();
     }
+    expect(screen.queryByText('۰')).toBeNull();
+    expect(screen.queryByText('---')).toBeNull();
+    expect(screen.queryByText('هنوز جلسهای ثبت نشده')).toBeNull();
     expect(screen.getByLabelText('تکالیف')).toBeTruthy();
-    const failure = within(screen.getByTestId('load-error-line'));
-    expect(failure.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
 
     http.on('GET', DASHBOARD, ok(payload));
     await act(async () => fireEvent.press(failure.getByRole('button', { name: 'تلاش مجدد' })));
     await settle();
     expect(screen.queryByTestId('load-error-line')).toBeNull();
     expect(screen.getByText('سلام Ali،')).toBeTruthy();
+    expect(within(screen.getByTestId('dashboard-figures')).getByText('۴')).toBeTruthy();
+  });
+
+  it('keeps the last dashboard and no error line when a later load fails', async () => {
+    await showPage();
+    await firstFrame();
+    expect(screen.getByText('سلام Ali،')).toBeTruthy();
+    http.on('GET', DASHBOARD, 'network');
+    await act(async () => (currentTabNotifier.value = 0));
+    await act(async () => (currentTabNotifier.value = 2));
+    await settle();
+    expect(http.requestsTo(DASHBOARD)).toHaveLength(2);
+    expect(screen.getByText('سلام Ali،')).toBeTruthy();
+    expect(screen.queryByTestId('load-error-line')).toBeNull();
   });
 
   it('hides every report-card entry on an institute-only instance', async () => {

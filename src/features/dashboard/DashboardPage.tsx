@@ -73,8 +73,9 @@ export interface DashboardPageProps {
 
 /**
  * The home tab. It loads after its first frame and again each time the student comes back to the
- * home tab from another one. A failed load keeps the last data it had; with none, the page keeps its
- * layout with empty sections and says above them that the load failed, with "تلاش مجدد".
+ * home tab from another one. A failed load keeps the last data it had; with none, the page says why
+ * with "تلاش مجدد" and draws none of the student's figures or lists, so that nothing reads as zero
+ * or as "none yet"; the institute's slides, banners and quick access stay.
  */
 export function DashboardPage({ scrollRef }: DashboardPageProps) {
   const registry = useProviderRegistry();
@@ -105,11 +106,13 @@ export function DashboardPage({ scrollRef }: DashboardPageProps) {
   }, [registry]);
 
   const dashboard = dashboardProvider.dashboard;
-  if (dashboardProvider.isLoading && dashboard === null) return <DashboardSkeleton />;
+  const errorMessage = dashboardProvider.errorMessage;
+  // Before the first load has answered there is nothing to show but the skeleton.
+  if (dashboard === null && (dashboardProvider.isLoading || errorMessage === null)) return <DashboardSkeleton />;
   return (
     <DashboardContent
       dashboard={dashboard}
-      failure={dashboard === null ? dashboardProvider.errorMessage : null}
+      failure={dashboard === null ? errorMessage : null}
       onRetry={() => void registry.read(DashboardProvider).fetchDashboard()}
       instanceProvider={instanceProvider}
       reportCardProvider={reportCardProvider}
@@ -172,8 +175,12 @@ function DashboardContent({
         )}
         <DashboardSlider sliders={instance?.sliders ?? []} onSlideTap={(slide) => onSlideTap(slide, reporter)} />
         {gap()}
-        <StatGrid dashboard={dashboard} onTab={switchTab} />
-        {gap()}
+        {failure === null && (
+          <>
+            <StatGrid dashboard={dashboard} onTab={switchTab} />
+            {gap()}
+          </>
+        )}
         <QuickAccess navigation={navigation} isSchool={isSchool} />
         {gap()}
         {reportCardBanner !== null && (
@@ -193,8 +200,12 @@ function DashboardContent({
         )}
         <DashboardBanner banner={banners[0]} onTap={(banner) => onBannerTap(banner, reporter)} />
         {gap()}
-        <TodaySessions dashboard={dashboard} onAll={showClasses} />
-        {gap()}
+        {failure === null && (
+          <>
+            <TodaySessions dashboard={dashboard} onAll={showClasses} />
+            {gap()}
+          </>
+        )}
         <DashboardBanner banner={banners[1]} onTap={(banner) => onBannerTap(banner, reporter)} />
         {gap()}
         <Homeworks dashboard={dashboard} navigation={navigation} />

@@ -56,19 +56,26 @@ describe('DocumentsPage', () => {
     await settle();
   });
 
-  it('tells a failed first load, not the empty card, loads again on "تلاش مجدد" and keeps the add button', async () => {
-    http.on('GET', DOCUMENTS_PATH, 'network');
-    await renderDocumentsPage();
-    expect(screen.getByText('ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.')).toBeTruthy();
-    expect(screen.queryByText('مدارک من')).toBeNull();
-    http.on('GET', DOCUMENTS_PATH, envelope(LISTED));
-    await fireEvent.press(screen.getByText('تلاش مجدد'));
-    await settle();
-    expect(screen.getByText('کارت ملی')).toBeTruthy();
-    expect(screen.queryByTestId('load-error-line')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'افزودن مدرک' }));
-    expect(await screen.findByTestId('add-document-sheet')).toBeTruthy();
-  });
+  it.each<[string, FakeReply | 'network', string]>([
+    ['cannot be sent', 'network', 'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.'],
+    ['is refused with a message', envelope(null, false, 'دسترسی ندارید'), 'دسترسی ندارید'],
+    ['is refused without one', envelope(null, false), 'خطای ناشناخته رخ داده است. لطفاً مجدد تلاش نمایید.'],
+  ])(
+    'tells a first load that %s, not the empty card, loads again on "تلاش مجدد" and keeps the add button',
+    async (_case, reply, why) => {
+      http.on('GET', DOCUMENTS_PATH, reply);
+      await renderDocumentsPage();
+      expect(within(screen.getByTestId('load-error-line')).getByText(why)).toBeTruthy();
+      expect(screen.queryByText('مدارک من')).toBeNull();
+      http.on('GET', DOCUMENTS_PATH, envelope(LISTED));
+      await fireEvent.press(screen.getByText('تلاش مجدد'));
+      await settle();
+      expect(screen.getByText('کارت ملی')).toBeTruthy();
+      expect(screen.queryByTestId('load-error-line')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'افزودن مدرک' }));
+      expect(await screen.findByTestId('add-document-sheet')).toBeTruthy();
+    },
+  );
 
   it('shows the empty card, whose button opens the form, for an empty list', async () => {
     http.on('GET', DOCUMENTS_PATH, envelope([]));

@@ -26,6 +26,6 @@ export async function renderDocumentsPage(holder = new DocumentProvider()): Prom
 }
 
 /** The server's envelope around `data`. */
-export function envelope(data: unknown, status = true) {
-  return serverEnvelope(data, status);
+export function envelope(data: unknown, status = true, message = '') {
+  return serverEnvelope(data, status, message);
 }

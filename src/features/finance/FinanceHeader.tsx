@@ -46,6 +46,24 @@ export function FinanceBand({ children }: { children: ReactNode }) {
   );
 }
 
+/** The back button and the page's title, drawn from the first frame so that the way back is always there. */
+export function FinanceTitleLine({ onBack }: { onBack: () => void }) {
+  const { width, sp } = useScreenSize();
+  return (
+    <View style={[styles.titleLine, { gap: width * 0.03 }]}>
+      <HeaderBackButton
+        onTap={onBack}
+        backgroundColor={glassWhite}
+        borderColor="transparent"
+        iconColor={AppColors.white}
+      />
+      <AppText size={sp(18)} weight="heading" color={AppColors.white} accessibilityRole="header">
+        {FinanceTexts.title}
+      </AppText>
+    </View>
+  );
+}
+
 export interface FinanceHeaderProps {
   /** Null until a good reply has arrived: the balance is then unknown, never shown as zero. */
   balance: number | null;
@@ -60,17 +78,7 @@ export function FinanceHeader({ balance, failure, onBack, onRetry }: FinanceHead
   const { width, sp } = useScreenSize();
   return (
     <FinanceBand>
-      <View style={[styles.titleLine, { gap: width * 0.03 }]}>
-        <HeaderBackButton
-          onTap={onBack}
-          backgroundColor={glassWhite}
-          borderColor="transparent"
-          iconColor={AppColors.white}
-        />
-        <AppText size={sp(18)} weight="heading" color={AppColors.white} accessibilityRole="header">
-          {FinanceTexts.title}
-        </AppText>
-      </View>
+      <FinanceTitleLine onBack={onBack} />
       {balance === null ? (
         <View testID="finance-balance-unknown" style={[styles.card, { padding: width * 0.045, borderRadius: sp(20) }]}>
           <AppText size={sp(13)} weight={500} style={styles.failure}>

@@ -69,12 +69,26 @@ function selectedTab(): number {
 }
 
 describe('FinancePage', () => {
+  it('leaves by its back button while the first load still runs', async () => {
+    http.on('GET', TURNOVER, () => new Promise<FakeReply>(() => {}));
+    await renderApp();
+    await openFinance();
+    expect(screen.getByTestId('finance-skeleton')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('finance-page')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+  });
+
   it('shows the placeholder during the first load, then the debt, the counts and the payment cards', async () => {
     const reply = deferred<FakeReply>();
     http.on('GET', TURNOVER, () => reply.promise);
     await renderApp();
     await openFinance();
     expect(screen.getByTestId('finance-skeleton')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'مالی' })).toBeTruthy();
     await act(async () => {
       reply.resolve(good());
       await flushPromises();

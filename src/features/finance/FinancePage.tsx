@@ -97,7 +97,7 @@ export function FinancePage() {
     <SafeAreaBoundary>
       <SafeAreaView testID="finance-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         {showsSkeleton ? (
-          <FinanceSkeleton />
+          <FinanceSkeleton onBack={goBack} />
         ) : (
           <>
             <FinanceHeader

@@ -4,22 +4,19 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
-import { FinanceBand } from './FinanceHeader';
+import { FinanceBand, FinanceTitleLine } from './FinanceHeader';
 import { Radius } from '../../core/theme/metrics';
 
 const glass = withOpacity(AppColors.white, 0.2);
 
-/** What the page shows while its first load runs. */
-export function FinanceSkeleton() {
+/** What the page shows while its first load runs, under its real title line with the back button. */
+export function FinanceSkeleton({ onBack }: { onBack: () => void }) {
   const { width, height, sp } = useScreenSize();
   const gap = width * 0.04;
   return (
     <View testID="finance-skeleton" style={styles.fill}>
       <FinanceBand>
-        <View style={[styles.row, { gap: width * 0.03 }]}>
-          <View style={[styles.glass, { width: sp(42), height: sp(42), borderRadius: sp(14) }]} />
-          <View style={[styles.glass, { width: width * 0.2, height: sp(18), borderRadius: sp(9) }]} />
-        </View>
+        <FinanceTitleLine onBack={onBack} />
         <View style={[styles.glass, { padding: width * 0.045, borderRadius: sp(20), gap: sp(10) }]}>
           <View style={[styles.glass, { width: width * 0.25, height: sp(12), borderRadius: sp(6) }]} />
           <View style={[styles.glass, { width: width * 0.45, height: sp(22), borderRadius: sp(11) }]} />

@@ -18,7 +18,6 @@ import { VersionUpdateDialog } from '../auth/VersionUpdateDialog';
 import { AppShell } from './AppShell';
 import { EXIT_HINT_TEXT } from './backPress';
 import { CLOSE_DRAWER_LABEL } from './AppDrawer';
-import { RELEASE_CHECK_TIMEOUT_MS } from './releaseCheck';
 import { RELEASE_CONFIRM } from './ReleaseNoteSheet';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { TEST_API, advance, renderInApp, settle, testInstance } from '../../test/shellHarness';
@@ -270,59 +269,75 @@ describe('the release check', () => {
 });
 
 describe('the release check after a sign-in', () => {
-  /** Every request of a tab page; the directory is not one of them. */
-  const tabRequests = () => http.requests.filter((request) => request.path.startsWith('/student-api/'));
-
   function holdDirectory() {
     const reply = deferred<FakeReply>();
     http.on('GET', DIRECTORY, () => reply.promise);
     return (note: Record<string, unknown> | null) => reply.resolve(ok({ instances: [], app_release_note: note }));
   }
 
-  it('puts a required update before any tab request and keeps the tabs closed under it', async () => {
-    const answerDirectory = holdDirectory();
-    await showShell();
-    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
-    expect(tabRequests()).toEqual([]);
-    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'منو' })).toBeNull();
-
-    await act(async () => answerDirectory(releaseNote('9.0.0', { is_required: true })));
-    await advance(RELEASE_CHECK_TIMEOUT_MS);
+  it('never opens the tabs under a required update the directory named before the sign-in', async () => {
+    serveDirectory(releaseNote('9.0.0', { is_required: true }));
+    await showShell({ loadDirectory: true });
     expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
-    expect(screen.queryByText('انصراف')).toBeNull();
-    expect(tabRequests()).toEqual([]);
     expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+    expect(http.requests.filter((request) => request.path.startsWith('/student-api/'))).toEqual([]);
     expect(DeepLinkRouter.instance.isReady).toBe(false);
+    // Shown from what the directory said already, without asking it again.
     expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
   });
 
-  it('loads the tabs only once an optional update has been closed', async () => {
-    serveDirectory(releaseNote('9.0.0'));
-    await showShell();
-    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
-    expect(tabRequests()).toEqual([]);
-
-    await act(async () => fireEvent.press(screen.getByText('انصراف')));
-    await advance(20);
-    expect(http.requestsTo(DASHBOARD)).toHaveLength(1);
-    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
-    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
-  });
-
-  it('loads the tabs after its own time-out when the directory is slow, and still shows a late dialog', async () => {
+  it('shows the tabs at once while the directory is slow, and a late required update closes them', async () => {
     const answerDirectory = holdDirectory();
     await showShell();
-    await advance(RELEASE_CHECK_TIMEOUT_MS - 100);
-    expect(tabRequests()).toEqual([]);
-    await advance(200);
-    await advance(20);
-    expect(http.requestsTo(DASHBOARD)).toHaveLength(1);
+    expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
     expect(tab('خانه')).toBeTruthy();
+    expect(await screen.findByText('سلام سارا،')).toBeTruthy();
+    expect(http.requestsTo(DASHBOARD)).toHaveLength(1);
+    expect(DeepLinkRouter.instance.isReady).toBe(true);
 
+    // The directory answers 20 s after the tabs came up.
+    await advance(20_000);
     await act(async () => answerDirectory(releaseNote('9.0.0', { is_required: true })));
     await settle();
     expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(screen.queryByText('انصراف')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'منو' })).toBeNull();
+    expect(DeepLinkRouter.instance.isReady).toBe(false);
+
+    // Nothing under the dialog asks for more: no tab reload, no new release check.
+    const asked = http.requests.length;
+    await act(async () => switchToTab(Tab.exams));
+    await act(async () => switchToTab(Tab.home));
+    await act(async () => appLifecycleFake.resume());
+    await act(async () => void systemBackFake.pressBack());
+    await advance(60_000);
+    expect(http.requests).toHaveLength(asked);
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+  });
+
+  it('closes the tabs under a required update that a later check finds', async () => {
+    await showShell();
+    expect(await screen.findByText('سلام سارا،')).toBeTruthy();
+    serveDirectory(releaseNote('9.0.0', { is_required: true }));
+    await pressTab('آزمونها');
+    await pressTab('خانه');
+    await settle();
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(screen.queryByText('سلام سارا،')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+  });
+
+  it('loads the tabs beside an optional update, which closes with its cancel button', async () => {
+    serveDirectory(releaseNote('9.0.0'));
+    await showShell();
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(http.requestsTo(DASHBOARD)).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByText('انصراف')));
+    await settle();
+    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
+    expect(tab('خانه')).toBeTruthy();
     expect(http.requestsTo(DIRECTORY)).toHaveLength(1);
   });
 });

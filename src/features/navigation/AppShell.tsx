@@ -41,7 +41,7 @@ import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
 import { BottomNavBar } from './BottomNavBar';
 import { FadeIndexedStack } from './FadeIndexedStack';
 import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
-import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
+import { ReleaseChecker, requiredUpdate } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
 import { useSelected } from './useSelected';
@@ -98,8 +98,12 @@ function AppShellBody() {
   const lastBackPress = useRef<number | null>(null);
   const dashboardScroll = useRef<ScrollView>(null);
   const [releaseSheet, setReleaseSheet] = useState<SheetRequest<AppReleaseNote> | null>(null);
-  // The tabs (and with them every first load) wait for the release check that follows a sign-in.
-  const [tabsOpen, setTabsOpen] = useState(false);
+  // A required update, whenever it arrives, closes the tabs for good: no tab asks for anything more.
+  // One the directory named before the sign-in keeps them from opening at all.
+  const [updateRequired, setUpdateRequired] = useState(
+    () => requiredUpdate(registry.read(InstanceProvider).releaseNotes, installedAppVersion()) !== null,
+  );
+  const updateRequiredRef = useRef(updateRequired);
   const drawerVisible = useSyncExternalStore(
     (onChange) => drawerVisibleNotifier.addListener(onChange),
     () => drawerVisibleNotifier.value,
@@ -125,6 +129,13 @@ function AppShellBody() {
       releaseNotes: () => instances().releaseNotes,
       installedVersion: installedAppVersion,
       isMounted: () => alive,
+      onRequiredUpdate: () => {
+        if (!alive) return;
+        updateRequiredRef.current = true;
+        DeepLinkRouter.instance.markNotReady();
+        closeDrawer();
+        setUpdateRequired(true);
+      },
       showUpdateDialog: (installed, note) => VersionUpdateDialog.show(installed, note),
       showReleaseNotes: (note) => new Promise<void>((resolve) => setReleaseSheet({ value: note, done: resolve })),
       getLastSeenReleaseVersion: () => instances().getLastSeenReleaseVersion(),
@@ -137,13 +148,11 @@ function AppShellBody() {
     registerTabSwitcher((index) => {
       if (alive) setCurrentIndex(index);
     });
+    // The tabs load at once; the check runs beside them and never holds them back.
     const frame = requestAnimationFrame(() => {
       if (!alive) return;
-      void releaseChecker.checkBeforeShell(RELEASE_CHECK_TIMEOUT_MS).then((gate) => {
-        if (!alive || gate === 'blocked') return;
-        setTabsOpen(true);
-        DeepLinkRouter.instance.markReady();
-      });
+      void releaseChecker.check();
+      if (!updateRequiredRef.current) DeepLinkRouter.instance.markReady();
     });
     return () => {
       alive = false;
@@ -204,8 +213,8 @@ function AppShellBody() {
     if (destination.index !== undefined) setCurrentIndex(destination.index);
   };
 
-  // Until the check has spoken, nothing of the shell can be tapped and no tab asks for its data.
-  if (!tabsOpen) return <SplashScreen />;
+  // Under a required update's dialog nothing of the shell can be tapped and no tab asks for its data.
+  if (updateRequired) return <SplashScreen />;
 
   const pages = [
     <TabSuspense key="exams">

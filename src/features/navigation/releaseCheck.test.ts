@@ -1,7 +1,7 @@
 import { AppReleaseNote } from '../../core/models/instance';
 import { flushPromises } from '../../test/appTestEnvironment';
 import { deferred } from '../../test/fakeHttp';
-import { ReleaseChecker, type ReleaseCheckEnvironment, type ShellGate } from './releaseCheck';
+import { ReleaseChecker, type ReleaseCheckEnvironment } from './releaseCheck';
 
 const note = (version: string, { isRequired = false, description = '<p>تغییرات</p>' } = {}) =>
   new AppReleaseNote(version, 'https://example.ir/app.apk', isRequired, '2025-03-21', description);
@@ -13,6 +13,7 @@ function environment(overrides: Partial<ReleaseCheckEnvironment> = {}) {
     releaseNotes: jest.fn((): readonly AppReleaseNote[] => []),
     installedVersion: jest.fn(() => '2.0.0'),
     isMounted: jest.fn(() => true),
+    onRequiredUpdate: jest.fn(),
     showUpdateDialog: jest.fn(async (_installed: string, _note: AppReleaseNote): Promise<void> => undefined),
     showReleaseNotes: jest.fn(async (_note: AppReleaseNote): Promise<void> => undefined),
     getLastSeenReleaseVersion: jest.fn(async () => lastSeen),
@@ -32,8 +33,14 @@ describe('ReleaseChecker', () => {
     ['a newer required release', note('3.0.0', { isRequired: true }), 'dialog'],
     ['the installed release with notes never shown', note('2.0.0'), 'sheet'],
     ['an older release', note('1.9.9'), 'nothing'],
-  ])('for %s shows the %s', async (_case, release, shown) => {
-    const env = environment({ releaseNotes: () => [release] });
+  ])('for %s found on reloading the directory shows the %s', async (_case, release, shown) => {
+    let loaded = false;
+    const env = environment({
+      fetchInstances: async () => {
+        loaded = true;
+      },
+      releaseNotes: () => (loaded ? [release] : []),
+    });
     await new ReleaseChecker(env).check();
     expect(env.fetchInstances).toHaveBeenCalledTimes(1);
     expect(env.showUpdateDialog.mock.calls).toEqual(shown === 'dialog' ? [['2.0.0', release]] : []);
@@ -61,6 +68,29 @@ describe('ReleaseChecker', () => {
     await new ReleaseChecker(env).check();
     expect(env.showReleaseNotes).not.toHaveBeenCalled();
     expect(env.setLastSeenReleaseVersion).toHaveBeenCalledWith('2.0.0');
+  });
+
+  it('puts up a required update the directory named already without reloading it first', async () => {
+    const required = note('3.0.0', { isRequired: true });
+    const env = environment({ releaseNotes: () => [required], showUpdateDialog: () => new Promise<void>(() => {}) });
+    void new ReleaseChecker(env).check();
+    await flushPromises();
+    expect(env.onRequiredUpdate).toHaveBeenCalledTimes(1);
+    expect(env.showUpdateDialog).toHaveBeenCalledWith('2.0.0', required);
+    expect(env.fetchInstances).not.toHaveBeenCalled();
+  });
+
+  it('tells the shell of a required update before its dialog goes up, and of no other', async () => {
+    const required = environment({ releaseNotes: () => [note('3.0.0', { isRequired: true })] });
+    required.showUpdateDialog.mockImplementation(async () => {
+      expect(required.onRequiredUpdate).toHaveBeenCalledTimes(1);
+    });
+    await new ReleaseChecker(required).check();
+    expect(required.showUpdateDialog).toHaveBeenCalledTimes(1);
+
+    const optional = environment({ releaseNotes: () => [note('2.1.0')] });
+    await new ReleaseChecker(optional).check();
+    expect(optional.onRequiredUpdate).not.toHaveBeenCalled();
   });
 
   it('offers a closed optional update once per checker, a required one every time', async () => {
@@ -110,65 +140,5 @@ describe('ReleaseChecker', () => {
     const env = environment();
     await new ReleaseChecker(env).check();
     expect(env.installedVersion).not.toHaveBeenCalled();
-  });
-});
-
-describe('ReleaseChecker.checkBeforeShell', () => {
-  const never = () => new Promise<void>(() => {});
-
-  /** The gate's answer as it stands after the pending work has run; null while it has not spoken. */
-  async function gateAfterFlush(gate: Promise<ShellGate>): Promise<ShellGate | null> {
-    let answer: ShellGate | null = null;
-    void gate.then((value) => {
-      answer = value;
-    });
-    await flushPromises();
-    return answer;
-  }
-
-  it.each<[string, AppReleaseNote | null, ShellGate]>([
-    ['no release note', null, 'open'],
-    ['an older release', note('1.0.0'), 'open'],
-    ['the installed release, its sheet still open', note('2.0.0'), 'open'],
-    ['a required update, its dialog up', note('3.0.0', { isRequired: true }), 'blocked'],
-  ])('answers at once for %s', async (_case, release, expected) => {
-    const env = environment({
-      releaseNotes: () => (release ? [release] : []),
-      showUpdateDialog: never,
-      showReleaseNotes: never,
-    });
-    expect(await gateAfterFlush(new ReleaseChecker(env).checkBeforeShell(10_000))).toBe(expected);
-  });
-
-  it('opens only once an optional update has been closed', async () => {
-    const closed = deferred<void>();
-    const env = environment({ releaseNotes: () => [note('2.1.0')], showUpdateDialog: () => closed.promise });
-    const gate = new ReleaseChecker(env).checkBeforeShell(10_000);
-    expect(await gateAfterFlush(gate)).toBeNull();
-    closed.resolve();
-    expect(await gate).toBe('open');
-  });
-
-  it('opens when the directory takes longer than its time-out, and the check goes on', async () => {
-    jest.useFakeTimers();
-    try {
-      const reload = deferred<undefined>();
-      const env = environment({
-        fetchInstances: () => reload.promise,
-        releaseNotes: () => [note('3.0.0', { isRequired: true })],
-      });
-      const checker = new ReleaseChecker(env);
-      const gate = checker.checkBeforeShell(5_000);
-      jest.advanceTimersByTime(4_999);
-      expect(await gateAfterFlush(gate)).toBeNull();
-      jest.advanceTimersByTime(1);
-      expect(await gate).toBe('open');
-      expect(checker.isChecking).toBe(true);
-      reload.resolve(undefined);
-      await flushPromises();
-      expect(env.showUpdateDialog).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

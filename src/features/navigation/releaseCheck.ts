@@ -10,6 +10,11 @@ export interface ReleaseCheckEnvironment {
   installedVersion(): string;
   /** False once the shell is gone: the check then stops. */
   isMounted(): boolean;
+  /**
+   * Called just before a required release's dialog goes up, whenever that is: the shell then stops
+   * its tabs, since the dialog never closes.
+   */
+  onRequiredUpdate(): void;
   /** Resolves when the update dialog has closed; a required release's dialog never closes. */
   showUpdateDialog(installedVersion: string, note: AppReleaseNote): Promise<void>;
   /** Resolves when the release-note sheet has closed. */
@@ -18,14 +23,15 @@ export interface ReleaseCheckEnvironment {
   setLastSeenReleaseVersion(version: string): Promise<void>;
 }
 
-/**
- * What the first check after a sign-in decides for the shell: `open` lets its tabs load, `blocked`
- * keeps them closed under a required update's dialog, which never closes.
- */
-export type ShellGate = 'open' | 'blocked';
-
-/** How long the shell waits for the first check before loading its tabs anyway. */
-export const RELEASE_CHECK_TIMEOUT_MS = 10_000;
+/** The newest release when it is newer than the installed one and required; null otherwise. */
+export function requiredUpdate(
+  releaseNotes: readonly AppReleaseNote[],
+  installedVersion: string,
+): AppReleaseNote | null {
+  const note = releaseNotes[0];
+  if (note === undefined || installedVersion === '' || !note.isRequired) return null;
+  return compareVersions(note.version, installedVersion) > 0 ? note : null;
+}
 
 /**
  * The shell's check for a newer release and for unseen notes of the installed one. One check runs
@@ -35,7 +41,6 @@ export const RELEASE_CHECK_TIMEOUT_MS = 10_000;
 export class ReleaseChecker {
   private _isChecking = false;
   private _dismissedReleaseVersion: string | null = null;
-  private _settleGate: ((gate: ShellGate) => void) | null = null;
 
   constructor(private readonly _env: ReleaseCheckEnvironment) {}
 
@@ -52,35 +57,23 @@ export class ReleaseChecker {
       // The next visit to the home tab checks again.
     } finally {
       this._isChecking = false;
-      this._decide('open');
     }
-  }
-
-  /**
-   * The check that runs before the shell is used. It resolves once nothing stands between the
-   * student and the tabs: no newer release, an optional update's dialog closed, the notes sheet
-   * about to show, a failure, or `timeoutMs` gone by (the check then goes on and may still show its
-   * dialog over the tabs). It resolves `blocked` once a required update's dialog is up.
-   */
-  checkBeforeShell(timeoutMs: number): Promise<ShellGate> {
-    return new Promise<ShellGate>((resolve) => {
-      const timer = setTimeout(() => this._decide('open'), timeoutMs);
-      this._settleGate = (gate) => {
-        clearTimeout(timer);
-        resolve(gate);
-      };
-      void this.check();
-    });
-  }
-
-  private _decide(gate: ShellGate): void {
-    const settle = this._settleGate;
-    this._settleGate = null;
-    settle?.(gate);
   }
 
   private async _run(): Promise<void> {
     const env = this._env;
+    // A required release the directory already named (at start-up or on the institute-code page)
+    // goes up at once, before any reload of the directory.
+    const cached = env.releaseNotes();
+    if (cached[0]?.isRequired === true) {
+      const installedNow = env.installedVersion();
+      const known = requiredUpdate(cached, installedNow);
+      if (known !== null) {
+        env.onRequiredUpdate();
+        await env.showUpdateDialog(installedNow, known);
+        return;
+      }
+    }
     await env.fetchInstances();
     if (!env.isMounted()) return;
     const note = env.releaseNotes()[0];
@@ -91,8 +84,7 @@ export class ReleaseChecker {
     const order = compareVersions(note.version, installed);
     if (order > 0) {
       if (!note.isRequired && this._dismissedReleaseVersion === note.version) return;
-      // A required release is not to be passed: the tabs stay closed under its dialog.
-      if (note.isRequired) this._decide('blocked');
+      if (note.isRequired) env.onRequiredUpdate();
       await env.showUpdateDialog(installed, note);
       if (!note.isRequired) this._dismissedReleaseVersion = note.version;
       return;
@@ -100,8 +92,6 @@ export class ReleaseChecker {
     if (order < 0) return;
     const lastSeen = await env.getLastSeenReleaseVersion();
     if (lastSeen === note.version || !env.isMounted()) return;
-    // The notes of the installed release need not hold the tabs back.
-    this._decide('open');
     if (note.description.trim() !== '') await env.showReleaseNotes(note);
     await env.setLastSeenReleaseVersion(note.version);
   }

@@ -6,7 +6,7 @@ import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
-import { renderTestApp } from '../../test/renderTestApp';
+import { renderTestApp, TEST_HOME_TEXT } from '../../test/renderTestApp';
 import { imageCropFake } from '../../test/platformFakes/imageCrop';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { fakeImage, imagePickerFake } from '../../test/platformFakes/imagePicker';
@@ -63,6 +63,19 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 describe('the header and the information', () => {
+  it('leaves by its back button while the first load still runs', async () => {
+    http.on('GET', PROFILE, () => new Promise<FakeReply>(() => {}));
+    await renderTestApp({
+      ready: [new InstanceProvider()],
+      lazy: [ProfileProvider, AuthProvider],
+      open: { key: 'profile' },
+    });
+    expect(screen.getByTestId('profile-skeleton')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen.queryByTestId('profile-page')).toBeNull();
+    expect(screen.getByText(TEST_HOME_TEXT)).toBeTruthy();
+  });
+
   it('shows the name, the institute and every field as the server sent it', async () => {
     await openProfile();
     // The header and the first information row.

@@ -147,7 +147,7 @@ export default function ProfilePage() {
     return (
       <SafeAreaBoundary>
         <SafeAreaView testID="profile-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-          <ProfileSkeleton />
+          <ProfileSkeleton onBack={goBack} />
         </SafeAreaView>
       </SafeAreaBoundary>
     );

@@ -1,19 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
+import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox } from '../../shared/widgets/skeleton/SkeletonBox';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
 const PALE = withOpacity(AppColors.white, 0.25);
 
-/** The profile's shape while its first load runs. */
-export function ProfileSkeleton() {
+/** The profile's shape while its first load runs, with the header's real back button. */
+export function ProfileSkeleton({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.page} testID="profile-skeleton">
       <View style={styles.band}>
         <View style={styles.buttons}>
-          <View style={[styles.pale, styles.square]} />
+          <HeaderBackButton
+            onTap={onBack}
+            backgroundColor={withOpacity(AppColors.white, 0.15)}
+            borderColor="transparent"
+            iconColor={AppColors.white}
+            buttonSize={40}
+            buttonRadius={12}
+          />
           <View style={[styles.pale, styles.square]} />
         </View>
         <View style={[styles.pale, styles.avatar]} />

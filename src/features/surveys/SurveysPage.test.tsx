@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { TEST_HOME_TEXT } from '../../test/renderTestApp';
 import { envelope, openSurveyPage, SURVEY_PATHS } from './surveyTestApp';
 
 let http: FakeHttp;
@@ -46,6 +47,8 @@ describe('SurveysPage', () => {
     const reply = deferred<FakeReply>();
     await openList(() => reply.promise);
     expect(screen.getByTestId('surveys-skeleton')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'نظرسنجیها' })).toBeTruthy();
+    expect(screen.queryByText('۰ نظرسنجی در مجموع')).toBeNull();
     await act(async () => {
       reply.resolve(envelope([]));
       await flushPromises();
@@ -53,6 +56,14 @@ describe('SurveysPage', () => {
     expect(screen.queryByTestId('surveys-skeleton')).toBeNull();
     expect(screen.getByText('۰ نظرسنجی در مجموع')).toBeTruthy();
     expect(screen.getByText('نظرسنجیای وجود ندارد')).toBeTruthy();
+  });
+
+  it('leaves by its back button while the first load still runs', async () => {
+    await openList(() => new Promise<FakeReply>(() => {}));
+    expect(screen.getByTestId('surveys-skeleton')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen.getByText(TEST_HOME_TEXT)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
 
   it.each([

@@ -69,7 +69,10 @@ export function SurveysPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       {holder.isLoading && surveys.length === 0 ? (
-        <SurveysSkeleton />
+        <>
+          <SurveysHeader total={null} onBack={close} />
+          <SurveysSkeleton />
+        </>
       ) : (
         <>
           <SurveysHeader total={failure === null ? surveys.length : null} onBack={close} />
@@ -169,17 +172,11 @@ function SurveyTab({
   );
 }
 
+/** The lists' placeholder, under the real header so that the way back is there from the start. */
 function SurveysSkeleton() {
   const { width, height } = useScreenSize();
   return (
-    <View testID="surveys-skeleton" style={{ padding: width * 0.04, gap: height * 0.02 }}>
-      <View style={[styles.row, { gap: Spacing.m }]}>
-        <SkeletonBox width={42} height={42} radius={14} />
-        <View style={{ gap: Spacing.s }}>
-          <SkeletonBox width={120} height={16} radius={8} />
-          <SkeletonBox width={90} height={12} radius={6} />
-        </View>
-      </View>
+    <View testID="surveys-skeleton" style={{ paddingHorizontal: width * 0.04, gap: height * 0.02 }}>
       <View style={[styles.row, { gap: Spacing.s }]}>
         <View style={[styles.stillPill, { backgroundColor: AppColors.primaryDark }]} />
         <SkeletonBox width={80} height={34} radius={17} />
