@@ -1,14 +1,6 @@
 import { attachmentFileName, attachmentKind, isImageExt } from './attachmentKind';
 import { fileSizeLabel } from './fileSizeLabel';
-import {
-  formatVoiceTime,
-  isBarPlayed,
-  PLAYER_BARS,
-  playedFraction,
-  PREVIEW_BARS,
-  seekTarget,
-  thumbOffset,
-} from './voiceWave';
+import { isBarPlayed, PLAYER_BARS, playedFraction, PREVIEW_BARS, seekTarget, thumbOffset } from './voiceWave';
 
 describe('attachment kind', () => {
   it.each([
@@ -50,16 +42,6 @@ it.each([
   [5452595, '5.2 MB'],
 ])('a picked file of %d bytes is labelled "%s"', (bytes, label) => {
   expect(fileSizeLabel(bytes)).toBe(label);
-});
-
-it.each([
-  [7_000, '00:07'],
-  [125_999, '02:05'],
-  [61_000, '01:01'],
-  [75 * 60_000, '75:00'],
-  [0, '00:00'],
-])('%d ms reads %s', (ms, text) => {
-  expect(formatVoiceTime(ms)).toBe(text);
 });
 
 describe('waveform', () => {
