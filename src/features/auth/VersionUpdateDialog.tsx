@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { AppReleaseNote } from '../../core/models/instance';
 import { launchUrl } from '../../core/platform/urlLauncher';
 import { AppColors } from '../../core/theme/appColors';
-import { webLinkFrom } from './downloadLink';
+import { webLinkAddress } from '../../core/services/externalLinks';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
@@ -21,7 +21,7 @@ const DOWNLOAD_CAPTION = 'دریافت نسخه جدید';
 
 /** Opens the release's address in the browser when it is a web link; anything else does nothing. */
 function openDownload(url: string): void {
-  const link = webLinkFrom(url);
+  const link = webLinkAddress(url);
   if (link === null) return;
   launchUrl(link).catch(() => {
     // No app could open it; the dialog stays as it is.

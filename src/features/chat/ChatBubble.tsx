@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageItem } from '../../core/models/chat';
-import { launchUrl } from '../../core/platform/urlLauncher';
+import { openWebLink } from '../../core/services/externalLinks';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
@@ -28,7 +28,7 @@ export interface ChatBubbleProps {
 }
 
 function openLink(url: string): void {
-  launchUrl(url).catch(() => undefined);
+  openWebLink(url).catch(() => undefined);
 }
 
 /** The text as written; only http(s) addresses inside it take a tap. */
