@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageItem } from '../../core/models/chat';
 import { openWebLink } from '../../core/services/externalLinks';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { attachmentFileName, bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
+import { bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
 import { ChatGlyph } from './chatGlyphs';
 import { messageClock } from './chatTime';
 import { AppText } from '../../shared/widgets/AppText';
@@ -106,7 +107,7 @@ export const ChatBubble = memo(function ChatBubble({
       {media ??
         ((message.voice !== '' || message.attachment !== '') && (
           <AppText size={sp(12)} testID="bubble-media-note" style={[styles.mediaNote, { color: secondary }]}>
-            {message.voice !== '' ? '🎤 ویس' : `📎 ${attachmentFileName(message.attachment) || 'پیوست'}`}
+            {message.voice !== '' ? '🎤 ویس' : `📎 ${fileNameFromUrl(message.attachment) || 'پیوست'}`}
           </AppText>
         ))}
       {message.message !== '' && <MessageText text={message.message} color={textColor} size={sp(14)} />}

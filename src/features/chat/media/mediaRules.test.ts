@@ -1,36 +1,5 @@
-import { attachmentFileName, attachmentKind, isImageExt } from './attachmentKind';
 import { fileSizeLabel } from './fileSizeLabel';
 import { isBarPlayed, PLAYER_BARS, playedFraction, PREVIEW_BARS, seekTarget, thumbOffset } from './voiceWave';
-
-describe('attachment kind', () => {
-  it.each([
-    ['https://m.example.ir/chat/photo.JPG?v=2#top', 'image'],
-    ['https://m.example.ir/chat/pic.heif', 'image'],
-    ['https://m.example.ir/chat/clip.mp4?x=a.png', 'video'],
-    ['https://m.example.ir/chat/shot.mov#t=3.png', 'video'],
-    ['https://m.example.ir/chat/voice.OPUS', 'voice'],
-    ['https://m.example.ir/chat/report', 'file'],
-    ['https://m.example.ir/chat/archive.zip', 'file'],
-    ['uploads/noext', 'file'],
-  ])('%s is %s', (address, kind) => {
-    expect(attachmentKind('', address)).toBe(kind);
-  });
-
-  it('is voice for a voice message whatever the attachment, and a file when there is nothing', () => {
-    expect(attachmentKind('v1.m4a', 'photo.png')).toBe('voice');
-    expect(attachmentKind('', '')).toBe('file');
-  });
-
-  it('names a file by the raw value after its last slash, query kept', () => {
-    expect(attachmentFileName('chat/files/report.pdf?dl=1')).toBe('report.pdf?dl=1');
-    expect(attachmentFileName('report.pdf')).toBe('report.pdf');
-  });
-
-  it('previews PNG of any case as a picture but not HEIC', () => {
-    expect(isImageExt('Png')).toBe(true);
-    expect(isImageExt('heic')).toBe(false);
-  });
-});
 
 it.each([
   [0, ''],

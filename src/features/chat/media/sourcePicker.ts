@@ -1,8 +1,8 @@
 import type { PickedFileResult } from '../../../core/models/chat';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import { pickImage } from '../../../core/platform/imagePicker';
+import { fileKindOf } from '../../../core/utils/fileKind';
 import { UploadPolicy, UploadValidator } from '../../../core/utils/uploadValidation';
-import { extensionOfName, isImageExt } from './attachmentKind';
 
 export type ChatFileSource = 'camera' | 'gallery' | 'document';
 
@@ -34,7 +34,7 @@ export async function pickFromSource(source: ChatFileSource): Promise<SourceOutc
       path: picked.uri,
       name: picked.name,
       size: picked.sizeBytes,
-      isImage: source === 'document' ? isImageExt(extensionOfName(picked.name)) : true,
+      isImage: source === 'document' ? fileKindOf(picked.name) === 'image' : true,
       ...(picked.file ? { file: picked.file } : {}),
     },
   };
