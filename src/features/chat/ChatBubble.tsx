@@ -36,7 +36,7 @@ function openLink(url: string): void {
 function MessageText({ text, color, size }: { text: string; color: string; size: number }) {
   const segments = linkSegments(text);
   return (
-    <AppText size={size} color={color} selectable={false}>
+    <AppText size={size} color={color} selectable={false} fromServer>
       {segments.map((segment, index) =>
         segment.url === undefined ? (
           segment.text
@@ -98,6 +98,7 @@ export const ChatBubble = memo(function ChatBubble({
           <AppText
             size={sp(11)}
             numberOfLines={1}
+            fromServer
             style={[styles.quoteText, { color: textColor, maxWidth: screen.width * 0.46 }]}
           >
             {message.replayToMessage}

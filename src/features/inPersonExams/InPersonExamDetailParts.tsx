@@ -91,7 +91,7 @@ export function InPersonExamAttachment({ attachment }: { attachment: string }) {
         <AppText size={sp(14)} weight="heading" numberOfLines={1}>
           {InPersonExamTexts.attachmentTitle}
         </AppText>
-        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1} ellipsizeMode="tail" fromServer>
           {fileName}
         </AppText>
       </View>

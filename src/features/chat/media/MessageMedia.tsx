@@ -105,7 +105,7 @@ function FileTile({ address, name, isMine }: { address: string; name: string; is
       ]}
     >
       <MaterialIcons name={MediaGlyph.file} size={sp(22)} color={ink} />
-      <AppText size={sp(12)} color={ink} numberOfLines={1} style={styles.fileName}>
+      <AppText size={sp(12)} color={ink} numberOfLines={1} fromServer style={styles.fileName}>
         {name}
       </AppText>
       <MaterialIcons name={MediaGlyph.download} size={sp(20)} color={ink} />

@@ -98,7 +98,7 @@ export function FileExamPage({
           <View style={[styles.card, { margin: size.width * 0.04 }]}>
             <View style={[styles.cardHeader, { padding: size.width * 0.03, gap: size.width * 0.02 }]}>
               <AppIcon codePoint={Glyph.file} size={sp(20)} color={AppColors.primaryDark} />
-              <AppText size={sp(13)} family="heading" weight={600} style={styles.fileName} numberOfLines={1}>
+              <AppText size={sp(13)} family="heading" weight={600} style={styles.fileName} numberOfLines={1} fromServer>
                 {fileNameFromUrl(pdfUrl)}
               </AppText>
               <Pressable
