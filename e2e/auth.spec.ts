@@ -31,6 +31,22 @@ test.describe('institute code', () => {
     await expect(page.getByTestId('splash-dot')).toHaveCount(0);
   });
 
+  test('the first start registers the device with its version and model, and reads the directory with the JSON headers', async ({
+    page,
+  }) => {
+    const registration = page.waitForRequest((request) => request.url().includes('/api/v1/create-device/'));
+    const directory = page.waitForRequest(
+      (request) => request.method() === 'GET' && request.url().includes('/api/v1/instance/'),
+    );
+    await page.goto('/');
+    const body = (await registration).postDataJSON() as Record<string, string>;
+    expect(body.app_version).toBe('1.0.0');
+    expect(body.device_model).toMatch(/\S/);
+    expect(body.device_model).toBe(body.device_model?.trim());
+    const headers = await (await directory).allHeaders();
+    expect([headers['content-type'], headers.accept]).toEqual(['application/json', 'application/json']);
+  });
+
   test('three digits ask for four and send nothing', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText(WELCOME)).toBeVisible();

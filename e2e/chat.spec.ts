@@ -134,6 +134,29 @@ test.describe('the messenger', () => {
     await expect(room.getByTestId('reply-banner')).toContainText('پیام شماره 45');
   });
 
+  test('a message with a direction override reads as written, and its link stays after it', async ({
+    page,
+    server,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, server);
+    const room = await openMathRoom(page);
+    await member(request, 'send', {
+      group_id: MATH,
+      member_u_id: TEACHER,
+      text: 'invoice_\u202Efdp.exe https://school.ir/a',
+    });
+    const link = room.getByRole('link', { name: 'https://school.ir/a' });
+    await expect(link).toBeVisible();
+    const text = link.locator('xpath=..');
+    await expect(text).toHaveText('invoice_fdp.exe https://school.ir/a');
+    const [linkBox, textBox] = [await link.boundingBox(), await text.boundingBox()];
+    // The link is the last thing in the line, as it is written.
+    expect(Math.abs(linkBox!.x + linkBox!.width - (textBox!.x + textBox!.width))).toBeLessThan(2);
+    await page.screenshot({ path: test.info().outputPath('bidi-message.png') });
+  });
+
   test('another member writes live: the room shows it and the list counts it', async ({ page, server, request }) => {
     await startSignedIn(page, server);
     const room = await openMathRoom(page);

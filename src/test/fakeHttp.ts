@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { CLIENT_TIMEOUT_CODES } from '../core/errors/errorMapper';
 import { ApiClient } from '../core/network/apiClient';
 import { parseWebUrl } from '../core/utils/webUrl';
 
@@ -140,9 +141,8 @@ export class FakeHttp {
     });
     const reply = await Promise.race([answer, canceled]);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    if (reply === 'timeout') {
-      throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config, {});
-    }
+    // The clients' own watchdog: nothing came back in time.
+    if (reply === 'timeout') throw new AxiosError('timeout', CLIENT_TIMEOUT_CODES.receive, config, {});
     if (reply === 'canceled') throw new CanceledError(undefined, undefined, config);
     const response: AxiosResponse = {
       data: reply.data,

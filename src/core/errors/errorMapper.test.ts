@@ -13,7 +13,7 @@ import {
   ValidationException,
 } from './appException';
 import { ErrorHandlerMixin } from './errorHandlerMixin';
-import { ErrorMapper } from './errorMapper';
+import { CLIENT_TIMEOUT_CODES, ErrorMapper, httpFailureKind, type HttpFailureKind } from './errorMapper';
 
 const TEXT = {
   network: 'ارتباط با سرور برقرار نشد. لطفاً اینترنت خود را بررسی و مجدد تلاش نمایید.',
@@ -59,12 +59,20 @@ describe('ErrorMapper.fromHttpError', () => {
     ['no reply (Failed to fetch)', unanswered(AxiosError.ERR_NETWORK, 'Network Error'), NetworkException, TEXT.network],
     ['refused', unanswered('ECONNREFUSED'), NetworkException, TEXT.network],
     ['name lookup failed', unanswered('ENOTFOUND'), NetworkException, TEXT.network],
-    ['time-out', unanswered(AxiosError.ETIMEDOUT, 'timeout of 60000ms exceeded'), TimeoutException, TEXT.timeout],
+    // The clients' own watchdog is the send and receive time-out; any other time-out comes while connecting.
+    ['receive time-out', unanswered(CLIENT_TIMEOUT_CODES.receive, 'timeout'), TimeoutException, TEXT.timeout],
+    ['send time-out', unanswered(CLIENT_TIMEOUT_CODES.send, 'timeout'), TimeoutException, TEXT.timeout],
     [
-      'unclarified time-out',
-      unanswered(AxiosError.ECONNABORTED, 'timeout of 5ms exceeded'),
-      TimeoutException,
-      TEXT.timeout,
+      'connection time-out',
+      unanswered(AxiosError.ETIMEDOUT, 'connect ETIMEDOUT 10.0.0.1:443'),
+      NetworkException,
+      TEXT.network,
+    ],
+    [
+      'platform time-out while connecting',
+      unanswered(AxiosError.ECONNABORTED, 'timeout exceeded'),
+      NetworkException,
+      TEXT.network,
     ],
     ['cancelled', unanswered(AxiosError.ERR_CANCELED, 'canceled'), ServerException, TEXT.server],
     ['bad certificate', unanswered('DEPTH_ZERO_SELF_SIGNED_CERT'), ServerException, TEXT.server],
@@ -88,6 +96,40 @@ describe('ErrorMapper.fromHttpError', () => {
       },
     });
     expect(ErrorMapper.fromHttpError(hostile)).toBeInstanceOf(UnknownException);
+  });
+});
+
+describe('httpFailureKind', () => {
+  it.each<[string, AxiosError, HttpFailureKind]>([
+    ['a reply outside 200–299', replied(502, {}), 'badResponse'],
+    ['no connection', unanswered(AxiosError.ERR_NETWORK, 'Network Error'), 'connectionError'],
+    ['a connection time-out', unanswered(AxiosError.ETIMEDOUT, 'connect ETIMEDOUT'), 'connectionTimeout'],
+    ['the watchdog while sending', unanswered(CLIENT_TIMEOUT_CODES.send), 'sendTimeout'],
+    ['the watchdog while waiting', unanswered(CLIENT_TIMEOUT_CODES.receive), 'receiveTimeout'],
+    ['a bad certificate', unanswered('CERT_HAS_EXPIRED'), 'badCertificate'],
+    ['a cancelled request', unanswered(AxiosError.ERR_CANCELED, 'canceled'), 'cancelled'],
+    ['a bad address', unanswered(AxiosError.ERR_INVALID_URL), 'unknown'],
+  ])('%s is %s', (_label, failure, kind) => {
+    expect(httpFailureKind(failure)).toBe(kind);
+  });
+});
+
+describe('ErrorMapper.fromDirectoryError', () => {
+  it.each<[string, unknown, new (...args: never[]) => AppException, string]>([
+    // The directory knows no session: its refusals never read as an expired one.
+    ['403', replied(403, { message: 'forbidden' }), ServerException, TEXT.server],
+    ['401', replied(401, {}), ServerException, TEXT.server],
+    ['404', replied(404, {}), ServerException, TEXT.server],
+    ['400 with a message', replied(400, { message: 'bad' }), ServerException, TEXT.server],
+    ['500', replied(500, {}), ServerException, TEXT.server],
+    ['no connection', unanswered(AxiosError.ERR_NETWORK, 'Network Error'), NetworkException, TEXT.network],
+    ['a connection time-out', unanswered(AxiosError.ETIMEDOUT, 'connect ETIMEDOUT'), NetworkException, TEXT.network],
+    ['a receive time-out', unanswered(CLIENT_TIMEOUT_CODES.receive), TimeoutException, TEXT.timeout],
+    ['a refusal in the body', new Error('خطا در دریافت اطلاعات'), ServerException, TEXT.server],
+  ])('%s', (_label, failure, kind, message) => {
+    const mapped = ErrorMapper.fromDirectoryError(failure);
+    expect(mapped).toBeInstanceOf(kind);
+    expect(mapped.message).toBe(message);
   });
 });
 

@@ -31,11 +31,18 @@ const NETWORK_PHRASES = [
 
 const TIMEOUT_PHRASES = ['TimeoutException', 'timed out', 'Timeout'];
 
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+/**
+ * The codes of the time-outs that the app's own clients give when no byte has moved in either
+ * direction for their limit, while the request's body was going out or after. Any other time-out
+ * without a reply comes from the platform while connecting, since the clients set no time-out of the
+ * platform's.
+ */
+export const CLIENT_TIMEOUT_CODES = { send: 'ERR_CLIENT_SEND_TIMEOUT', receive: 'ERR_CLIENT_RECEIVE_TIMEOUT' } as const;
 
-/** Failures that happen before anything is sent (bad options or address) or that the caller asked for. */
+const PLATFORM_TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+
+/** Failures that happen before anything is sent (bad options or address). */
 const NOT_SENT_CODES = new Set([
-  'ERR_CANCELED',
   'ERR_BAD_OPTION',
   'ERR_BAD_OPTION_VALUE',
   'ERR_INVALID_URL',
@@ -54,6 +61,33 @@ function isCertificateCode(code: string): boolean {
   );
 }
 
+/** What kind of failure the HTTP client reported. */
+export type HttpFailureKind =
+  | 'connectionError'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'badCertificate'
+  | 'cancelled'
+  | 'unknown';
+
+/** The kind of a failure of an axios client, from its reply and its code. */
+export function httpFailureKind(failure: AxiosError): HttpFailureKind {
+  if (failure.response) return 'badResponse';
+  const code = failure.code ?? '';
+  if (code === CLIENT_TIMEOUT_CODES.send) return 'sendTimeout';
+  if (code === CLIENT_TIMEOUT_CODES.receive) return 'receiveTimeout';
+  if (PLATFORM_TIMEOUT_CODES.has(code) && (code === 'ETIMEDOUT' || /timeout|timed out/i.test(failure.message))) {
+    return 'connectionTimeout';
+  }
+  if (code === 'ERR_CANCELED') return 'cancelled';
+  if (isCertificateCode(code)) return 'badCertificate';
+  if (NOT_SENT_CODES.has(code)) return 'unknown';
+  // No reply at all: refused, unreachable, name lookup failed, or the browser's "Failed to fetch".
+  return 'connectionError';
+}
+
 function serverMessage(failure: AxiosError): string | null {
   const body: unknown = failure.response?.data;
   if (!isJsonObject(body)) return null;
@@ -68,15 +102,15 @@ function byStatus(status: number | undefined, message: string | null): AppExcept
   return new ServerException();
 }
 
+function byTransport(kind: HttpFailureKind): AppException | null {
+  if (kind === 'connectionError' || kind === 'connectionTimeout') return new NetworkException();
+  if (kind === 'sendTimeout' || kind === 'receiveTimeout') return new TimeoutException();
+  return null;
+}
+
 function mapHttpFailure(failure: AxiosError): AppException {
   const message = serverMessage(failure);
-  const code = failure.code ?? '';
-  if (failure.response) return byStatus(failure.response.status, message);
-  if (TIMEOUT_CODES.has(code) && /timeout|timed out/i.test(failure.message)) return new TimeoutException();
-  if (code === 'ETIMEDOUT') return new TimeoutException();
-  if (NOT_SENT_CODES.has(code) || isCertificateCode(code)) return new ServerException();
-  // No reply at all: refused, unreachable, name lookup failed, or the browser's "Failed to fetch".
-  return new NetworkException();
+  return byTransport(httpFailureKind(failure)) ?? byStatus(failure.response?.status, message);
 }
 
 function textOf(error: unknown): string {
@@ -96,6 +130,21 @@ export const ErrorMapper = {
       if (failure instanceof AppException) return failure;
       if (!isAxiosError(failure)) return ErrorMapper.map(failure);
       return mapHttpFailure(failure);
+    } catch {
+      return new UnknownException();
+    }
+  },
+
+  /**
+   * A failure of a central-directory client. The directory's reply statuses mean nothing to the
+   * student's session: any reply outside 200–299 is a server failure; only the transport decides the
+   * network and time-out kinds.
+   */
+  fromDirectoryError(failure: unknown): AppException {
+    try {
+      if (failure instanceof AppException) return failure;
+      if (!isAxiosError(failure)) return ErrorMapper.map(failure);
+      return byTransport(httpFailureKind(failure)) ?? new ServerException();
     } catch {
       return new UnknownException();
     }

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import axios, { create, type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 
 import { idleTimeoutAdapter } from './idleTimeout';
 
@@ -16,7 +16,19 @@ export function createJsonHttpClient(options: { baseURL?: string; timeoutMs: num
     timeout: 0,
     headers: { ...JSON_HEADERS },
     responseType: 'json',
+    transformRequest: [...defaultTransforms(), keepJsonHeadersWithoutBody],
   });
   http.defaults.adapter = idleTimeoutAdapter(http.defaults.adapter, options.timeoutMs);
   return http;
 }
+
+function defaultTransforms(): AxiosRequestTransformer[] {
+  const transforms = axios.defaults.transformRequest ?? [];
+  return Array.isArray(transforms) ? transforms : [transforms];
+}
+
+/**
+ * The transports drop "Content-Type" from a request without a body (every GET); the server is owed
+ * the JSON headers on every request. An empty body keeps the header and still sends no bytes.
+ */
+const keepJsonHeadersWithoutBody: AxiosRequestTransformer = (data: unknown) => (data === undefined ? '' : data);

@@ -7,6 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { CLIENT_TIMEOUT_CODES } from '../errors/errorMapper';
+
 type AdapterSetting = AxiosRequestConfig['adapter'];
 type ProgressListener = (event: AxiosProgressEvent) => void;
 
@@ -14,7 +16,7 @@ type ProgressListener = (event: AxiosProgressEvent) => void;
  * Wraps an adapter so that a request is given up only when no byte has moved for `limitMs`: while
  * connecting, while sending the body or while receiving the reply. Every upload or download progress
  * event starts the wait again, so a slow transfer that keeps moving is never cut. The failure it gives
- * is the client's time-out (code ETIMEDOUT).
+ * is the client's send time-out while the body was still going out, else its receive time-out.
  */
 export function idleTimeoutAdapter(inner: AdapterSetting, limitMs: number): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
@@ -22,6 +24,7 @@ export function idleTimeoutAdapter(inner: AdapterSetting, limitMs: number): Axio
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle = false;
+    let sending = false;
 
     const restart = () => {
       clearTimeout(timer);
@@ -31,9 +34,10 @@ export function idleTimeoutAdapter(inner: AdapterSetting, limitMs: number): Axio
       }, limitMs);
     };
     const moved =
-      (listener: ProgressListener | undefined): ProgressListener =>
+      (listener: ProgressListener | undefined, upload: boolean): ProgressListener =>
       (event) => {
         restart();
+        sending = upload && (event.total === undefined || event.loaded < event.total);
         listener?.(event);
       };
 
@@ -48,12 +52,13 @@ export function idleTimeoutAdapter(inner: AdapterSetting, limitMs: number): Axio
       return await adapter({
         ...config,
         signal: controller.signal,
-        onUploadProgress: moved(config.onUploadProgress),
-        onDownloadProgress: moved(config.onDownloadProgress),
+        onUploadProgress: moved(config.onUploadProgress, true),
+        onDownloadProgress: moved(config.onDownloadProgress, false),
       });
     } catch (failure) {
       if (!idle) throw failure;
-      throw new AxiosError(`timeout: no data moved for ${limitMs}ms`, AxiosError.ETIMEDOUT, config);
+      const code = sending ? CLIENT_TIMEOUT_CODES.send : CLIENT_TIMEOUT_CODES.receive;
+      throw new AxiosError(`timeout: no data moved for ${limitMs}ms`, code, config);
     } finally {
       clearTimeout(timer);
       callerSignal?.removeEventListener?.('abort', forwardAbort);

@@ -1,19 +1,10 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { fileNameFromUrl } from '../utils/fileNameFromUrl';
 import { PickedFileMissingError, type ImageSource, type PickedImage } from './imagePickerTypes';
 
 export { PickedFileMissingError, type ImageSource, type PickedImage } from './imagePickerTypes';
-
-function lastPathSegment(uri: string): string {
-  const path = uri.split(/[?#]/)[0] ?? uri;
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
 
 function fileLength(uri: string): number {
   try {
@@ -45,7 +36,7 @@ export async function pickImage(source: ImageSource, qualityPercent: number): Pr
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return { uri: asset.uri, name: lastPathSegment(asset.uri), sizeBytes: asset.fileSize ?? fileLength(asset.uri) };
+  return { uri: asset.uri, name: fileNameFromUrl(asset.uri), sizeBytes: asset.fileSize ?? fileLength(asset.uri) };
 }
 
 /** Adds the picked image to a multipart form under `field`; fails when the file is gone. */

@@ -1,4 +1,4 @@
-import { NetworkException, ServerException, UnknownException } from '../errors/appException';
+import { NetworkException, ServerException, TimeoutException, UnknownException } from '../errors/appException';
 import { InstanceData, InstanceModel, InstanceType } from '../models/instance';
 import { JsonFormatError } from '../models/jsonReaders';
 import { ApiClient } from '../network/apiClient';
@@ -124,6 +124,10 @@ describe('InstanceProvider.fetchInstances', () => {
       new UnknownException(),
     ],
     ['a network failure', 'network' as const, new NetworkException()],
+    ['a time-out', 'timeout' as const, new TimeoutException()],
+    // The directory knows no session: a refusal by status never reads as an expired one.
+    ['a 403', { status: 403, data: { message: 'forbidden' } }, new ServerException()],
+    ['a 404', { status: 404, data: {} }, new ServerException()],
   ])('keeps the lists and shows a message on %s', async (_label, reply, kind) => {
     serveDirectory(http, [entry()]);
     const provider = new InstanceProvider();

@@ -4,6 +4,7 @@ import { memoryKeyValue } from '../../test/memoryStores';
 import { setAppConfigForTesting } from '../config/appConfig';
 import { AnalyticsService } from './analyticsService';
 import { DeviceService } from './deviceService';
+import { fakeDeviceFacts } from '../../test/platformFakes/deviceInfo';
 
 const CREATE_DEVICE = '/api/v1/create-device/';
 
@@ -68,6 +69,20 @@ describe('DeviceService.registerDevice', () => {
     const first = await DeviceService.getDeviceId();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await DeviceService.getDeviceId()).toBe(first);
+  });
+});
+
+describe('DeviceService.collectDeviceInfo', () => {
+  const saved = { ...fakeDeviceFacts };
+  afterEach(() => Object.assign(fakeDeviceFacts, saved));
+
+  it.each([
+    ['a maker and a model', 'Samsung', 'Galaxy A54', 'Samsung Galaxy A54'],
+    ['no maker', '', 'Chrome 131 on Linux', 'Chrome 131 on Linux'],
+    ['no model', 'Xiaomi', ' ', 'Xiaomi'],
+  ])('joins %s without stray spaces', async (_label, manufacturer, model, expected) => {
+    Object.assign(fakeDeviceFacts, { manufacturer, model });
+    expect((await DeviceService.collectDeviceInfo()).device_model).toBe(expected);
   });
 });
 

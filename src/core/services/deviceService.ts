@@ -52,7 +52,10 @@ export class DeviceService {
     return {
       os: 'android',
       os_version: facts.osVersion,
-      device_model: [facts.manufacturer, facts.model].join(' '),
+      device_model: [facts.manufacturer, facts.model]
+        .map((part) => part.trim())
+        .filter((part) => part !== '')
+        .join(' '),
       app_version: facts.appVersion,
       app_build: facts.appBuild,
     };

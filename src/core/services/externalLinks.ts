@@ -1,9 +1,20 @@
 import { launchUrl } from '../platform/urlLauncher';
-import { isWebUrl } from '../utils/webUrl';
+import { parseWebUrl } from '../utils/webUrl';
+
+/**
+ * The address a web link leads to, written out as the parser read it (scheme and host in lower case),
+ * or null for anything that is not an http or https address with a host. What is checked is what is
+ * opened: no other reading of the same text can lead elsewhere.
+ */
+export function webLinkAddress(text: string): string | null {
+  const url = parseWebUrl(text);
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return null;
+  return url.href;
+}
 
 /** An http or https address with a host: the only kind of link the app hands to the browser. */
 export function isWebLink(text: string): boolean {
-  return isWebUrl(text);
+  return webLinkAddress(text) !== null;
 }
 
 /**
@@ -12,8 +23,8 @@ export function isWebLink(text: string): boolean {
  * over; a failing launch rejects.
  */
 export async function openWebLink(link: string): Promise<boolean> {
-  const trimmed = link.trim();
-  if (!isWebLink(trimmed)) return false;
-  await launchUrl(trimmed);
+  const address = webLinkAddress(link);
+  if (address === null) return false;
+  await launchUrl(address);
   return true;
 }

@@ -1,3 +1,4 @@
+import { ErrorMapper } from '../errors/errorMapper';
 import { InstanceData } from '../models/instance';
 import { asJsonObject, readTextForm } from '../models/jsonReaders';
 import { ApiEndpoints } from '../network/apiEndpoints';
@@ -10,7 +11,11 @@ const DIRECTORY_FAILED = 'خطا در دریافت اطلاعات';
 export class InstanceService {
   static async fetchInstances(): Promise<InstanceData> {
     const url = `${ApiEndpoints.directoryBaseUrl}/api/v1/instance/`;
-    const reply = await createJsonHttpClient({ timeoutMs: DIRECTORY_TIMEOUT_MS }).get<unknown>(url);
+    const reply = await createJsonHttpClient({ timeoutMs: DIRECTORY_TIMEOUT_MS })
+      .get<unknown>(url)
+      .catch((failure: unknown) => {
+        throw ErrorMapper.fromDirectoryError(failure);
+      });
     const body = asJsonObject(reply.data, 'directory reply');
     if (body.status !== true) {
       throw new Error(readTextForm(body, 'message') || DIRECTORY_FAILED);

@@ -1,4 +1,4 @@
-import { readIsoDateTime, wallClockText } from './isoDateTime';
+import { readServerDate, splitDateTime } from './isoDateTime';
 import { CalendarDate, compareCalendarDates, gregorianToJalali } from './jalaliCalendar';
 import { parseWholeNumber } from './wholeNumber';
 
@@ -32,23 +32,17 @@ function readDatePieces(pieces: readonly string[]): CalendarDate | null {
   return { year, month, day };
 }
 
-/** The calendar date an ISO 8601 text writes (a zone never moves it), or null. */
-function writtenDate(text: string): CalendarDate | null {
-  return readIsoDateTime(text)?.wall ?? null;
-}
-
 /**
- * The date of a text that is not ISO 8601 but close to it: the part before "T" (or a space), its
- * numbers joined by "-" or "/" and possibly unpadded, any further pieces ignored.
+ * The date of a text that is close to a server date: the part before "T" (or a space), its numbers
+ * joined by "-" or "/" and possibly unpadded, any further pieces ignored.
  */
 function looseDate(text: string): CalendarDate | null {
-  const datePart = text.includes('T') ? (text.split('T')[0] ?? '') : (text.split(' ')[0] ?? '');
-  const pieces = datePart.replace(/\//g, '-').split('-');
+  const pieces = splitDateTime(text).date.replace(/\//g, '-').split('-');
   return pieces.length < 3 ? null : readDatePieces(pieces);
 }
 
 function jalaliOfWrittenDate(text: string): CalendarDate | null {
-  const date = writtenDate(text);
+  const date = readServerDate(text);
   return date === null ? null : gregorianToJalali(date);
 }
 
@@ -62,7 +56,7 @@ function dayAndMonthName(jalali: CalendarDate): string {
 
 /**
  * Turns the Gregorian date, time and amount texts of the server into what the screens show.
- * Dates and times are shown as written (read by `readIsoDateTime`): no time zone is ever applied.
+ * Dates and times are shown as written (split by `splitDateTime`): no time zone is ever applied.
  * No operation throws; each answers a fixed fallback for input it cannot read.
  */
 export class DateConverter {
@@ -75,7 +69,7 @@ export class DateConverter {
   /** Jalali "year/MM/DD" in ASCII digits; "/" is accepted between the Gregorian numbers. The input on failure. */
   static gregorianToShamsi(text: string): string {
     if (text === '') return '';
-    const gregorian = writtenDate(text) ?? looseDate(text);
+    const gregorian = looseDate(text);
     const jalali = gregorian === null ? null : gregorianToJalali(gregorian);
     if (jalali === null) return text;
     const month = String(jalali.month).padStart(2, '0');
@@ -88,7 +82,7 @@ export class DateConverter {
     return shamsi === '' ? '' : DateConverter.toPersianDigits(shamsi);
   }
 
-  /** Jalali day and month name of an ISO 8601 text, such as "۱ فروردین"; the input on failure. */
+  /** Jalali day and month name of a server date, such as "۱ فروردین"; the input on failure. */
   static toShamsiMonthDay(text: string): string {
     const jalali = jalaliOfWrittenDate(text);
     return jalali === null ? text : dayAndMonthName(jalali);
@@ -98,12 +92,11 @@ export class DateConverter {
    * Jalali day and month name, then the clock as written when the time follows "T"; empty on failure.
    */
   static deadlineDateTime(text: string): string {
-    const read = readIsoDateTime(text);
-    const jalali = read === null ? null : gregorianToJalali(read.wall);
-    if (read === null || jalali === null) return '';
+    const jalali = jalaliOfWrittenDate(text);
+    if (jalali === null) return '';
     const dayLabel = dayAndMonthName(jalali);
-    if (!read.hasTime || !/T/i.test(text)) return dayLabel;
-    return dayLabel + DATE_TIME_SEPARATOR + DateConverter.formatTimeDisplay(wallClockText(read.wall));
+    const { time } = splitDateTime(text);
+    return time === '' ? dayLabel : dayLabel + DATE_TIME_SEPARATOR + DateConverter.formatTimeDisplay(time);
   }
 
   /**
@@ -111,7 +104,7 @@ export class DateConverter {
    * holds for the whole of its own written date. An unreadable deadline never counts as expired.
    */
   static isDeadlineExpired(text: string, now: Date = new Date()): boolean {
-    const deadline = writtenDate(text);
+    const deadline = readServerDate(text);
     if (deadline === null || Number.isNaN(now.getTime())) return false;
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
     return compareCalendarDates(deadline, today) < 0;

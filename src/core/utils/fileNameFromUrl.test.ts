@@ -20,6 +20,16 @@ describe('fileNameFromUrl', () => {
     ['https://media.example.ir', ''],
     ['https://media.example.ir/a/%2e%2e', ''],
     ['https://media.example.ir/a/%2e', ''],
+    ['media/certs/a%20b.pdf?x=1', 'a b.pdf'],
+    ['https://media.school.ir/certs/c.png#top', 'c.png'],
+    ['https://media.ir/files/100%.pdf', '100%.pdf'],
+    ['https://media.ir/a?b/c.pdf', 'a'],
+    ['chat/files/report.pdf?dl=1', 'report.pdf'],
+    ['file:///data/user/0/app/cache/IMG_0001.jpg', 'IMG_0001.jpg'],
+    // Overrides and isolates are taken out, so a name reads as written and cannot reorder what follows.
+    ['invoice_\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['https://media.ir/a/invoice_%E2%80%AEfdp.exe', 'invoice_fdp.exe'],
+    ['a\u2066b\u2069c\u202Ad\u202C.pdf', 'abcd.pdf'],
     ['', ''],
     ['   ', ''],
   ])('%j → %j', (address, name) => {

@@ -1,4 +1,12 @@
-import { formatLocalIsoTime, readIsoDateTime, wallClockText, wallDateText, zoneOffsetMinutes } from './isoDateTime';
+import {
+  formatLocalIsoTime,
+  readIsoDateTime,
+  readServerDate,
+  splitDateTime,
+  wallClockText,
+  wallDateText,
+  zoneOffsetMinutes,
+} from './isoDateTime';
 
 // Every expectation holds in any time zone: written fields are compared as written, zoned instants
 // against Date.UTC and zoneless ones against moments built from local fields. Run with TZ set to
@@ -21,10 +29,14 @@ describe('readIsoDateTime', () => {
     ['2024-05-01 10:20', [2024, 5, 1, 10, 20, 0, 0], true, null, local(2024, 5, 1, 10, 20, 0, 0)],
     ['2024-03-20 08', [2024, 3, 20, 8, 0, 0, 0], true, null, local(2024, 3, 20, 8, 0, 0, 0)],
     ['  2024-03-20T10:00  ', [2024, 3, 20, 10, 0, 0, 0], true, null, local(2024, 3, 20, 10, 0, 0, 0)],
-    ['20240320T101530', [2024, 3, 20, 10, 15, 30, 0], true, null, local(2024, 3, 20, 10, 15, 30, 0)],
+    ['2024-3-5', [2024, 3, 5, 0, 0, 0, 0], false, null, local(2024, 3, 5, 0, 0, 0, 0)],
+    ['2024-03-20T9:05:00', [2024, 3, 20, 9, 5, 0, 0], true, null, local(2024, 3, 20, 9, 5, 0, 0)],
+    ['2024-3-5T10:00', [2024, 3, 5, 10, 0, 0, 0], true, null, local(2024, 3, 5, 10, 0, 0, 0)],
+    ['2024-03-20 14:30:00', [2024, 3, 20, 14, 30, 0, 0], true, null, local(2024, 3, 20, 14, 30, 0, 0)],
+    ['2024-03-20T9:5', [2024, 3, 20, 9, 5, 0, 0], true, null, local(2024, 3, 20, 9, 5, 0, 0)],
     ['0099-01-02T03:04', [99, 1, 2, 3, 4, 0, 0], true, null, local(99, 1, 2, 3, 4, 0, 0)],
     ['2025-03-10T08:30:00Z', [2025, 3, 10, 8, 30, 0, 0], true, 0, Date.UTC(2025, 2, 10, 8, 30)],
-    ['2025-03-10t08:30:00z', [2025, 3, 10, 8, 30, 0, 0], true, 0, Date.UTC(2025, 2, 10, 8, 30)],
+    ['2024-3-20T14:30:00.000Z', [2024, 3, 20, 14, 30, 0, 0], true, 0, Date.UTC(2024, 2, 20, 14, 30)],
     // A zoned time keeps its written day even where the instant falls on another UTC day.
     ['2024-03-05T23:30:00-03:00', [2024, 3, 5, 23, 30, 0, 0], true, -180, Date.UTC(2024, 2, 6, 2, 30)],
     ['2024-03-20T01:00:00+03:30', [2024, 3, 20, 1, 0, 0, 0], true, 210, Date.UTC(2024, 2, 19, 21, 30)],
@@ -39,6 +51,7 @@ describe('readIsoDateTime', () => {
     const { year, month, day, hour, minute, second, millisecond } = read!.wall;
     expect([year, month, day, hour, minute, second, millisecond]).toEqual(fields);
     expect([read!.hasTime, read!.zoneOffsetMinutes, read!.instant.getTime()]).toEqual([hasTime, offset, instant]);
+    expect(read!.hasZone).toBe(offset !== null);
   });
 
   it.each([
@@ -51,6 +64,11 @@ describe('readIsoDateTime', () => {
     '20-03-2024',
     '2024-03',
     '2024-0320',
+    '20240320',
+    '20240320T101530',
+    '2025-03-10t08:30:00z',
+    '2024-03-20T123:00',
+    '2024-003-20',
     '2024-03-20-extra',
     '2024-03-20T14:30T99',
     // impossible dates and times
@@ -86,5 +104,40 @@ describe('readIsoDateTime', () => {
     ['+05', 300],
   ])('zone %s is %d minutes east of UTC', (zone, minutes) => {
     expect(zoneOffsetMinutes(zone)).toBe(minutes);
+  });
+});
+
+describe('splitDateTime', () => {
+  it.each([
+    ['2024-03-20T14:30:00.000Z', '2024-03-20', '14:30:00'],
+    ['2024-03-20T14:30:00Z', '2024-03-20', '14:30:00Z'],
+    ['2024-03-20T14:30:00+03:30', '2024-03-20', '14:30:00+03:30'],
+    ['2024-03-20 14:30:00', '2024-03-20', ''],
+    ['2024-03-20', '2024-03-20', ''],
+    ['2024-03-20T14:30T99', '2024-03-20', '14:30'],
+    ['2024-3-5T9:05', '2024-3-5', '9:05'],
+    ['', '', ''],
+  ])('%j → %j and %j', (text, date, time) => {
+    expect(splitDateTime(text)).toEqual({ date, time });
+  });
+});
+
+describe('readServerDate', () => {
+  it.each([
+    ['2024-03-20', { year: 2024, month: 3, day: 20 }],
+    ['2024-3-5', { year: 2024, month: 3, day: 5 }],
+    ['2024-03-20T23:59:59', { year: 2024, month: 3, day: 20 }],
+    ['2024-03-21 08:00', { year: 2024, month: 3, day: 21 }],
+    ['2024-03-20T9:05:00', { year: 2024, month: 3, day: 20 }],
+    ['2024-03-20 garbage', { year: 2024, month: 3, day: 20 }],
+    ['20240320', null],
+    ['2024/03/20', null],
+    ['2024-03-20-extra', null],
+    ['2024-02-30', null],
+    ['2024-xx-20', null],
+    ['garbage', null],
+    ['', null],
+  ])('%j', (text, expected) => {
+    expect(readServerDate(text)).toEqual(expected);
   });
 });

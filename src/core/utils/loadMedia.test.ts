@@ -46,8 +46,9 @@ describe('LoadMedia.load with a relative path', () => {
     ['/', CDN],
     ['mediafiles/a.png', `${CDN}/mediafiles/a.png`],
     ['uploads/media/a.png', `${CDN}/uploads/media/a.png`],
-    // Only the exact lower-case schemes make an address absolute.
-    ['HTTPS://other.example.com/a.png', `${CDN}/HTTPS://other.example.com/a.png`],
+    // A scheme in any letter case makes an address absolute; other schemes are paths.
+    ['HTTPS://other.example.com/a.png', 'HTTPS://other.example.com/a.png'],
+    ['Http://other.example.com/a.png', 'Http://other.example.com/a.png'],
     ['ftp://other.example.com/a.png', `${CDN}/ftp://other.example.com/a.png`],
   ])('%s → %s', (path, expected) => {
     LoadMedia.setMediaBaseUrl(CDN);
@@ -126,6 +127,12 @@ describe('LoadMedia.load with an absolute address', () => {
     ],
     // A repaired address is written out in the standard form: host in lower case, default port dropped.
     ['compares hosts regardless of case', 'https://CDN.Example.com/a.png', `${CDN}/a.png`],
+    ['reads an upper-case scheme as https', 'HTTPS://cdn.example.com/a.png', `${CDN}/a.png`],
+    [
+      'keeps an upper-case address that has the prefix',
+      'HTTPS://cdn.example.com/media/a.png',
+      'HTTPS://cdn.example.com/media/a.png',
+    ],
     ['counts a written default port as the default', 'https://cdn.example.com:443/a.png', `${CDN}/a.png`],
     ['reads a backslash as a slash, as browsers do', 'https://cdn.example.com\\a.png', `${CDN}/a.png`],
     [

@@ -77,8 +77,9 @@ export class LoadMedia {
     return url.trim().replace(/\/+$/, '');
   }
 
+  /** An http or https address, its scheme in any letter case ("HTTPS://" is as absolute as "https://"). */
   private static _isAbsolute(url: string): boolean {
-    return url.startsWith('http://') || url.startsWith('https://');
+    return /^https?:\/\//i.test(url);
   }
 
   private static _resolveBaseUrl(): string {

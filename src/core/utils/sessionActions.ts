@@ -1,5 +1,4 @@
-import { readIsoDateTime } from './isoDateTime';
-import { parseWholeNumber } from './wholeNumber';
+import { localDateTime } from './isoDateTime';
 
 /** What a session row offers the student at a given moment. */
 export enum SessionAction {
@@ -59,26 +58,11 @@ export class SessionActionResolver {
   }
 
   /**
-   * The local date-time of a session date at a "HH:MM" or "HH:MM:SS" time, or null when either cannot be read.
-   * Values past their usual range carry over as the calendar does (24:00 is the next day's midnight).
+   * The local date-time of a session date at a "HH:MM" or "HH:MM:SS" time, or null when either cannot be read;
+   * a seconds piece that does not read counts as 0. See `localDateTime`.
    */
   static parseDateTime(date: string, time: string): Date | null {
-    const trimmedDate = date.trim();
-    if (trimmedDate === '') return null;
-    // The date as written: a time or zone after it never moves the session to another day.
-    const day = readIsoDateTime(trimmedDate)?.wall;
-    if (day === undefined) return null;
-    const pieces = time.trim().split(':');
-    if (pieces.length < 2) return null;
-    const hour = parseWholeNumber(pieces[0] ?? '');
-    const minute = parseWholeNumber(pieces[1] ?? '');
-    if (hour === null || minute === null) return null;
-    const second = pieces.length >= 3 ? (parseWholeNumber(pieces[2] ?? '') ?? 0) : 0;
-    const moment = new Date(2000, 0, 1, 0, 0, 0, 0);
-    // setFullYear keeps years below 100 as written, which the Date constructor would move to the 1900s.
-    moment.setFullYear(day.year, day.month - 1, day.day);
-    moment.setHours(hour, minute, second, 0);
-    return Number.isNaN(moment.getTime()) ? null : moment;
+    return localDateTime(date, time, { lenientSeconds: true });
   }
 
   private static _actionFor(

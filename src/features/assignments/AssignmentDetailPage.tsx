@@ -18,17 +18,10 @@ import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { SkeletonAssignmentDetail } from '../../shared/widgets/skeleton';
 import { AnswerForm, SubmitButton, type FormFile } from './AssignmentAnswerForm';
-import {
-  answerPlanOf,
-  detailSectionsOf,
-  EDITED,
-  fileNameOf,
-  NOTHING_TO_SEND,
-  SEND_FAILED,
-  SENT,
-} from './assignmentRules';
+import { answerPlanOf, detailSectionsOf, EDITED, NOTHING_TO_SEND, SEND_FAILED, SENT } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
-import { attachmentKindByName } from '../../shared/widgets/attachments/attachmentKind';
+import { fileKindOf } from '../../core/utils/fileKind';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { useAttachmentOpener } from '../../shared/widgets/attachments/useAttachmentOpener';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
@@ -49,8 +42,11 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
   const [answerFile, setAnswerFile] = useState<FormFile | null>(null);
   const attachments = useAttachmentOpener('assignment');
   const { open } = attachments;
-  const openFile = useCallback<OpenFile>((url, name) => open(attachmentKindByName(name), url, name), [open]);
-  const openStoredFile = useCallback((path: string) => openFile(LoadMedia.load(path), fileNameOf(path)), [openFile]);
+  const openFile = useCallback<OpenFile>((url, name) => open(fileKindOf(name), url, name), [open]);
+  const openStoredFile = useCallback(
+    (path: string) => openFile(LoadMedia.load(path), fileNameFromUrl(path)),
+    [openFile],
+  );
   const [loadedDetailId, setLoadedDetailId] = useState<string | null>(null);
   const [isEditMode, setEditMode] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -71,7 +67,7 @@ export function AssignmentDetailPage({ assignment }: { assignment: AssignmentDat
     setAnswerText(detail.answerText ?? '');
     setAnswerFile(
       detail.answerFile
-        ? { kind: 'stored', url: LoadMedia.load(detail.answerFile), name: fileNameOf(detail.answerFile) }
+        ? { kind: 'stored', url: LoadMedia.load(detail.answerFile), name: fileNameFromUrl(detail.answerFile) }
         : null,
     );
     setLoadedDetailId(detail.uId);

@@ -5,7 +5,6 @@ import {
   type HomeworkItem,
 } from '../../core/models/assignment';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 
 export const AssignmentStatusText = {
@@ -158,11 +157,6 @@ export function detailSectionsOf(
     reviewed: review >= 2,
     feedback: review >= 2 && (detail.teacherFeedback ?? '') !== '',
   };
-}
-
-/** A stored file's name: its address's decoded last segment, without query, fragment, separators or control characters. */
-export function fileNameOf(pathOrUrl: string): string {
-  return fileNameFromUrl(pathOrUrl);
 }
 
 export const NOTHING_TO_SEND = 'لطفا پاسخ خود را وارد کنید';

@@ -6,7 +6,7 @@ import type { AppReleaseNote } from '../../core/models/instance';
 import { onSystemBack } from '../../core/platform/systemBack';
 import { launchUrl } from '../../core/platform/urlLauncher';
 import { AppColors } from '../../core/theme/appColors';
-import { webLinkFrom } from './downloadLink';
+import { webLinkAddress } from '../../core/services/externalLinks';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
@@ -52,7 +52,7 @@ function useSwallowedDismissals(): void {
 
 /** Opens the release's address in the browser when it is a web link; anything else does nothing. */
 function openDownload(url: string): void {
-  const link = webLinkFrom(url);
+  const link = webLinkAddress(url);
   if (link === null) return;
   launchUrl(link).catch(() => {
     // No app could open it; the dialog stays as it is.

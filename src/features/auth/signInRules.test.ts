@@ -1,7 +1,6 @@
 import { AppReleaseNote } from '../../core/models/instance';
 import { countdownLabel, resendStateAt } from './countdown';
 import { digitsOnly, foldDigits } from './digits';
-import { webLinkFrom } from './downloadLink';
 import { chooseGateScreen } from './gateScreen';
 import { gradientPointsAt } from './gradientMotion';
 import { formatPersianPhone } from './phoneFormatter';
@@ -132,21 +131,5 @@ describe('newerRelease', () => {
     ['the first note only', [note('2.3.0'), note('9.0.0')], '2.3.0', null],
   ])('%s', (_case, notes, installed, offered) => {
     expect(newerRelease(notes, installed)?.version ?? null).toBe(offered);
-  });
-});
-
-describe('webLinkFrom', () => {
-  it.each([
-    ['https://cdn.zorvane.ir/app.apk', 'https://cdn.zorvane.ir/app.apk'],
-    ['  HTTP://cdn.zorvane.ir/app.apk ', 'HTTP://cdn.zorvane.ir/app.apk'],
-    ['javascript:alert(1)', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['file:///sdcard/app.apk', null],
-    ['cdn.zorvane.ir/app.apk', null],
-    ['https://', null],
-    ['https://exa mple.ir/app.apk', null],
-    ['', null],
-  ])('%j → %j', (url, link) => {
-    expect(webLinkFrom(url)).toBe(link);
   });
 });

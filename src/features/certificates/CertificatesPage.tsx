@@ -15,7 +15,7 @@ import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { SkeletonBox, SkeletonCard } from '../../shared/widgets/skeleton';
-import { certificateFileName } from './certificateFileName';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
@@ -146,7 +146,7 @@ function CertificateCard({ certificate }: { certificate: CertificateItem }) {
       {fileUrl !== '' && (
         <Pressable
           accessibilityRole="button"
-          onPress={() => openFilePreview(certificateFileName(fileUrl), LoadMedia.load(fileUrl))}
+          onPress={() => openFilePreview(fileNameFromUrl(fileUrl), LoadMedia.load(fileUrl))}
           style={[styles.viewButton, { paddingHorizontal: sp(16), paddingVertical: sp(8) }]}
         >
           <AppText size={sp(13)} weight={700} color={AppColors.white}>

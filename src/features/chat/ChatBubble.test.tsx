@@ -81,6 +81,18 @@ describe('ChatBubble', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(1);
   });
 
+  it('draws a text with an override as written, so the link after it keeps its order', async () => {
+    await bubble({
+      message: 'invoice_\u202Efdp.exe https://school.ir/a',
+      replay_to: 'm0',
+      replay_to__message: '\u202Eolleh',
+    });
+    expect(screen.getByRole('link')).toHaveTextContent('https://school.ir/a');
+    expect(screen.getByText('invoice_fdp.exe ', { exact: false })).toBeTruthy();
+    expect(screen.getByText('olleh')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('\u202e');
+  });
+
   it('draws the flash only while highlighted', async () => {
     const { view } = await bubble({ message: 'x' });
     expect(screen.queryByTestId('bubble-highlight')).toBeNull();

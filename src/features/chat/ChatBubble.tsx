@@ -2,12 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageItem } from '../../core/models/chat';
-import { launchUrl } from '../../core/platform/urlLauncher';
+import { openWebLink } from '../../core/services/externalLinks';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { attachmentFileName, bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
+import { bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
 import { ChatGlyph } from './chatGlyphs';
 import { messageClock } from './chatTime';
 import { AppText } from '../../shared/widgets/AppText';
@@ -28,14 +29,14 @@ export interface ChatBubbleProps {
 }
 
 function openLink(url: string): void {
-  launchUrl(url).catch(() => undefined);
+  openWebLink(url).catch(() => undefined);
 }
 
 /** The text as written; only http(s) addresses inside it take a tap. */
 function MessageText({ text, color, size }: { text: string; color: string; size: number }) {
   const segments = linkSegments(text);
   return (
-    <AppText size={size} color={color} selectable={false}>
+    <AppText size={size} color={color} selectable={false} fromServer>
       {segments.map((segment, index) =>
         segment.url === undefined ? (
           segment.text
@@ -97,6 +98,7 @@ export const ChatBubble = memo(function ChatBubble({
           <AppText
             size={sp(11)}
             numberOfLines={1}
+            fromServer
             style={[styles.quoteText, { color: textColor, maxWidth: screen.width * 0.46 }]}
           >
             {message.replayToMessage}
@@ -106,7 +108,7 @@ export const ChatBubble = memo(function ChatBubble({
       {media ??
         ((message.voice !== '' || message.attachment !== '') && (
           <AppText size={sp(12)} testID="bubble-media-note" style={[styles.mediaNote, { color: secondary }]}>
-            {message.voice !== '' ? '🎤 ویس' : `📎 ${attachmentFileName(message.attachment) || 'پیوست'}`}
+            {message.voice !== '' ? '🎤 ویس' : `📎 ${fileNameFromUrl(message.attachment) || 'پیوست'}`}
           </AppText>
         ))}
       {message.message !== '' && <MessageText text={message.message} color={textColor} size={sp(14)} />}

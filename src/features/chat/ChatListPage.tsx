@@ -50,10 +50,10 @@ const GroupTile = memo(function GroupTile({
     >
       <ChatAvatar path={group.image} name={group.name} fallback="چ" size={sp(50)} diskCache />
       <View style={styles.tileText}>
-        <AppText size={sp(14)} weight="heading" numberOfLines={1}>
+        <AppText size={sp(14)} weight="heading" numberOfLines={1} fromServer>
           {group.name}
         </AppText>
-        <AppText size={sp(12)} numberOfLines={1} style={styles.preview}>
+        <AppText size={sp(12)} numberOfLines={1} fromServer={group.lastMessage !== ''} style={styles.preview}>
           {group.lastMessage === '' ? NO_PREVIEW : group.lastMessage}
         </AppText>
       </View>

@@ -27,7 +27,7 @@ export function PinnedMessageBar({
           {pinnedLabel(pins.length)}
         </AppText>
       </View>
-      <AppText size={sp(12)} numberOfLines={1} style={styles.text}>
+      <AppText size={sp(12)} numberOfLines={1} fromServer style={styles.text}>
         {first.message}
       </AppText>
       <AppIcon codePoint={ChatGlyph.reply} size={sp(13)} color={AppColors.textSecondary} />

@@ -1,30 +1,6 @@
 import type { ChatMessageItem } from '../../core/models/chat';
 import { DateConverter } from '../../core/utils/dateConverter';
 
-export type AttachmentKind = 'image' | 'video' | 'voice' | 'file';
-
-const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif']);
-const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'mkv', 'webm', 'm4v', '3gp']);
-const AUDIO_EXTENSIONS = new Set(['mp3', 'wav', 'm4a', 'ogg', 'aac', 'opus', 'amr']);
-
-/** What tile a message's media gets, by the voice field or the attachment's extension. */
-export function attachmentKind(message: Pick<ChatMessageItem, 'voice' | 'attachment'>): AttachmentKind {
-  if (message.voice !== '') return 'voice';
-  if (message.attachment === '') return 'file';
-  const address = message.attachment.split('?')[0]!.split('#')[0]!;
-  const dot = address.lastIndexOf('.');
-  const extension = dot < 0 ? '' : address.slice(dot + 1).toLowerCase();
-  if (IMAGE_EXTENSIONS.has(extension)) return 'image';
-  if (VIDEO_EXTENSIONS.has(extension)) return 'video';
-  if (AUDIO_EXTENSIONS.has(extension)) return 'voice';
-  return 'file';
-}
-
-/** The file name a file tile shows: the raw attachment after its last "/". */
-export function attachmentFileName(attachment: string): string {
-  return attachment.slice(attachment.lastIndexOf('/') + 1);
-}
-
 export interface BubbleRadii {
   topLeft: number;
   topRight: number;

@@ -1,5 +1,5 @@
 import { ChatGroupDetail, ChatMessageItem } from '../../core/models/chat';
-import { attachmentKind, bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
+import { bubbleRadius, linkSegments, reactionEntries } from './bubbleLook';
 import { lastMessageDateLabel, unreadBadgeText } from './chatListLabels';
 import { isWithin30Min, messageClock } from './chatTime';
 import { _dropLastClusterByRule, TypingReporter, withoutLastGrapheme } from './composerRules';
@@ -36,20 +36,6 @@ describe('the list labels', () => {
 });
 
 describe('the bubble', () => {
-  it.each([
-    ['https://x.ir/photo.JPG?v=2#top', 'image'],
-    ['https://x.ir/clip.mp4?x=a.png', 'video'],
-    ['/media/voice.OPUS', 'voice'],
-    ['https://x.ir/report', 'file'],
-    ['/media/archive.zip', 'file'],
-  ])('an attachment %s is a %s', (attachment, kind) => {
-    expect(attachmentKind({ attachment, voice: '' })).toBe(kind);
-  });
-
-  it('takes a voice over an attachment', () => {
-    expect(attachmentKind({ attachment: 'a.png', voice: 'v.m4a' })).toBe('voice');
-  });
-
   it.each([
     [true, true, true, { topLeft: 18, topRight: 18, bottomLeft: 18, bottomRight: 6 }],
     [true, true, false, { topLeft: 18, topRight: 6, bottomLeft: 18, bottomRight: 18 }],

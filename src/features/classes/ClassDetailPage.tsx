@@ -95,7 +95,7 @@ export function ClassDetailPage({ uId, name }: ClassDetailPageProps) {
       if (item.downloadLink === '') return;
       const kind = attachmentKindByType(item.fileType);
       // A viewer is a page of its own, which the drawer's sheet would otherwise stay drawn over.
-      if (kind !== 'download') setContentsOf(null);
+      if (kind !== 'other') setContentsOf(null);
       open(kind, LoadMedia.load(item.downloadLink), item.name);
     },
     [open],

@@ -6,7 +6,7 @@ import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { urlLauncherFake } from '../../test/platformFakes/urlLauncher';
 import { renderTestApp } from '../../test/renderTestApp';
 import { ClassDetailPage } from './ClassDetailPage';
-import { localDateKey } from './sessionsTabView';
+import { localDateKey } from '../../core/utils/isoDateTime';
 
 const DETAIL = '/student-api/api/v1/student/register/detail/';
 const CONTENT = '/student-api/api/v1/student/class-day/session-content/';

@@ -1,5 +1,6 @@
 import { type ClassSessionItem, PresentStatus, sessionStatusLabel } from '../../core/models/classes';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { localDateKey } from '../../core/utils/isoDateTime';
 import { OnlineSessionStatus, SessionAction, SessionActionResolver } from '../../core/utils/sessionActions';
 import { Glyph } from '../../shared/widgets/glyphs';
 
@@ -65,12 +66,6 @@ export function sessionRowButtons(session: ClassSessionItem, classIsOnline: bool
     recording: session.sessionFile !== null && session.sessionFile !== '',
     join: SessionActionResolver.resolve(classIsOnline, now, session).action === SessionAction.join,
   };
-}
-
-/** `now`'s local date written YYYY-MM-DD. */
-export function localDateKey(now: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** The sessions dated today, compared as exact texts, in list order. */

@@ -8,7 +8,7 @@ import type {
 } from '../../core/models/dashboard';
 import { SessionActionResolver } from '../../core/utils/sessionActions';
 import { DateConverter } from '../../core/utils/dateConverter';
-import { localMomentOf, readIsoDateTime } from '../../core/utils/isoDateTime';
+import { localDateKey, localMomentOf, readIsoDateTime } from '../../core/utils/isoDateTime';
 import { parseWholeNumber } from '../../core/utils/wholeNumber';
 import type { AssignmentDetailArgs } from '../../shared/navigation/appPageParams';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
@@ -50,15 +50,9 @@ export function sortByLocation<T extends { location: string }>(items: readonly T
     .map(({ item }) => item);
 }
 
-/** Today's date as the session date when the row's own date cannot be read. */
-function isoDateOf(moment: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-}
-
 /** The date a session is placed on: its own when it reads, else today's. */
 export function sessionBaseDate(date: string, now: Date): string {
-  return date !== '' && SessionActionResolver.parseDateTime(date, '0:0') !== null ? date : isoDateOf(now);
+  return date !== '' && SessionActionResolver.parseDateTime(date, '0:0') !== null ? date : localDateKey(now);
 }
 
 /** The moment a date text stands for on its own: midnight of a plain date, or the time it carries, as written. */

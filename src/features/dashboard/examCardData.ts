@@ -1,5 +1,3 @@
-import { parseWholeNumber } from '../../core/utils/wholeNumber';
-
 /** What the home screen's exam card shows, made by the caller. */
 export interface ExamCardData {
   title: string;
@@ -42,24 +40,6 @@ export const EXAM_CHIP_KIND: Readonly<Record<ExamCardState, string>> = {
   expired: 'debtor',
   done: 'completed',
 };
-
-/**
- * The local moment an upcoming exam starts, from the raw start date and time (or the display texts
- * when those are empty); null when they do not read, which makes the card startable at once.
- */
-export function examStartMoment(data: ExamCardData): Date | null {
-  const dateParts = (data.rawStartDate !== '' ? data.rawStartDate : data.dateText).split('-');
-  const timeParts = (data.rawStartTime !== '' ? data.rawStartTime : data.timeText).split(':');
-  if (dateParts.length !== 3 || timeParts.length < 2) return null;
-  const [year, month, day] = dateParts.map(parseWholeNumber);
-  const [hour, minute] = timeParts.map(parseWholeNumber);
-  const second = timeParts.length > 2 ? parseWholeNumber(timeParts[2] ?? '') : 0;
-  if (year == null || month == null || day == null || hour == null || minute == null || second == null) return null;
-  const moment = new Date(2000, 0, 1);
-  moment.setFullYear(year, month - 1, day);
-  moment.setHours(hour, minute, second, 0);
-  return Number.isNaN(moment.getTime()) ? null : moment;
-}
 
 /** Milliseconds from `now` to the start; 0 once it has passed or when it cannot be read. */
 export function remainingUntil(start: Date | null, now: number): number {

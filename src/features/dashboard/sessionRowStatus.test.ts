@@ -1,4 +1,3 @@
-import { formatCountdown } from '../../core/utils/countdown';
 import {
   sessionCountdownText,
   sessionNeedsTicking,
@@ -54,19 +53,15 @@ describe('sessionTimes', () => {
       expect(sessionTimes(date, '08:00', '', at(12))).toEqual({ startAt: at(8), endAt: null });
     }
     expect(sessionTimes('2025-03-20', 'ساعت', '10', at(12))).toEqual({ startAt: null, endAt: null });
+    // A seconds piece that does not read leaves the time unread, as the row reads its times.
+    expect(sessionTimes('2025-3-20', '10:05:xx', '11:30', at(12))).toEqual({
+      startAt: null,
+      endAt: new Date(2025, 2, 20, 11, 30),
+    });
   });
 });
 
 describe('countdown texts', () => {
-  it.each<[number, string]>([
-    [(1 * 3600 + 5 * 60 + 9) * 1000, '۰۱:۰۵:۰۹'],
-    [30 * 3600 * 1000, '۳۰:۰۰:۰۰'],
-    [100 * 3600 * 1000 + 999, '۱۰۰:۰۰:۰۰'],
-    [-5000, '۰۰:۰۰:۰۰'],
-  ])('%j ms reads %j', (milliseconds, text) => {
-    expect(formatCountdown(milliseconds)).toBe(text);
-  });
-
   it('counts down to the start and is empty from the start on or without one', () => {
     expect(sessionCountdownText(START, at(8, 54, 51))).toBe('۰۱:۰۵:۰۹');
     expect(sessionCountdownText(START, START)).toBe('');

@@ -1,4 +1,5 @@
-import { OnlineSessionStatus, SessionActionResolver } from '../../core/utils/sessionActions';
+import { localDateTime } from '../../core/utils/isoDateTime';
+import { OnlineSessionStatus } from '../../core/utils/sessionActions';
 import { sessionBaseDate } from './dashboardRules';
 import { formatCountdown } from '../../core/utils/countdown';
 
@@ -31,7 +32,7 @@ export function isOnlineSession(holdingType: number): boolean {
 /** Start and end on the session's date (today's when its own does not read); null for a time that does not read. */
 export function sessionTimes(date: string, startTime: string, endTime: string, now: Date): SessionTimes {
   const base = sessionBaseDate(date, now);
-  const read = (time: string) => (time === '' ? null : SessionActionResolver.parseDateTime(base, time));
+  const read = (time: string) => (time === '' ? null : localDateTime(base, time));
   return { startAt: read(startTime), endAt: read(endTime) };
 }
 

@@ -11,7 +11,8 @@ import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
 import { BottomSheet, GrabHandle } from '../../shared/widgets/BottomSheet';
-import { fileNameOf, shownFile, shownTitle } from './documentLook';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
+import { shownFile, shownTitle } from './documentLook';
 import { DocumentGlyph, DocumentTexts } from './documentTexts';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
@@ -58,7 +59,7 @@ function DetailContent({ document }: { document: DocumentItem }) {
   }, [document.uId]);
 
   const file = shownFile(document, detail);
-  const fileName = fileNameOf(file);
+  const fileName = fileNameFromUrl(file);
   const categoryName = detail?.categoryName ?? '';
   const created = detail?.created ?? '';
   const description = detail?.description ?? '';

@@ -136,13 +136,12 @@ describe('the detail sheet', () => {
     expect(within(sheet).queryByText(/تاریخ ایجاد/)).toBeNull();
   });
 
-  it('gives the not-supported message for a file whose name ends in a query', async () => {
+  it('names a file by its address without the query, so a PDF behind a query still opens as a PDF', async () => {
     http.on('GET', DOCUMENT_DETAIL_PATH, envelope({ file: 'https://media.school.ir/a.pdf?token=1' }));
     const sheet = await openFirst();
     await settle();
     await fireEvent.press(within(sheet).getByText('مشاهده فایل'));
-    expect(filePreviewController.request).toBeNull();
-    expect(snackBar.message?.text).toBe('پیشنمایش این نوع فایل پشتیبانی نمیشود');
+    expect(filePreviewController.request).toMatchObject({ kind: 'pdf', title: 'a.pdf' });
   });
 
   it('shows no view button for a document without a file, and "مدرک" for one without a title', async () => {

@@ -16,11 +16,6 @@ export function shownFile(document: DocumentItem, detail: DocumentDetailItem | n
   return detail !== null && detail.file !== '' ? detail.file : document.file;
 }
 
-/** The text after the last "/", or the whole text without one. */
-export function fileNameOf(file: string): string {
-  return file.slice(file.lastIndexOf('/') + 1);
-}
-
 /** The picked category, else the first one the institute has, else none. */
 export function effectiveCategory(selected: string | null, categories: readonly DocumentCategoryItem[]): string | null {
   return selected ?? categories[0]?.uId ?? null;

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
+import { formatCountdown } from '../../core/utils/countdown';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { StatusChip } from '../../shared/widgets/StatusChip';
 import {
   EXAM_CHIPS,
-  countdownText,
   examCardState,
   examDateLine,
   examScoreTexts,
@@ -129,7 +129,7 @@ export const ExamCard = memo(function ExamCard({ exam }: { exam: ExamData }) {
                 >
                   <AppIcon codePoint={ExamIcon.clock} size={sp(15)} color={COUNTDOWN_TEXT} />
                   <AppText size={sp(13)} weight="heading" color={COUNTDOWN_TEXT}>
-                    {countdownText(remaining)}
+                    {formatCountdown(remaining)}
                   </AppText>
                 </View>
               )}

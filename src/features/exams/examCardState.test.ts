@@ -1,13 +1,5 @@
-import {
-  countdownText,
-  delayToNextSecond,
-  examCardState,
-  examScoreTexts,
-  examStartMoment,
-  isStartable,
-  remainingUntil,
-  twoDigitPersian,
-} from './examCardState';
+import { formatCountdown } from '../../core/utils/countdown';
+import { delayToNextSecond, examCardState, examScoreTexts, isStartable, remainingUntil } from './examCardState';
 
 describe('examCardState', () => {
   it.each([
@@ -36,56 +28,7 @@ describe('examScoreTexts', () => {
   });
 });
 
-const upcoming = (rawStartDate: string, rawStartTime: string) => ({
-  rawStartDate,
-  rawStartTime,
-  dateText: '۱۴۰۳/۱۲/۱۰',
-  timeText: '۱۰:۳۰',
-});
-
-describe('examStartMoment', () => {
-  it.each([
-    ['2025-03-01', '10:30', new Date(2025, 2, 1, 10, 30, 0)],
-    ['2025-03-01', '10:30:15', new Date(2025, 2, 1, 10, 30, 15)],
-    ['2025-03-01', '23:60', new Date(2025, 2, 2, 0, 0, 0)],
-    [
-      '0099-01-01',
-      '00:00',
-      (() => {
-        const d = new Date(2000, 0, 1, 0, 0, 0);
-        d.setFullYear(99, 0, 1);
-        return d;
-      })(),
-    ],
-  ])('reads %s %s as a local moment, rolling over out-of-range values', (date, time, expected) => {
-    expect(examStartMoment(upcoming(date, time))?.getTime()).toBe(expected.getTime());
-  });
-
-  it.each([
-    ['other separators', '2025/03/01', '10:30'],
-    ['two date parts', '2025-03', '10:30'],
-    ['no minutes', '2025-03-01', '10'],
-    ['Persian digits', '۲۰۲۵-۰۳-۰۱', '10:30'],
-    ['a sign', '2025-03-01', '+1:30'],
-    ['a fraction', '2025-03-01', '10:30.5'],
-    ['nothing', '', ''],
-  ])('cannot read %s, so the card is startable at once', (_label, date, time) => {
-    const start = examStartMoment(upcoming(date, time));
-    expect(start).toBeNull();
-    expect(isStartable(remainingUntil(start, Date.now()))).toBe(true);
-  });
-});
-
 describe('countdown', () => {
-  it.each([
-    [90 * 60_000 + 5_400, '۰۱:۳۰:۰۵'],
-    [5 * 24 * 3_600_000, '۱۲۰:۰۰:۰۰'],
-    [999, '۰۰:۰۰:۰۰'],
-    [59_999, '۰۰:۰۰:۵۹'],
-  ])('writes %d ms as %s', (remaining, text) => {
-    expect(countdownText(remaining)).toBe(text);
-  });
-
   it('is startable only below one whole second, never negative', () => {
     expect([isStartable(1000), isStartable(999), isStartable(0)]).toEqual([false, true, true]);
     expect(remainingUntil(new Date(1_000), 5_000)).toBe(0);
@@ -94,10 +37,6 @@ describe('countdown', () => {
   it('ticks just after the shown second changes', () => {
     expect(delayToNextSecond(5_400_300)).toBe(301);
     expect(delayToNextSecond(5_400_000)).toBe(1);
-    expect(countdownText(5_400_300 - 301)).toBe(countdownText(5_399_000));
-  });
-
-  it('pads to two digits', () => {
-    expect([twoDigitPersian(0), twoDigitPersian(7), twoDigitPersian(123)]).toEqual(['۰۰', '۰۷', '۱۲۳']);
+    expect(formatCountdown(5_400_300 - 301)).toBe(formatCountdown(5_399_000));
   });
 });

@@ -1,5 +1,4 @@
 import { DateConverter } from '../../core/utils/dateConverter';
-import { parseWholeNumber } from '../../core/utils/wholeNumber';
 import { ExamGroupLabel, type ExamData } from './examData';
 
 export type ExamCardState = 'active' | 'upcoming' | 'done' | 'waitingScore' | 'expired';
@@ -53,33 +52,6 @@ export function examDateLine(exam: Pick<ExamData, 'dateText' | 'timeText'>): str
   return exam.timeText === '' ? exam.dateText : `${exam.dateText} · ${exam.timeText}`;
 }
 
-/**
- * The local moment an upcoming exam starts, from its "year-month-day" date and "hours:minutes[:seconds]"
- * time in ASCII digits; out-of-range values roll over as calendar fields do. Null when either text
- * cannot be read, which makes the card startable at once.
- */
-export function examStartMoment(
-  exam: Pick<ExamData, 'rawStartDate' | 'rawStartTime' | 'dateText' | 'timeText'>,
-): Date | null {
-  const dateText = exam.rawStartDate !== '' ? exam.rawStartDate : exam.dateText;
-  const timeText = exam.rawStartTime !== '' ? exam.rawStartTime : exam.timeText;
-  const dateParts = dateText.split('-');
-  const timeParts = timeText.split(':');
-  if (dateParts.length !== 3 || timeParts.length < 2) return null;
-  const numbers = [...dateParts, ...timeParts.slice(0, 3)].map(parseUnsigned);
-  if (numbers.some((value) => value === null)) return null;
-  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = numbers as number[];
-  const moment = new Date(2000, 0, 1, 0, 0, 0, 0);
-  moment.setFullYear(year, month - 1, day);
-  moment.setHours(hour, minute, second, 0);
-  return Number.isNaN(moment.getTime()) ? null : moment;
-}
-
-function parseUnsigned(text: string): number | null {
-  const value = parseWholeNumber(text);
-  return value === null || text.startsWith('+') ? null : value;
-}
-
 /** Milliseconds from `now` to `start`, never below zero. */
 export function remainingUntil(start: Date | null, now: number): number {
   if (start === null) return 0;
@@ -89,20 +61,6 @@ export function remainingUntil(start: Date | null, now: number): number {
 /** An upcoming exam can be started once less than one whole second is left. */
 export function isStartable(remainingMs: number): boolean {
   return remainingMs < 1000;
-}
-
-/** A number written with at least two digits, in Persian digits. */
-export function twoDigitPersian(n: number): string {
-  return DateConverter.toPersianDigits(String(n).padStart(2, '0'));
-}
-
-/** Hours (not folded into days), minutes and seconds of the time left, joined by ":". */
-export function countdownText(remainingMs: number): string {
-  const totalSeconds = Math.floor(Math.max(0, remainingMs) / 1000);
-  const hours = Math.floor(totalSeconds / 3600);
-  const minutes = Math.floor((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  return [hours, minutes, seconds].map(twoDigitPersian).join(':');
 }
 
 /** How long until the shown whole second changes, so each tick lands when the text changes. */

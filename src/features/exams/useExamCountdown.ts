@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { delayToNextSecond, examStartMoment, remainingUntil } from './examCardState';
+import { examStartMoment } from '../../core/utils/examStartMoment';
+
+import { delayToNextSecond, remainingUntil } from './examCardState';
 import type { ExamData } from './examData';
 
 /**

@@ -10,7 +10,8 @@ import { cardShadow } from '../../core/theme/shadows';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { LoadMedia } from '../../core/utils/loadMedia';
 import { openFilePreview } from '../../shared/widgets/filePreview';
-import { attachmentFileName, closingNote, infoLines, type InfoLine } from './inPersonExamLook';
+import { fileNameFromUrl } from '../../core/utils/fileNameFromUrl';
+import { closingNote, infoLines, type InfoLine } from './inPersonExamLook';
 import { InPersonExamTexts, InPersonGlyph } from './inPersonExamTexts';
 import { AppText } from '../../shared/widgets/AppText';
 import { Glyph } from '../../shared/widgets/glyphs';
@@ -67,7 +68,7 @@ export function InPersonExamDescription({ text }: { text: string }) {
 /** The attached file; a tap opens it in the app's file preview. */
 export function InPersonExamAttachment({ attachment }: { attachment: string }) {
   const { width, sp } = useScreenSize();
-  const fileName = attachmentFileName(attachment);
+  const fileName = fileNameFromUrl(attachment) || InPersonExamTexts.attachmentFallbackName;
   const tileSize = sp(46);
   return (
     <Pressable
@@ -90,7 +91,7 @@ export function InPersonExamAttachment({ attachment }: { attachment: string }) {
         <AppText size={sp(14)} weight="heading" numberOfLines={1}>
           {InPersonExamTexts.attachmentTitle}
         </AppText>
-        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1} ellipsizeMode="tail" fromServer>
           {fileName}
         </AppText>
       </View>

@@ -2,7 +2,6 @@ import { InPersonExamAttendance, InPersonExamDetailItem, InPersonExamItem } from
 import { AppColors } from '../../core/theme/appColors';
 import { filteredExams, filterChipLabels } from './inPersonExamFilters';
 import {
-  attachmentFileName,
   attendanceStatusWord,
   closingNote,
   displayName,
@@ -13,20 +12,6 @@ import {
 import { InPersonExamTexts } from './inPersonExamTexts';
 
 const item = (json: Record<string, unknown>) => InPersonExamItem.fromJson(json);
-
-describe('attachmentFileName', () => {
-  it.each([
-    ['https://media.ir/files/a%20b.pdf?token=1&x=2', 'a b.pdf'],
-    ['/media/files/%D8%A8%D8%B1%DA%AF%D9%87.pdf', 'برگه.pdf'],
-    ['sample.pdf', 'sample.pdf'],
-    ['/media/files/', InPersonExamTexts.attachmentFallbackName],
-    ['https://media.ir/files/report%E0%A4%A.pdf', 'report%E0%A4%A.pdf'],
-    ['https://media.ir/files/100%.pdf', '100%.pdf'],
-    ['https://media.ir/a?b/c.pdf', 'a'],
-  ])('names %j %j', (address, name) => {
-    expect(attachmentFileName(address)).toBe(name);
-  });
-});
 
 describe('scoreColor', () => {
   it.each([

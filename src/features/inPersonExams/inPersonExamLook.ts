@@ -59,21 +59,6 @@ export function examDateLabel(examDate: string | null): string {
   return withTime !== '' ? withTime : DateConverter.toShamsiDisplay(examDate);
 }
 
-/**
- * The file name at the end of an attachment address, without its query, percent escapes decoded.
- * A name whose escapes are malformed is shown as sent.
- */
-export function attachmentFileName(address: string): string {
-  const path = address.split('?')[0] ?? '';
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  if (last.trim() === '') return InPersonExamTexts.attachmentFallbackName;
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
-
 export interface InfoLine {
   glyph: number;
   label: string;

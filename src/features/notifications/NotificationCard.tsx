@@ -54,7 +54,13 @@ export function NotificationCard({ item, size, onPress }: NotificationCardProps)
           </AppText>
           {unread && <View testID="notification-unread-dot" style={styles.dot} />}
         </View>
-        <AppText size={sp(13)} color={AppColors.textSecondary} style={{ lineHeight: sp(13) * 1.5 }} numberOfLines={2}>
+        <AppText
+          size={sp(13)}
+          color={AppColors.textSecondary}
+          style={{ lineHeight: sp(13) * 1.5 }}
+          numberOfLines={2}
+          fromServer
+        >
           {item.message}
         </AppText>
         <View style={[styles.metaRow, { gap: sp(4) }]}>

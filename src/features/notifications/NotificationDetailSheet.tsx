@@ -75,7 +75,7 @@ export function NotificationDetailSheet({ item, onClose }: NotificationDetailShe
               {NotificationTexts.fullMessage}
             </AppText>
             <View style={[styles.messageBox, { padding: width * 0.04, borderRadius: sp(16) }]}>
-              <AppText size={sp(13.5)} color={AppColors.textBody} style={{ lineHeight: sp(13.5) * 1.8 }}>
+              <AppText size={sp(13.5)} color={AppColors.textBody} style={{ lineHeight: sp(13.5) * 1.8 }} fromServer>
                 {item.message}
               </AppText>
             </View>

@@ -36,7 +36,7 @@ function Bubble({ message }: { message: TicketChatMessage }) {
         mine ? styles.mine : styles.support,
       ]}
     >
-      <AppText size={sp(13.5)} color={mine ? AppColors.white : AppColors.textPrimary}>
+      <AppText size={sp(13.5)} color={mine ? AppColors.white : AppColors.textPrimary} fromServer>
         {message.text}
       </AppText>
       <AppText

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
 import { FontFamily } from '../../core/theme/fonts';
 import { AppText } from './AppText';
-import { isolateBidi } from './bidi';
+import { isolateBidi, stripBidiControls } from './bidi';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -53,15 +53,27 @@ describe('AppText', () => {
   });
 
   it('isolates a server text from the labels around it, keeping its own text findable', async () => {
-    const name = 'Ali \u202Eevil';
     await render(
       <AppText size={14} fromServer>
-        {name}
+        {'Ali \u202Eevil'}
       </AppText>,
     );
-    expect(screen.getByText(name)).toBeTruthy();
-    const outer = screen.getByText(isolateBidi(name));
+    expect(screen.getByText('Ali evil')).toBeTruthy();
+    const outer = screen.getByText(isolateBidi('Ali evil'));
     expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ textAlign: 'right' });
+  });
+
+  it('draws a server text with an override as written, and a link after it keeps its order', async () => {
+    await render(
+      <AppText size={14} fromServer>
+        {'invoice_\u202Efdp.exe '}
+        <Text accessibilityRole="link">{'https://\u2067school.ir'}</Text>
+        {' \u2069tail'}
+      </AppText>,
+    );
+    const outer = screen.getByText(isolateBidi('invoice_fdp.exe https://school.ir tail'));
+    expect(outer).toBeTruthy();
+    expect(screen.getByRole('link')).toHaveTextContent('https://school.ir');
   });
 });
 
@@ -71,5 +83,18 @@ describe('isolateBidi', () => {
     expect(isolated.startsWith('\u2068')).toBe(true);
     expect(isolated.endsWith('\u2069')).toBe(true);
     expect(isolated.slice(1, -1)).toBe(text);
+  });
+});
+
+describe('stripBidiControls', () => {
+  it.each([
+    ['invoice_\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee', 'abcde'],
+    ['\u2066a\u2067b\u2068c\u2069', 'abc'],
+    // Implicit marks and joiners are part of good Persian text.
+    ['می\u200cخواهم \u200f(۱)\u200e', 'می\u200cخواهم \u200f(۱)\u200e'],
+    ['', ''],
+  ])('%j → %j', (text, expected) => {
+    expect(stripBidiControls(text)).toBe(expected);
   });
 });

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../core/theme/appColors';
 import { bodyFont, headingFont, type FontWeightValue } from '../../core/theme/typography';
-import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE } from './bidi';
+import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE, stripBidiControls } from './bidi';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** Font size, already scaled by the caller. */
@@ -16,7 +16,9 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   /**
    * A text the server sent (a name, a title, a description): it keeps its own direction inside, an
    * English text running left to right, is isolated from the texts around it, and still sits at the
-   * right edge. The app's own texts leave it off and are always laid out right to left.
+   * right edge. Its direction marks are taken out (`stripBidiControls`), so it reads as written and
+   * nothing after it, a link in the same message included, changes order. The app's own texts leave it
+   * off and are always laid out right to left.
    */
   fromServer?: boolean;
   style?: StyleProp<TextStyle>;
@@ -47,9 +49,22 @@ export function AppText({
       : bodyFont(size, weight);
   return (
     <Text {...rest} {...RIGHT_TO_LEFT} style={[face, styles.rtl, { color }, style]}>
-      {fromServer ? <ServerIsolate>{children}</ServerIsolate> : children}
+      {fromServer ? <ServerIsolate>{withoutBidiControls(children)}</ServerIsolate> : children}
     </Text>
   );
+}
+
+/** The texts of a server text's tree, nested texts (links) included, without their direction marks. */
+function withoutBidiControls(children: ReactNode): ReactNode {
+  return Children.map(children, (child): ReactNode => {
+    if (typeof child === 'string') return stripBidiControls(child);
+    if (!isValidElement<{ children?: ReactNode }>(child) || child.props.children === undefined) return child;
+    return cloneElement(
+      child as ReactElement<{ children?: ReactNode }>,
+      undefined,
+      withoutBidiControls(child.props.children),
+    );
+  });
 }
 
 function ServerIsolate({ children }: { children?: ReactNode }) {

@@ -2,6 +2,7 @@ import { ApiResponse } from '../../models/apiResponse';
 import { asJsonObject } from '../../models/jsonReaders';
 import { StudentProfileItem } from '../../models/profile';
 import { appendLocalFile } from '../../platform/multipartFile';
+import { fileNameFromUrl } from '../../utils/fileNameFromUrl';
 import type { ApiService } from '../apiService';
 
 const PROFILE_PATH = '/student-api/api/v1/student/profile/';
@@ -37,6 +38,5 @@ export async function uploadAvatar(api: ApiService, filePath: string): Promise<A
 function uploadFileName(path: string): string {
   const hash = path.indexOf('#');
   if (hash >= 0 && hash < path.length - 1) return path.slice(hash + 1);
-  const withoutQuery = path.split(/[?#]/)[0] ?? path;
-  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+  return fileNameFromUrl(path);
 }

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
+import { formatMinutesSeconds } from '../../../core/utils/countdown';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { AppText } from '../../../shared/widgets/AppText';
 import { MediaGlyph } from './mediaGlyphs';
 import { useVoicePlayback } from './useVoicePlayback';
 import { VoiceWaveform } from './VoiceWaveform';
-import { formatVoiceTime, playedFraction, PLAYER_BARS } from './voiceWave';
+import { playedFraction, PLAYER_BARS } from './voiceWave';
 
 export const VoiceTexts = { play: 'پخش', pause: 'توقف', failed: 'پخش نشد', remove: 'حذف صدا' } as const;
 
@@ -67,7 +68,7 @@ export function ChatVoicePlayer({ url, isMine }: ChatVoicePlayerProps) {
           color={isMine ? withOpacity(AppColors.white, 0.75) : AppColors.textSecondary}
           style={styles.latin}
         >
-          {`${formatVoiceTime(state.positionMs)} / ${formatVoiceTime(state.durationMs ?? 0)}`}
+          {`${formatMinutesSeconds(state.positionMs)} / ${formatMinutesSeconds(state.durationMs ?? 0)}`}
         </AppText>
       </View>
     </View>

@@ -94,11 +94,13 @@ describe('message media', () => {
     });
   });
 
-  it('opens a file outside the app under its raw name, and only over http(s)', async () => {
-    await renderTestApp({ home: <MessageMedia message={message({ attachment: 'chat/files/report.pdf?dl=1' })} /> });
-    expect(screen.getByText('report.pdf?dl=1')).toBeTruthy();
+  it('shows a file under its clean name and opens it outside the app, only over http(s)', async () => {
+    await renderTestApp({
+      home: <MessageMedia message={message({ attachment: 'chat/files/invoice_%E2%80%AEfdp.exe?dl=1' })} />,
+    });
+    expect(screen.getByText('invoice_fdp.exe')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('file-tile'));
-    expect(urlLauncherFake.launched).toEqual([`${MEDIA}/chat/files/report.pdf?dl=1`]);
+    expect(urlLauncherFake.launched).toEqual([`${MEDIA}/chat/files/invoice_%E2%80%AEfdp.exe?dl=1`]);
   });
 
   it.each([

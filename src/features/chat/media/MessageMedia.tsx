@@ -8,12 +8,13 @@ import type { ChatMessageItem } from '../../../core/models/chat';
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
+import { fileKindOf } from '../../../core/utils/fileKind';
+import { fileNameFromUrl } from '../../../core/utils/fileNameFromUrl';
 import { LoadMedia } from '../../../core/utils/loadMedia';
 import { pushAppPage } from '../../../shared/navigation/pageRoute';
 import { AppText } from '../../../shared/widgets/AppText';
 import { openMediaLightbox } from '../../../shared/widgets/lightbox/openMediaLightbox';
 import { openOutside } from '../../../shared/widgets/lightbox/openOutside';
-import { attachmentFileName, attachmentKind } from './attachmentKind';
 import { ChatVoicePlayer } from './ChatVoicePlayer';
 import { MediaGlyph } from './mediaGlyphs';
 
@@ -104,7 +105,7 @@ function FileTile({ address, name, isMine }: { address: string; name: string; is
       ]}
     >
       <MaterialIcons name={MediaGlyph.file} size={sp(22)} color={ink} />
-      <AppText size={sp(12)} color={ink} numberOfLines={1} style={styles.fileName}>
+      <AppText size={sp(12)} color={ink} numberOfLines={1} fromServer style={styles.fileName}>
         {name}
       </AppText>
       <MaterialIcons name={MediaGlyph.download} size={sp(20)} color={ink} />
@@ -117,15 +118,15 @@ export function MessageMedia({ message }: { message: ChatMessageItem }) {
   if (message.voice !== '') return <ChatVoicePlayer url={LoadMedia.load(message.voice)} isMine={message.isMine} />;
   if (message.attachment === '') return null;
   const address = LoadMedia.load(message.attachment);
-  switch (attachmentKind('', message.attachment)) {
+  switch (fileKindOf(message.attachment, { messenger: true })) {
     case 'image':
       return <ImageTile address={address} />;
     case 'video':
       return <VideoTile address={address} />;
-    case 'voice':
+    case 'audio':
       return <ChatVoicePlayer url={address} isMine={message.isMine} />;
     default:
-      return <FileTile address={address} name={attachmentFileName(message.attachment)} isMine={message.isMine} />;
+      return <FileTile address={address} name={fileNameFromUrl(message.attachment)} isMine={message.isMine} />;
   }
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
+import { formatMinutesSeconds } from '../../../core/utils/countdown';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppText } from '../../../shared/widgets/AppText';
-import { formatVoiceTime } from './voiceWave';
 
 export const RECORDING_HINT = 'در حال ضبط… برای توقف بزن';
 
@@ -14,7 +14,7 @@ export function RecordingStatus({ seconds }: { seconds: number }) {
     <View testID="recording-status" style={[styles.line, { height: sp(44) }]}>
       <View style={styles.dot} />
       <AppText size={sp(13)} weight={700}>
-        {formatVoiceTime(seconds * 1000)}
+        {formatMinutesSeconds(seconds * 1000)}
       </AppText>
       <AppText size={sp(12)} color={AppColors.textSecondary} numberOfLines={1} style={styles.hint}>
         {RECORDING_HINT}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
+import { formatMinutesSeconds } from '../../../core/utils/countdown';
 import { AppColors } from '../../../core/theme/appColors';
 import { withOpacity } from '../../../core/theme/colorUtils';
 import { AppText } from '../../../shared/widgets/AppText';
@@ -9,7 +10,7 @@ import { VoiceTexts } from './ChatVoicePlayer';
 import { MediaGlyph } from './mediaGlyphs';
 import { useVoicePlayback } from './useVoicePlayback';
 import { VoiceWaveform } from './VoiceWaveform';
-import { formatVoiceTime, playedFraction, PREVIEW_BARS } from './voiceWave';
+import { playedFraction, PREVIEW_BARS } from './voiceWave';
 
 export interface VoicePreviewBarProps {
   path: string;
@@ -45,7 +46,7 @@ export function VoicePreviewBar({ path, seconds, onDiscard }: VoicePreviewBarPro
           color={AppColors.primaryDeep}
           style={styles.latin}
         >
-          {`${formatVoiceTime(state.positionMs)} / ${formatVoiceTime(state.durationMs ?? seconds * 1000)}`}
+          {`${formatMinutesSeconds(state.positionMs)} / ${formatMinutesSeconds(state.durationMs ?? seconds * 1000)}`}
         </AppText>
         <VoiceWaveform
           bars={PREVIEW_BARS}

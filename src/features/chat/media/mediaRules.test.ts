@@ -1,44 +1,5 @@
-import { attachmentFileName, attachmentKind, isImageExt } from './attachmentKind';
 import { fileSizeLabel } from './fileSizeLabel';
-import {
-  formatVoiceTime,
-  isBarPlayed,
-  PLAYER_BARS,
-  playedFraction,
-  PREVIEW_BARS,
-  seekTarget,
-  thumbOffset,
-} from './voiceWave';
-
-describe('attachment kind', () => {
-  it.each([
-    ['https://m.example.ir/chat/photo.JPG?v=2#top', 'image'],
-    ['https://m.example.ir/chat/pic.heif', 'image'],
-    ['https://m.example.ir/chat/clip.mp4?x=a.png', 'video'],
-    ['https://m.example.ir/chat/shot.mov#t=3.png', 'video'],
-    ['https://m.example.ir/chat/voice.OPUS', 'voice'],
-    ['https://m.example.ir/chat/report', 'file'],
-    ['https://m.example.ir/chat/archive.zip', 'file'],
-    ['uploads/noext', 'file'],
-  ])('%s is %s', (address, kind) => {
-    expect(attachmentKind('', address)).toBe(kind);
-  });
-
-  it('is voice for a voice message whatever the attachment, and a file when there is nothing', () => {
-    expect(attachmentKind('v1.m4a', 'photo.png')).toBe('voice');
-    expect(attachmentKind('', '')).toBe('file');
-  });
-
-  it('names a file by the raw value after its last slash, query kept', () => {
-    expect(attachmentFileName('chat/files/report.pdf?dl=1')).toBe('report.pdf?dl=1');
-    expect(attachmentFileName('report.pdf')).toBe('report.pdf');
-  });
-
-  it('previews PNG of any case as a picture but not HEIC', () => {
-    expect(isImageExt('Png')).toBe(true);
-    expect(isImageExt('heic')).toBe(false);
-  });
-});
+import { isBarPlayed, PLAYER_BARS, playedFraction, PREVIEW_BARS, seekTarget, thumbOffset } from './voiceWave';
 
 it.each([
   [0, ''],
@@ -50,16 +11,6 @@ it.each([
   [5452595, '5.2 MB'],
 ])('a picked file of %d bytes is labelled "%s"', (bytes, label) => {
   expect(fileSizeLabel(bytes)).toBe(label);
-});
-
-it.each([
-  [7_000, '00:07'],
-  [125_999, '02:05'],
-  [61_000, '01:01'],
-  [75 * 60_000, '75:00'],
-  [0, '00:00'],
-])('%d ms reads %s', (ms, text) => {
-  expect(formatVoiceTime(ms)).toBe(text);
 });
 
 describe('waveform', () => {

@@ -1,8 +1,8 @@
 import type { PickedFileResult } from '../../../core/models/chat';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import { pickImage } from '../../../core/platform/imagePicker';
+import { fileExtension, fileKindOf } from '../../../core/utils/fileKind';
 import { UploadPolicy, UploadValidator } from '../../../core/utils/uploadValidation';
-import { extensionOfName, isImageExt } from './attachmentKind';
 
 export type ChatFileSource = 'camera' | 'gallery' | 'document';
 
@@ -35,8 +35,7 @@ export async function pickFromSource(source: ChatFileSource): Promise<SourceOutc
       name: picked.name,
       size: picked.sizeBytes,
       // The browser's image chooser lets any file through; only an image's name makes it one.
-      isImage:
-        isImageExt(extensionOfName(picked.name)) || (source !== 'document' && extensionOfName(picked.name) === ''),
+      isImage: fileKindOf(picked.name) === 'image' || (source !== 'document' && fileExtension(picked.name) === ''),
       ...(picked.file ? { file: picked.file } : {}),
     },
   };

@@ -33,11 +33,3 @@ export function seekTarget(x: number, width: number, durationMs: number | null, 
   const fraction = rightToLeft ? 1 - along : along;
   return Math.round(Math.trunc(durationMs) * fraction);
 }
-
-/** A length as minutes and seconds, "00:07", "02:05", "75:00", in ASCII digits; minutes are not capped at 59. */
-export function formatVoiceTime(ms: number): string {
-  const totalSeconds = Math.max(0, Math.floor(ms / 1000));
-  const minutes = Math.floor(totalSeconds / 60);
-  const seconds = totalSeconds % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}

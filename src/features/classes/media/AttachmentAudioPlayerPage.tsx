@@ -5,13 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { launchUrl } from '../../../core/platform/urlLauncher';
+import { openWebLink } from '../../../core/services/externalLinks';
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AudioState, NativeAudioPlayer } from '../../../core/services/nativeAudioPlayer';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppGradients } from '../../../core/theme/appGradients';
 import { withOpacity } from '../../../core/theme/colorUtils';
-import { isWebUrl } from '../../../core/utils/webUrl';
 import { formatAudioTime, seekFraction, seekTargetFor, skipTarget } from './mediaFormat';
 import { SeekBar } from './SeekBar';
 import { goBackIfPossible } from '../../../shared/widgets/useGoBack';
@@ -81,7 +80,7 @@ export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudi
   };
   const openOutside = () => {
     // Only web addresses leave the app.
-    if (isWebUrl(url)) launchUrl(url.trim()).catch(() => undefined);
+    openWebLink(url).catch(() => undefined);
   };
   const close = () => goBackIfPossible(navigation);
 

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../core/responsive/screenSize';
 import { AppIcon } from '../../../core/theme/AppIcon';
+import { formatMinutesSeconds } from '../../../core/utils/countdown';
 import { DateConverter } from '../../../core/utils/dateConverter';
-import { clockLook, formatClockTime, type ExamCountdown } from './examClock';
+import { clockLook, type ExamCountdown } from './examClock';
 import { Glyph } from '../../../shared/widgets/glyphs';
 import { AppText } from '../../../shared/widgets/AppText';
 import { Radius } from '../../../core/theme/metrics';
@@ -29,7 +30,7 @@ export function ClockPill({ countdown, size }: { countdown: ExamCountdown; size:
       ]}
     >
       <AppText size={sp(14)} weight="heading" color={look.foreground}>
-        {DateConverter.toPersianDigits(formatClockTime(seconds))}
+        {DateConverter.toPersianDigits(formatMinutesSeconds(seconds * 1000))}
       </AppText>
       <AppIcon codePoint={Glyph.hourglass} size={sp(14)} color={look.foreground} />
     </View>

@@ -9,7 +9,7 @@ import { AppIcon } from '../../../core/theme/AppIcon';
 import { cardShadow } from '../../../core/theme/shadows';
 import { AnswerDrawer } from './AnswerDrawer';
 import { ANSWER_IMAGE_QUALITY, answerImageProblem } from './answerImages';
-import { sheetFileName } from './examContent';
+import { fileNameFromUrl } from '../../../core/utils/fileNameFromUrl';
 import { ExamTexts } from './examTexts';
 import { FileReviewPage } from './FileReviewPage';
 import { ImagePreviewModal } from './ImagePreviewModal';
@@ -98,8 +98,8 @@ export function FileExamPage({
           <View style={[styles.card, { margin: size.width * 0.04 }]}>
             <View style={[styles.cardHeader, { padding: size.width * 0.03, gap: size.width * 0.02 }]}>
               <AppIcon codePoint={Glyph.file} size={sp(20)} color={AppColors.primaryDark} />
-              <AppText size={sp(13)} family="heading" weight={600} style={styles.fileName} numberOfLines={1}>
-                {sheetFileName(pdfUrl)}
+              <AppText size={sp(13)} family="heading" weight={600} style={styles.fileName} numberOfLines={1} fromServer>
+                {fileNameFromUrl(pdfUrl)}
               </AppText>
               <Pressable
                 onPress={() => setFullScreen(true)}

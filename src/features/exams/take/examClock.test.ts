@@ -1,17 +1,6 @@
-import { clockLook, ExamCountdown, formatClockTime, secondsLeft } from './examClock';
+import { clockLook, ExamCountdown, secondsLeft } from './examClock';
 
 describe('clock text and colour', () => {
-  it.each([
-    [0, '00:00'],
-    [59, '00:59'],
-    [299, '04:59'],
-    [1800, '30:00'],
-    [5400, '90:00'],
-    [7200, '120:00'],
-  ])('%p seconds read %p', (seconds, text) => {
-    expect(formatClockTime(seconds)).toBe(text);
-  });
-
   it.each([
     [7200, 'teal'],
     [300, 'teal'],

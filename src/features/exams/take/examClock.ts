@@ -16,16 +16,6 @@ export function secondsLeft(deadlineMs: number | null, nowMs: number): number {
   return Math.max(0, Math.ceil((deadlineMs - nowMs) / 1000));
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** mm:ss in ASCII digits; the minutes are not limited to 59 (90 minutes read 90:00). */
-export function formatClockTime(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`;
-}
-
 export interface ClockLook {
   fill: string;
   foreground: string;

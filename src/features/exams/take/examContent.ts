@@ -25,8 +25,3 @@ export async function loadExamContent(api: ApiService, uId: string): Promise<Exa
     return { kind: 'error', message: ErrorMapper.map(error).message };
   }
 }
-
-/** The file name shown above the sheet: the address's last segment. */
-export function sheetFileName(pdfUrl: string): string {
-  return pdfUrl.slice(pdfUrl.lastIndexOf('/') + 1);
-}

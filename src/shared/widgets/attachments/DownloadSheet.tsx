@@ -59,7 +59,7 @@ export function DownloadSheet({
             <AppIcon codePoint={FILE_GLYPH} size={sp(24)} color={AppColors.primaryDark} />
           )}
         </View>
-        <AppText size={sp(15)} weight="heading" style={styles.centred} numberOfLines={2}>
+        <AppText size={sp(15)} weight="heading" style={styles.centred} numberOfLines={2} fromServer>
           {title}
         </AppText>
         <AppText size={sp(12)} color={AppColors.textSecondary} style={styles.centred}>

@@ -1,4 +1,4 @@
-import { attachmentKindByName, attachmentKindByType } from './attachmentKind';
+import { attachmentKindByType } from './attachmentKind';
 
 describe('attachmentKindByType', () => {
   it.each([
@@ -6,31 +6,10 @@ describe('attachmentKindByType', () => {
     [2, 'video'],
     [3, 'image'],
     [4, 'pdf'],
-    [5, 'download'],
-    [0, 'download'],
-    [9, 'download'],
+    [5, 'other'],
+    [0, 'other'],
+    [9, 'other'],
   ])('file type %i opens as %s', (fileType, kind) => {
     expect(attachmentKindByType(fileType)).toBe(kind);
-  });
-});
-
-describe('attachmentKindByName', () => {
-  it.each([
-    ['board.PNG', 'image'],
-    ['a.b.jpeg', 'image'],
-    ['x.webp', 'image'],
-    ['Notes.PDF', 'pdf'],
-    ['clip.mp4', 'video'],
-    ['clip.webm', 'video'],
-    ['clip.m4v', 'download'],
-    ['voice.m4a', 'audio'],
-    ['voice.MP3', 'audio'],
-    ['report.docx', 'download'],
-    ['tasks.zip', 'download'],
-    ['فایل پاسخ', 'download'],
-    ['pdf', 'pdf'],
-    ['', 'download'],
-  ])('%s opens as %s', (name, kind) => {
-    expect(attachmentKindByName(name)).toBe(kind);
   });
 });

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import { pushAppPage } from '../../navigation/pageRoute';
-import type { AttachmentKind } from './attachmentKind';
+import type { FileKind } from '../../../core/utils/fileKind';
 import { DownloadSheet, type DownloadRequest, type DownloadSheetStyle } from './DownloadSheet';
 
 export interface AttachmentOpener {
   /** Opens the file in the app's viewer for its kind, or offers it in the download sheet. */
-  open: (kind: AttachmentKind, url: string, name: string) => void;
+  open: (kind: FileKind, url: string, name: string) => void;
   /** The download sheet for the address and its name. */
   offerDownload: (url: string, name: string) => void;
   /** The page draws this once; it is the download sheet while one is offered. */
@@ -22,7 +22,7 @@ export function useAttachmentOpener(sheetStyle: DownloadSheetStyle): AttachmentO
   const offerDownload = useCallback((url: string, name: string) => setRequest({ url, name }), []);
 
   const open = useCallback(
-    (kind: AttachmentKind, url: string, name: string) => {
+    (kind: FileKind, url: string, name: string) => {
       switch (kind) {
         case 'audio':
           pushAppPage(navigation, { key: 'attachment-audio', params: { url, title: name } });

@@ -1,28 +1,6 @@
 import { bytesToBase64 } from '../../../core/platform/bytesEncoding';
-import { previewKindFor } from './fileKind';
 import { imageMimeType } from './imageDataUri';
 import { canGoToNext, canGoToPrevious, hasSeveralPages, pageCounterText } from './pdfPaging';
-
-describe('previewKindFor', () => {
-  it.each([
-    ['report.pdf', 'pdf'],
-    ['Report.PDF', 'pdf'],
-    ['scan.JPeG', 'image'],
-    ['a.b.c.png', 'image'],
-    ['photo.jpg', 'image'],
-    ['anim.gif', 'image'],
-    ['pic.webp', 'image'],
-    ['old.BMP', 'image'],
-    ['archive.zip', null],
-    ['README', null],
-    ['pdf.exe', null],
-    ['', null],
-    // A name without a dot is its own extension.
-    ['pdf', 'pdf'],
-  ])('%p opens %p', (fileName, kind) => {
-    expect(previewKindFor(fileName)).toBe(kind);
-  });
-});
 
 describe('page counter', () => {
   it.each([

@@ -1,8 +1,11 @@
 import { ChangeNotifier } from '../../../core/providers/changeNotifier';
+import { fileKindOf } from '../../../core/utils/fileKind';
 import { snackBar } from '../snackBar';
 import { downloadPrivateFile, type FileBytesLoader } from './fileBytesLoader';
-import { previewKindFor, type PreviewKind } from './fileKind';
 import { PreviewTexts } from './previewTexts';
+
+/** The two kinds of file the in-app viewers show. */
+export type PreviewKind = 'image' | 'pdf';
 
 export interface FilePreviewRequest {
   id: number;
@@ -55,8 +58,8 @@ export interface OpenFilePreviewOptions {
  */
 export function openFilePreview(fileName: string, url: string, options: OpenFilePreviewOptions = {}): void {
   if (url === '') return;
-  const kind = previewKindFor(fileName);
-  if (kind === null) {
+  const kind = fileKindOf(fileName);
+  if (kind !== 'image' && kind !== 'pdf') {
     snackBar.show(PreviewTexts.unsupportedType);
     return;
   }
