@@ -1,0 +1,108 @@
+import type { ChatGroupDetail, ChatMessageItem, ChatMessagesPage } from '../../models/chat';
+
+/** What a message shows in the group list and in reply quotes. */
+export function messagePreview(message: ChatMessageItem): string {
+  if (message.message !== '') return message.message;
+  if (message.attachment !== '') return '📎 پیوست';
+  if (message.voice !== '') return '🎤 ویس';
+  return '';
+}
+
+/** The paging position of the open room. */
+export interface PageCounters {
+  currentPage: number;
+  totalPages: number;
+}
+
+/**
+ * The counters after a reply; `advanced` is false when the reply did not move past the pages already
+ * loaded, which ends the paging there.
+ */
+export function nextPageCounters(
+  held: PageCounters,
+  replyPage: number,
+  replyTotal: number,
+): PageCounters & { advanced: boolean } {
+  if (replyPage <= held.currentPage) {
+    return { currentPage: held.currentPage, totalPages: held.currentPage, advanced: false };
+  }
+  return { currentPage: replyPage, totalPages: replyTotal, advanced: true };
+}
+
+/** A room loaded whole: its detail and every page of its history, newest first. */
+export interface LoadedRoom extends PageCounters {
+  detail: ChatGroupDetail;
+  messages: ChatMessageItem[];
+}
+
+export interface RoomSource {
+  fetchDetail(groupId: string): Promise<ChatGroupDetail>;
+  fetchPage(groupId: string, page: number): Promise<ChatMessagesPage>;
+}
+
+/**
+ * Loads a group's detail and then every page after the one it embeds. `stillWanted` is asked after
+ * each reply, and the loading stops when the room was left; `onPart` gets what arrived so far after
+ * each reply, so a failure half-way leaves the pages loaded before it. False when it stopped early.
+ */
+export async function loadWholeRoom(
+  source: RoomSource,
+  groupId: string,
+  stillWanted: () => boolean,
+  onPart: (loaded: LoadedRoom) => void,
+): Promise<boolean> {
+  const detail = await source.fetchDetail(groupId);
+  if (!stillWanted()) return false;
+  const messages = [...detail.messages];
+  let counters: PageCounters = { currentPage: detail.currentPage, totalPages: detail.totalPages };
+  onPart({ detail, messages: [...messages], ...counters });
+  while (counters.currentPage < counters.totalPages) {
+    const page = await source.fetchPage(groupId, counters.currentPage + 1);
+    if (!stillWanted()) return false;
+    messages.push(...page.messages);
+    const next = nextPageCounters(counters, page.currentPage, page.totalPages);
+    counters = { currentPage: next.currentPage, totalPages: next.totalPages };
+    onPart({ detail, messages: [...messages], ...counters });
+    if (!next.advanced) break;
+  }
+  return true;
+}
+
+/** The first unread message when `count` messages of others are unread: the count-th from the newest. */
+export function computeFirstUnreadMessageId(messages: readonly ChatMessageItem[], count: number): string | null {
+  if (count <= 0 || messages.length === 0) return null;
+  const others = messages.filter((message) => !message.isMine);
+  if (others.length === 0) return null;
+  return (others[count - 1] ?? others[others.length - 1])!.uId;
+}
+
+/** A push's first unread wins, then the computed one, then a loaded target. */
+export function resolveFirstUnreadMessageId(
+  messages: readonly ChatMessageItem[],
+  unreadCount: number,
+  given: string | null,
+  target: string | null,
+): string | null {
+  if (given) return given;
+  const computed = computeFirstUnreadMessageId(messages, unreadCount);
+  if (computed !== null) return computed;
+  if (target && messages.some((message) => message.uId === target)) return target;
+  return null;
+}
+
+/** The messages with the quotes of replies that arrived without one filled in; null when none changed. */
+export function backfillReplyTexts(messages: readonly ChatMessageItem[]): ChatMessageItem[] | null {
+  if (messages.length === 0) return null;
+  const byId = new Map<string, ChatMessageItem>();
+  for (const message of messages) if (message.uId !== '') byId.set(message.uId, message);
+  let changed = false;
+  const next = messages.map((message) => {
+    if (message.replayTo === '' || message.replayToMessage !== '') return message;
+    const answered = byId.get(message.replayTo);
+    const quote = answered === undefined ? '' : messagePreview(answered);
+    if (quote === '') return message;
+    changed = true;
+    return message.copyWith({ replayToMessage: quote });
+  });
+  return changed ? next : null;
+}
