@@ -37,12 +37,25 @@ export function localFieldsOf(moment: Date): LocalFields {
   };
 }
 
+// A room's list is rebuilt from all of its messages on every change; each time text is read once.
+const READ_CACHE_LIMIT = 20_000;
+const readCache = new Map<string, ReturnType<typeof readIsoDateTime>>();
+
+function readOnce(text: string): ReturnType<typeof readIsoDateTime> {
+  const known = readCache.get(text);
+  if (known !== undefined || readCache.has(text)) return known ?? null;
+  if (readCache.size >= READ_CACHE_LIMIT) readCache.clear();
+  const read = readIsoDateTime(text);
+  readCache.set(text, read);
+  return read;
+}
+
 /**
  * Reads an ISO 8601 date or date-time; null for anything else or an impossible date or clock. The fields
  * are those shown: the device's clock for a zoned text, the written ones for a zoneless text.
  */
 export function readChatTime(text: string): ChatTime | null {
-  const read = readIsoDateTime(text);
+  const read = readOnce(text);
   if (read === null) return null;
   const shown = read.zoneOffsetMinutes === null ? read.wall : localFieldsOf(read.instant);
   const { year, month, day, hour, minute } = shown;
