@@ -4,6 +4,7 @@ import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
 import { webSocketFake, type FakeSocket } from '../../test/platformFakes/webSocketFactory';
 import { UnknownException } from '../errors/appException';
 import { ApiClient } from '../network/apiClient';
+import { EVENT_BATCH_MS } from './chat/liveEvents';
 import { ChatProvider } from './chatProvider';
 
 const GROUPS = '/notice-api/api/sms/v1/messenger/group/';
@@ -252,15 +253,9 @@ describe('reconnecting', () => {
     expect(fresh.sent).toEqual([]);
     await serverReady('7', fresh);
     // The joins go first, so the echo of the waiting message comes back to this socket.
-    expect(fresh.sentFrames.map((frame) => frame.event)).toEqual([
-      'join_group',
-      'join_group',
-      'join_group',
-      'send_message',
-      'join_group',
-      'join_group',
-      'join_group',
-    ]);
+    const events = fresh.sentFrames.map((frame) => frame.event);
+    expect(events.slice(0, 4)).toEqual(['join_group', 'join_group', 'join_group', 'send_message']);
+    expect(events.filter((event) => event === 'send_message')).toHaveLength(1);
     expect(fresh.sentFrames[3]?.data).toEqual({
       group_id: 'g1',
       text: 'hello',
@@ -454,6 +449,7 @@ describe('outgoing frames', () => {
   ])('writes %s exactly', async (event, act, data) => {
     await openRoom();
     await act(provider);
+    await jest.advanceTimersByTimeAsync(EVENT_BATCH_MS);
     const [text] = webSocketFake.last.sent;
     const requestId = (JSON.parse(text ?? '{}') as { request_id: string }).request_id;
     expect(requestId).toMatch(UUID_V4);
@@ -482,14 +478,21 @@ describe('outgoing frames', () => {
     expect([sentFrames().length, listener.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('says when a text was refused, after setting and clearing the sending flag', async () => {
+  it('shows the text the full queue refuses as not sent, after setting and clearing the sending flag', async () => {
     await openRoom();
     webSocketFake.last.serverClose();
-    for (let n = 0; n < 20; n++) provider.markSeen(`m${n}`);
+    for (let n = 0; n < 20; n++) await provider.sendText(`waits ${n}`);
     const flags: boolean[] = [];
     provider.addListener(() => flags.push(provider.isSending));
-    await expect(provider.sendText('lost?')).resolves.toBe(false);
+    await expect(provider.sendText('lost?')).resolves.toBe(true);
     expect(flags).toEqual([true, false]);
+    const local = provider.messages.filter((message) => message.localId !== '');
+    expect([local.length, local[0]?.message, local[0]?.delivery, local[1]?.delivery]).toEqual([
+      21,
+      'lost?',
+      'failed',
+      'pending',
+    ]);
   });
 
   it('uploads a file, then sends it with a null caption when the caption is blank', async () => {
@@ -658,7 +661,9 @@ describe('live events', () => {
     await serverSends('end_type', { group_id: 'g1', user_id: '9' });
     expect(listener).not.toHaveBeenCalled();
     await serverSends('start_type', { group_id: 'g1', user_id: '9' });
+    await jest.advanceTimersByTimeAsync(EVENT_BATCH_MS);
     await serverSends('end_type', { group_id: 'g1', user_id: '9' });
+    await jest.advanceTimersByTimeAsync(EVENT_BATCH_MS);
     expect([listener.mock.calls.length, provider.typingUserIds.size]).toEqual([2, 0]);
   });
 

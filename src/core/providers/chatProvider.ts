@@ -1,4 +1,6 @@
+import { ErrorMapper } from '../errors/errorMapper';
 import {
+  type ChatActionFailure,
   type ChatGroupDetail,
   type ChatGroupItem,
   type ChatMessageItem,
@@ -17,6 +19,7 @@ import {
 } from '../network/api/chat';
 import { ApiService } from '../network/apiService';
 import { WebSocketClient, WsEventName, type WsIncomingEvent } from '../network/wsClient';
+import { keyValueStore } from '../platform/keyValueStore';
 import { randomUuid } from '../platform/uuid';
 import { UploadPolicy } from '../utils/uploadValidation';
 import { accept, ChangeNotifier, type RequestTicket } from './changeNotifier';
@@ -28,15 +31,27 @@ import {
   applyReactionUpdated,
   applySeenUpdated,
   applyUnpinned,
+  EVENT_BATCH_MS,
   field,
   isForOpenGroup,
   LiveEventQueue,
   messageFromEvent,
 } from './chat/liveEvents';
+import { localMessage, Outbox, sendTextFrame, type PendingAction, type PendingText } from './chat/outgoing';
 import { OwnIdentity } from './chat/ownIdentity';
-import { backfillReplyTexts, loadWholeRoom, nextPageCounters, resolveFirstUnreadMessageId } from './chat/roomHistory';
+import {
+  backfillReplyTexts,
+  fetchNewerThanHeld,
+  loadWholeRoom,
+  mergeCaughtUp,
+  messagePreview,
+  nextPageCounters,
+  resolveFirstUnreadMessageId,
+  type RoomSource,
+} from './chat/roomHistory';
 import { SocketSession } from './chat/socketSession';
 
+export { ECHO_TIMEOUT_MS } from './chat/outgoing';
 export { sameUserId } from './chat/ownIdentity';
 export { messagePreview } from './chat/roomHistory';
 export { RECONNECT_DELAYS_MS } from './chat/socketSession';
@@ -45,7 +60,8 @@ export { RECONNECT_DELAYS_MS } from './chat/socketSession';
  * The messenger's state: the chat groups with their unread counts, the open room with all its
  * messages, the ids that denote the user, and the one live connection. Each job lives in a module
  * of `chat/`: the connection (`socketSession`), the room's history (`roomHistory`), who the user is
- * (`ownIdentity`) and the live events (`liveEvents`); this class holds the state and ties them.
+ * (`ownIdentity`), what the student sent and the server has not confirmed (`outgoing`) and the live
+ * events (`liveEvents`); this class holds the state and ties them.
  */
 export class ChatProvider extends ChangeNotifier {
   /** Its name in the session-holder table. */
@@ -63,6 +79,8 @@ export class ChatProvider extends ChangeNotifier {
   private _isRoomReady = false;
   private _isSending = false;
   private _typingUserIds = new Set<string>();
+  private _roomError: string | null = null;
+  private _lastActionFailure: ChatActionFailure | null = null;
 
   /** The last message each group had when the user last read it. */
   private _readMarks = new Map<string, string>();
@@ -76,7 +94,15 @@ export class ChatProvider extends ChangeNotifier {
   private readonly _identity = new OwnIdentity();
   private readonly _session: SocketSession;
   private readonly _events: LiveEventQueue;
+  private readonly _outbox: Outbox;
   private readonly _unsubscribe: () => void;
+  /** How the open room was opened, for `retryOpenGroup`. */
+  private _openArgs: [string, string | null, string | null, number] | null = null;
+  /** The connection was lost since it was last ready: the next readiness catches up. */
+  private _wasLost = false;
+  /** The newest message the room would report seen with the batch. */
+  private _seenToReport: { groupId: string; messageId: string } | null = null;
+  private _seenTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly _api: ApiService = new ApiService(),
@@ -91,17 +117,15 @@ export class ChatProvider extends ChangeNotifier {
         this._joinAllGroups();
         this.notifyListeners();
       },
-      onReadyChange: (ready) => {
-        // Ahead of the frames that waited for this connection, so their echoes come back to this socket.
-        if (ready) this._joinAllGroups();
-        this.notifyListeners();
-      },
-      onResumedOnline: () => undefined,
+      onReadyChange: (ready) => this._onReadyChange(ready),
+      onResumedOnline: () => this._catchUp([]),
+      onQueueDropped: () => this._onQueueDropped(),
     });
     this._events = new LiveEventQueue(
       (event) => this._handleEvent(event),
       () => this.notifyListeners(),
     );
+    this._outbox = new Outbox(keyValueStore, (entry) => this._onEchoTimeout(entry));
     this._unsubscribe = _socket.listen((event) => this._events.push(event));
   }
 
@@ -154,6 +178,22 @@ export class ChatProvider extends ChangeNotifier {
     return this._typingUserIds;
   }
 
+  /** Why the open room's detail or history could not be loaded; null when it loaded. */
+  get roomError(): string | null {
+    return this._roomError;
+  }
+
+  /** The last edit, deletion or reaction the server did not take (it was undone); null when none. */
+  get lastActionFailure(): ChatActionFailure | null {
+    return this._lastActionFailure;
+  }
+
+  clearActionFailure(): void {
+    if (this._lastActionFailure === null) return;
+    this._lastActionFailure = null;
+    this.notifyListeners();
+  }
+
   /** The unread messages over every loaded group. */
   get unreadCount(): number {
     return this._groups.reduce((sum, group) => sum + group.newMessages, 0);
@@ -169,6 +209,111 @@ export class ChatProvider extends ChangeNotifier {
   /** Opens the socket when it is not ready for the current token; a second caller meanwhile returns at once. */
   ensureConnected(): Promise<void> {
     return this._session.ensureConnected();
+  }
+
+  /** Also tells what a batch of live events gathered, so the listeners hear of everything once. */
+  override notifyListeners(): void {
+    // The queue is made after the base class, which may notify first.
+    this._events?.discardBatch();
+    super.notifyListeners();
+  }
+
+  private _onReadyChange(ready: boolean): void {
+    if (ready) {
+      // Ahead of the frames that waited for this connection, so their echoes come back to this socket.
+      this._joinAllGroups();
+      const due = this._outbox.dueOnReady();
+      // A text that went out on the lost socket may have reached the server: the history says first.
+      const again = due.filter((text) => text.sends > 0);
+      for (const text of due) if (text.sends === 0) this._dispatchText(text);
+      if (this._wasLost || again.length > 0) {
+        this._wasLost = false;
+        this._catchUp(again);
+      }
+      this._outbox.startClocks();
+      this._refreshLocalTexts();
+    } else {
+      this._wasLost = true;
+      this._seenToReport = null;
+      for (const action of this._outbox.connectionLost()) this._undoAction(action);
+      this._refreshLocalTexts();
+    }
+    this.notifyListeners();
+  }
+
+  /** A written frame got no echo in time: the socket is taken for dead and replaced. */
+  private _onEchoTimeout(entry: PendingText | PendingAction): void {
+    if ('localId' in entry) this._outbox.timedOut(entry);
+    else this._undoAction(entry);
+    this._refreshLocalTexts();
+    this._session.dropDeadChannel();
+    this.notifyListeners();
+  }
+
+  private _onQueueDropped(): void {
+    for (const action of this._outbox.queueDropped()) this._undoAction(action);
+    this._refreshLocalTexts();
+    this.notifyListeners();
+  }
+
+  /**
+   * After a reconnection or a return to the app: what the open room and the list missed. `again`
+   * are texts sent on a socket that was lost; those the history does not show go out once more.
+   */
+  private _catchUp(again: readonly PendingText[]): void {
+    this.loadGroups().catch(() => undefined);
+    void this._catchUpRoom().finally(() => {
+      for (const text of again) {
+        const current = this._outbox.findText(text.localId);
+        if (current === text && (text.state === 'waiting' || text.state === 'failed')) this._dispatchText(text);
+      }
+      this._outbox.startClocks();
+      if (this._refreshLocalTexts()) this.notifyListeners();
+    });
+  }
+
+  private async _catchUpRoom(): Promise<void> {
+    const room = this._room;
+    const groupId = this._groupDetail?.uId;
+    if (room === null || groupId === undefined || !this._isRoomReady) return;
+    const held = new Set(this._messages.filter((message) => message.localId === '').map((message) => message.uId));
+    let fetched: ChatMessageItem[] | null;
+    try {
+      fetched = await fetchNewerThanHeld(
+        this._roomSource(),
+        groupId,
+        held,
+        () => room === this._room && room.isCurrent(),
+      );
+    } catch {
+      // The next reconnection or return to the app tries again.
+      return;
+    }
+    if (fetched === null || room !== this._room || !room.isCurrent()) return;
+    // A text whose echo was lost with the connection shows up here as the student's own.
+    for (const message of fetched) {
+      if (held.has(message.uId) || !(message.isMine || this.isMyId(message.writerUId))) continue;
+      const text = this._outbox.matchEcho(groupId, '', message.message);
+      if (text !== null) this._removeLocalText(text.localId);
+    }
+    const merged = mergeCaughtUp(this._messages, fetched);
+    if (merged === null) {
+      this.notifyListeners();
+      return;
+    }
+    this._messages = merged;
+    this._storeWriterRaw(fetched);
+    this._collectCandidateIds();
+    this._reapplyMineOverrides();
+    this._backfillReplyTexts();
+    this.notifyListeners();
+  }
+
+  private _roomSource(): RoomSource {
+    return {
+      fetchDetail: (id) => fetchGroupDetail(this._api, id),
+      fetchPage: (id, page) => fetchMessages(this._api, id, page),
+    };
   }
 
   private _send(event: string, data: JsonObject, requestId = randomUuid()): boolean {
@@ -210,7 +355,26 @@ export class ChatProvider extends ChangeNotifier {
     } catch {
       return;
     }
-    if (session.isCurrent()) this._joinAllGroups();
+    if (!session.isCurrent()) return;
+    this._joinAllGroups();
+    await this._restorePendingTexts();
+  }
+
+  /** Brings back, once per student, the texts a reload left unechoed; they go out with the connection. */
+  private async _restorePendingTexts(): Promise<void> {
+    const session = this.sessionTicket();
+    const userId = (await this._readStoredUserId()) ?? this._identity.serverUserId;
+    if (userId === null || !session.isCurrent()) return;
+    const restored = await this._outbox.restore(userId, () => '');
+    if (restored.length === 0 || !session.isCurrent()) return;
+    const openId = this._groupDetail?.uId;
+    const here = restored.filter((text) => text.groupId === openId);
+    if (here.length > 0 && this._isRoomReady) {
+      this._messages = [...here.map(localMessage).reverse(), ...this._messages];
+    }
+    if (this._socket.isConnected) for (const text of restored) this._dispatchText(text);
+    this._refreshLocalTexts();
+    this.notifyListeners();
   }
 
   private _applyReadMark(group: ChatGroupItem): ChatGroupItem {
@@ -250,6 +414,8 @@ export class ChatProvider extends ChangeNotifier {
   ): Promise<void> {
     const room = this.beginRequest('room');
     this._room = room;
+    this._openArgs = [groupId, targetMessageId, firstUnreadMessageId, unreadCount];
+    this._roomError = null;
     this._markGroupReadLocally(groupId);
     this._firstUnreadMessageId = null;
     this._groupDetail = null;
@@ -266,10 +432,7 @@ export class ChatProvider extends ChangeNotifier {
     if (!room.isCurrent()) return;
     try {
       const complete = await loadWholeRoom(
-        {
-          fetchDetail: (id) => fetchGroupDetail(this._api, id),
-          fetchPage: (id, page) => fetchMessages(this._api, id, page),
-        },
+        this._roomSource(),
         groupId,
         () => room.isCurrent(),
         (loaded) => {
@@ -290,14 +453,25 @@ export class ChatProvider extends ChangeNotifier {
         firstUnreadMessageId,
         targetMessageId,
       );
-    } catch {
-      // The room shows what arrived before the failure.
+    } catch (error) {
       if (!room.isCurrent()) return;
+      // The room keeps what arrived before the failure and says why the rest is missing.
+      this._roomError = ErrorMapper.map(error).message;
     }
+    const waiting = this._outbox.textsOf(groupId).map(localMessage).reverse();
+    if (waiting.length > 0) this._messages = [...waiting, ...this._messages];
     this._joinGroup(groupId);
     this._isRoomReady = true;
     this._backfillReplyTexts();
     this.notifyListeners();
+    void this._restorePendingTexts();
+  }
+
+  /** Opens the room that failed to load again, as it was opened. */
+  async retryOpenGroup(): Promise<void> {
+    const args = this._openArgs;
+    if (args === null) return;
+    await this.openGroup(...args);
   }
 
   private async _readStoredUserId(): Promise<string | null> {
@@ -351,6 +525,9 @@ export class ChatProvider extends ChangeNotifier {
   closeGroup(): void {
     this.beginRequest('room');
     this._room = null;
+    this._openArgs = null;
+    this._roomError = null;
+    this._seenToReport = null;
     this._typingUserIds = new Set();
     this._messages = [];
     this._groupDetail = null;
@@ -408,28 +585,93 @@ export class ChatProvider extends ChangeNotifier {
   // Outgoing actions
 
   /**
-   * Sends a text. True when the frame went out or waits in the queue for the reconnection; false when
-   * it was refused (the page then keeps the text and says it was not sent).
+   * Sends a text: its bubble shows at once, pending, and becomes the server's message with the echo;
+   * it says it was not sent when the server refuses it, the socket drops it, or no echo comes in
+   * time. False only when nothing was sent (a blank text, no open room, another text being sent).
    */
   async sendText(text: string, replayTo: string | null = null): Promise<boolean> {
     const groupId = this._groupDetail?.uId;
     const trimmed = text.trim();
     if (groupId === undefined || trimmed === '' || this._isSending) return false;
+    const answered = replayTo ? this._messages.find((message) => message.uId === replayTo) : undefined;
+    const localId = `local-${randomUuid()}`;
+    const pending: PendingText = {
+      localId,
+      groupId,
+      text: trimmed,
+      replayTo: replayTo || null,
+      replayToMessage: answered === undefined ? '' : messagePreview(answered),
+      created: new Date().toISOString(),
+      requestId: '',
+      state: 'waiting',
+      sends: 0,
+      resendOnReady: false,
+      writerName: '',
+      timer: null,
+    };
+    this._outbox.setUser(this._identity.storedUserId ?? this._identity.knownUserId);
+    this._outbox.addText(pending);
+    this._messages = [localMessage(pending), ...this._messages];
     this._isSending = true;
     this.notifyListeners();
     try {
       await this._connectBeforeSend();
-      return this._send('send_message', {
-        group_id: groupId,
-        text: trimmed,
-        attachment: null,
-        voice: null,
-        replay_to: replayTo || null,
-      });
+      if (this._outbox.findText(localId) === pending && pending.state === 'waiting') this._dispatchText(pending);
+      this._refreshLocalTexts();
+      return true;
     } finally {
       this._isSending = false;
       this.notifyListeners();
     }
+  }
+
+  /** Sends a text that was not sent once more; its bubble is pending again. */
+  resendMessage(localId: string): void {
+    const pending = this._outbox.findText(localId);
+    if (pending === undefined || pending.state !== 'failed') return;
+    pending.sends = 0;
+    pending.resendOnReady = false;
+    pending.state = 'waiting';
+    if (this._socket.hasChannel) this._dispatchText(pending);
+    else this._session.reconnectQuietly();
+    this._refreshLocalTexts();
+    this.notifyListeners();
+  }
+
+  /** Gives up a text that was not sent (or not yet): its bubble goes, here and after a reload. */
+  discardMessage(localId: string): void {
+    if (!this._removeLocalText(localId)) return;
+    this.notifyListeners();
+  }
+
+  /** Hands a text to the socket now, under a fresh request id. */
+  private _dispatchText(pending: PendingText): void {
+    pending.requestId = randomUuid();
+    const accepted = this._send('send_message', sendTextFrame(pending), pending.requestId);
+    this._outbox.markHandedOver(pending, accepted, this._socket.isConnected, this._socket.hasChannel);
+  }
+
+  /** Redraws the bubbles of unechoed texts from their state; true when any changed. */
+  private _refreshLocalTexts(): boolean {
+    let changed = false;
+    const next = this._messages.map((message) => {
+      if (message.localId === '') return message;
+      const pending = this._outbox.findText(message.localId);
+      if (pending === undefined) return message;
+      const shown = localMessage(pending);
+      if (shown.delivery === message.delivery) return message;
+      changed = true;
+      return shown;
+    });
+    if (changed) this._messages = next;
+    return changed;
+  }
+
+  private _removeLocalText(localId: string): boolean {
+    const removed = this._outbox.removeText(localId);
+    const before = this._messages.length;
+    this._messages = this._messages.filter((message) => message.localId !== localId);
+    return removed !== null || this._messages.length !== before;
   }
 
   /** Uploads a picked file and sends it with an optional caption; true when the frame was accepted. */
@@ -478,55 +720,137 @@ export class ChatProvider extends ChangeNotifier {
     this._session.reconnectQuietly();
   }
 
-  /** Edits a message; the loaded copy changes only when the frame was accepted. */
+  /**
+   * Edits a message. The new text shows at once, marked pending until the server echoes it; refused,
+   * dropped or unanswered, the old text comes back and `lastActionFailure` says so.
+   */
   editMessage(messageId: string, text: string): boolean {
-    const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    const accepted = this._send('edit_message', { group_id: groupId, message_id: messageId, text });
-    if (!accepted) return false;
-    const index = this._messages.findIndex((message) => message.uId === messageId);
-    const found = this._messages[index];
-    if (found !== undefined && found.message !== text) {
-      const next = [...this._messages];
-      next[index] = found.copyWith({ message: text, hasEdited: true });
-      this._messages = next;
-      this.notifyListeners();
-    }
-    return true;
+    return this._sendAction('edit', messageId, text, 'edit_message', { message_id: messageId, text }, (message) =>
+      message.message === text ? message : message.copyWith({ message: text, hasEdited: true }),
+    );
   }
 
-  /** Deletes a message; the loaded copies go only when the frame was accepted. */
+  /** Deletes a message: it stays, marked pending, until the server confirms; undone on failure. */
   deleteMessage(messageId: string): boolean {
+    return this._sendAction(
+      'delete',
+      messageId,
+      null,
+      'delete_message',
+      { message_id: messageId },
+      (message) => message,
+    );
+  }
+
+  /** Reacts to a message: marked pending until the server's new counts arrive; undone on failure. */
+  sendReaction(messageId: string, emoji: string): boolean {
+    return this._sendAction(
+      'reaction',
+      messageId,
+      null,
+      'reaction',
+      { message_id: messageId, reaction: emoji },
+      (m) => m,
+    );
+  }
+
+  private _sendAction(
+    kind: PendingAction['kind'],
+    messageId: string,
+    text: string | null,
+    event: string,
+    data: JsonObject,
+    change: (message: ChatMessageItem) => ChatMessageItem,
+  ): boolean {
     const groupId = this._groupDetail?.uId;
     if (groupId === undefined) return false;
-    const accepted = this._send('delete_message', { group_id: groupId, message_id: messageId });
-    if (!accepted) return false;
-    this._messages = this._messages.filter((message) => message.uId !== messageId);
+    const before = this._messages.find((message) => message.uId === messageId && message.localId === '');
+    const requestId = randomUuid();
+    const accepted = this._send(event, { group_id: groupId, ...data }, requestId);
+    if (before === undefined) return accepted;
+    const action: PendingAction = { kind, groupId, messageId, text, requestId, state: 'waiting', before, timer: null };
+    if (!accepted) {
+      this._reportFailure(action);
+      this.notifyListeners();
+      return false;
+    }
+    this._outbox.addAction(action);
+    this._outbox.markHandedOver(action, true, this._socket.isConnected, true);
+    this._replaceLoaded(messageId, (message) => change(message).copyWith({ delivery: 'pending' }));
     this.notifyListeners();
     return true;
   }
 
-  sendReaction(messageId: string, emoji: string): boolean {
-    const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    return this._send('reaction', { group_id: groupId, message_id: messageId, reaction: emoji });
+  /** The server did not take a change: the message is as it was, and the room hears why. */
+  private _undoAction(action: PendingAction): void {
+    this._outbox.removeAction(action);
+    this._replaceLoaded(action.messageId, (message) =>
+      message.copyWith({
+        message: action.before.message,
+        hasEdited: action.before.hasEdited,
+        delivery: this._outbox.matchAction(action.kind, action.messageId) === null ? null : 'pending',
+      }),
+    );
+    this._reportFailure(action);
   }
 
+  private _reportFailure(action: PendingAction): void {
+    this._lastActionFailure = {
+      kind: action.kind,
+      messageId: action.messageId,
+      text: action.kind === 'edit' ? action.text : null,
+      at: Date.now(),
+    };
+  }
+
+  /** The server confirmed a change: the message is no longer pending. */
+  private _confirmAction(kind: PendingAction['kind'], messageId: string, requestId: string): void {
+    const action = this._outbox.matchAction(kind, messageId, requestId);
+    if (action === null) return;
+    this._outbox.removeAction(action);
+    if (this._outbox.actions.some((entry) => entry.messageId === messageId)) return;
+    this._replaceLoaded(messageId, (message) => message.copyWith({ delivery: null }));
+  }
+
+  private _replaceLoaded(messageId: string, change: (message: ChatMessageItem) => ChatMessageItem): void {
+    const index = this._messages.findIndex((message) => message.uId === messageId && message.localId === '');
+    const found = this._messages[index];
+    if (found === undefined) return;
+    const next = [...this._messages];
+    next[index] = change(found);
+    this._messages = next;
+  }
+
+  /**
+   * Reports the message seen. Calls within one batch send one frame, for the newest id; nothing is
+   * queued while offline (false then).
+   */
   markSeen(messageId: string): boolean {
     const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    return this._send('mark_seen', { group_id: groupId, message_id: messageId });
+    if (groupId === undefined || !this._socket.isConnected) return false;
+    this._seenToReport = { groupId, messageId };
+    this._seenTimer ??= setTimeout(() => this._reportSeen(), EVENT_BATCH_MS);
+    return true;
   }
 
+  private _reportSeen(): void {
+    this._seenTimer = null;
+    const seen = this._seenToReport;
+    this._seenToReport = null;
+    if (seen === null || seen.groupId !== this._groupDetail?.uId) return;
+    this._send('mark_seen', { group_id: seen.groupId, message_id: seen.messageId });
+  }
+
+  /** Typing is worth telling only now: offline it is dropped, never queued. */
   startTyping(): boolean {
     const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
+    if (groupId === undefined || !this._socket.isConnected) return false;
     return this._send('start_typing', { group_id: groupId });
   }
 
   endTyping(): boolean {
     const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
+    if (groupId === undefined || !this._socket.isConnected) return false;
     return this._send('end_typing', { group_id: groupId });
   }
 
@@ -545,28 +869,37 @@ export class ChatProvider extends ChangeNotifier {
 
   // Live events
 
+  /** Live changes reach the listeners once per batch of frames. */
   private _changed(): void {
-    this.notifyListeners();
+    this._events.markChanged();
   }
 
-  private _handleEvent({ event, data }: WsIncomingEvent): Promise<void> | undefined {
+  private _handleEvent({ event, data, requestId = '' }: WsIncomingEvent): Promise<void> | undefined {
     switch (event) {
       case WsEventName.connectionReady:
         this._handleConnectionReady(data);
         return undefined;
       case WsEventName.newMessage:
-        return this._handleNewMessage(data);
-      case WsEventName.reactionUpdated:
+        return this._handleNewMessage(data, requestId);
+      case WsEventName.reactionUpdated: {
+        const userId = field(data, 'user_id');
+        if (userId !== '' && this.isMyId(userId)) this._confirmAction('reaction', field(data, 'message_id'), requestId);
         this._setMessages(applyReactionUpdated(this._messages, data, (id) => this.isMyId(id)));
         return undefined;
+      }
       case WsEventName.seenUpdated:
         this._handleSeenUpdated(data);
         return undefined;
       case WsEventName.editedMessage:
+        this._confirmAction('edit', field(data, 'message_id'), requestId);
         this._setMessages(applyEdited(this._messages, data));
         return undefined;
       case WsEventName.deletedMessage:
+        this._confirmAction('delete', field(data, 'message_id'), requestId);
         this._setMessages(applyDeleted(this._messages, field(data, 'message_id')));
+        return undefined;
+      case WsEventName.error:
+        this._handleRefusal(requestId);
         return undefined;
       case WsEventName.messagePinned:
         this._setDetail(applyPinned(this._groupDetail, this._messages, data));
@@ -597,6 +930,16 @@ export class ChatProvider extends ChangeNotifier {
     }
   }
 
+  /** The server refused a frame of ours: the text says it was not sent, a change is undone. */
+  private _handleRefusal(requestId: string): void {
+    const entry = this._outbox.byRequestId(requestId);
+    if (entry === null) return;
+    if ('localId' in entry) this._outbox.setFailed(entry);
+    else this._undoAction(entry);
+    this._refreshLocalTexts();
+    this._changed();
+  }
+
   private _setMessages(next: ChatMessageItem[] | null): void {
     if (next === null) return;
     this._messages = next;
@@ -621,7 +964,7 @@ export class ChatProvider extends ChangeNotifier {
     this._changed();
   }
 
-  private async _handleNewMessage(data: JsonObject): Promise<void> {
+  private async _handleNewMessage(data: JsonObject, requestId: string): Promise<void> {
     const groupId = field(data, 'group_id');
     let userId = this._identity.knownUserId;
     if (userId === null) {
@@ -633,6 +976,16 @@ export class ChatProvider extends ChangeNotifier {
     const inRoom = openId !== undefined && (groupId === '' || groupId === openId);
     const writerId = field(data, 'sender_id');
     let message = messageFromEvent(data, { userId, detail: this._groupDetail, messages: this._messages });
+    if (message.isMine || this.isMyId(writerId)) {
+      // The echo of a text sent from here takes the place of its pending bubble.
+      const echoed = this._outbox.matchEcho(groupId === '' ? (openId ?? '') : groupId, requestId, message.message);
+      if (echoed !== null) this._removeLocalText(echoed.localId);
+    }
+    if (inRoom && this._messages.some((held) => held.uId === message.uId && message.uId !== '')) {
+      // Already there, from a catch-up that ran ahead of this event.
+      this._changed();
+      return;
+    }
     if (inRoom) {
       this._rawWriterIds.set(message.uId, writerId);
       // The quote is already filled, and no older message can answer this one: only own marks may
@@ -694,7 +1047,15 @@ export class ChatProvider extends ChangeNotifier {
   async clearSession(): Promise<void> {
     this.startNewGeneration();
     this._events.clear();
+    if (this._seenTimer !== null) clearTimeout(this._seenTimer);
+    this._seenTimer = null;
+    this._seenToReport = null;
     await this._session.reset();
+    await this._outbox.clear();
+    this._wasLost = false;
+    this._openArgs = null;
+    this._roomError = null;
+    this._lastActionFailure = null;
     this._identity.reset();
     this._isLoadingGroups = false;
     this._isLoadingOlder = false;
@@ -717,6 +1078,9 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this._events.clear();
+    if (this._seenTimer !== null) clearTimeout(this._seenTimer);
+    this._outbox.forget();
     this._session.dispose();
     this._unsubscribe();
     this._socket.dispose();

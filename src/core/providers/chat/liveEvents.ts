@@ -204,6 +204,13 @@ export class LiveEventQueue {
     this._flush();
   }
 
+  /** The listeners were just told of everything; the batch has nothing left to say. */
+  discardBatch(): void {
+    if (this._batchTimer !== null) clearTimeout(this._batchTimer);
+    this._batchTimer = null;
+    this._dirty = false;
+  }
+
   clear(): void {
     this._pending = [];
     if (this._batchTimer !== null) clearTimeout(this._batchTimer);

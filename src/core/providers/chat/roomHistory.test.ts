@@ -2,7 +2,9 @@ import { ChatGroupDetail, ChatMessageItem, ChatMessagesPage } from '../../models
 import {
   backfillReplyTexts,
   computeFirstUnreadMessageId,
+  fetchNewerThanHeld,
   loadWholeRoom,
+  mergeCaughtUp,
   messagePreview,
   resolveFirstUnreadMessageId,
 } from './roomHistory';
@@ -109,5 +111,84 @@ describe('reply quotes', () => {
     const list = [message('r', { replay_to: 'v' }), message('v', { message: '', voice: '/v.m4a' })];
     expect(backfillReplyTexts(list)?.[0]?.replayToMessage).toBe('🎤 ویس');
     expect(backfillReplyTexts([message('r', { replay_to: 'gone' })])).toBeNull();
+  });
+});
+
+describe('catching up', () => {
+  const held = [message('m3'), message('m2'), message('m1')];
+
+  it.each<[string, string[], string[] | null]>([
+    ['a gap above the held ones', ['m5', 'm4', 'm3', 'm2'], ['m5', 'm4', 'm3', 'm2', 'm1']],
+    ['an overlap only', ['m3', 'm2'], null],
+    ['one missed between held ones', ['m3', 'x', 'm2'], ['m3', 'x', 'm2', 'm1']],
+    ['duplicates in the reply', ['m4', 'm4', 'm3'], ['m4', 'm3', 'm2', 'm1']],
+    ['a gap longer than what was read', ['m9', 'm8'], ['m9', 'm8', 'm3', 'm2', 'm1']],
+  ])('%s', (_, fetched, merged) => {
+    const result = mergeCaughtUp(
+      held,
+      fetched.map((id) => message(id)),
+    );
+    expect(result === null ? null : ids(result)).toEqual(merged);
+  });
+
+  it('keeps the unechoed texts on top', () => {
+    const local = new ChatMessageItem(
+      'local-1',
+      '',
+      '',
+      '',
+      '',
+      'mine',
+      '',
+      '',
+      [],
+      [],
+      '',
+      false,
+      false,
+      false,
+      '',
+      true,
+      'pending',
+      'local-1',
+    );
+    expect(ids(mergeCaughtUp([local, ...held], [message('m4'), message('m3')]))).toEqual([
+      'local-1',
+      'm4',
+      'm3',
+      'm2',
+      'm1',
+    ]);
+  });
+
+  it('reads pages until one reaches a held message', async () => {
+    const pages = [
+      ['m6', 'm5'],
+      ['m4', 'm3'],
+      ['m2', 'm1'],
+    ];
+    const requested: number[] = [];
+    const fetched = await fetchNewerThanHeld(
+      {
+        fetchDetail: () => Promise.reject(new Error('unused')),
+        fetchPage: (_, number) => {
+          requested.push(number);
+          const list = pages[number - 1] ?? [];
+          return Promise.resolve(
+            ChatMessagesPage.fromJson(
+              { messages: list.map((id) => ({ u_id: id })), current_page: number, total_pages: 3 },
+              '7',
+            ),
+          );
+        },
+      },
+      'g1',
+      new Set(['m3', 'm2', 'm1']),
+      () => true,
+    );
+    expect([requested, ids(fetched)]).toEqual([
+      [1, 2],
+      ['m6', 'm5', 'm4', 'm3'],
+    ]);
   });
 });

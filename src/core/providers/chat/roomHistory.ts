@@ -106,3 +106,61 @@ export function backfillReplyTexts(messages: readonly ChatMessageItem[]): ChatMe
   });
   return changed ? next : null;
 }
+
+/** How many pages a catch-up reads at most before it stops looking for the messages it holds. */
+export const CATCH_UP_MAX_PAGES = 10;
+
+/**
+ * What the room missed: the newest pages, from page 1, until one reaches a message the room holds
+ * (or the history ends); newest first.
+ */
+export async function fetchNewerThanHeld(
+  source: RoomSource,
+  groupId: string,
+  heldIds: ReadonlySet<string>,
+  stillWanted: () => boolean,
+): Promise<ChatMessageItem[] | null> {
+  const fetched: ChatMessageItem[] = [];
+  for (let number = 1; number <= CATCH_UP_MAX_PAGES; number++) {
+    const page = await source.fetchPage(groupId, number);
+    if (!stillWanted()) return null;
+    fetched.push(...page.messages);
+    if (page.messages.some((message) => heldIds.has(message.uId))) break;
+    if (page.messages.length === 0 || page.currentPage >= page.totalPages) break;
+  }
+  return fetched;
+}
+
+/**
+ * The held messages (newest first) with the fetched ones they lack put in their place: each just
+ * above the held message the history shows right before it; one newer than everything held goes
+ * above the held server messages (the student's unechoed texts stay on top). Null when nothing was
+ * missing. Messages with no id are never merged.
+ */
+export function mergeCaughtUp(
+  held: readonly ChatMessageItem[],
+  fetched: readonly ChatMessageItem[],
+): ChatMessageItem[] | null {
+  const known = new Set(held.map((message) => message.uId));
+  const result = [...held];
+  let olderNeighbour: ChatMessageItem | null = null;
+  let added = false;
+  for (let index = fetched.length - 1; index >= 0; index--) {
+    const message = fetched[index] as ChatMessageItem;
+    if (message.uId === '') continue;
+    if (known.has(message.uId)) {
+      if (message.localId === '') olderNeighbour = result.find((entry) => entry.uId === message.uId) ?? olderNeighbour;
+      continue;
+    }
+    let position = olderNeighbour === null ? -1 : result.indexOf(olderNeighbour);
+    if (position < 0) {
+      position = result.findIndex((entry) => entry.localId === '');
+      if (position < 0) position = result.length;
+    }
+    result.splice(position, 0, message);
+    known.add(message.uId);
+    olderNeighbour = message;
+    added = true;
+  }
+  return added ? result : null;
+}

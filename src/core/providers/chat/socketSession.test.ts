@@ -21,6 +21,7 @@ beforeEach(() => {
     onFirstReady: jest.fn(),
     onReadyChange: jest.fn(),
     onResumedOnline: jest.fn(),
+    onQueueDropped: jest.fn(),
   };
   session = new SocketSession(client, hooks);
 });

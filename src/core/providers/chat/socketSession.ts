@@ -16,6 +16,8 @@ export interface SocketSessionHooks {
   onReadyChange(ready: boolean): void;
   /** The app came back to the front with the connection ready (a reconnection reports through `onReadyChange`). */
   onResumedOnline(): void;
+  /** A connection for another token starts: the socket drops the frames that waited for the old one. */
+  onQueueDropped(): void;
 }
 
 /**
@@ -55,6 +57,7 @@ export class SocketSession {
     if (this._socket.isConnected && token === this._connectedToken) return;
     if (this._isConnecting) return;
     this._isConnecting = true;
+    if (this._connectedToken !== null && this._connectedToken !== token) this._hooks.onQueueDropped();
     this._connectedToken = token;
     let ready = false;
     let url = '';
