@@ -18,8 +18,20 @@ const TYPED = 'در حال نوشتن وسط پیامهای زیاد';
  * in the focused field. A text, so the bundler adds no helper names the page does not have.
  */
 const WATCH_PAGE = `(() => {
-  const watch = { lastFrameAt: 0, lastMessageId: '', frames: 0, markSeen: 0, longTasks: 0, keys: [] };
+  const watch = {
+    lastFrameAt: 0, lastMessageId: '', frames: 0, shownId: '', shownAt: 0, markSeen: 0, longTasks: 0, keys: [],
+  };
   window.benchWatch = watch;
+  // Every frame: when the bubble of the latest message that arrived is first in the page.
+  const lookForBubble = () => {
+    const id = watch.lastMessageId;
+    if (id !== '' && watch.shownId !== id && document.querySelector('[data-testid="bubble-' + id + '"]') !== null) {
+      watch.shownId = id;
+      watch.shownAt = performance.now();
+    }
+    requestAnimationFrame(lookForBubble);
+  };
+  requestAnimationFrame(lookForBubble);
   const Native = window.WebSocket;
   class Watched extends Native {
     constructor(...args) {
@@ -56,21 +68,12 @@ const WATCH_PAGE = `(() => {
   }, true);
 })()`;
 
-/** Run in the page: resolves with the time from the last frame until its message's bubble is in the page. */
-const WAIT_FOR_LAST_BUBBLE = `new Promise((resolve) => {
-  const watch = window.benchWatch;
-  const look = () => {
-    if (document.querySelector('[data-testid="bubble-' + watch.lastMessageId + '"]') !== null) {
-      resolve(performance.now() - watch.lastFrameAt);
-    } else requestAnimationFrame(look);
-  };
-  look();
-})`;
-
 interface Watch {
   lastFrameAt: number;
   lastMessageId: string;
   frames: number;
+  shownId: string;
+  shownAt: number;
   markSeen: number;
   longTasks: number;
   keys: number[];
@@ -129,11 +132,18 @@ export const chatRoomBurst: BenchScenario = {
       BURST,
       { timeout: 60_000 },
     );
-    const shownAfterLastFrame = (await page.evaluate(WAIT_FOR_LAST_BUBBLE)) as number;
+    await page.waitForFunction(
+      () => {
+        const watch = (window as unknown as { benchWatch: Watch }).benchWatch;
+        return watch.shownId === watch.lastMessageId;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
     const watch = await page.evaluate(() => (window as unknown as { benchWatch: Watch }).benchWatch);
     if ((await field.inputValue()) !== TYPED) throw new Error('the typed text did not reach the composer whole');
     return {
-      [`${NAME}: last frame to its bubble shown`]: { value: shownAfterLastFrame, unit: 'ms' },
+      [`${NAME}: last frame to its bubble shown`]: { value: watch.shownAt - watch.lastFrameAt, unit: 'ms' },
       [`${NAME}: key to field, p95`]: { value: percentile(watch.keys, 0.95), unit: 'ms' },
       [`${NAME}: key to field, median`]: { value: median(watch.keys), unit: 'ms' },
       [`${NAME}: key to field, slowest`]: { value: Math.max(0, ...watch.keys), unit: 'ms' },
