@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatMessageItem, PickedFileResult } from '../../core/models/chat';
+import type { ChatActionFailure, ChatMember, ChatMessageItem, PickedFileResult } from '../../core/models/chat';
 import { ChatProvider } from '../../core/providers/chatProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useProvider } from '../../core/providers/provision';
@@ -21,6 +21,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { withOpacity } from '../../core/theme/colorUtils';
 import { AppText } from '../../shared/widgets/AppText';
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { SafeAreaBoundary } from '../../shared/widgets/SafeAreaBoundary';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
@@ -44,6 +45,12 @@ export { NOT_FOUND_TEXT } from './useMessageListPosition';
 export const NO_SEARCH_MATCH = 'پیامی با این عبارت پیدا نشد';
 export const NOT_SENT_TEXT = 'پیام ارسال نشد';
 export const OFFLINE_TEXT = 'در انتظار اتصال…';
+/** What the snack bar says when the server did not take an edit, a deletion or a reaction (it was undone). */
+export const NOT_SAVED_TEXT: Record<ChatActionFailure['kind'], string> = {
+  edit: 'ویرایش پیام ذخیره نشد',
+  delete: 'حذف پیام ذخیره نشد',
+  reaction: 'واکنش ذخیره نشد',
+};
 
 export interface ChatRoomPageProps {
   groupId: string;
@@ -53,9 +60,16 @@ export interface ChatRoomPageProps {
   targetMessageId?: string | null;
 }
 
+const NO_MEMBERS: readonly ChatMember[] = [];
+
 interface MessageRef {
   id: string;
   text: string;
+}
+
+interface EditTarget extends MessageRef {
+  /** What the field holds when the edit starts, when not the message's text (an edit the server refused). */
+  draft?: string;
 }
 
 /** One group's conversation: header, pinned bar, the message list, typing line and composer. */
@@ -75,7 +89,7 @@ export default function ChatRoomPage({
   useSnackBarLift(insets.bottom + 90);
   const isOpen = useIsMounted();
   const [reply, setReply] = useState<MessageRef | null>(null);
-  const [edit, setEdit] = useState<MessageRef | null>(null);
+  const [edit, setEdit] = useState<EditTarget | null>(null);
 
   const detail = holder.groupDetail;
   const shownTitle = title !== '' ? title : (detail?.name ?? '');
@@ -138,6 +152,24 @@ export default function ChatRoomPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
 
+  // An edit, deletion or reaction the server did not take was undone: say so; a refused edit's text goes back
+  // into the composer, as an edit of the same message.
+  useEffect(() => {
+    const onFailure = () => {
+      const failure = holder.lastActionFailure;
+      if (failure === null) return;
+      holder.clearActionFailure();
+      snackBar.show(NOT_SAVED_TEXT[failure.kind], 'error', 3000);
+      if (failure.kind !== 'edit' || failure.text === null) return;
+      const message = holder.messages.find((candidate) => candidate.uId === failure.messageId);
+      if (message === undefined) return;
+      setReply(null);
+      setEdit({ id: message.uId, text: message.message, draft: failure.text });
+    };
+    onFailure();
+    return holder.addListener(onFailure);
+  }, [holder]);
+
   useEffect(() => {
     if (profile !== null) {
       holder.setProfileHints(profile.avatar, profile.nationalCode, profile.phoneNumber, profile.uId);
@@ -150,8 +182,10 @@ export default function ChatRoomPage({
       onOpenActions: showFloatingBox,
       onReplyTap: jumpTo,
       onSwipeReply: startReply,
+      onResend: (localId) => holder.resendMessage(localId),
+      onDiscard: (localId) => holder.discardMessage(localId),
     }),
-    [registerRow, jumpTo, showFloatingBox, startReply],
+    [registerRow, jumpTo, showFloatingBox, startReply, holder],
   );
 
   const sendText = async (text: string): Promise<boolean> => {
@@ -196,7 +230,8 @@ export default function ChatRoomPage({
     sendFile((replyTo) => holder.sendAttachment(file, caption, replyTo));
   const sendVoice = (file: PickedFileResult) => sendFile((replyTo) => holder.sendVoice(file, replyTo));
 
-  const members = detail?.members ?? [];
+  const roomError = holder.isRoomReady ? holder.roomError : null;
+  const members = detail?.members ?? NO_MEMBERS;
   const someoneTyping = [...holder.typingUserIds].some((id) => !holder.isMyId(id));
 
   const renderItem = ({ item }: { item: MessageListItem }) => {
@@ -229,6 +264,7 @@ export default function ChatRoomPage({
             onToggleSearch={search.toggleSearch}
             onBack={goBack}
             onShowInfo={showGroupInfo}
+            showCounts={roomError === null}
           />
           {holder.isRoomReady && !holder.isOnline && (
             <View style={styles.offline} testID="room-offline">
@@ -241,6 +277,14 @@ export default function ChatRoomPage({
           <View style={styles.fill}>
             <PinnedMessageBar pins={detail?.pinMessages ?? []} onTap={(pin) => jumpTo(pin.uId)} />
             <View style={styles.fill}>
+              {roomError !== null && (
+                <View style={styles.errorLine}>
+                  <LoadErrorLine
+                    message={roomError}
+                    onRetry={() => void holder.retryOpenGroup().catch(() => undefined)}
+                  />
+                </View>
+              )}
               {!holder.isRoomReady ? (
                 <View style={styles.centre}>
                   <ActivityIndicator color={AppColors.primary} testID="room-loading" />
@@ -266,8 +310,8 @@ export default function ChatRoomPage({
                   scrollEventThrottle={16}
                   bounces
                   initialNumToRender={20}
-                  maxToRenderPerBatch={12}
-                  windowSize={11}
+                  maxToRenderPerBatch={6}
+                  windowSize={5}
                   keyboardShouldPersistTaps="handled"
                   ListFooterComponent={
                     holder.isLoadingOlder ? (
@@ -310,7 +354,7 @@ export default function ChatRoomPage({
             replyPreview={reply?.text ?? null}
             onCancelReply={() => setReply(null)}
             isEditing={edit !== null}
-            editingText={edit?.text ?? null}
+            editingText={edit === null ? null : (edit.draft ?? edit.text)}
             onCancelEdit={() => setEdit(null)}
           />
         </KeyboardAvoidingView>
@@ -324,6 +368,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: '#F4F6F6' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorLine: { paddingHorizontal: 12, paddingTop: 12 },
   noMatch: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   grey: { color: AppColors.textSecondary },
   listContent: { paddingVertical: 8 },
