@@ -40,10 +40,14 @@ export interface RoomSource {
   fetchPage(groupId: string, page: number): Promise<ChatMessagesPage>;
 }
 
+/** How many history pages a room asks for at once. */
+export const PARALLEL_PAGES = 8;
+
 /**
- * Loads a group's detail and then every page after the one it embeds. `stillWanted` is asked after
- * each reply, and the loading stops when the room was left; `onPart` gets what arrived so far after
- * each reply, so a failure half-way leaves the pages loaded before it. False when it stopped early.
+ * Loads a group's detail and then every page after the one it embeds, several at a time, appended
+ * in page order. `stillWanted` is asked after each reply, and the loading stops when the room was
+ * left; `onPart` gets what arrived so far, so a failure half-way leaves the pages loaded before it.
+ * A reply that does not move past the pages loaded ends the paging. False when it stopped early.
  */
 export async function loadWholeRoom(
   source: RoomSource,
@@ -57,13 +61,23 @@ export async function loadWholeRoom(
   let counters: PageCounters = { currentPage: detail.currentPage, totalPages: detail.totalPages };
   onPart({ detail, messages: [...messages], ...counters });
   while (counters.currentPage < counters.totalPages) {
-    const page = await source.fetchPage(groupId, counters.currentPage + 1);
+    const first = counters.currentPage + 1;
+    const last = Math.min(counters.totalPages, first + PARALLEL_PAGES - 1);
+    const numbers = Array.from({ length: last - first + 1 }, (_, index) => first + index);
+    const pages = await Promise.all(numbers.map((number) => source.fetchPage(groupId, number)));
     if (!stillWanted()) return false;
-    messages.push(...page.messages);
-    const next = nextPageCounters(counters, page.currentPage, page.totalPages);
-    counters = { currentPage: next.currentPage, totalPages: next.totalPages };
+    let ended = false;
+    for (const page of pages) {
+      messages.push(...page.messages);
+      const next = nextPageCounters(counters, page.currentPage, page.totalPages);
+      counters = { currentPage: next.currentPage, totalPages: next.totalPages };
+      if (!next.advanced) {
+        ended = true;
+        break;
+      }
+    }
     onPart({ detail, messages: [...messages], ...counters });
-    if (!next.advanced) break;
+    if (ended) break;
   }
   return true;
 }
