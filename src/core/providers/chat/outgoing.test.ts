@@ -77,8 +77,10 @@ describe('the outbox', () => {
     expect(restored.map((entry) => [entry.localId, entry.groupId, entry.state])).toEqual([['b', 'g2', 'waiting']]);
     expect(await again.restore('7', () => '')).toEqual([]);
     expect(localMessage(restored[0]!)).toMatchObject({ uId: 'b', localId: 'b', delivery: 'pending', isMine: true });
+    memoryKeyValue.set(pendingTextsKey('8'), '[]');
+    memoryKeyValue.set('other_key', 'stays');
     await again.clear();
-    expect(memoryKeyValue.has(pendingTextsKey('7'))).toBe(false);
+    expect([...memoryKeyValue.keys()]).toEqual(['other_key']);
   });
 
   it('ignores a stored entry it cannot read', async () => {

@@ -253,15 +253,20 @@ export class Outbox {
     for (const entry of [...this._texts, ...this._actions]) this._stop(entry);
   }
 
-  /** Forgets the user's texts here and in the store (sign-out). */
+  /** Forgets the texts here and every student's in the store (sign-out). */
   async clear(): Promise<void> {
     for (const entry of [...this._texts, ...this._actions]) this._stop(entry);
-    const userId = this._userId;
     this._texts = [];
     this._actions = [];
     this._userId = null;
     this._restoredFor = null;
-    if (userId !== null) await this._store.remove(pendingTextsKey(userId)).catch(() => undefined);
+    try {
+      const keys = await this._store.getKeys();
+      const prefix = pendingTextsKey('');
+      await Promise.all(keys.filter((key) => key.startsWith(prefix)).map((key) => this._store.remove(key)));
+    } catch {
+      // What cannot be removed now is only ever read back for the student it belongs to.
+    }
   }
 
   /**
