@@ -7,7 +7,7 @@ import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
 import { webSocketFake, type FakeSocket } from '../../test/platformFakes/webSocketFactory';
 import { ApiClient } from '../network/apiClient';
 import { EVENT_BATCH_MS } from './chat/liveEvents';
-import { ECHO_TIMEOUT_MS, pendingTextsKey } from './chat/outgoing';
+import { ECHO_TIMEOUT_MS, pendingTextsKey } from './chat/outbox';
 import { ChatProvider } from './chatProvider';
 
 const GROUPS = '/notice-api/api/sms/v1/messenger/group/';

@@ -37,14 +37,14 @@ import {
   LiveEventQueue,
   messageFromEvent,
 } from './chat/liveEvents';
-import { localMessage, Outbox, sendTextFrame, type PendingAction, type PendingText } from './chat/outgoing';
+import { localMessage, type PendingText } from './chat/outbox';
+import { Outgoing } from './chat/outgoing';
 import { OwnIdentity } from './chat/ownIdentity';
 import {
   backfillReplyTexts,
   fetchNewerThanHeld,
   loadWholeRoom,
   mergeCaughtUp,
-  messagePreview,
   nextPageCounters,
   resolveFirstUnreadMessageId,
   type RoomSource,
@@ -80,7 +80,6 @@ export class ChatProvider extends ChangeNotifier {
   private _isSending = false;
   private _typingUserIds = new Set<string>();
   private _roomError: string | null = null;
-  private _lastActionFailure: ChatActionFailure | null = null;
 
   /** The last message each group had when the user last read it. */
   private _readMarks = new Map<string, string>();
@@ -94,7 +93,7 @@ export class ChatProvider extends ChangeNotifier {
   private readonly _identity = new OwnIdentity();
   private readonly _session: SocketSession;
   private readonly _events: LiveEventQueue;
-  private readonly _outbox: Outbox;
+  private readonly _outgoing: Outgoing;
   private readonly _unsubscribe: () => void;
   /** How the open room was opened, for `retryOpenGroup`. */
   private _openArgs: [string, string | null, string | null, number] | null = null;
@@ -125,7 +124,19 @@ export class ChatProvider extends ChangeNotifier {
       (event) => this._handleEvent(event),
       () => this.notifyListeners(),
     );
-    this._outbox = new Outbox(keyValueStore, (entry) => this._onEchoTimeout(entry));
+    this._outgoing = new Outgoing(keyValueStore, {
+      openGroupId: () => this._groupDetail?.uId,
+      messages: () => this._messages,
+      setMessages: (next) => {
+        this._messages = next;
+      },
+      send: (event, data, requestId) => this._send(event, data, requestId),
+      isOnline: () => this._socket.isConnected,
+      hasChannel: () => this._socket.hasChannel,
+      reconnect: () => this._session.reconnectQuietly(),
+      dropDeadChannel: () => this._session.dropDeadChannel(),
+      notify: () => this.notifyListeners(),
+    });
     this._unsubscribe = _socket.listen((event) => this._events.push(event));
   }
 
@@ -185,13 +196,11 @@ export class ChatProvider extends ChangeNotifier {
 
   /** The last edit, deletion or reaction the server did not take (it was undone); null when none. */
   get lastActionFailure(): ChatActionFailure | null {
-    return this._lastActionFailure;
+    return this._outgoing.lastActionFailure;
   }
 
   clearActionFailure(): void {
-    if (this._lastActionFailure === null) return;
-    this._lastActionFailure = null;
-    this.notifyListeners();
+    if (this._outgoing.clearActionFailure()) this.notifyListeners();
   }
 
   /** The unread messages over every loaded group. */
@@ -222,37 +231,21 @@ export class ChatProvider extends ChangeNotifier {
     if (ready) {
       // Ahead of the frames that waited for this connection, so their echoes come back to this socket.
       this._joinAllGroups();
-      const due = this._outbox.dueOnReady();
-      // A text that went out on the lost socket may have reached the server: the history says first.
-      const again = due.filter((text) => text.sends > 0);
-      for (const text of due) if (text.sends === 0) this._dispatchText(text);
+      const again = this._outgoing.connectionReady();
       if (this._wasLost || again.length > 0) {
         this._wasLost = false;
         this._catchUp(again);
       }
-      this._outbox.startClocks();
-      this._refreshLocalTexts();
     } else {
       this._wasLost = true;
       this._seenToReport = null;
-      for (const action of this._outbox.connectionLost()) this._undoAction(action);
-      this._refreshLocalTexts();
+      this._outgoing.connectionLost();
     }
     this.notifyListeners();
   }
 
-  /** A written frame got no echo in time: the socket is taken for dead and replaced. */
-  private _onEchoTimeout(entry: PendingText | PendingAction): void {
-    if ('localId' in entry) this._outbox.timedOut(entry);
-    else this._undoAction(entry);
-    this._refreshLocalTexts();
-    this._session.dropDeadChannel();
-    this.notifyListeners();
-  }
-
   private _onQueueDropped(): void {
-    for (const action of this._outbox.queueDropped()) this._undoAction(action);
-    this._refreshLocalTexts();
+    this._outgoing.queueDropped();
     this.notifyListeners();
   }
 
@@ -262,14 +255,7 @@ export class ChatProvider extends ChangeNotifier {
    */
   private _catchUp(again: readonly PendingText[]): void {
     this.loadGroups().catch(() => undefined);
-    void this._catchUpRoom().finally(() => {
-      for (const text of again) {
-        const current = this._outbox.findText(text.localId);
-        if (current === text && (text.state === 'waiting' || text.state === 'failed')) this._dispatchText(text);
-      }
-      this._outbox.startClocks();
-      if (this._refreshLocalTexts()) this.notifyListeners();
-    });
+    void this._catchUpRoom().finally(() => this._outgoing.resendAfter(again));
   }
 
   private async _catchUpRoom(): Promise<void> {
@@ -291,11 +277,13 @@ export class ChatProvider extends ChangeNotifier {
     }
     if (fetched === null || room !== this._room || !room.isCurrent()) return;
     // A text whose echo was lost with the connection shows up here as the student's own.
-    for (const message of fetched) {
-      if (held.has(message.uId) || !(message.isMine || this.isMyId(message.writerUId))) continue;
-      const text = this._outbox.matchEcho(groupId, '', message.message);
-      if (text !== null) this._removeLocalText(text.localId);
-    }
+    const own = fetched.filter(
+      (message) => !held.has(message.uId) && (message.isMine || this.isMyId(message.writerUId)),
+    );
+    this._outgoing.foundInHistory(
+      groupId,
+      own.map((message) => message.message),
+    );
     const merged = mergeCaughtUp(this._messages, fetched);
     if (merged === null) {
       this.notifyListeners();
@@ -365,15 +353,13 @@ export class ChatProvider extends ChangeNotifier {
     const session = this.sessionTicket();
     const userId = (await this._readStoredUserId()) ?? this._identity.serverUserId;
     if (userId === null || !session.isCurrent()) return;
-    const restored = await this._outbox.restore(userId, () => '');
-    if (restored.length === 0 || !session.isCurrent()) return;
+    const restored = await this._outgoing.restore(userId, () => session.isCurrent());
+    if (restored.length === 0) return;
     const openId = this._groupDetail?.uId;
     const here = restored.filter((text) => text.groupId === openId);
     if (here.length > 0 && this._isRoomReady) {
       this._messages = [...here.map(localMessage).reverse(), ...this._messages];
     }
-    if (this._socket.isConnected) for (const text of restored) this._dispatchText(text);
-    this._refreshLocalTexts();
     this.notifyListeners();
   }
 
@@ -458,7 +444,7 @@ export class ChatProvider extends ChangeNotifier {
       // The room keeps what arrived before the failure and says why the rest is missing.
       this._roomError = ErrorMapper.map(error).message;
     }
-    const waiting = this._outbox.textsOf(groupId).map(localMessage).reverse();
+    const waiting = this._outgoing.bubblesOf(groupId);
     if (waiting.length > 0) this._messages = [...waiting, ...this._messages];
     this._joinGroup(groupId);
     this._isRoomReady = true;
@@ -593,31 +579,12 @@ export class ChatProvider extends ChangeNotifier {
     const groupId = this._groupDetail?.uId;
     const trimmed = text.trim();
     if (groupId === undefined || trimmed === '' || this._isSending) return false;
-    const answered = replayTo ? this._messages.find((message) => message.uId === replayTo) : undefined;
-    const localId = `local-${randomUuid()}`;
-    const pending: PendingText = {
-      localId,
-      groupId,
-      text: trimmed,
-      replayTo: replayTo || null,
-      replayToMessage: answered === undefined ? '' : messagePreview(answered),
-      created: new Date().toISOString(),
-      requestId: '',
-      state: 'waiting',
-      sends: 0,
-      resendOnReady: false,
-      writerName: '',
-      timer: null,
-    };
-    this._outbox.setUser(this._identity.storedUserId ?? this._identity.knownUserId);
-    this._outbox.addText(pending);
-    this._messages = [localMessage(pending), ...this._messages];
+    const pending = this._outgoing.addText(groupId, trimmed, replayTo, this._textOwner());
     this._isSending = true;
     this.notifyListeners();
     try {
       await this._connectBeforeSend();
-      if (this._outbox.findText(localId) === pending && pending.state === 'waiting') this._dispatchText(pending);
-      this._refreshLocalTexts();
+      this._outgoing.send(pending);
       return true;
     } finally {
       this._isSending = false;
@@ -625,53 +592,19 @@ export class ChatProvider extends ChangeNotifier {
     }
   }
 
+  /** Whose texts are kept for a reload: the stored user id, else the one the server announced. */
+  private _textOwner(): string | null {
+    return this._identity.storedUserId ?? this._identity.knownUserId;
+  }
+
   /** Sends a text that was not sent once more; its bubble is pending again. */
   resendMessage(localId: string): void {
-    const pending = this._outbox.findText(localId);
-    if (pending === undefined || pending.state !== 'failed') return;
-    pending.sends = 0;
-    pending.resendOnReady = false;
-    pending.state = 'waiting';
-    if (this._socket.hasChannel) this._dispatchText(pending);
-    else this._session.reconnectQuietly();
-    this._refreshLocalTexts();
-    this.notifyListeners();
+    if (this._outgoing.resend(localId)) this.notifyListeners();
   }
 
   /** Gives up a text that was not sent (or not yet): its bubble goes, here and after a reload. */
   discardMessage(localId: string): void {
-    if (!this._removeLocalText(localId)) return;
-    this.notifyListeners();
-  }
-
-  /** Hands a text to the socket now, under a fresh request id. */
-  private _dispatchText(pending: PendingText): void {
-    pending.requestId = randomUuid();
-    const accepted = this._send('send_message', sendTextFrame(pending), pending.requestId);
-    this._outbox.markHandedOver(pending, accepted, this._socket.isConnected, this._socket.hasChannel);
-  }
-
-  /** Redraws the bubbles of unechoed texts from their state; true when any changed. */
-  private _refreshLocalTexts(): boolean {
-    let changed = false;
-    const next = this._messages.map((message) => {
-      if (message.localId === '') return message;
-      const pending = this._outbox.findText(message.localId);
-      if (pending === undefined) return message;
-      const shown = localMessage(pending);
-      if (shown.delivery === message.delivery) return message;
-      changed = true;
-      return shown;
-    });
-    if (changed) this._messages = next;
-    return changed;
-  }
-
-  private _removeLocalText(localId: string): boolean {
-    const removed = this._outbox.removeText(localId);
-    const before = this._messages.length;
-    this._messages = this._messages.filter((message) => message.localId !== localId);
-    return removed !== null || this._messages.length !== before;
+    if (this._outgoing.discard(localId)) this.notifyListeners();
   }
 
   /** Uploads a picked file and sends it with an optional caption; true when the frame was accepted. */
@@ -725,100 +658,26 @@ export class ChatProvider extends ChangeNotifier {
    * dropped or unanswered, the old text comes back and `lastActionFailure` says so.
    */
   editMessage(messageId: string, text: string): boolean {
-    return this._sendAction('edit', messageId, text, 'edit_message', { message_id: messageId, text }, (message) =>
+    return this._change('edit', messageId, text, 'edit_message', { message_id: messageId, text }, (message) =>
       message.message === text ? message : message.copyWith({ message: text, hasEdited: true }),
     );
   }
 
   /** Deletes a message: it stays, marked pending, until the server confirms; undone on failure. */
   deleteMessage(messageId: string): boolean {
-    return this._sendAction(
-      'delete',
-      messageId,
-      null,
-      'delete_message',
-      { message_id: messageId },
-      (message) => message,
-    );
+    return this._change('delete', messageId, null, 'delete_message', { message_id: messageId });
   }
 
   /** Reacts to a message: marked pending until the server's new counts arrive; undone on failure. */
   sendReaction(messageId: string, emoji: string): boolean {
-    return this._sendAction(
-      'reaction',
-      messageId,
-      null,
-      'reaction',
-      { message_id: messageId, reaction: emoji },
-      (m) => m,
-    );
+    return this._change('reaction', messageId, null, 'reaction', { message_id: messageId, reaction: emoji });
   }
 
-  private _sendAction(
-    kind: PendingAction['kind'],
-    messageId: string,
-    text: string | null,
-    event: string,
-    data: JsonObject,
-    change: (message: ChatMessageItem) => ChatMessageItem,
-  ): boolean {
-    const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    const before = this._messages.find((message) => message.uId === messageId && message.localId === '');
-    const requestId = randomUuid();
-    const accepted = this._send(event, { group_id: groupId, ...data }, requestId);
-    if (before === undefined) return accepted;
-    const action: PendingAction = { kind, groupId, messageId, text, requestId, state: 'waiting', before, timer: null };
-    if (!accepted) {
-      this._reportFailure(action);
-      this.notifyListeners();
-      return false;
-    }
-    this._outbox.addAction(action);
-    this._outbox.markHandedOver(action, true, this._socket.isConnected, true);
-    this._replaceLoaded(messageId, (message) => change(message).copyWith({ delivery: 'pending' }));
+  private _change(...args: Parameters<Outgoing['sendChange']>): boolean {
+    if (this._groupDetail === null) return false;
+    const sent = this._outgoing.sendChange(...args);
     this.notifyListeners();
-    return true;
-  }
-
-  /** The server did not take a change: the message is as it was, and the room hears why. */
-  private _undoAction(action: PendingAction): void {
-    this._outbox.removeAction(action);
-    this._replaceLoaded(action.messageId, (message) =>
-      message.copyWith({
-        message: action.before.message,
-        hasEdited: action.before.hasEdited,
-        delivery: this._outbox.matchAction(action.kind, action.messageId) === null ? null : 'pending',
-      }),
-    );
-    this._reportFailure(action);
-  }
-
-  private _reportFailure(action: PendingAction): void {
-    this._lastActionFailure = {
-      kind: action.kind,
-      messageId: action.messageId,
-      text: action.kind === 'edit' ? action.text : null,
-      at: Date.now(),
-    };
-  }
-
-  /** The server confirmed a change: the message is no longer pending. */
-  private _confirmAction(kind: PendingAction['kind'], messageId: string, requestId: string): void {
-    const action = this._outbox.matchAction(kind, messageId, requestId);
-    if (action === null) return;
-    this._outbox.removeAction(action);
-    if (this._outbox.actions.some((entry) => entry.messageId === messageId)) return;
-    this._replaceLoaded(messageId, (message) => message.copyWith({ delivery: null }));
-  }
-
-  private _replaceLoaded(messageId: string, change: (message: ChatMessageItem) => ChatMessageItem): void {
-    const index = this._messages.findIndex((message) => message.uId === messageId && message.localId === '');
-    const found = this._messages[index];
-    if (found === undefined) return;
-    const next = [...this._messages];
-    next[index] = change(found);
-    this._messages = next;
+    return sent;
   }
 
   /**
@@ -883,7 +742,9 @@ export class ChatProvider extends ChangeNotifier {
         return this._handleNewMessage(data, requestId);
       case WsEventName.reactionUpdated: {
         const userId = field(data, 'user_id');
-        if (userId !== '' && this.isMyId(userId)) this._confirmAction('reaction', field(data, 'message_id'), requestId);
+        if (userId !== '' && this.isMyId(userId)) {
+          this._outgoing.confirmChange('reaction', field(data, 'message_id'), requestId);
+        }
         this._setMessages(applyReactionUpdated(this._messages, data, (id) => this.isMyId(id)));
         return undefined;
       }
@@ -891,15 +752,15 @@ export class ChatProvider extends ChangeNotifier {
         this._handleSeenUpdated(data);
         return undefined;
       case WsEventName.editedMessage:
-        this._confirmAction('edit', field(data, 'message_id'), requestId);
+        this._outgoing.confirmChange('edit', field(data, 'message_id'), requestId);
         this._setMessages(applyEdited(this._messages, data));
         return undefined;
       case WsEventName.deletedMessage:
-        this._confirmAction('delete', field(data, 'message_id'), requestId);
+        this._outgoing.confirmChange('delete', field(data, 'message_id'), requestId);
         this._setMessages(applyDeleted(this._messages, field(data, 'message_id')));
         return undefined;
       case WsEventName.error:
-        this._handleRefusal(requestId);
+        if (this._outgoing.refused(requestId)) this._changed();
         return undefined;
       case WsEventName.messagePinned:
         this._setDetail(applyPinned(this._groupDetail, this._messages, data));
@@ -928,16 +789,6 @@ export class ChatProvider extends ChangeNotifier {
       default:
         return undefined;
     }
-  }
-
-  /** The server refused a frame of ours: the text says it was not sent, a change is undone. */
-  private _handleRefusal(requestId: string): void {
-    const entry = this._outbox.byRequestId(requestId);
-    if (entry === null) return;
-    if ('localId' in entry) this._outbox.setFailed(entry);
-    else this._undoAction(entry);
-    this._refreshLocalTexts();
-    this._changed();
   }
 
   private _setMessages(next: ChatMessageItem[] | null): void {
@@ -978,8 +829,7 @@ export class ChatProvider extends ChangeNotifier {
     let message = messageFromEvent(data, { userId, detail: this._groupDetail, messages: this._messages });
     if (message.isMine || this.isMyId(writerId)) {
       // The echo of a text sent from here takes the place of its pending bubble.
-      const echoed = this._outbox.matchEcho(groupId === '' ? (openId ?? '') : groupId, requestId, message.message);
-      if (echoed !== null) this._removeLocalText(echoed.localId);
+      this._outgoing.takeEcho(groupId === '' ? (openId ?? '') : groupId, requestId, message.message);
     }
     if (inRoom && this._messages.some((held) => held.uId === message.uId && message.uId !== '')) {
       // Already there, from a catch-up that ran ahead of this event.
@@ -1051,11 +901,10 @@ export class ChatProvider extends ChangeNotifier {
     this._seenTimer = null;
     this._seenToReport = null;
     await this._session.reset();
-    await this._outbox.clear();
+    await this._outgoing.clear();
     this._wasLost = false;
     this._openArgs = null;
     this._roomError = null;
-    this._lastActionFailure = null;
     this._identity.reset();
     this._isLoadingGroups = false;
     this._isLoadingOlder = false;
@@ -1080,7 +929,7 @@ export class ChatProvider extends ChangeNotifier {
   override dispose(): void {
     this._events.clear();
     if (this._seenTimer !== null) clearTimeout(this._seenTimer);
-    this._outbox.forget();
+    this._outgoing.dispose();
     this._session.dispose();
     this._unsubscribe();
     this._socket.dispose();

@@ -1,6 +1,6 @@
 import { memoryKeyValue } from '../../../test/memoryStores';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { localMessage, Outbox, pendingTextsKey, type PendingText } from './outgoing';
+import { localMessage, Outbox, pendingTextsKey, type PendingText } from './outbox';
 
 function text(localId: string, body = localId, groupId = 'g1'): PendingText {
   return {
