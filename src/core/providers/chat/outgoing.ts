@@ -265,7 +265,7 @@ export class Outgoing {
       message.copyWith({
         message: action.before.message,
         hasEdited: action.before.hasEdited,
-        delivery: this._outbox.matchAction(action.kind, action.messageId) === null ? null : 'pending',
+        delivery: this._outbox.actions.some((entry) => entry.messageId === action.messageId) ? 'pending' : null,
       }),
     );
     this._reportFailure(action);
