@@ -240,6 +240,21 @@ describe('a socket that stays open and delivers nothing', () => {
     expect(shown().map(([id]) => id)).toEqual(['s1', 'm2', 'm1']);
   });
 
+  it('does not send again a text the history shows arrived, when its echo was lost with the socket', async () => {
+    await openRoom();
+    await provider.sendText('arrived');
+    const fresh = await dropAndReopen();
+    serveHistory([msg('s5', '7', { message: 'arrived' }), msg('m2'), msg('m1', '7')]);
+    await serverReady(fresh);
+    await flushPromises();
+    expect(framesOf('send_message')).toHaveLength(1);
+    expect(shown()).toEqual([
+      ['s5', null],
+      ['m2', null],
+      ['m1', null],
+    ]);
+  });
+
   it('fails for good when the second socket stays silent too', async () => {
     await openRoom();
     await provider.sendText('twice');
