@@ -101,6 +101,19 @@ async function serveRooms(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Run in the page: the time the unread separator is first inside the message list's box on screen, or false
+ * while it is not. A text, so the bundler adds no helper names the page does not have.
+ */
+const SEPARATOR_ON_SCREEN = `(() => {
+  const separator = document.querySelector('[data-testid="unread-separator"]');
+  const list = document.querySelector('[data-testid="message-list"]');
+  if (separator === null || list === null) return false;
+  const box = separator.getBoundingClientRect();
+  const frame = list.getBoundingClientRect();
+  return box.height > 0 && box.top >= frame.top && box.bottom <= frame.bottom ? performance.now() : false;
+})()`;
+
 /** From the list: the time from the tap on a room's tile until its unread separator is on screen. */
 async function openAtFirstUnread(page: Page, roomId: string): Promise<number> {
   const tile = page.getByTestId(`chat-group-${roomId}`);
@@ -108,9 +121,8 @@ async function openAtFirstUnread(page: Page, roomId: string): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await tile.click();
   // The 40th newest message of others is the first unread one; the room opens on it.
-  await page.getByTestId('unread-separator').waitFor({ state: 'visible', timeout: 60_000 });
-  const shownAt = await page.evaluate(() => performance.now());
-  return shownAt - start;
+  const shown = await page.waitForFunction(SEPARATOR_ON_SCREEN, undefined, { timeout: 60_000, polling: 'raf' });
+  return ((await shown.jsonValue()) as number) - start;
 }
 
 async function backToList(page: Page): Promise<void> {

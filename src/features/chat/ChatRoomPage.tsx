@@ -97,6 +97,7 @@ export default function ChatRoomPage({
   const {
     list,
     items,
+    initialRows,
     flash,
     away,
     fadeAway,
@@ -131,7 +132,7 @@ export default function ChatRoomPage({
     detail,
     title: shownTitle,
     isOpen,
-    rowOf: rowOf,
+    rowOf,
     onReply: startReply,
     onEdit: startEdit,
   });
@@ -178,7 +179,7 @@ export default function ChatRoomPage({
 
   const handlers = useMemo<MessageRowHandlers>(
     () => ({
-      registerRow: registerRow,
+      registerRow,
       onOpenActions: showFloatingBox,
       onReplyTap: jumpTo,
       onSwipeReply: startReply,
@@ -309,7 +310,7 @@ export default function ChatRoomPage({
                   onScroll={onScroll}
                   scrollEventThrottle={16}
                   bounces
-                  initialNumToRender={20}
+                  initialNumToRender={initialRows}
                   maxToRenderPerBatch={6}
                   windowSize={5}
                   keyboardShouldPersistTaps="handled"

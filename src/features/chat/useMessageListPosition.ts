@@ -10,6 +10,8 @@ export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
 
 const AWAY_PX = 250;
 const OLDER_EDGE_PX = 200;
+const MIN_INITIAL_ROWS = 20;
+const MAX_INITIAL_ROWS = 80;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -52,6 +54,7 @@ export function useMessageListPosition({
   const offset = useRef(0);
   const lastScrollAt = useRef(0);
   const scrollRetries = useRef(0);
+  const jumpAnimated = useRef(true);
   const [flash, setFlash] = useState<FlashState>({ id: null, value: 0 });
   const [flashAnim] = useState(() => new Animated.Value(0));
   const [away, setAwayState] = useState(false);
@@ -67,6 +70,11 @@ export function useMessageListPosition({
 
   const separatorId = separator.show ? separator.id : null;
   const items = useMemo(() => buildMessageItems(visible, separatorId), [visible, separatorId]);
+  // The list opens with the rows up to the first unread message already drawn, so the jump there needs no
+  // estimate. The list keeps its first rows drawn for good, so once the room stands there it keeps only a few.
+  const [openedAtUnread, setOpenedAtUnread] = useState(false);
+  const firstUnreadIndex = separatorId === null || openedAtUnread ? -1 : itemIndexOfMessage(items, separatorId);
+  const initialRows = Math.min(MAX_INITIAL_ROWS, Math.max(MIN_INITIAL_ROWS, firstUnreadIndex + 6));
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;
@@ -100,8 +108,11 @@ export function useMessageListPosition({
     setFlash({ id: null, value: 0 });
   };
 
-  /** Brings a message into view, loading older pages while it is not loaded; says so when it cannot. */
-  const scrollToMessage = async (messageId: string, highlight = true): Promise<void> => {
+  /**
+   * Brings a message into view, loading older pages while it is not loaded; says so when it cannot. The room
+   * opens on its first unread message at once (`animated` false); other jumps glide there.
+   */
+  const scrollToMessage = async (messageId: string, highlight = true, animated = true): Promise<void> => {
     if (messageId === '') return;
     for (let attempt = 0; attempt < 20 && holder.currentPage < holder.totalPages; attempt++) {
       if (itemIndexOfMessage(itemsRef.current, messageId) >= 0) break;
@@ -121,9 +132,10 @@ export function useMessageListPosition({
       return;
     }
     scrollRetries.current = 0;
-    list.current.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    jumpAnimated.current = animated;
+    list.current.scrollToIndex({ index, viewPosition: 0.5, animated });
     // The jump has ended once the list has stopped moving (a far row takes an estimate first, then the row).
-    await pause(400);
+    await pause(animated ? 400 : 50);
     for (let wait = 0; wait < 30 && Date.now() - lastScrollAt.current < 200; wait++) {
       await pause(100);
       if (!isOpen()) return;
@@ -151,8 +163,9 @@ export function useMessageListPosition({
         initialJumpRunning.current = true;
         requestAnimationFrame(() => {
           if (!isOpen()) return;
-          scrollToMessageRef.current(first, false).finally(() => {
+          scrollToMessageRef.current(first, false, false).finally(() => {
             initialJumpRunning.current = false;
+            if (isOpen()) setOpenedAtUnread(true);
           });
         });
       }
@@ -217,7 +230,7 @@ export function useMessageListPosition({
     scrollRetries.current += 1;
     setTimeout(() => {
       if (isOpen() && info.index < itemsRef.current.length) {
-        list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true });
+        list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: jumpAnimated.current });
       }
     }, 60);
   };
@@ -239,6 +252,7 @@ export function useMessageListPosition({
   return {
     list,
     items,
+    initialRows,
     flash,
     away,
     fadeAway,
