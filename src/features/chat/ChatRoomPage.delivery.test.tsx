@@ -177,6 +177,20 @@ describe('the room while the server has not answered', () => {
     expect(screen.getByText('بماند')).toBeTruthy();
     expect(screen.queryByTestId('tick-pending')).toBeNull();
   });
+
+  it('marks a reaction pending and says it was not saved when refused', async () => {
+    const holder = await openRoom([
+      { u_id: 'm1', writer_u_id: '9', message: 'خوب بود', created: '2024-05-01T09:00:00' },
+    ]);
+    await act(async () => {
+      holder.sendReaction('m1', '👍');
+    });
+    expect(screen.getByTestId('tick-pending')).toBeTruthy();
+    await serverSends('error', { message: 'no' }, String(framesOf('reaction')[0]!.request_id));
+    await settle(2);
+    expect(screen.getByText(NOT_SAVED_TEXT.reaction)).toBeTruthy();
+    expect(screen.queryByTestId('tick-pending')).toBeNull();
+  });
 });
 
 describe('a room that fails to load', () => {
