@@ -270,3 +270,58 @@ test.describe('the messenger through a dropped connection', () => {
       .toEqual(['در قطعی نوشتم']);
   });
 });
+
+test.describe("the messenger's clock", () => {
+  test.beforeEach(async ({ server }) => {
+    await server.releaseNote('none');
+  });
+
+  test('times written with a zone show on the clock of Tehran, in the bubbles, the day separators and the list', async ({
+    page,
+    server,
+  }) => {
+    // The server writes these two as UTC instants: 10:05 and 00:30 in Tehran, both on 2 May (13 Ordibehesht),
+    // a day after the rest of the room (the second is still 1 May in UTC).
+    const stamped: Record<string, string> = { 'msg-45': '2024-05-02T06:35:00Z', 'msg-44': '2024-05-01T21:00:00Z' };
+    await page.route(/\/messenger\/group\/detail\//, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { messages: { messages: { u_id: string; created: string }[] } } };
+      for (const message of body.data.messages.messages) message.created = stamped[message.u_id] ?? message.created;
+      await route.fulfill({ response, json: body });
+    });
+    // The list's newest message a minute ago, written in UTC.
+    const lastAt = new Date(Date.now() - 60_000);
+    await page.route(/\/messenger\/group\/$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { u_id: string; last_message_created: string }[] };
+      for (const group of body.data) if (group.u_id === MATH) group.last_message_created = lastAt.toISOString();
+      await route.fulfill({ response, json: body });
+    });
+    await startSignedIn(page, server);
+    const list = await openChatTab(page);
+    const tehranClock = new Intl.DateTimeFormat('fa-IR-u-nu-arabext', {
+      timeZone: 'Asia/Tehran',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(lastAt);
+    const persianClock = tehranClock.replace(/[\u0660-\u0669]/g, (digit) =>
+      String.fromCharCode(digit.charCodeAt(0) - 0x0660 + 0x06f0),
+    );
+    await expect(list.getByTestId(`chat-group-${MATH}`)).toContainText(persianClock);
+
+    await list.getByTestId(`chat-group-${MATH}`).click();
+    const room = page.getByTestId('chat-room-page');
+    await expect(room.getByTestId('bubble-msg-45')).toContainText('10:05');
+    await expect(room.getByTestId('bubble-msg-44')).toContainText('00:30');
+    // One day separator above the two, none between them.
+    const secondMay = room.getByTestId('date-separator').filter({ hasText: '۱۳ اردیبهشت ۱۴۰۳' });
+    await expect(secondMay).toHaveCount(1);
+    const [separatorBox, olderBox] = await Promise.all([
+      secondMay.boundingBox(),
+      room.getByTestId('bubble-msg-44').boundingBox(),
+    ]);
+    expect(separatorBox!.y).toBeLessThan(olderBox!.y);
+    await page.screenshot({ path: 'test-results/chat-room-zoned-times.png' });
+  });
+});

@@ -77,6 +77,12 @@ const actions: Record<string, Action> = {
     messenger.setOnline(memberId, body.online !== false);
     return { done: true };
   },
+  socket(messenger, body) {
+    const mode = textOf(body.mode);
+    if (mode !== 'normal' && mode !== 'cut' && mode !== 'silent') return 'mode must be normal, cut or silent';
+    messenger.setSocketMode(mode);
+    return { done: true };
+  },
   group(messenger, body) {
     const op = textOf(body.op);
     const id = textOf(body.group_id);

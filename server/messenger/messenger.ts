@@ -45,6 +45,13 @@ interface ClientSocket {
   joined: Set<string>;
 }
 
+/**
+ * How the student's sockets behave, for fault tests: `normal`; `cut`, every socket closed and new
+ * ones closed as soon as they open; `silent`, sockets stay open and take frames but nothing is done
+ * with them and nothing is sent (a half-open connection).
+ */
+export type SocketMode = 'normal' | 'cut' | 'silent';
+
 export interface NewMessage {
   text: string;
   attachment: string | null;
@@ -62,6 +69,7 @@ export class Messenger {
   private _sockets = new Set<ClientSocket>();
   private _sequence = 0;
   readonly attachments = new Map<string, string>();
+  socketMode: SocketMode = 'normal';
 
   constructor(private readonly _ctx: ServerContext) {
     this._putMedia();
@@ -70,6 +78,7 @@ export class Messenger {
       this._sequence = 0;
       this.attachments.clear();
       this._putMedia();
+      this.socketMode = 'normal';
     });
   }
 
@@ -166,28 +175,43 @@ export class Messenger {
     return [...this._sockets].some((client) => client.uId === uId);
   }
 
+  /** Changes how the sockets behave; a cut closes every open socket now. */
+  setSocketMode(mode: SocketMode): void {
+    this.socketMode = mode;
+    if (mode !== 'cut') return;
+    for (const client of [...this._sockets]) closeSocket(client.socket, 1012);
+  }
+
   join(client: ClientSocket, group: SeedChatGroup): void {
     client.joined.add(group.u_id);
   }
 
-  private _frame(event: string, data: Record<string, unknown>): string {
-    return JSON.stringify({ event, request_id: '', data });
+  /** A frame to a socket; a silent socket gets nothing. */
+  sendFrame(socket: WebSocket, event: string, data: Record<string, unknown>, requestId = ''): void {
+    if (this.socketMode === 'silent' || socket.readyState !== socket.OPEN) return;
+    socket.send(JSON.stringify({ event, request_id: requestId, data }));
   }
 
-  private _sendTo(clients: Iterable<ClientSocket>, event: string, data: Record<string, unknown>): void {
-    const frame = this._frame(event, data);
-    for (const client of clients) {
-      if (client.socket.readyState === client.socket.OPEN) client.socket.send(frame);
-    }
+  private _sendTo(clients: Iterable<ClientSocket>, event: string, data: Record<string, unknown>, requestId = ''): void {
+    for (const client of clients) this.sendFrame(client.socket, event, data, requestId);
     this._ctx.records.add('chat-event', { event, data });
   }
 
-  /** To the sockets of the group's members that joined it, but `except`. */
-  broadcast(group: SeedChatGroup, event: string, data: Record<string, unknown>, except?: ClientSocket): void {
+  /**
+   * To the sockets of the group's members that joined it, but `except`. An event the student caused
+   * carries the "request_id" of the student's frame.
+   */
+  broadcast(
+    group: SeedChatGroup,
+    event: string,
+    data: Record<string, unknown>,
+    except?: ClientSocket,
+    requestId = '',
+  ): void {
     const targets = [...this._sockets].filter(
       (client) => client !== except && client.joined.has(group.u_id) && this.memberOf(group, client.uId) !== undefined,
     );
-    this._sendTo(targets, event, data);
+    this._sendTo(targets, event, data, requestId);
   }
 
   /** To every socket of the group's members, joined or not: the group itself changed. */
@@ -198,7 +222,7 @@ export class Messenger {
 
   // What members do
 
-  send(group: SeedChatGroup, writer: string, content: NewMessage): SeedChatMessage {
+  send(group: SeedChatGroup, writer: string, content: NewMessage, requestId = ''): SeedChatMessage {
     const member = this.memberOf(group, writer);
     const replayTo = content.replayTo;
     const sent: SeedChatMessage = {
@@ -218,33 +242,45 @@ export class Messenger {
     };
     group.messages.push(sent);
     this.markRead(group, writer);
-    this.broadcast(group, 'new_message', {
-      group_id: group.u_id,
-      message_u_id: sent.u_id,
-      sender_id: sent.writer_u_id,
-      writer_name: sent.writer_name,
-      text: sent.message,
-      replay_to: sent.replay_to,
-      replay_to__message: sent.replay_to__message,
-      attachment: sent.attachment,
-      voice: sent.voice,
-      created: sent.created,
-    });
+    this.broadcast(
+      group,
+      'new_message',
+      {
+        group_id: group.u_id,
+        message_u_id: sent.u_id,
+        sender_id: sent.writer_u_id,
+        writer_name: sent.writer_name,
+        text: sent.message,
+        replay_to: sent.replay_to,
+        replay_to__message: sent.replay_to__message,
+        attachment: sent.attachment,
+        voice: sent.voice,
+        created: sent.created,
+      },
+      undefined,
+      requestId,
+    );
     return sent;
   }
 
   /** Edits or deletes a message of `actor`'s own; the reason when it may not. */
-  edit(group: SeedChatGroup, actor: string, messageId: unknown, text: string): string | null {
+  edit(group: SeedChatGroup, actor: string, messageId: unknown, text: string, requestId = ''): string | null {
     const target = this.findMessage(group, messageId);
     if (target === undefined) return 'Unknown message.';
     if (target.writer_u_id !== actor) return 'Only the writer may edit a message.';
     target.message = text;
     target.has_edited = true;
-    this.broadcast(group, 'edited_message', { group_id: group.u_id, message_id: target.u_id, text });
+    this.broadcast(
+      group,
+      'edited_message',
+      { group_id: group.u_id, message_id: target.u_id, text },
+      undefined,
+      requestId,
+    );
     return null;
   }
 
-  delete(group: SeedChatGroup, actor: string, messageId: unknown): string | null {
+  delete(group: SeedChatGroup, actor: string, messageId: unknown, requestId = ''): string | null {
     const target = this.findMessage(group, messageId);
     if (target === undefined) return 'Unknown message.';
     if (target.writer_u_id !== actor) return 'Only the writer may delete a message.';
@@ -252,12 +288,12 @@ export class Messenger {
     group.messages.splice(index, 1);
     if (index < group.studentReadCount) group.studentReadCount -= 1;
     group.pin_messages = group.pin_messages.filter((pin) => pin.u_id !== target.u_id);
-    this.broadcast(group, 'deleted_message', { group_id: group.u_id, message_id: target.u_id });
+    this.broadcast(group, 'deleted_message', { group_id: group.u_id, message_id: target.u_id }, undefined, requestId);
     return null;
   }
 
   /** One reaction per member: the same emoji again withdraws it, another one switches to it. */
-  react(group: SeedChatGroup, actor: string, messageId: unknown, emoji: string): string | null {
+  react(group: SeedChatGroup, actor: string, messageId: unknown, emoji: string, requestId = ''): string | null {
     const target = this.findMessage(group, messageId);
     if (target === undefined) return 'Unknown message.';
     if (!group.has_reaction || !group.allow_reactions.includes(emoji)) return 'This reaction is not allowed here.';
@@ -268,13 +304,19 @@ export class Messenger {
     } else {
       target.reactionsBy[actor] = emoji;
     }
-    this.broadcast(group, 'reaction_updated', {
-      group_id: group.u_id,
-      message_id: target.u_id,
-      message_reactions: reactionCounts(target),
-      user_id: actor,
-      reaction,
-    });
+    this.broadcast(
+      group,
+      'reaction_updated',
+      {
+        group_id: group.u_id,
+        message_id: target.u_id,
+        message_reactions: reactionCounts(target),
+        user_id: actor,
+        reaction,
+      },
+      undefined,
+      requestId,
+    );
     return null;
   }
 
@@ -319,6 +361,12 @@ export class Messenger {
       });
     }
   }
+}
+
+/** Closes a socket, and drops it soon when the other end never answers the close. */
+export function closeSocket(socket: WebSocket, code: number): void {
+  socket.close(code);
+  setTimeout(() => socket.terminate(), 500).unref();
 }
 
 /** Now as the institute's server writes times: the Tehran wall clock, without a zone. */

@@ -1,7 +1,7 @@
 import { failure, HttpError, isPlainObject, ok, serverMessages } from '../envelope';
 import { requireStudent, type ServerApp, type ServerContext, type StudentSession } from '../context';
 import { registerMessengerAdmin } from '../messenger/adminRoutes';
-import { Messenger, optionalText, previewOf, textOf } from '../messenger/messenger';
+import { closeSocket, Messenger, optionalText, previewOf, textOf } from '../messenger/messenger';
 import { messengerSocketPath } from '../paths';
 
 const GROUP_PATH = '/notice-api/api/sms/v1/messenger/group/';
@@ -123,13 +123,22 @@ export function register(app: ServerApp, ctx: ServerContext): void {
   app.get(messengerSocketPath, { websocket: true }, (socket, request) => {
     // The request hook has let in only a student, by bearer header or by the token in the query.
     const session: StudentSession = requireStudent(request);
+    if (messenger.socketMode === 'cut') {
+      closeSocket(socket, 1013);
+      return;
+    }
     const client = messenger.addSocket(socket, session.uId);
     socket.on('close', () => messenger.removeSocket(client));
-    socket.send(JSON.stringify({ event: 'connection_ready', request_id: '', data: { user_id: session.uId } }));
+    messenger.sendFrame(socket, 'connection_ready', { user_id: session.uId });
     const answer = (requestId: string, problem: string): void => {
-      socket.send(JSON.stringify({ event: 'error', request_id: requestId, data: { message: problem } }));
+      messenger.sendFrame(socket, 'error', { message: problem }, requestId);
     };
     socket.on('message', (raw: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
+      if (messenger.socketMode === 'silent') {
+        // Taken and never answered, as a half-open connection does.
+        ctx.records.add('chat-frame-unanswered', { u_id: session.uId, size: String(raw).length });
+        return;
+      }
       let frame: unknown;
       try {
         frame = isBinary ? undefined : JSON.parse(String(raw));
@@ -161,18 +170,18 @@ export function register(app: ServerApp, ctx: ServerContext): void {
           if (content.text === '' && content.attachment === null && content.voice === null) {
             problem = 'An empty message.';
           } else {
-            messenger.send(group, session.uId, content);
+            messenger.send(group, session.uId, content, requestId);
           }
           break;
         }
         case 'edit_message':
-          problem = messenger.edit(group, session.uId, data.message_id, textOf(data.text));
+          problem = messenger.edit(group, session.uId, data.message_id, textOf(data.text), requestId);
           break;
         case 'delete_message':
-          problem = messenger.delete(group, session.uId, data.message_id);
+          problem = messenger.delete(group, session.uId, data.message_id, requestId);
           break;
         case 'reaction':
-          problem = messenger.react(group, session.uId, data.message_id, textOf(data.reaction));
+          problem = messenger.react(group, session.uId, data.message_id, textOf(data.reaction), requestId);
           break;
         case 'mark_seen':
           problem = messenger.see(group, session.uId, data.message_id);

@@ -15,6 +15,12 @@ interface TestSocket {
   send(text: string): void;
   terminate(): void;
   on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'close', listener: (code: number) => void): void;
+}
+
+/** Resolves with the close code when the server closes the socket. */
+function closed(socket: TestSocket): Promise<number> {
+  return new Promise((resolve) => socket.on('close', resolve));
 }
 
 /** Collects the frames a socket receives and hands them out in order. */
@@ -425,6 +431,56 @@ describe('messenger', () => {
       socket.send('not json');
       assert.equal((await next()).event, 'error');
       socket.terminate();
+    });
+  });
+  describe('socket faults', () => {
+    const sendFrame = (requestId: string, text: string) =>
+      JSON.stringify({
+        event: 'send_message',
+        request_id: requestId,
+        data: { group_id: 'group-math', text, attachment: null, voice: null, replay_to: null },
+      });
+
+    it('echoes a sent message and a refusal with the request id of the frame', async () => {
+      const { socket, next } = await joinedSocket();
+      socket.send(sendFrame('req-1', 'با شناسه'));
+      assert.deepEqual(await next().then((frame) => [frame.event, frame.request_id]), ['new_message', 'req-1']);
+      socket.send(sendFrame('req-2', '   '));
+      assert.deepEqual(await next().then((frame) => [frame.event, frame.request_id]), ['error', 'req-2']);
+      socket.terminate();
+    });
+
+    it('cuts every socket and closes new ones until the sockets are normal again, keeping what others post', async () => {
+      const { socket } = await joinedSocket();
+      const cut = closed(socket);
+      await act('socket', { mode: 'cut' });
+      assert.equal(await cut, 1012);
+      const refused = await openSocket();
+      assert.equal(await closed(refused.socket), 1013);
+      await act('send', { group_id: 'group-math', member_u_id: chatClassmateUId, text: 'در قطعی' });
+      await act('socket', { mode: 'normal' });
+      const again = await joinedSocket();
+      assert.equal((await page('group-math', 1)).messages[0]?.message, 'در قطعی');
+      again.socket.terminate();
+    });
+
+    it('keeps a silent socket open, takes its frames and answers nothing, until it is normal again', async () => {
+      const { socket, next } = await joinedSocket();
+      await act('socket', { mode: 'silent' });
+      socket.send(sendFrame('lost', 'به جایی نمی‌رسد'));
+      await act('send', { group_id: 'group-math', member_u_id: chatTeacherUId, text: 'نمی‌رسد' });
+      assert.equal((await received(app, 'chat-frame-unanswered')).length, 1);
+      assert.notEqual((await page('group-math', 1)).messages[0]?.message, 'به جایی نمی‌رسد');
+      await act('socket', { mode: 'normal' });
+      socket.send(sendFrame('heard', 'حالا می‌رسد'));
+      const frame = await next();
+      assert.deepEqual([frame.event, frame.request_id], ['new_message', 'heard']);
+      socket.terminate();
+    });
+
+    it('refuses an unknown socket mode', async () => {
+      const response = await admin(app, { method: 'POST', url: '/__admin/chat/socket', payload: { mode: 'off' } });
+      assert.equal(response.statusCode, 400);
     });
   });
 });

@@ -238,7 +238,20 @@ export class ChatPinMessage {
   }
 }
 
+/** A message the server does not have yet ('pending') or that did not reach it ('failed'). */
+export type ChatDelivery = 'pending' | 'failed';
+
+/** An edit, deletion or reaction that the server did not take; it was undone. */
+export interface ChatActionFailure {
+  kind: 'edit' | 'delete' | 'reaction';
+  messageId: string;
+  /** For an edit, the text that was not saved, so it can go back into the composer. */
+  text: string | null;
+  at: number;
+}
+
 export interface ChatMessageChanges {
+  delivery?: ChatDelivery | null | undefined;
   message?: string | null;
   hasEdited?: boolean | null;
   hasSeen?: boolean | null;
@@ -267,6 +280,10 @@ export class ChatMessageItem {
     readonly hasPinned: boolean,
     readonly created: string,
     readonly isMine: boolean,
+    /** Null when the server has the message (and any change made to it). */
+    readonly delivery: ChatDelivery | null = null,
+    /** The client's id of a text sent from here and not yet echoed; '' otherwise. */
+    readonly localId: string = '',
   ) {}
 
   /** `userId`: the signed-in user's id, which decides `isMine` when the server does not say so. */
@@ -313,6 +330,8 @@ export class ChatMessageItem {
       this.hasPinned,
       this.created,
       changes.isMine ?? this.isMine,
+      'delivery' in changes ? (changes.delivery ?? null) : this.delivery,
+      this.localId,
     );
   }
 }

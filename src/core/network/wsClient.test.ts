@@ -101,6 +101,21 @@ describe('frames out', () => {
     );
   });
 
+  it('gives up a silent channel: closed, not ready, and what is sent waits for the next connection', async () => {
+    await client.connect(true, 't', URL);
+    const silent = webSocketFake.last;
+    silent.receive({ event: 'connection_ready' });
+    client.abandonChannel();
+    expect([client.isConnected, silent.closeCode]).toEqual([false, 1001]);
+    silent.receive({ event: 'new_message' });
+    expect(client.send({ n: 1 }, 'send_message', requestId(1))).toBe(true);
+    await client.connect(false, 't', URL);
+    webSocketFake.last.receive({ event: 'connection_ready' });
+    expect([webSocketFake.last.sentFrames.length, silent.sent]).toEqual([1, []]);
+    await flushPromises();
+    expect(events.map((event) => event.event)).toEqual([WsEventName.connectionReady, WsEventName.connectionReady]);
+  });
+
   it('drops the queue when another token connects, and at disconnect', async () => {
     await client.connect(true, 'first', URL);
     webSocketFake.last.fail('gone');
@@ -171,6 +186,13 @@ describe('frames in', () => {
     webSocketFake.last.receive(frame);
     await flushPromises();
     expect(events.map((event) => event.event)).toEqual([expected]);
+  });
+
+  it('hands on the request id an echo or a refusal carries', async () => {
+    webSocketFake.last.receive({ event: 'error', request_id: 'r-9', data: { message: 'no' } });
+    webSocketFake.last.receive({ event: 'new_message', request_id: '', data: {} });
+    await flushPromises();
+    expect(events.map((event) => event.requestId)).toEqual(['r-9', undefined]);
   });
 
   it.each<[string, unknown]>([

@@ -35,6 +35,8 @@ export function wsEventNameOf(wireName: string): WsEventName {
 export interface WsIncomingEvent {
   event: WsEventName;
   data: JsonObject;
+  /** The frame's "request_id": for an echo or a refusal, the id of the frame it answers ("" when none). */
+  requestId?: string;
 }
 
 export type WsEventListener = (event: WsIncomingEvent) => void;
@@ -70,6 +72,8 @@ export class WebSocketClient {
   private _listeners = new Set<WsEventListener>();
   private _readyListeners = new Set<WsReadyListener>();
   private _disposed = false;
+  /** A channel given up by `abandonChannel`: frames queue until the next `connect`. */
+  private _dead: SocketChannel | null = null;
 
   get isConnected(): boolean {
     return this._ready;
@@ -141,7 +145,7 @@ export class WebSocketClient {
   send(data: JsonObject, event: string, requestId: string): boolean {
     const frame = encodeFrame(event, requestId, data);
     if (this._channel === null) return false;
-    if (this._ready && this._write(frame)) return true;
+    if (this._ready && this._channel !== this._dead && this._write(frame)) return true;
     if (this._queue.length >= MAX_QUEUED_FRAMES) return false;
     this._queue.push(frame);
     return true;
@@ -163,6 +167,25 @@ export class WebSocketClient {
     this._closeChannel();
   }
 
+  /**
+   * Gives up a channel that looks open but delivers nothing: it is closed and counts as lost, while the
+   * queue and the token stay for the next `connect`, as after a loss the server caused.
+   */
+  abandonChannel(): void {
+    const channel = this._channel;
+    if (channel === null) return;
+    channel.onmessage = null;
+    channel.onerror = null;
+    channel.onclose = null;
+    this._dead = channel;
+    this._setReady(false);
+    try {
+      channel.close(SOCKET_CLOSE_CODE);
+    } catch {
+      // A socket that is already gone has nothing left to close.
+    }
+  }
+
   /** Ends the event stream for good; the socket is left to `disconnect`. */
   dispose(): void {
     this._disposed = true;
@@ -173,6 +196,7 @@ export class WebSocketClient {
   private _closeChannel(): void {
     const channel = this._channel;
     this._channel = null;
+    this._dead = null;
     this._setReady(false);
     if (channel === null) return;
     channel.onmessage = null;
@@ -214,7 +238,8 @@ export class WebSocketClient {
     }
     const data = frame.data ?? {};
     if (!isJsonObject(data)) return;
-    this._publish({ event, data });
+    const requestId = textForm(frame.request_id);
+    this._publish(requestId === '' ? { event, data } : { event, data, requestId });
   }
 
   private _flushQueue(): void {

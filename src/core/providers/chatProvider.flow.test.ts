@@ -175,14 +175,16 @@ it.each(['native', 'web'] as const)(
     expect([provider.messages[0]?.isMine, provider.typingUserIds.size]).toEqual([false, 0]);
 
     await expect(provider.sendText('سلام آقا', 'msg-1')).resolves.toBe(true);
-    await until(() => texts()[0] === 'سلام آقا');
+    // The bubble shows at once, pending; the echo makes it the server's message.
+    expect(provider.messages[0]).toMatchObject({ message: 'سلام آقا', delivery: 'pending' });
+    await until(() => texts()[0] === 'سلام آقا' && provider.messages[0]?.delivery === null);
     expect(provider.messages[0]).toMatchObject({ isMine: true, replayTo: 'msg-1' });
 
     // The connection drops; what the student sends meanwhile waits and goes out after the reconnection.
     realSockets[0]?.terminate();
     await until(() => !provider.isOnline);
     await expect(provider.sendText('در قطعی')).resolves.toBe(true);
-    await until(() => provider.isOnline && texts()[0] === 'در قطعی');
+    await until(() => provider.isOnline && texts()[0] === 'در قطعی' && provider.messages[0]?.delivery === null);
     await admin('chat/send', { group_id: 'group-math', member_u_id: chatTeacherUId, text: 'بعد از وصل' });
     await until(() => texts()[0] === 'بعد از وصل');
     expect(texts().filter((text) => text === 'در قطعی')).toHaveLength(1);

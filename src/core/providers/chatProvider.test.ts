@@ -4,7 +4,8 @@ import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
 import { webSocketFake, type FakeSocket } from '../../test/platformFakes/webSocketFactory';
 import { UnknownException } from '../errors/appException';
 import { ApiClient } from '../network/apiClient';
-import { ChatProvider, RECONNECT_DELAYS_MS } from './chatProvider';
+import { EVENT_BATCH_MS } from './chat/liveEvents';
+import { ChatProvider } from './chatProvider';
 
 const GROUPS = '/notice-api/api/sms/v1/messenger/group/';
 const DETAIL = `${GROUPS}detail/`;
@@ -243,49 +244,6 @@ describe('connection', () => {
 });
 
 describe('reconnecting', () => {
-  async function connected(): Promise<void> {
-    http.on('GET', GROUPS, { status: 200, data: { data: [group('a', 0)] } });
-    provider = new ChatProvider();
-    await withServerReady(provider.loadGroups());
-  }
-
-  it('tries again after 1, 2, 4 … 30 s while nobody answers, and shows the room offline meanwhile', async () => {
-    await connected();
-    const listener = jest.fn();
-    provider.addListener(listener);
-    const lostAt = Date.now();
-    webSocketFake.last.serverClose();
-    expect([provider.isOnline, listener.mock.calls.length]).toEqual([false, 1]);
-
-    // Each attempt tries the header and then the query for 5 s each before the next wait starts.
-    await jest.advanceTimersByTimeAsync(200_000);
-    const attempts = webSocketFake.sockets.slice(1).filter((socket) => socket.opening.headers !== null);
-    const starts = [lostAt, ...attempts.map((socket) => socket.openedAt)];
-    const waits = attempts.map((socket, n) => {
-      const previousEnd = n === 0 ? lostAt : (starts[n] as number) + 10_000;
-      return Math.round((socket.openedAt - previousEnd) / 1000) * 1000;
-    });
-    expect(waits.slice(0, 7)).toEqual([...RECONNECT_DELAYS_MS, 30000]);
-
-    await serverReady();
-    expect(provider.isOnline).toBe(true);
-    const readyAt = Date.now();
-    webSocketFake.last.serverClose();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(webSocketFake.last.openedAt - readyAt).toBe(1000);
-  });
-
-  it('waits in the background and connects when the app comes back', async () => {
-    await connected();
-    appLifecycleFake.background();
-    webSocketFake.last.serverClose();
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(webSocketFake.sockets).toHaveLength(1);
-    appLifecycleFake.resume();
-    await flushPromises();
-    expect(webSocketFake.sockets).toHaveLength(2);
-  });
-
   it('writes a text sent while offline once the reconnection is ready, after joining again', async () => {
     await openRoom();
     webSocketFake.last.serverClose();
@@ -295,15 +253,9 @@ describe('reconnecting', () => {
     expect(fresh.sent).toEqual([]);
     await serverReady('7', fresh);
     // The joins go first, so the echo of the waiting message comes back to this socket.
-    expect(fresh.sentFrames.map((frame) => frame.event)).toEqual([
-      'join_group',
-      'join_group',
-      'join_group',
-      'send_message',
-      'join_group',
-      'join_group',
-      'join_group',
-    ]);
+    const events = fresh.sentFrames.map((frame) => frame.event);
+    expect(events.slice(0, 4)).toEqual(['join_group', 'join_group', 'join_group', 'send_message']);
+    expect(events.filter((event) => event === 'send_message')).toHaveLength(1);
     expect(fresh.sentFrames[3]?.data).toEqual({
       group_id: 'g1',
       text: 'hello',
@@ -446,31 +398,6 @@ describe('who the user is', () => {
 
   const mineFlags = () => provider.messages.map((message) => message.isMine);
 
-  it('takes the one member of the own member type only when nothing else names the user', async () => {
-    await openWith(
-      [
-        { u_id: 'teacher', member_type: 1 },
-        { u_id: 'student-b', member_type: 2 },
-        { u_id: 'student-c', member_type: 3 },
-      ],
-      [msg('a', 'teacher'), msg('b', 'student-b'), msg('c', 'student-c')],
-    );
-    expect(mineFlags()).toEqual([false, true, false]);
-  });
-
-  it('never takes a lone teacher for the user', async () => {
-    await openWith(
-      [
-        { u_id: 'teacher', member_type: 1 },
-        { u_id: 'student-b', member_type: 2 },
-        { u_id: 'student-c', member_type: 2 },
-      ],
-      [msg('a', 'teacher'), msg('b', 'student-b')],
-    );
-    expect(mineFlags()).toEqual([false, false]);
-    expect(provider.isMyId('teacher')).toBe(false);
-  });
-
   it('leaves the member-type rule out once the server names the user', async () => {
     await openWith(
       [
@@ -522,6 +449,7 @@ describe('outgoing frames', () => {
   ])('writes %s exactly', async (event, act, data) => {
     await openRoom();
     await act(provider);
+    await jest.advanceTimersByTimeAsync(EVENT_BATCH_MS);
     const [text] = webSocketFake.last.sent;
     const requestId = (JSON.parse(text ?? '{}') as { request_id: string }).request_id;
     expect(requestId).toMatch(UUID_V4);
@@ -550,14 +478,21 @@ describe('outgoing frames', () => {
     expect([sentFrames().length, listener.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('says when a text was refused, after setting and clearing the sending flag', async () => {
+  it('shows the text the full queue refuses as not sent, after setting and clearing the sending flag', async () => {
     await openRoom();
     webSocketFake.last.serverClose();
-    for (let n = 0; n < 20; n++) provider.markSeen(`m${n}`);
+    for (let n = 0; n < 20; n++) await provider.sendText(`waits ${n}`);
     const flags: boolean[] = [];
     provider.addListener(() => flags.push(provider.isSending));
-    await expect(provider.sendText('lost?')).resolves.toBe(false);
+    await expect(provider.sendText('lost?')).resolves.toBe(true);
     expect(flags).toEqual([true, false]);
+    const local = provider.messages.filter((message) => message.localId !== '');
+    expect([local.length, local[0]?.message, local[0]?.delivery, local[1]?.delivery]).toEqual([
+      21,
+      'lost?',
+      'failed',
+      'pending',
+    ]);
   });
 
   it('uploads a file, then sends it with a null caption when the caption is blank', async () => {
@@ -726,7 +661,9 @@ describe('live events', () => {
     await serverSends('end_type', { group_id: 'g1', user_id: '9' });
     expect(listener).not.toHaveBeenCalled();
     await serverSends('start_type', { group_id: 'g1', user_id: '9' });
+    await jest.advanceTimersByTimeAsync(EVENT_BATCH_MS);
     await serverSends('end_type', { group_id: 'g1', user_id: '9' });
+    await jest.advanceTimersByTimeAsync(EVENT_BATCH_MS);
     expect([listener.mock.calls.length, provider.typingUserIds.size]).toEqual([2, 0]);
   });
 

@@ -1,14 +1,13 @@
+import { ErrorMapper } from '../errors/errorMapper';
 import {
-  ChatGroupDetail,
-  ChatGroupItem,
-  ChatMessageItem,
-  ChatMessageReaction,
-  ChatPinMessage,
-  type ChatMember,
+  type ChatActionFailure,
+  type ChatGroupDetail,
+  type ChatGroupItem,
+  type ChatMessageItem,
   type ChatSeenUser,
   type PickedFileResult,
 } from '../models/chat';
-import { textForm, type JsonObject } from '../models/jsonReaders';
+import type { JsonObject } from '../models/jsonReaders';
 import {
   buildWsUrl,
   fetchGroupDetail,
@@ -20,76 +19,49 @@ import {
 } from '../network/api/chat';
 import { ApiService } from '../network/apiService';
 import { WebSocketClient, WsEventName, type WsIncomingEvent } from '../network/wsClient';
-import { isAppInForeground, onAppResumed } from '../platform/appLifecycle';
+import { keyValueStore } from '../platform/keyValueStore';
 import { randomUuid } from '../platform/uuid';
-import { SOCKET_TOKEN_IN_HEADERS } from '../platform/webSocketFactory';
 import { UploadPolicy } from '../utils/uploadValidation';
 import { accept, ChangeNotifier, type RequestTicket } from './changeNotifier';
+import {
+  applyDeleted,
+  applyEdited,
+  applyIncomingToGroup,
+  applyPinned,
+  applyReactionUpdated,
+  applySeenUpdated,
+  applyUnpinned,
+  EVENT_BATCH_MS,
+  field,
+  isForOpenGroup,
+  LiveEventQueue,
+  messageFromEvent,
+} from './chat/liveEvents';
+import { localMessage, type PendingText } from './chat/outbox';
+import { Outgoing } from './chat/outgoing';
+import { OwnIdentity } from './chat/ownIdentity';
+import {
+  backfillReplyTexts,
+  fetchNewerThanHeld,
+  loadWholeRoom,
+  mergeCaughtUp,
+  nextPageCounters,
+  resolveFirstUnreadMessageId,
+  type RoomSource,
+} from './chat/roomHistory';
+import { SocketSession } from './chat/socketSession';
 
-const WHOLE_DECIMAL = /^[+-]?\d+$/;
-const LEADING_NON_DIGITS = /^\D+/;
-
-function wholeNumberOf(text: string): bigint | null {
-  return WHOLE_DECIMAL.test(text) ? BigInt(text) : null;
-}
-
-/**
- * The holder's id equality: trimmed, never for an empty id; equal whole numbers; equal texts; or, with
- * a letter prefix removed from each ("user_7", "u:7"), equal whole numbers.
- */
-export function sameUserId(a: string, b: string): boolean {
-  const left = a.trim();
-  const right = b.trim();
-  if (left === '' || right === '') return false;
-  const leftNumber = wholeNumberOf(left);
-  const rightNumber = wholeNumberOf(right);
-  if (leftNumber !== null && rightNumber !== null) return leftNumber === rightNumber;
-  if (left === right) return true;
-  const leftDigits = wholeNumberOf(left.replace(LEADING_NON_DIGITS, ''));
-  const rightDigits = wholeNumberOf(right.replace(LEADING_NON_DIGITS, ''));
-  return leftDigits !== null && rightDigits !== null && leftDigits === rightDigits;
-}
-
-/** The texts under which an id may come back as a writer id. */
-function writeCandidates(id: string): string[] {
-  const trimmed = id.trim();
-  if (trimmed === '') return [];
-  const candidates = [trimmed, `u:${trimmed}`, `u_${trimmed}`, `user:${trimmed}`, `user_${trimmed}`];
-  const number = wholeNumberOf(trimmed);
-  if (number !== null) candidates.push(number.toString());
-  return [...new Set(candidates)];
-}
-
-/** What a message shows in the group list and in reply quotes. */
-export function messagePreview(message: ChatMessageItem): string {
-  if (message.message !== '') return message.message;
-  if (message.attachment !== '') return '📎 پیوست';
-  if (message.voice !== '') return '🎤 ویس';
-  return '';
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The text form of a field of an event; empty when absent. */
-function field(data: JsonObject, key: string): string {
-  return textForm(data[key]);
-}
-
-/** The message id of a pin event: "message_id", else "message_u_id". */
-function pinMessageId(data: JsonObject): string {
-  return present(data.message_id) ? field(data, 'message_id') : field(data, 'message_u_id');
-}
-
-/** Waits between reconnection attempts, growing to at most 30 s. */
-export const RECONNECT_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+export { ECHO_TIMEOUT_MS } from './chat/outgoing';
+export { sameUserId } from './chat/ownIdentity';
+export { messagePreview } from './chat/roomHistory';
+export { RECONNECT_DELAYS_MS } from './chat/socketSession';
 
 /**
  * The messenger's state: the chat groups with their unread counts, the open room with all its
- * messages, the ids that denote the user, and the one live connection, which it opens when a page
- * asks, and opens again with growing waits after a loss while the user is signed in and the app is in
- * front. Frames sent meanwhile wait in the socket's queue; nothing is reported sent that was refused.
+ * messages, the ids that denote the user, and the one live connection. Each job lives in a module
+ * of `chat/`: the connection (`socketSession`), the room's history (`roomHistory`), who the user is
+ * (`ownIdentity`), what the student sent and the server has not confirmed (`outgoing`) and the live
+ * events (`liveEvents`); this class holds the state and ties them.
  */
 export class ChatProvider extends ChangeNotifier {
   /** Its name in the session-holder table. */
@@ -107,46 +79,65 @@ export class ChatProvider extends ChangeNotifier {
   private _isRoomReady = false;
   private _isSending = false;
   private _typingUserIds = new Set<string>();
+  private _roomError: string | null = null;
 
   /** The last message each group had when the user last read it. */
   private _readMarks = new Map<string, string>();
-  private _socketReady = false;
-  private _storedUserId: string | null = null;
-  private _serverUserId: string | null = null;
-  private _connectedToken: string | null = null;
-  private _isConnecting = false;
-  private _profileUId: string | null = null;
-  private _profileAvatar: string | null = null;
-  private _profilePhone: string | null = null;
-  private _profileNationalCode: string | null = null;
   private _rawWriterIds = new Map<string, string>();
-  private _mineCandidates = new Set<string>();
-  /** Whether a writer id matches the candidates, remembered until they change. */
-  private _mineMatches = new Map<string, boolean>();
   private _seenCache = new Map<string, readonly ChatSeenUser[]>();
   /** Grows when a message's viewers change, so a list fetched before that is not kept. */
   private _seenVersions = new Map<string, number>();
 
   /** The room being opened or open; a result for any other room is dropped. */
   private _room: RequestTicket | null = null;
-  /** A page asked for the connection since creation or the last sign-out. */
-  private _wantsConnection = false;
-  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private _retryAttempt = 0;
-  private _pendingEvents: WsIncomingEvent[] = [];
-  private _handlingEvents = false;
-  private readonly _unsubscribers: (() => void)[];
+  private readonly _identity = new OwnIdentity();
+  private readonly _session: SocketSession;
+  private readonly _events: LiveEventQueue;
+  private readonly _outgoing: Outgoing;
+  private readonly _unsubscribe: () => void;
+  /** How the open room was opened, for `retryOpenGroup`. */
+  private _openArgs: [string, string | null, string | null, number] | null = null;
+  /** The connection was lost since it was last ready: the next readiness catches up. */
+  private _wasLost = false;
+  /** The newest message the room would report seen with the batch. */
+  private _seenToReport: { groupId: string; messageId: string } | null = null;
+  private _seenTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly _api: ApiService = new ApiService(),
     private readonly _socket: WebSocketClient = new WebSocketClient(),
   ) {
     super();
-    this._unsubscribers = [
-      _socket.listen((event) => this._onWsEvent(event)),
-      _socket.onReadyChange((ready) => this._onReadyChange(ready)),
-      onAppResumed(() => this._onAppResumed()),
-    ];
+    this._session = new SocketSession(_socket, {
+      readToken: () => this._api.client._readToken(),
+      socketUrl: buildWsUrl,
+      sessionTicket: () => this.sessionTicket(),
+      onFirstReady: () => {
+        this._joinAllGroups();
+        this.notifyListeners();
+      },
+      onReadyChange: (ready) => this._onReadyChange(ready),
+      onResumedOnline: () => this._catchUp([]),
+      onQueueDropped: () => this._onQueueDropped(),
+    });
+    this._events = new LiveEventQueue(
+      (event) => this._handleEvent(event),
+      () => this.notifyListeners(),
+    );
+    this._outgoing = new Outgoing(keyValueStore, {
+      openGroupId: () => this._groupDetail?.uId,
+      messages: () => this._messages,
+      setMessages: (next) => {
+        this._messages = next;
+      },
+      send: (event, data, requestId) => this._send(event, data, requestId),
+      isOnline: () => this._socket.isConnected,
+      hasChannel: () => this._socket.hasChannel,
+      reconnect: () => this._session.reconnectQuietly(),
+      dropDeadChannel: () => this._session.dropDeadChannel(),
+      notify: () => this.notifyListeners(),
+    });
+    this._unsubscribe = _socket.listen((event) => this._events.push(event));
   }
 
   get groups(): readonly ChatGroupItem[] {
@@ -198,6 +189,20 @@ export class ChatProvider extends ChangeNotifier {
     return this._typingUserIds;
   }
 
+  /** Why the open room's detail or history could not be loaded; null when it loaded. */
+  get roomError(): string | null {
+    return this._roomError;
+  }
+
+  /** The last edit, deletion or reaction the server did not take (it was undone); null when none. */
+  get lastActionFailure(): ChatActionFailure | null {
+    return this._outgoing.lastActionFailure;
+  }
+
+  clearActionFailure(): void {
+    if (this._outgoing.clearActionFailure()) this.notifyListeners();
+  }
+
   /** The unread messages over every loaded group. */
   get unreadCount(): number {
     return this._groups.reduce((sum, group) => sum + group.newMessages, 0);
@@ -205,90 +210,102 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Whether the live connection is ready now; the room shows when it is not. */
   get isOnline(): boolean {
-    return this._socket.isConnected;
+    return this._session.isOnline;
   }
 
   // Connection
 
   /** Opens the socket when it is not ready for the current token; a second caller meanwhile returns at once. */
-  async ensureConnected(): Promise<void> {
-    const ticket = this.sessionTicket();
-    const token = await this._api.client._readToken();
-    if (!token || !ticket.isCurrent()) return;
-    this._wantsConnection = true;
-    if (this._socket.isConnected && token === this._connectedToken) return;
-    if (this._isConnecting) return;
-    this._isConnecting = true;
-    this._connectedToken = token;
-    let ready = false;
-    let url = '';
-    try {
-      url = buildWsUrl();
-      if (url === '') return;
-      // Browsers cannot send handshake headers, so there only the query form is worth trying.
-      if (SOCKET_TOKEN_IN_HEADERS) {
-        await this._socket.connect(true, token, url);
-        ready = await this._socket.waitUntilReady();
-      }
-      if (!ready && ticket.isCurrent()) {
-        await this._socket.connect(false, token, url);
-        ready = await this._socket.waitUntilReady();
-      }
-      if (ready && ticket.isCurrent() && !this._socketReady) {
-        this._socketReady = true;
-        this._joinAllGroups();
-        this.notifyListeners();
-      }
-    } finally {
-      this._isConnecting = false;
-      if (!ready && url !== '' && ticket.isCurrent()) this._scheduleReconnect();
-    }
+  ensureConnected(): Promise<void> {
+    return this._session.ensureConnected();
+  }
+
+  /** Also tells what a batch of live events gathered, so the listeners hear of everything once. */
+  override notifyListeners(): void {
+    // The queue is made after the base class, which may notify first.
+    this._events?.discardBatch();
+    super.notifyListeners();
   }
 
   private _onReadyChange(ready: boolean): void {
     if (ready) {
-      this._retryAttempt = 0;
-      this._cancelReconnect();
       // Ahead of the frames that waited for this connection, so their echoes come back to this socket.
       this._joinAllGroups();
-    } else if (!this._isConnecting) {
-      this._scheduleReconnect();
+      const again = this._outgoing.connectionReady();
+      if (this._wasLost || again.length > 0) {
+        this._wasLost = false;
+        this._catchUp(again);
+      }
+    } else {
+      this._wasLost = true;
+      this._seenToReport = null;
+      this._outgoing.connectionLost();
     }
     this.notifyListeners();
   }
 
-  private _scheduleReconnect(): void {
-    if (!this._wantsConnection || this._retryTimer !== null || this.isDisposed) return;
-    const delay = RECONNECT_DELAYS_MS[Math.min(this._retryAttempt, RECONNECT_DELAYS_MS.length - 1)] as number;
-    this._retryAttempt++;
-    this._retryTimer = setTimeout(() => {
-      this._retryTimer = null;
-      // In the background the next return to the app connects instead.
-      if (isAppInForeground()) this._reconnectQuietly();
-    }, delay);
+  private _onQueueDropped(): void {
+    this._outgoing.queueDropped();
+    this.notifyListeners();
   }
 
-  private _cancelReconnect(): void {
-    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
-    this._retryTimer = null;
+  /**
+   * After a reconnection or a return to the app: what the open room and the list missed. `again`
+   * are texts sent on a socket that was lost; those the history does not show go out once more.
+   */
+  private _catchUp(again: readonly PendingText[]): void {
+    this.loadGroups().catch(() => undefined);
+    void this._catchUpRoom().finally(() => this._outgoing.resendAfter(again));
   }
 
-  private _onAppResumed(): void {
-    if (!this._wantsConnection || this._socket.isConnected) return;
-    this._cancelReconnect();
-    this._retryAttempt = 0;
-    this._reconnectQuietly();
+  private async _catchUpRoom(): Promise<void> {
+    const room = this._room;
+    const groupId = this._groupDetail?.uId;
+    if (room === null || groupId === undefined || !this._isRoomReady) return;
+    const held = new Set(this._messages.filter((message) => message.localId === '').map((message) => message.uId));
+    let fetched: ChatMessageItem[] | null;
+    try {
+      fetched = await fetchNewerThanHeld(
+        this._roomSource(),
+        groupId,
+        held,
+        () => room === this._room && room.isCurrent(),
+      );
+    } catch {
+      // The next reconnection or return to the app tries again.
+      return;
+    }
+    if (fetched === null || room !== this._room || !room.isCurrent()) return;
+    // A text whose echo was lost with the connection shows up here as the student's own.
+    const own = fetched.filter(
+      (message) => !held.has(message.uId) && (message.isMine || this.isMyId(message.writerUId)),
+    );
+    this._outgoing.foundInHistory(
+      groupId,
+      own.map((message) => message.message),
+    );
+    const merged = mergeCaughtUp(this._messages, fetched);
+    if (merged === null) {
+      this.notifyListeners();
+      return;
+    }
+    this._messages = merged;
+    this._storeWriterRaw(fetched);
+    this._collectCandidateIds();
+    this._reapplyMineOverrides();
+    this._backfillReplyTexts();
+    this.notifyListeners();
   }
 
-  private _reconnectQuietly(): void {
-    this.ensureConnected().catch(() => {
-      // A failure here is one more failed attempt; the next one is already planned.
-      this._scheduleReconnect();
-    });
+  private _roomSource(): RoomSource {
+    return {
+      fetchDetail: (id) => fetchGroupDetail(this._api, id),
+      fetchPage: (id, page) => fetchMessages(this._api, id, page),
+    };
   }
 
-  private _send(event: string, data: JsonObject): boolean {
-    return this._socket.send(data, event, randomUuid());
+  private _send(event: string, data: JsonObject, requestId = randomUuid()): boolean {
+    return this._socket.send(data, event, requestId);
   }
 
   private _joinGroup(groupId: string): boolean {
@@ -326,7 +343,24 @@ export class ChatProvider extends ChangeNotifier {
     } catch {
       return;
     }
-    if (session.isCurrent()) this._joinAllGroups();
+    if (!session.isCurrent()) return;
+    this._joinAllGroups();
+    await this._restorePendingTexts();
+  }
+
+  /** Brings back, once per student, the texts a reload left unechoed; they go out with the connection. */
+  private async _restorePendingTexts(): Promise<void> {
+    const session = this.sessionTicket();
+    const userId = (await this._readStoredUserId()) ?? this._identity.serverUserId;
+    if (userId === null || !session.isCurrent()) return;
+    const restored = await this._outgoing.restore(userId, () => session.isCurrent());
+    if (restored.length === 0) return;
+    const openId = this._groupDetail?.uId;
+    const here = restored.filter((text) => text.groupId === openId);
+    if (here.length > 0 && this._isRoomReady) {
+      this._messages = [...here.map(localMessage).reverse(), ...this._messages];
+    }
+    this.notifyListeners();
   }
 
   private _applyReadMark(group: ChatGroupItem): ChatGroupItem {
@@ -366,6 +400,8 @@ export class ChatProvider extends ChangeNotifier {
   ): Promise<void> {
     const room = this.beginRequest('room');
     this._room = room;
+    this._openArgs = [groupId, targetMessageId, firstUnreadMessageId, unreadCount];
+    this._roomError = null;
     this._markGroupReadLocally(groupId);
     this._firstUnreadMessageId = null;
     this._groupDetail = null;
@@ -377,47 +413,51 @@ export class ChatProvider extends ChangeNotifier {
     this._typingUserIds = new Set();
     this.notifyListeners();
 
-    this._reconnectQuietlyFor(room);
-    this._storedUserId = await this._readStoredUserId();
+    this._session.reconnectQuietly();
+    this._identity.storedUserId = await this._readStoredUserId();
     if (!room.isCurrent()) return;
     try {
-      const detail = await fetchGroupDetail(this._api, groupId);
-      if (!room.isCurrent()) return;
-      this._groupDetail = detail;
-      this._messages = [...detail.messages];
-      this._rawWriterIds = new Map();
-      this._storeWriterRaw(detail.messages);
-      this._currentPage = detail.currentPage;
-      this._totalPages = detail.totalPages;
-      while (this._currentPage < this._totalPages) {
-        const requested = this._currentPage + 1;
-        const page = await fetchMessages(this._api, groupId, requested);
-        if (!room.isCurrent()) return;
-        this._storeWriterRaw(page.messages);
-        this._messages = [...this._messages, ...page.messages];
-        if (!this._takePageCounters(page.currentPage, page.totalPages)) break;
-      }
+      const complete = await loadWholeRoom(
+        this._roomSource(),
+        groupId,
+        () => room.isCurrent(),
+        (loaded) => {
+          this._groupDetail = loaded.detail;
+          this._messages = loaded.messages;
+          this._rawWriterIds = new Map();
+          this._storeWriterRaw(loaded.messages);
+          this._currentPage = loaded.currentPage;
+          this._totalPages = loaded.totalPages;
+        },
+      );
+      if (!complete) return;
       this._collectCandidateIds();
-      this._reapplyMineOverrides(false);
-      this._firstUnreadMessageId = this._resolveFirstUnreadMessageId(
+      this._reapplyMineOverrides();
+      this._firstUnreadMessageId = resolveFirstUnreadMessageId(
+        this._messages,
         unreadCount,
         firstUnreadMessageId,
         targetMessageId,
       );
-    } catch {
-      // The room shows what arrived before the failure.
+    } catch (error) {
       if (!room.isCurrent()) return;
+      // The room keeps what arrived before the failure and says why the rest is missing.
+      this._roomError = ErrorMapper.map(error).message;
     }
+    const waiting = this._outgoing.bubblesOf(groupId);
+    if (waiting.length > 0) this._messages = [...waiting, ...this._messages];
     this._joinGroup(groupId);
     this._isRoomReady = true;
-    this._backfillReplyTexts(false);
+    this._backfillReplyTexts();
     this.notifyListeners();
+    void this._restorePendingTexts();
   }
 
-  private _reconnectQuietlyFor(room: RequestTicket): void {
-    this.ensureConnected().catch(() => {
-      if (room.isCurrent()) this._scheduleReconnect();
-    });
+  /** Opens the room that failed to load again, as it was opened. */
+  async retryOpenGroup(): Promise<void> {
+    const args = this._openArgs;
+    if (args === null) return;
+    await this.openGroup(...args);
   }
 
   private async _readStoredUserId(): Promise<string | null> {
@@ -433,20 +473,6 @@ export class ChatProvider extends ChangeNotifier {
     return id === '' ? null : id;
   }
 
-  /**
-   * Takes a reply's counters; false when the reply did not move past the pages already loaded, which
-   * ends the paging there.
-   */
-  private _takePageCounters(replyPage: number, replyTotal: number): boolean {
-    if (replyPage <= this._currentPage) {
-      this._totalPages = this._currentPage;
-      return false;
-    }
-    this._currentPage = replyPage;
-    this._totalPages = replyTotal;
-    return true;
-  }
-
   /** Appends the next page of older messages. */
   async loadOlderMessages(): Promise<void> {
     const room = this._room;
@@ -460,25 +486,34 @@ export class ChatProvider extends ChangeNotifier {
       if (room !== this._room || !room.isCurrent()) return;
       this._storeWriterRaw(page.messages);
       this._messages = [...this._messages, ...page.messages];
-      this._takePageCounters(page.currentPage, page.totalPages);
+      const counters = nextPageCounters(this._pageCounters(), page.currentPage, page.totalPages);
+      this._currentPage = counters.currentPage;
+      this._totalPages = counters.totalPages;
       try {
-        this._reapplyMineOverrides(false);
+        this._reapplyMineOverrides();
       } catch {
         // The page stays even when the own marks cannot be renewed.
       }
     } finally {
       if (room === this._room && room.isCurrent()) {
         this._isLoadingOlder = false;
-        this._backfillReplyTexts(false);
+        this._backfillReplyTexts();
         this.notifyListeners();
       }
     }
+  }
+
+  private _pageCounters() {
+    return { currentPage: this._currentPage, totalPages: this._totalPages };
   }
 
   /** Forgets the open group when the room closes. */
   closeGroup(): void {
     this.beginRequest('room');
     this._room = null;
+    this._openArgs = null;
+    this._roomError = null;
+    this._seenToReport = null;
     this._typingUserIds = new Set();
     this._messages = [];
     this._groupDetail = null;
@@ -494,42 +529,11 @@ export class ChatProvider extends ChangeNotifier {
     }
   }
 
-  private _resolveFirstUnreadMessageId(
-    unreadCount: number,
-    given: string | null,
-    target: string | null,
-  ): string | null {
-    if (given) return given;
-    const computed = this._computeFirstUnreadMessageId(unreadCount);
-    if (computed !== null) return computed;
-    if (target && this._messages.some((message) => message.uId === target)) return target;
-    return null;
-  }
-
-  private _computeFirstUnreadMessageId(count: number): string | null {
-    if (count <= 0 || this._messages.length === 0) return null;
-    const others = this._messages.filter((message) => !message.isMine);
-    if (others.length === 0) return null;
-    return (others[count - 1] ?? others[others.length - 1])!.uId;
-  }
-
-  /** Fills the quoted text of replies that arrived without it; notifies once when any changed. */
-  private _backfillReplyTexts(notify = true): boolean {
-    if (this._messages.length === 0) return false;
-    const byId = new Map<string, ChatMessageItem>();
-    for (const message of this._messages) if (message.uId !== '') byId.set(message.uId, message);
-    let changed = false;
-    const next = this._messages.map((message) => {
-      if (message.replayTo === '' || message.replayToMessage !== '') return message;
-      const answered = byId.get(message.replayTo);
-      const quote = answered === undefined ? '' : messagePreview(answered);
-      if (quote === '') return message;
-      changed = true;
-      return message.copyWith({ replayToMessage: quote });
-    });
-    if (!changed) return false;
+  /** Fills the quoted text of replies that arrived without it; true when any changed. */
+  private _backfillReplyTexts(): boolean {
+    const next = backfillReplyTexts(this._messages);
+    if (next === null) return false;
     this._messages = next;
-    if (notify) this.notifyListeners();
     return true;
   }
 
@@ -537,134 +541,70 @@ export class ChatProvider extends ChangeNotifier {
 
   /** The user's profile, which helps recognise the user in member lists. */
   setProfileHints(avatar: string | null, nationalCode: string | null, phone: string | null, uId: string | null): void {
-    if (
-      avatar === this._profileAvatar &&
-      nationalCode === this._profileNationalCode &&
-      phone === this._profilePhone &&
-      uId === this._profileUId
-    ) {
-      return;
-    }
-    this._profileAvatar = avatar;
-    this._profileNationalCode = nationalCode;
-    this._profilePhone = phone;
-    this._profileUId = uId;
+    if (!this._identity.setProfileHints(avatar, nationalCode, phone, uId)) return;
     this._collectCandidateIds();
-    this._reapplyMineOverrides(false);
+    this._reapplyMineOverrides();
     this.notifyListeners();
   }
 
   /** Whether an id denotes the user. */
   isMyId(id: string): boolean {
-    if (id.trim() === '') return false;
-    for (const known of [this._serverUserId, this._storedUserId, this._profileUId]) {
-      if (known && sameUserId(id, known)) return true;
-    }
-    return this._mineMatch(id);
+    return this._identity.isMyId(id);
   }
 
-  private _mineMatch(id: string): boolean {
-    if (id.trim() === '') return false;
-    const known = this._mineMatches.get(id);
-    if (known !== undefined) return known;
-    let match = false;
-    for (const candidate of this._mineCandidates) {
-      if (sameUserId(id, candidate)) {
-        match = true;
-        break;
-      }
-    }
-    this._mineMatches.set(id, match);
-    return match;
-  }
-
-  /** Recomputes the ids that denote the user; false when they stayed the same. */
   private _collectCandidateIds(): boolean {
-    const candidates = new Set<string>();
-    const base = this._serverUserId ?? this._storedUserId ?? this._profileUId ?? '';
-    for (const id of writeCandidates(base)) candidates.add(id);
-    const members = this._groupDetail?.members ?? [];
-    let found = base.trim() !== '';
-    for (const member of members) {
-      if (this._memberIsUser(member, base)) {
-        found = true;
-        for (const id of writeCandidates(member.uId)) candidates.add(id);
-      }
-    }
-    // Last resort: the one member of the user's own member type. Used only when nothing else named the
-    // user, and only with that type known from the group list, so a lone teacher is never taken for the user.
-    if (!found) {
-      const unique = this._memberOfUniqueOwnType(members);
-      if (unique !== null) for (const id of writeCandidates(unique.uId)) candidates.add(id);
-    }
-    const previous = this._mineCandidates;
-    if (candidates.size === previous.size && [...candidates].every((id) => previous.has(id))) return false;
-    this._mineCandidates = candidates;
-    this._mineMatches = new Map();
-    return true;
-  }
-
-  private _memberIsUser(member: ChatMember, base: string): boolean {
-    if (base.trim() !== '' && sameUserId(member.uId, base)) return true;
-    const hints: [string | null, string][] = [
-      [this._profileAvatar, member.avatar],
-      [this._profilePhone, member.username],
-      [this._profileNationalCode, member.username],
-    ];
-    return hints.some(([hint, value]) => !!hint && value !== '' && sameUserId(hint, value));
-  }
-
-  private _memberOfUniqueOwnType(members: readonly ChatMember[]): ChatMember | null {
-    const groupId = this._groupDetail?.uId ?? '';
-    const ownType = this._groups.find((group) => group.uId === groupId)?.memberType ?? 0;
-    if (ownType === 0) return null;
-    const counts = new Map<number, number>();
-    for (const member of members) counts.set(member.memberType, (counts.get(member.memberType) ?? 0) + 1);
-    return members.find((member) => member.memberType === ownType && counts.get(member.memberType) === 1) ?? null;
-  }
-
-  /** Marks as own every message whose writer is one of the user's ids; never the other way. */
-  private _reapplyMineOverrides(notify = true): boolean {
-    if (this._mineCandidates.size === 0 || this._messages.length === 0) return false;
-    let changed = false;
-    const next = this._messages.map((message) => {
-      if (message.isMine) return message;
-      const raw = this._rawWriterIds.get(message.uId) ?? '';
-      if (raw.trim() === '' || !this._mineMatch(raw)) return message;
-      changed = true;
-      return message.copyWith({ isMine: true });
+    return this._identity.collectCandidateIds({
+      groupId: this._groupDetail?.uId ?? '',
+      members: this._groupDetail?.members ?? [],
+      groups: this._groups,
     });
-    if (!changed) return false;
+  }
+
+  /** Marks as own every message whose writer is one of the user's ids; true when any changed. */
+  private _reapplyMineOverrides(): boolean {
+    const next = this._identity.markOwn(this._messages, this._rawWriterIds);
+    if (next === null) return false;
     this._messages = next;
-    if (notify) this.notifyListeners();
     return true;
   }
 
   // Outgoing actions
 
   /**
-   * Sends a text. True when the frame went out or waits in the queue for the reconnection; false when
-   * it was refused (the page then keeps the text and says it was not sent).
+   * Sends a text: its bubble shows at once, pending, and becomes the server's message with the echo;
+   * it says it was not sent when the server refuses it, the socket drops it, or no echo comes in
+   * time. False only when nothing was sent (a blank text, no open room, another text being sent).
    */
   async sendText(text: string, replayTo: string | null = null): Promise<boolean> {
     const groupId = this._groupDetail?.uId;
     const trimmed = text.trim();
     if (groupId === undefined || trimmed === '' || this._isSending) return false;
+    const pending = this._outgoing.addText(groupId, trimmed, replayTo, this._textOwner());
     this._isSending = true;
     this.notifyListeners();
     try {
       await this._connectBeforeSend();
-      return this._send('send_message', {
-        group_id: groupId,
-        text: trimmed,
-        attachment: null,
-        voice: null,
-        replay_to: replayTo || null,
-      });
+      this._outgoing.send(pending);
+      return true;
     } finally {
       this._isSending = false;
       this.notifyListeners();
     }
+  }
+
+  /** Whose texts are kept for a reload: the stored user id, else the one the server announced. */
+  private _textOwner(): string | null {
+    return this._identity.storedUserId ?? this._identity.knownUserId;
+  }
+
+  /** Sends a text that was not sent once more; its bubble is pending again. */
+  resendMessage(localId: string): void {
+    if (this._outgoing.resend(localId)) this.notifyListeners();
+  }
+
+  /** Gives up a text that was not sent (or not yet): its bubble goes, here and after a reload. */
+  discardMessage(localId: string): void {
+    if (this._outgoing.discard(localId)) this.notifyListeners();
   }
 
   /** Uploads a picked file and sends it with an optional caption; true when the frame was accepted. */
@@ -710,58 +650,66 @@ export class ChatProvider extends ChangeNotifier {
       await this.ensureConnected();
       return;
     }
-    this._reconnectQuietly();
+    this._session.reconnectQuietly();
   }
 
-  /** Edits a message; the loaded copy changes only when the frame was accepted. */
+  /**
+   * Edits a message. The new text shows at once, marked pending until the server echoes it; refused,
+   * dropped or unanswered, the old text comes back and `lastActionFailure` says so.
+   */
   editMessage(messageId: string, text: string): boolean {
-    const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    const accepted = this._send('edit_message', { group_id: groupId, message_id: messageId, text });
-    if (!accepted) return false;
-    const index = this._messages.findIndex((message) => message.uId === messageId);
-    const found = this._messages[index];
-    if (found !== undefined && found.message !== text) {
-      const next = [...this._messages];
-      next[index] = found.copyWith({ message: text, hasEdited: true });
-      this._messages = next;
-      this.notifyListeners();
-    }
-    return true;
+    return this._change('edit', messageId, text, 'edit_message', { message_id: messageId, text }, (message) =>
+      message.message === text ? message : message.copyWith({ message: text, hasEdited: true }),
+    );
   }
 
-  /** Deletes a message; the loaded copies go only when the frame was accepted. */
+  /** Deletes a message: it stays, marked pending, until the server confirms; undone on failure. */
   deleteMessage(messageId: string): boolean {
-    const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    const accepted = this._send('delete_message', { group_id: groupId, message_id: messageId });
-    if (!accepted) return false;
-    this._messages = this._messages.filter((message) => message.uId !== messageId);
-    this.notifyListeners();
-    return true;
+    return this._change('delete', messageId, null, 'delete_message', { message_id: messageId });
   }
 
+  /** Reacts to a message: marked pending until the server's new counts arrive; undone on failure. */
   sendReaction(messageId: string, emoji: string): boolean {
-    const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    return this._send('reaction', { group_id: groupId, message_id: messageId, reaction: emoji });
+    return this._change('reaction', messageId, null, 'reaction', { message_id: messageId, reaction: emoji });
   }
 
+  private _change(...args: Parameters<Outgoing['sendChange']>): boolean {
+    if (this._groupDetail === null) return false;
+    const sent = this._outgoing.sendChange(...args);
+    this.notifyListeners();
+    return sent;
+  }
+
+  /**
+   * Reports the message seen. Calls within one batch send one frame, for the newest id; nothing is
+   * queued while offline (false then).
+   */
   markSeen(messageId: string): boolean {
     const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
-    return this._send('mark_seen', { group_id: groupId, message_id: messageId });
+    if (groupId === undefined || !this._socket.isConnected) return false;
+    this._seenToReport = { groupId, messageId };
+    this._seenTimer ??= setTimeout(() => this._reportSeen(), EVENT_BATCH_MS);
+    return true;
   }
 
+  private _reportSeen(): void {
+    this._seenTimer = null;
+    const seen = this._seenToReport;
+    this._seenToReport = null;
+    if (seen === null || seen.groupId !== this._groupDetail?.uId) return;
+    this._send('mark_seen', { group_id: seen.groupId, message_id: seen.messageId });
+  }
+
+  /** Typing is worth telling only now: offline it is dropped, never queued. */
   startTyping(): boolean {
     const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
+    if (groupId === undefined || !this._socket.isConnected) return false;
     return this._send('start_typing', { group_id: groupId });
   }
 
   endTyping(): boolean {
     const groupId = this._groupDetail?.uId;
-    if (groupId === undefined) return false;
+    if (groupId === undefined || !this._socket.isConnected) return false;
     return this._send('end_typing', { group_id: groupId });
   }
 
@@ -780,56 +728,52 @@ export class ChatProvider extends ChangeNotifier {
 
   // Live events
 
-  /** Every event is handled in arrival order; one that must wait holds the later ones back. */
-  private _onWsEvent(event: WsIncomingEvent): void {
-    this._pendingEvents.push(event);
-    if (!this._handlingEvents) void this._drainEvents();
+  /** Live changes reach the listeners once per batch of frames. */
+  private _changed(): void {
+    this._events.markChanged();
   }
 
-  private async _drainEvents(): Promise<void> {
-    this._handlingEvents = true;
-    try {
-      while (this._pendingEvents.length > 0) {
-        const event = this._pendingEvents.shift() as WsIncomingEvent;
-        try {
-          const waiting = this._handleEvent(event);
-          if (waiting !== undefined) await waiting;
-        } catch {
-          // One event that cannot be applied does not stop the ones after it.
-        }
-      }
-    } finally {
-      this._handlingEvents = false;
-    }
-  }
-
-  private _handleEvent({ event, data }: WsIncomingEvent): Promise<void> | undefined {
+  private _handleEvent({ event, data, requestId = '' }: WsIncomingEvent): Promise<void> | undefined {
     switch (event) {
       case WsEventName.connectionReady:
         this._handleConnectionReady(data);
         return undefined;
       case WsEventName.newMessage:
-        return this._handleNewMessage(data);
-      case WsEventName.reactionUpdated:
-        this._handleReactionUpdated(data);
+        return this._handleNewMessage(data, requestId);
+      case WsEventName.reactionUpdated: {
+        const userId = field(data, 'user_id');
+        if (userId !== '' && this.isMyId(userId)) {
+          this._outgoing.confirmChange('reaction', field(data, 'message_id'), requestId);
+        }
+        this._setMessages(applyReactionUpdated(this._messages, data, (id) => this.isMyId(id)));
         return undefined;
+      }
       case WsEventName.seenUpdated:
         this._handleSeenUpdated(data);
         return undefined;
       case WsEventName.editedMessage:
-        this._handleEdited(data);
+        this._outgoing.confirmChange('edit', field(data, 'message_id'), requestId);
+        this._setMessages(applyEdited(this._messages, data));
         return undefined;
       case WsEventName.deletedMessage:
-        this._handleDeleted(data);
+        this._outgoing.confirmChange('delete', field(data, 'message_id'), requestId);
+        this._setMessages(applyDeleted(this._messages, field(data, 'message_id')));
+        return undefined;
+      case WsEventName.error:
+        if (this._outgoing.refused(requestId)) this._changed();
         return undefined;
       case WsEventName.messagePinned:
-        this._handleMessagePinned(data);
+        this._setDetail(applyPinned(this._groupDetail, this._messages, data));
         return undefined;
       case WsEventName.messageUnpinned:
-        this._handleMessageUnpinned(data);
+        this._setDetail(applyUnpinned(this._groupDetail, data));
         return undefined;
       case WsEventName.updateUserOnlineStatus:
-        this._handleUserOnline(data);
+        if (this._groupDetail !== null) {
+          this._setDetail(
+            this._groupDetail.copyWithMemberOnline(field(data, 'user_id'), field(data, 'online_status') === 'online'),
+          );
+        }
         return undefined;
       case WsEventName.startType:
         this._handleStartType(data);
@@ -847,22 +791,33 @@ export class ChatProvider extends ChangeNotifier {
     }
   }
 
-  private _handleConnectionReady(data: JsonObject): void {
-    this._socketReady = true;
-    const userId = field(data, 'user_id').trim();
-    if (userId !== '') {
-      this._serverUserId = userId;
-      if (this._storedUserId === null || this._storedUserId.trim() === '') this._storedUserId = userId;
-      this._collectCandidateIds();
-      this._reapplyMineOverrides(false);
-    }
-    this._joinAllGroups();
-    this.notifyListeners();
+  private _setMessages(next: ChatMessageItem[] | null): void {
+    if (next === null) return;
+    this._messages = next;
+    this._changed();
   }
 
-  private async _handleNewMessage(data: JsonObject): Promise<void> {
+  private _setDetail(next: ChatGroupDetail | null): void {
+    if (next === null) return;
+    this._groupDetail = next;
+    this._changed();
+  }
+
+  private _handleConnectionReady(data: JsonObject): void {
+    this._session.markReady();
+    const userId = field(data, 'user_id').trim();
+    if (userId !== '') {
+      this._identity.announce(userId);
+      this._collectCandidateIds();
+      this._reapplyMineOverrides();
+    }
+    this._joinAllGroups();
+    this._changed();
+  }
+
+  private async _handleNewMessage(data: JsonObject, requestId: string): Promise<void> {
     const groupId = field(data, 'group_id');
-    let userId = this._serverUserId ?? this._storedUserId;
+    let userId = this._identity.knownUserId;
     if (userId === null) {
       const ticket = this.sessionTicket();
       userId = await this._readStoredUserId();
@@ -871,43 +826,25 @@ export class ChatProvider extends ChangeNotifier {
     const openId = this._groupDetail?.uId;
     const inRoom = openId !== undefined && (groupId === '' || groupId === openId);
     const writerId = field(data, 'sender_id');
-    const writerName = present(data.writer_name)
-      ? field(data, 'writer_name')
-      : (this._groupDetail?.members.find((member) => member.uId === writerId)?.username ?? '');
-    const replayTo = field(data, 'replay_to');
-    let quote = field(data, 'replay_to__message');
-    if (quote.trim() === '' && replayTo !== '') {
-      const answered = this._messages.find((message) => message.uId === replayTo);
-      if (answered !== undefined) quote = messagePreview(answered);
+    let message = messageFromEvent(data, { userId, detail: this._groupDetail, messages: this._messages });
+    if (message.isMine || this.isMyId(writerId)) {
+      // The echo of a text sent from here takes the place of its pending bubble.
+      this._outgoing.takeEcho(groupId === '' ? (openId ?? '') : groupId, requestId, message.message);
     }
-    let message = ChatMessageItem.fromJson(
-      {
-        u_id: field(data, 'message_u_id'),
-        writer_u_id: writerId,
-        writer_name: writerName,
-        message: field(data, 'text'),
-        replay_to: replayTo,
-        replay_to__message: quote,
-        attachment: field(data, 'attachment'),
-        voice: field(data, 'voice'),
-        created: field(data, 'created'),
-        has_seen: false,
-        has_edited: false,
-        has_pinned: false,
-        reactions: [],
-        user_reaction: '',
-      },
-      userId,
-    );
+    if (inRoom && this._messages.some((held) => held.uId === message.uId && message.uId !== '')) {
+      // Already there, from a catch-up that ran ahead of this event.
+      this._changed();
+      return;
+    }
     if (inRoom) {
       this._rawWriterIds.set(message.uId, writerId);
       // The quote is already filled, and no older message can answer this one: only own marks may
       // need renewing, and all of them only when the ids that denote the user changed.
       if (this._collectCandidateIds()) {
         this._messages = [message, ...this._messages];
-        this._reapplyMineOverrides(false);
+        this._reapplyMineOverrides();
       } else {
-        if (!message.isMine && this._mineMatch(writerId)) message = message.copyWith({ isMine: true });
+        if (!message.isMine && this._identity.mineMatch(writerId)) message = message.copyWith({ isMine: true });
         this._messages = [message, ...this._messages];
       }
       if (this._typingUserIds.has(writerId)) {
@@ -915,51 +852,20 @@ export class ChatProvider extends ChangeNotifier {
       }
     }
     this._applyIncomingToGroup(groupId === '' ? (openId ?? '') : groupId, message, inRoom);
-    this.notifyListeners();
+    this._changed();
   }
 
   private _applyIncomingToGroup(groupId: string, message: ChatMessageItem, inRoom: boolean): void {
     if (groupId === '') return;
-    const index = this._groups.findIndex((group) => group.uId === groupId);
-    const entry = this._groups[index];
-    if (entry === undefined) {
+    const mine = message.isMine || this.isMyId(message.writerUId);
+    const applied = applyIncomingToGroup(this._groups, groupId, message, inRoom, mine);
+    if (applied === null) {
       this.loadGroups().catch(() => undefined);
       return;
     }
-    const mine = message.isMine || this.isMyId(message.writerUId);
-    const count = inRoom ? 0 : mine ? entry.newMessages : entry.newMessages + 1;
-    const preview = messagePreview(message);
-    const updated = entry.copyWith(count, preview, message.created);
-    this._groups = [updated, ...this._groups.filter((_, position) => position !== index)];
-    if (inRoom) this._readMarks.set(groupId, preview);
+    this._groups = applied.groups;
+    if (inRoom) this._readMarks.set(groupId, applied.preview);
     else if (!mine) this._readMarks.delete(groupId);
-  }
-
-  private _replaceMessage(messageId: string, change: (message: ChatMessageItem) => ChatMessageItem): boolean {
-    const index = this._messages.findIndex((message) => message.uId === messageId);
-    const found = this._messages[index];
-    if (found === undefined) return false;
-    const next = [...this._messages];
-    next[index] = change(found);
-    this._messages = next;
-    return true;
-  }
-
-  private _handleReactionUpdated(data: JsonObject): void {
-    const messageId = field(data, 'message_id');
-    if (messageId === '') return;
-    const counts = ChatMessageReaction.listFrom(data.message_reactions);
-    const userId = field(data, 'user_id');
-    const reaction = field(data, 'reaction');
-    const changed = this._replaceMessage(messageId, (message) =>
-      message.copyWith({
-        reactionCounts: counts,
-        reactions: counts.map((entry) => entry.emoji),
-        // The user's own event also carries a withdrawn reaction, as an empty one.
-        userReaction: userId !== '' && this.isMyId(userId) ? reaction : null,
-      }),
-    );
-    if (changed) this.notifyListeners();
   }
 
   private _handleSeenUpdated(data: JsonObject): void {
@@ -967,101 +873,39 @@ export class ChatProvider extends ChangeNotifier {
     if (messageId === '') return;
     this._seenCache.delete(messageId);
     this._seenVersions.set(messageId, (this._seenVersions.get(messageId) ?? 0) + 1);
-    if (this._replaceMessage(messageId, (message) => message.copyWith({ hasSeen: true }))) this.notifyListeners();
-  }
-
-  private _handleEdited(data: JsonObject): void {
-    const messageId = field(data, 'message_id');
-    if (messageId === '') return;
-    const text = present(data.text) ? field(data, 'text') : null;
-    const changed = this._replaceMessage(messageId, (message) => message.copyWith({ message: text, hasEdited: true }));
-    if (changed) this.notifyListeners();
-  }
-
-  private _handleDeleted(data: JsonObject): void {
-    const messageId = field(data, 'message_id');
-    if (messageId === '') return;
-    this._messages = this._messages.filter((message) => message.uId !== messageId);
-    this.notifyListeners();
-  }
-
-  /** Whether an event names the open group, or no group at all. */
-  private _isForOpenGroup(data: JsonObject): boolean {
-    const detail = this._groupDetail;
-    if (detail === null) return false;
-    const groupId = field(data, 'group_id');
-    return groupId === '' || groupId === detail.uId;
-  }
-
-  private _handleMessagePinned(data: JsonObject): void {
-    const detail = this._groupDetail;
-    if (detail === null || !this._isForOpenGroup(data)) return;
-    const messageId = pinMessageId(data);
-    if (messageId === '') return;
-    let text = (present(data.message) ? field(data, 'message') : field(data, 'text')).trim();
-    if (text === '') {
-      const loaded = this._messages.find((message) => message.uId === messageId);
-      if (loaded !== undefined) text = loaded.message !== '' ? loaded.message : loaded.attachment;
-    }
-    const pins = [new ChatPinMessage(messageId, text), ...detail.pinMessages.filter((pin) => pin.uId !== messageId)];
-    this._groupDetail = detail.copyWithPinMessages(pins);
-    this.notifyListeners();
-  }
-
-  private _handleMessageUnpinned(data: JsonObject): void {
-    const detail = this._groupDetail;
-    if (detail === null || !this._isForOpenGroup(data)) return;
-    const messageId = pinMessageId(data);
-    if (messageId === '') return;
-    this._groupDetail = detail.copyWithPinMessages(detail.pinMessages.filter((pin) => pin.uId !== messageId));
-    this.notifyListeners();
-  }
-
-  private _handleUserOnline(data: JsonObject): void {
-    const detail = this._groupDetail;
-    if (detail === null) return;
-    this._groupDetail = detail.copyWithMemberOnline(field(data, 'user_id'), field(data, 'online_status') === 'online');
-    this.notifyListeners();
+    this._setMessages(applySeenUpdated(this._messages, messageId));
   }
 
   private _handleStartType(data: JsonObject): void {
-    if (!this._isForOpenGroup(data)) return;
+    if (!isForOpenGroup(this._groupDetail, data)) return;
     const userId = field(data, 'user_id');
     if (userId === '' || this.isMyId(userId) || this._typingUserIds.has(userId)) return;
     this._typingUserIds = new Set([...this._typingUserIds, userId]);
-    this.notifyListeners();
+    this._changed();
   }
 
   private _handleEndType(data: JsonObject): void {
-    if (!this._isForOpenGroup(data)) return;
+    if (!isForOpenGroup(this._groupDetail, data)) return;
     const userId = field(data, 'user_id');
     if (userId === '' || !this._typingUserIds.has(userId)) return;
     this._typingUserIds = new Set([...this._typingUserIds].filter((id) => id !== userId));
-    this.notifyListeners();
+    this._changed();
   }
 
   // Session
 
   async clearSession(): Promise<void> {
     this.startNewGeneration();
-    this._cancelReconnect();
-    this._wantsConnection = false;
-    this._retryAttempt = 0;
-    this._pendingEvents = [];
-    try {
-      await this._socket.disconnect();
-    } catch {
-      // Signing out goes on even when the socket cannot be closed cleanly.
-    }
-    this._connectedToken = null;
-    this._serverUserId = null;
-    this._storedUserId = null;
-    this._profileUId = null;
-    this._profileAvatar = null;
-    this._profilePhone = null;
-    this._profileNationalCode = null;
-    this._isConnecting = false;
-    this._socketReady = false;
+    this._events.clear();
+    if (this._seenTimer !== null) clearTimeout(this._seenTimer);
+    this._seenTimer = null;
+    this._seenToReport = null;
+    await this._session.reset();
+    await this._outgoing.clear();
+    this._wasLost = false;
+    this._openArgs = null;
+    this._roomError = null;
+    this._identity.reset();
     this._isLoadingGroups = false;
     this._isLoadingOlder = false;
     this._isRoomReady = false;
@@ -1079,14 +923,15 @@ export class ChatProvider extends ChangeNotifier {
     this._seenCache = new Map();
     this._seenVersions = new Map();
     this._typingUserIds = new Set();
-    this._mineCandidates = new Set();
-    this._mineMatches = new Map();
     this.notifyListeners();
   }
 
   override dispose(): void {
-    this._cancelReconnect();
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._events.clear();
+    if (this._seenTimer !== null) clearTimeout(this._seenTimer);
+    this._outgoing.dispose();
+    this._session.dispose();
+    this._unsubscribe();
     this._socket.dispose();
     super.dispose();
   }

@@ -14,6 +14,10 @@ import { messageClock } from './chatTime';
 import { AppText } from '../../shared/widgets/AppText';
 
 export const EDITED_MARK = 'ویرایش شده';
+export const PENDING_LABEL = 'در حال ارسال';
+export const NOT_SENT_MARK = 'ارسال نشد';
+export const RESEND_LABEL = 'ارسال دوباره';
+export const DISCARD_LABEL = 'حذف';
 
 export interface ChatBubbleProps {
   message: ChatMessageItem;
@@ -26,6 +30,10 @@ export interface ChatBubbleProps {
   highlight: number;
   /** The media tiles (picture, video, file, voice) drawn above the text; without them a media message names its kind. */
   media?: ReactNode;
+  /** A text that did not reach the server: send it again. */
+  onResend?: () => void;
+  /** A text that did not reach the server: throw it away. */
+  onDiscard?: () => void;
 }
 
 function openLink(url: string): void {
@@ -60,6 +68,8 @@ export const ChatBubble = memo(function ChatBubble({
   isLastInGroup,
   highlight,
   media,
+  onResend,
+  onDiscard,
 }: ChatBubbleProps) {
   const screen = useScreenSize();
   const { sp } = screen;
@@ -75,6 +85,7 @@ export const ChatBubble = memo(function ChatBubble({
   };
   const reactions = reactionEntries(message);
   const time = messageClock(message.created);
+  const failed = message.delivery === 'failed';
   return (
     <Pressable
       testID={`bubble-${message.uId}`}
@@ -127,7 +138,7 @@ export const ChatBubble = memo(function ChatBubble({
             ))}
           </View>
         )}
-        {mine && (
+        {mine && message.delivery === null && (
           <AppIcon
             testID={message.hasSeen ? 'tick-seen' : 'tick-sent'}
             codePoint={message.hasSeen ? ChatGlyph.seen : ChatGlyph.sent}
@@ -135,12 +146,44 @@ export const ChatBubble = memo(function ChatBubble({
             color={message.hasSeen ? AppColors.white : secondary}
           />
         )}
+        {message.delivery === 'pending' && (
+          <View testID="tick-pending" accessible accessibilityLabel={PENDING_LABEL}>
+            <AppIcon codePoint={ChatGlyph.pending} size={sp(12)} color={secondary} />
+          </View>
+        )}
+        {failed && (
+          <View testID="tick-failed" accessible accessibilityLabel={NOT_SENT_MARK}>
+            <AppIcon codePoint={ChatGlyph.notSent} size={sp(13)} color={AppColors.white} />
+          </View>
+        )}
         {time !== '' && (
           <AppText size={sp(10)} color={secondary}>
             {time}
           </AppText>
         )}
       </View>
+      {failed && (
+        <View style={styles.failedRow} testID="bubble-not-sent">
+          <AppText size={sp(11)} weight={700} color={AppColors.white}>
+            {NOT_SENT_MARK}
+          </AppText>
+          {onResend !== undefined && (
+            <Pressable accessibilityRole="button" onPress={onResend} style={styles.failedAction}>
+              <AppIcon codePoint={ChatGlyph.resend} size={sp(12)} color={AppColors.primary} />
+              <AppText size={sp(11)} weight={700} color={AppColors.primary}>
+                {RESEND_LABEL}
+              </AppText>
+            </Pressable>
+          )}
+          {onDiscard !== undefined && (
+            <Pressable accessibilityRole="button" onPress={onDiscard} style={styles.failedAction}>
+              <AppText size={sp(11)} weight={700} color={AppColors.danger}>
+                {DISCARD_LABEL}
+              </AppText>
+            </Pressable>
+          )}
+        </View>
+      )}
       {highlight > 0 && (
         <View
           pointerEvents="none"
@@ -187,4 +230,14 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   reactionEntry: { color: AppColors.textPrimary },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  failedAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
 });

@@ -58,8 +58,11 @@ describe('ChatListPage', () => {
     expect(screen.queryByLabelText('بازگشت')).toBeNull();
   });
 
-  it('shows the error with a retry while the list is empty, and the empty view after it', async () => {
-    http.on('GET', GROUPS, { status: 500, data: {} });
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['a refusal', { status: 200, data: { status: false, message: 'خطا', data: [] } }],
+  ])('shows the error with a retry after %s while the list is empty, and the empty view after it', async (_, reply) => {
+    http.on('GET', GROUPS, reply);
     await renderList(true);
     expect(screen.getByText(LOAD_ERROR_TEXT)).toBeTruthy();
     http.on('GET', GROUPS, groups([]));

@@ -7,7 +7,7 @@ import { AppColors } from '../../core/theme/appColors';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatBubble } from './ChatBubble';
 import { MessageMedia } from './media/MessageMedia';
-import { memberColor, memberOf, UNREAD_SEPARATOR_TEXT } from './messageItems';
+import { memberColor, memberOf, sameMessages, UNREAD_SEPARATOR_TEXT } from './messageItems';
 import { SwipeToReply } from './SwipeToReply';
 import { AppText } from '../../shared/widgets/AppText';
 
@@ -17,48 +17,110 @@ export interface MessageRowHandlers {
   onOpenActions: (message: ChatMessageItem) => void;
   onReplyTap: (messageId: string) => void;
   onSwipeReply: (message: ChatMessageItem) => void;
+  /** A text that did not reach the server, by its local id. */
+  onResend: (localId: string) => void;
+  onDiscard: (localId: string) => void;
 }
 
-/** A run of one writer's messages, oldest on top; another writer's run carries their name and avatar. */
-export const MessageGroupView = memo(function MessageGroupView({
-  messages,
-  members,
-  flashId,
-  flashValue,
+/** A text sent from here that the server has not echoed: it has no server id to act on yet. */
+function isLocal(message: ChatMessageItem): boolean {
+  return message.localId !== '';
+}
+
+function noop(): void {}
+
+/** One bubble of a run, drawn again only when its own message, place or flash changes. */
+const MessageRow = memo(function MessageRow({
+  message,
+  mine,
+  isFirstInGroup,
+  isLastInGroup,
+  highlight,
   handlers,
 }: {
+  message: ChatMessageItem;
+  mine: boolean;
+  isFirstInGroup: boolean;
+  isLastInGroup: boolean;
+  highlight: number;
+  handlers: MessageRowHandlers;
+}) {
+  const local = isLocal(message);
+  const failed = local && message.delivery === 'failed';
+  // A failed text sends again on a tap; a text still on its way takes none.
+  const onTap = failed
+    ? () => handlers.onResend(message.localId)
+    : local
+      ? noop
+      : () => handlers.onOpenActions(message);
+  const bubble = (
+    <ChatBubble
+      message={message}
+      onTap={onTap}
+      onLongPress={local ? noop : () => handlers.onOpenActions(message)}
+      onReplyTap={message.replayTo !== '' ? () => handlers.onReplyTap(message.replayTo) : undefined}
+      isFirstInGroup={isFirstInGroup}
+      isLastInGroup={isLastInGroup}
+      highlight={highlight}
+      media={message.voice !== '' || message.attachment !== '' ? <MessageMedia message={message} /> : undefined}
+      onResend={failed ? () => handlers.onResend(message.localId) : undefined}
+      onDiscard={failed ? () => handlers.onDiscard(message.localId) : undefined}
+    />
+  );
+  return (
+    <View
+      ref={(row) => handlers.registerRow(message.uId, row)}
+      collapsable={false}
+      style={mine ? styles.ownRow : styles.otherRow}
+    >
+      {local ? bubble : <SwipeToReply onReply={() => handlers.onSwipeReply(message)}>{bubble}</SwipeToReply>}
+    </View>
+  );
+});
+
+/** A run of one writer's messages, oldest on top; another writer's run carries their name and avatar. */
+interface MessageGroupViewProps {
   /** Newest first. */
   messages: readonly ChatMessageItem[];
   members: readonly ChatMember[];
   flashId: string | null;
   flashValue: number;
   handlers: MessageRowHandlers;
-}) {
+}
+
+// The list's items are rebuilt on every change; a run whose messages are the same values is not drawn again.
+function sameRun(previous: MessageGroupViewProps, next: MessageGroupViewProps): boolean {
+  return (
+    previous.members === next.members &&
+    previous.flashId === next.flashId &&
+    previous.flashValue === next.flashValue &&
+    previous.handlers === next.handlers &&
+    sameMessages(previous.messages, next.messages)
+  );
+}
+
+export const MessageGroupView = memo(function MessageGroupView({
+  messages,
+  members,
+  flashId,
+  flashValue,
+  handlers,
+}: MessageGroupViewProps) {
   const { sp } = useScreenSize();
   const newest = messages[0];
   if (newest === undefined) return null;
   const mine = newest.isMine;
   const oldestFirst = [...messages].reverse();
   const bubbles = oldestFirst.map((message, index) => (
-    <View
+    <MessageRow
       key={message.uId || index}
-      ref={(row) => handlers.registerRow(message.uId, row)}
-      collapsable={false}
-      style={mine ? styles.ownRow : styles.otherRow}
-    >
-      <SwipeToReply onReply={() => handlers.onSwipeReply(message)}>
-        <ChatBubble
-          message={message}
-          onTap={() => handlers.onOpenActions(message)}
-          onLongPress={() => handlers.onOpenActions(message)}
-          onReplyTap={message.replayTo !== '' ? () => handlers.onReplyTap(message.replayTo) : undefined}
-          isFirstInGroup={index === 0}
-          isLastInGroup={index === oldestFirst.length - 1}
-          highlight={message.uId === flashId ? flashValue : 0}
-          media={message.voice !== '' || message.attachment !== '' ? <MessageMedia message={message} /> : undefined}
-        />
-      </SwipeToReply>
-    </View>
+      message={message}
+      mine={mine}
+      isFirstInGroup={index === 0}
+      isLastInGroup={index === oldestFirst.length - 1}
+      highlight={message.uId === flashId ? flashValue : 0}
+      handlers={handlers}
+    />
   ));
   if (mine) return <View style={styles.ownGroup}>{bubbles}</View>;
   const member = memberOf(members, newest.writerUId);
@@ -75,7 +137,7 @@ export const MessageGroupView = memo(function MessageGroupView({
       <ChatAvatar path={member?.avatar ?? ''} name={newest.writerName} fallback="?" size={36} />
     </View>
   );
-});
+}, sameRun);
 
 export function UnreadSeparator() {
   const { sp } = useScreenSize();

@@ -22,6 +22,7 @@ export function RoomHeader({
   onToggleSearch,
   onBack,
   onShowInfo,
+  showCounts = true,
 }: {
   title: string;
   detail: ChatGroupDetail | null;
@@ -31,6 +32,8 @@ export function RoomHeader({
   onToggleSearch: () => void;
   onBack: () => void;
   onShowInfo: () => void;
+  /** Off while the room failed to load, so its counts are not read as an empty group. */
+  showCounts?: boolean;
 }) {
   const { sp, width } = useScreenSize();
   const field = useRef<TextInput>(null);
@@ -61,11 +64,13 @@ export function RoomHeader({
           <AppText size={sp(15)} weight="heading" numberOfLines={1} style={styles.title}>
             {title}
           </AppText>
-          <View style={styles.counts}>
-            <AppText size={sp(11)} style={styles.grey}>{`${members.length} عضو`}</AppText>
-            <View style={styles.dot} />
-            <AppText size={sp(11)} color={onlineColor}>{`${online} آنلاین`}</AppText>
-          </View>
+          {showCounts && (
+            <View style={styles.counts}>
+              <AppText size={sp(11)} style={styles.grey}>{`${members.length} عضو`}</AppText>
+              <View style={styles.dot} />
+              <AppText size={sp(11)} color={onlineColor}>{`${online} آنلاین`}</AppText>
+            </View>
+          )}
         </Pressable>
       )}
       <HeaderSquareButton

@@ -22,4 +22,7 @@ export const ChatGlyph = {
   pin: Glyph.pin,
   arrowDown: Glyph.chevronDown,
   backspace: Glyph.backspace,
+  pending: Glyph.hourglass,
+  notSent: Glyph.warning,
+  resend: Glyph.refresh,
 } as const;

@@ -45,10 +45,11 @@ export function buildGroups(messages: readonly ChatMessageItem[]): ChatMessageIt
   return groups;
 }
 
-// Keyed by the newest message, so a row keeps its identity when newer messages arrive below it.
+// Keyed by the oldest message, so a run keeps its row while newer messages of its writer join it, and older
+// runs keep theirs when new runs arrive below them.
 function groupItem(messages: readonly ChatMessageItem[], index: number): MessageGroupItem {
-  const newest = messages[0]?.uId ?? '';
-  return { kind: 'group', key: newest === '' ? `g#${index}` : `g:${newest}`, messages };
+  const oldest = messages[messages.length - 1]?.uId ?? '';
+  return { kind: 'group', key: oldest === '' ? `g#${index}` : `g:${oldest}`, messages };
 }
 
 /**
@@ -117,4 +118,9 @@ export function memberColor(members: readonly ChatMember[], writerUId: string): 
   const index = members.findIndex((member) => member.uId === writerUId);
   const slot = index >= 0 ? index % 6 : Math.abs(textHash(writerUId)) % 6;
   return WRITER_COLORS[slot] ?? WRITER_COLORS[0];
+}
+
+/** Whether two runs hold the same message values, in the same order. */
+export function sameMessages(a: readonly ChatMessageItem[], b: readonly ChatMessageItem[]): boolean {
+  return a.length === b.length && a.every((message, index) => message === b[index]);
 }

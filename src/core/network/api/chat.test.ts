@@ -1,4 +1,5 @@
 import { setAppConfigForTesting } from '../../config/appConfig';
+import { ServerException } from '../../errors/appException';
 import type { PickedFileResult } from '../../models/chat';
 import { JsonFormatError } from '../../models/jsonReaders';
 import { startTestApp, TEST_CONFIG } from '../../../test/appTestEnvironment';
@@ -44,9 +45,19 @@ describe('group list', () => {
     await expect(fetchGroups(api)).resolves.toEqual([]);
   });
 
-  it.each([[['x']], 'not json'])('fails on a malformed reply %p', async (data) => {
-    http.on('GET', GROUP_PATH, { status: 200, data: Array.isArray(data) ? { data } : data });
+  it('skips an entry that is not an object and keeps the others', async () => {
+    http.on('GET', GROUP_PATH, { status: 200, data: { data: ['x', { u_id: 'a' }, null, 7, { u_id: 'b' }] } });
+    await expect(fetchGroups(api).then((groups) => groups.map((group) => group.uId))).resolves.toEqual(['a', 'b']);
+  });
+
+  it('fails on a body that is not an object', async () => {
+    http.on('GET', GROUP_PATH, { status: 200, data: 'not json' });
     await expect(fetchGroups(api)).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it('takes a refused reply for a failure, not for an empty list', async () => {
+    http.on('GET', GROUP_PATH, { status: 200, data: { status: false, message: 'no', data: [] } });
+    await expect(fetchGroups(api)).rejects.toBeInstanceOf(ServerException);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ValidationException } from '../../errors/appException';
+import { ServerException, ValidationException } from '../../errors/appException';
 import {
   ChatGroupDetail,
   ChatGroupItem,
@@ -36,10 +36,16 @@ function dataObject(body: JsonObject): JsonObject {
   return readOptionalObject(body, 'data') ?? {};
 }
 
+/**
+ * The group list. A reply that says `"status": false` is a refusal, not an empty list; an entry that
+ * is not an object is skipped, so one bad entry does not hide the others.
+ */
 export async function fetchGroups(api: ApiService): Promise<ChatGroupItem[]> {
-  const data = (await api.getObject(GROUP_PATH)).data;
+  const body = await api.getObject(GROUP_PATH);
+  if (body.status === false) throw new ServerException();
+  const data = body.data;
   if (!Array.isArray(data)) return [];
-  return data.map((item: unknown, index) => ChatGroupItem.fromJson(asJsonObject(item, `"data"[${index}]`)));
+  return data.filter(isJsonObject).map((item) => ChatGroupItem.fromJson(item));
 }
 
 export async function fetchGroupDetail(api: ApiService, groupId: string): Promise<ChatGroupDetail> {

@@ -1,0 +1,268 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type View } from 'react-native';
+
+import type { ChatMessageItem } from '../../core/models/chat';
+import type { ChatProvider } from '../../core/providers/chatProvider';
+import { snackBar } from '../../shared/widgets/snackBar';
+import { buildMessageItems, itemIndexOfMessage, type MessageListItem } from './messageItems';
+
+export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
+
+const AWAY_PX = 250;
+const OLDER_EDGE_PX = 200;
+const MIN_INITIAL_ROWS = 20;
+const MAX_INITIAL_ROWS = 80;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface FlashState {
+  id: string | null;
+  value: number;
+}
+
+interface ScrollToIndexFailure {
+  index: number;
+  averageItemLength: number;
+}
+
+/**
+ * Where the room's list stands and where it goes: the items with the unread separator, the distance from the
+ * newest end and the new-message count, loading older pages near the top, the jumps to a message with their
+ * flash, and the seen report of the newest message from someone else.
+ */
+export function useMessageListPosition({
+  holder,
+  isOpen,
+  visible,
+  onScrolled,
+}: {
+  holder: ChatProvider;
+  isOpen: () => boolean;
+  /** The messages shown (the search applied), newest first. */
+  visible: readonly ChatMessageItem[];
+  /** Every move of the list, before anything else (the actions box closes). */
+  onScrolled: () => void;
+}) {
+  const list = useRef<FlatList<MessageListItem>>(null);
+  const rows = useRef(new Map<string, View>());
+  const offset = useRef(0);
+  const lastScrollAt = useRef(0);
+  const scrollRetries = useRef(0);
+  const jumpAnimated = useRef(true);
+  const [flash, setFlash] = useState<FlashState>({ id: null, value: 0 });
+  const [flashAnim] = useState(() => new Animated.Value(0));
+  const [away, setAwayState] = useState(false);
+  const awayRef = useRef(false);
+  const [fadeAway] = useState(() => new Animated.Value(0));
+  const [newCount, setNewCount] = useState(0);
+  const [separator, setSeparatorState] = useState<{ show: boolean; id: string | null }>({ show: false, id: null });
+  const separatorRef = useRef(separator);
+  const initialJumpRunning = useRef(false);
+  const lastNewestId = useRef<string | null>(null);
+  const readyHandled = useRef(false);
+  const lastSeenReported = useRef<string | null>(null);
+
+  const separatorId = separator.show ? separator.id : null;
+  const items = useMemo(() => buildMessageItems(visible, separatorId), [visible, separatorId]);
+  // The list opens with the rows up to the first unread message already drawn, so the jump there needs no
+  // estimate. The list keeps its first rows drawn for good, so once the room stands there it keeps only a few.
+  const [openedAtUnread, setOpenedAtUnread] = useState(false);
+  const firstUnreadIndex = separatorId === null || openedAtUnread ? -1 : itemIndexOfMessage(items, separatorId);
+  const initialRows = Math.min(MAX_INITIAL_ROWS, Math.max(MIN_INITIAL_ROWS, firstUnreadIndex + 6));
+  const itemsRef = useRef(items);
+  useEffect(() => {
+    itemsRef.current = items;
+  }, [items]);
+
+  const setSeparator = (next: { show: boolean; id: string | null }) => {
+    separatorRef.current = next;
+    setSeparatorState(next);
+  };
+
+  // The flash copies its value into the page, which redraws the flashed bubble.
+  useEffect(() => {
+    const id = flashAnim.addListener(({ value }) => setFlash((current) => ({ ...current, value })));
+    return () => flashAnim.removeListener(id);
+  }, [flashAnim]);
+
+  const runFlash = (to: number) =>
+    new Promise<void>((resolve) =>
+      Animated.timing(flashAnim, { toValue: to, duration: 300, useNativeDriver: false }).start(() => resolve()),
+    );
+
+  const pulseFlash = async (messageId: string) => {
+    setFlash({ id: messageId, value: 0 });
+    for (let round = 0; round < 2; round++) {
+      flashAnim.setValue(0);
+      await runFlash(1);
+      if (!isOpen()) return;
+      await runFlash(0);
+      if (!isOpen()) return;
+    }
+    setFlash({ id: null, value: 0 });
+  };
+
+  /**
+   * Brings a message into view, loading older pages while it is not loaded; says so when it cannot. The room
+   * opens on its first unread message at once (`animated` false); other jumps glide there.
+   */
+  const scrollToMessage = async (messageId: string, highlight = true, animated = true): Promise<void> => {
+    if (messageId === '') return;
+    for (let attempt = 0; attempt < 20 && holder.currentPage < holder.totalPages; attempt++) {
+      if (itemIndexOfMessage(itemsRef.current, messageId) >= 0) break;
+      try {
+        await holder.loadOlderMessages();
+      } catch {
+        return;
+      }
+      await nextFrame();
+      if (!isOpen()) return;
+    }
+    await nextFrame();
+    if (!isOpen()) return;
+    const index = itemIndexOfMessage(itemsRef.current, messageId);
+    if (index < 0 || list.current === null) {
+      snackBar.show(NOT_FOUND_TEXT, 'neutral', 1500);
+      return;
+    }
+    scrollRetries.current = 0;
+    jumpAnimated.current = animated;
+    list.current.scrollToIndex({ index, viewPosition: 0.5, animated });
+    // The jump has ended once the list has stopped moving (a far row takes an estimate first, then the row).
+    await pause(animated ? 400 : 50);
+    for (let wait = 0; wait < 30 && Date.now() - lastScrollAt.current < 200; wait++) {
+      await pause(100);
+      if (!isOpen()) return;
+    }
+    if (highlight && isOpen()) await pulseFlash(messageId);
+  };
+  const scrollToMessageRef = useRef(scrollToMessage);
+  useEffect(() => {
+    scrollToMessageRef.current = scrollToMessage;
+  });
+
+  const onMessagesChanged = () => {
+    if (!isOpen()) return;
+    const newest = holder.messages[0];
+    const newestId = newest?.uId ?? null;
+    if (!holder.isRoomReady) {
+      lastNewestId.current = newestId;
+      return;
+    }
+    if (!readyHandled.current) {
+      readyHandled.current = true;
+      const first = holder.firstUnreadMessageId;
+      if (first) {
+        setSeparator({ show: true, id: first });
+        initialJumpRunning.current = true;
+        requestAnimationFrame(() => {
+          if (!isOpen()) return;
+          scrollToMessageRef.current(first, false, false).finally(() => {
+            initialJumpRunning.current = false;
+            if (isOpen()) setOpenedAtUnread(true);
+          });
+        });
+      }
+    }
+    if (newestId === null || newestId === lastNewestId.current) return;
+    const previous = lastNewestId.current;
+    lastNewestId.current = newestId;
+    if (previous !== null && newest !== undefined && !newest.isMine && awayRef.current) {
+      setNewCount((count) => count + 1);
+    }
+  };
+  const onMessagesChangedRef = useRef(onMessagesChanged);
+  useEffect(() => {
+    onMessagesChangedRef.current = onMessagesChanged;
+  });
+
+  useEffect(() => holder.addListener(() => onMessagesChangedRef.current()), [holder]);
+
+  // The newest message from someone else is reported seen once; a refused report is tried again.
+  useEffect(() => {
+    const newestOther = holder.messages.find((message) => !message.isMine);
+    if (newestOther === undefined || newestOther.uId === '' || newestOther.uId === lastSeenReported.current) return;
+    if (holder.markSeen(newestOther.uId)) lastSeenReported.current = newestOther.uId;
+  });
+
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (list.current !== null && offset.current > 0) list.current.scrollToOffset({ offset: 0, animated: true });
+    });
+  }, []);
+
+  const setAway = (next: boolean) => {
+    awayRef.current = next;
+    setAwayState(next);
+    Animated.timing(fadeAway, { toValue: next ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    if (y === offset.current) return;
+    offset.current = y;
+    lastScrollAt.current = Date.now();
+    onScrolled();
+    if (separatorRef.current.show && !initialJumpRunning.current)
+      setSeparator({ show: false, id: separatorRef.current.id });
+    const isAway = y > AWAY_PX;
+    if (isAway !== awayRef.current) {
+      setAway(isAway);
+      if (!isAway) setNewCount(0);
+    }
+    const max = contentSize.height - layoutMeasurement.height;
+    if (y >= max - OLDER_EDGE_PX && holder.currentPage < holder.totalPages && !holder.isLoadingOlder) {
+      holder.loadOlderMessages().catch(() => undefined);
+    }
+  };
+
+  const onScrollToIndexFailed = (info: ScrollToIndexFailure) => {
+    // A row far from the screen is not built yet: go near it by estimate, then try again.
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    if (scrollRetries.current >= 15) return;
+    scrollRetries.current += 1;
+    setTimeout(() => {
+      if (isOpen() && info.index < itemsRef.current.length) {
+        list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: jumpAnimated.current });
+      }
+    }, 60);
+  };
+
+  /** The scroll-down button: to the newest end, the count cleared. */
+  const goToNewest = () => {
+    scrollToBottom();
+    setAway(false);
+    setNewCount(0);
+  };
+
+  const registerRow = useCallback((messageId: string, row: View | null) => {
+    if (row === null) rows.current.delete(messageId);
+    else rows.current.set(messageId, row);
+  }, []);
+  const rowOf = useCallback((messageId: string) => rows.current.get(messageId), []);
+  const jumpTo = useCallback((messageId: string) => void scrollToMessageRef.current(messageId), []);
+
+  return {
+    list,
+    items,
+    initialRows,
+    flash,
+    away,
+    fadeAway,
+    newCount,
+    onScroll,
+    onScrollToIndexFailed,
+    scrollToBottom,
+    goToNewest,
+    jumpTo,
+    registerRow,
+    rowOf,
+  };
+}
