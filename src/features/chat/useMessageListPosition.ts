@@ -109,8 +109,8 @@ export function useMessageListPosition({
   };
 
   /**
-   * Brings a message into view, loading older pages while it is not loaded; says so when it cannot. The room
-   * opens on its first unread message at once (`animated` false); other jumps glide there.
+   * Brings a message into view, loading older pages while it is not loaded, gliding there unless `animated` is
+   * false; says so when it cannot.
    */
   const scrollToMessage = async (messageId: string, highlight = true, animated = true): Promise<void> => {
     if (messageId === '') return;
@@ -163,7 +163,7 @@ export function useMessageListPosition({
         initialJumpRunning.current = true;
         requestAnimationFrame(() => {
           if (!isOpen()) return;
-          scrollToMessageRef.current(first, false, false).finally(() => {
+          scrollToMessageRef.current(first, false).finally(() => {
             initialJumpRunning.current = false;
             if (isOpen()) setOpenedAtUnread(true);
           });
