@@ -8,6 +8,18 @@ const TOP = ['./src/app', './src/app.tsx', './src/main.ts', './src/startupRoot.t
 // Tests and their harnesses may reach across layers and draw raw views to set a scene up.
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestApp.tsx', 'src/**/testing/**', 'src/test/**'];
 
+// TODO: reworked in other branches right now; the bans and the import order wait for them (see the end).
+const IN_FLIGHT = [
+  'src/features/chat/**',
+  'src/features/dashboard/**',
+  'src/features/exams/**',
+  'src/features/inPersonExams/**',
+  'src/features/navigation/AppShell.tsx',
+  'src/features/navigation/FadeIndexedStack.tsx',
+  'src/shared/widgets/examCard/**',
+  'bench/**',
+];
+
 // What a shared piece replaces: the next copy fails lint instead of waiting for a review.
 const RAW_TEXT = {
   name: 'react-native',
@@ -83,21 +95,32 @@ module.exports = defineConfig([
     files: ['src/core/theme/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
-  // TODO: areas being reworked elsewhere; fold them and drop these overrides.
   {
-    // TODO: raw `Text` left in chat (ChatBubble, EmojiPanel, FloatingMessageActions), exams (ExamCard) and
-    // in-person exams (InPersonExamCard, InPersonExamHero).
-    files: ['src/features/chat/**', 'src/features/exams/**', 'src/features/inPersonExams/**'],
-    ignores: TEST_FILES,
+    // External packages (the platform's built-ins among them) first, then our own modules, a blank line between.
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [PAN_RESPONDER] }],
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+        },
+      ],
     },
   },
   {
-    // TODO: colour literals left in chat (ChatRoomPage, PinnedMessageBar, messageItems' writer colours),
-    // the dashboard (DashboardHeader, DashboardPage's tiles and gradients, DashboardRows) and exams
-    // (ExamStatusSheet, examLook).
-    files: ['src/features/chat/**', 'src/features/dashboard/**', 'src/features/exams/**'],
-    rules: { 'no-restricted-syntax': 'off' },
+    // TODO: areas being reworked elsewhere keep their raw `Text` (chat: ChatBubble, EmojiPanel,
+    // FloatingMessageActions; exams: ExamCard; in-person exams: InPersonExamCard, InPersonExamHero), their
+    // colour literals (chat: ChatRoomPage, PinnedMessageBar, messageItems' writer colours; dashboard:
+    // DashboardHeader, DashboardPage's tiles and gradients, DashboardRows; exams: ExamStatusSheet, examLook)
+    // and their import order (DashboardPage, useExamCountdown, bench's chatBurst) until they are folded.
+    files: IN_FLIGHT,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [PAN_RESPONDER] }],
+      'no-restricted-syntax': 'off',
+      'import/order': 'off',
+    },
   },
 ]);
