@@ -5,6 +5,40 @@ const prettierConfig = require('eslint-config-prettier');
 // What composes the app sits at the top and is imported by nothing below it.
 const TOP = ['./src/app', './src/app.tsx', './src/main.ts', './src/startupRoot.tsx', './src/test'];
 
+// Tests and their harnesses may reach across layers and draw raw views to set a scene up.
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestApp.tsx', 'src/**/testing/**', 'src/test/**'];
+
+// TODO: reworked in other branches right now; the bans and the import order wait for them (see the end).
+const IN_FLIGHT = [
+  'src/features/chat/**',
+  'src/features/dashboard/**',
+  'src/features/exams/**',
+  'src/features/inPersonExams/**',
+  'src/features/navigation/AppShell.tsx',
+  'src/features/navigation/FadeIndexedStack.tsx',
+  'src/shared/widgets/examCard/**',
+  'bench/**',
+];
+
+// What a shared piece replaces: the next copy fails lint instead of waiting for a review.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/shared/widgets: they carry the font, weight and direction.',
+  allowTypeImports: true,
+};
+const PAN_RESPONDER = {
+  name: 'react-native',
+  importNames: ['PanResponder'],
+  message: 'Gestures go through react-native-gesture-handler.',
+};
+const COLOR_PATTERN = '/#[0-9A-Fa-f]{3,8}\\b|\\b(rgb|rgba|hsl|hsla)\\(/';
+const COLOR_MESSAGE = 'Colours come from the theme (src/core/theme/appColors.ts, appGradients.ts).';
+const COLOR_LITERALS = [
+  { selector: `Literal[value=${COLOR_PATTERN}]`, message: COLOR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOR_PATTERN}]`, message: COLOR_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -23,8 +57,7 @@ module.exports = defineConfig([
   {
     // Imports run downward only: app → features → shared → core.
     files: ['src/**/*.{ts,tsx}'],
-    // Tests and their harnesses may reach across layers to set a scene up.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestApp.tsx', 'src/**/testing/**', 'src/test/**'],
+    ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -40,6 +73,54 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [RAW_TEXT, PAN_RESPONDER] }],
+      'no-restricted-syntax': ['error', ...COLOR_LITERALS],
+    },
+  },
+  {
+    // The pieces that wrap the raw text views, and a card that measures its raw text to fit it.
+    files: ['src/shared/widgets/AppText.tsx', 'src/shared/widgets/AppTextInput.tsx', 'src/shared/widgets/StatCard.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [PAN_RESPONDER] }],
+    },
+  },
+  {
+    // The theme is where the colour literals live.
+    files: ['src/core/theme/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // External packages (the platform's built-ins among them) first, then our own modules, a blank line between.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    // TODO: areas being reworked elsewhere keep their raw `Text` (chat: ChatBubble, EmojiPanel,
+    // FloatingMessageActions; exams: ExamCard; in-person exams: InPersonExamCard, InPersonExamHero), their
+    // colour literals (chat: ChatRoomPage, PinnedMessageBar, messageItems' writer colours; dashboard:
+    // DashboardHeader, DashboardPage's tiles and gradients, DashboardRows; exams: ExamStatusSheet, examLook)
+    // and their import order (DashboardPage, useExamCountdown, bench's chatBurst) until they are folded.
+    files: IN_FLIGHT,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [PAN_RESPONDER] }],
+      'no-restricted-syntax': 'off',
+      'import/order': 'off',
     },
   },
 ]);

@@ -75,4 +75,33 @@ test.describe('finance', () => {
     await expect(page.getByTestId('finance-balance')).toHaveText('۵,۷۲۰,۰۰۰-');
     await expect(page.getByTestId('finance-balance-state')).toHaveText('بدهکار');
   });
+
+  test('an invoice sheet follows a drag down: a short one springs back, a long one closes it', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await openFinanceFromDrawer(page);
+    await page.getByRole('tab', { name: /فاکتورها/ }).click();
+    await page.getByText('فاکتور 1025').click();
+    const sheet = page.getByTestId('finance-detail-sheet');
+    await expect(sheet.getByText('مالیات')).toBeVisible();
+    await page.waitForTimeout(300);
+    const box = (await sheet.boundingBox())!;
+    const dragDown = async (distance: number) => {
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 30);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 30 + (distance * step) / 8);
+      await page.mouse.up();
+    };
+
+    await dragDown(40);
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(box.y, 0);
+
+    await dragDown(160);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('فاکتور 1025')).toBeVisible();
+  });
 });

@@ -1,5 +1,4 @@
 import type { Server as HttpsServer } from 'node:https';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AccountStore } from './accounts';

@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
 import fastifyStatic from '@fastify/static';
 
 import { failure, serverMessages } from './envelope';

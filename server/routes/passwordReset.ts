@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto';
-
 import type { FastifyReply } from 'fastify';
 
 import type { ServerApp, ServerContext } from '../context';

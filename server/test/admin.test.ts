@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-
 import type { LightMyRequestResponse } from 'fastify';
 
 import { ADMIN_SECRET_HEADER } from '../adminAccess';

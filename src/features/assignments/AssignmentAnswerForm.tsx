@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#BFEBD3',
+    borderColor: AppColors.successLine,
     backgroundColor: AppColors.successSoft,
   },
   fileTile: {

@@ -18,7 +18,7 @@ import { AssignmentGlyph } from './assignmentTexts';
 import { AppText } from '../../shared/widgets/AppText';
 
 const TURQUOISE = AppColors.info;
-const PALE_TURQUOISE = '#E6FAFA';
+const PALE_TURQUOISE = AppColors.primaryWash;
 
 function chipColours(status: string): { foregroundColor: string; backgroundColor: string; showDot: boolean } {
   switch (status) {

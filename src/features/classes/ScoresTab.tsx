@@ -80,8 +80,8 @@ export function ScoresTab({ holder }: { holder: ClassProvider }) {
           style={[
             styles.passBox,
             pass.reached
-              ? { backgroundColor: AppColors.successSoft, borderColor: '#BFEBD3' }
-              : { backgroundColor: AppColors.errorSoft, borderColor: '#FFD0DA' },
+              ? { backgroundColor: AppColors.successSoft, borderColor: AppColors.successLine }
+              : { backgroundColor: AppColors.errorSoft, borderColor: AppColors.errorLine },
           ]}
         >
           <AppIcon

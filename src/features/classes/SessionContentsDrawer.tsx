@@ -24,8 +24,8 @@ export const CONTENTS_FAILED = 'محتوای جلسه دریافت نشد.';
 
 const TONES: Readonly<Record<ContentKindLook['tone'], string>> = {
   amber: AppColors.warning,
-  violet: '#8B5CF6',
-  blue: '#3B82F6',
+  violet: AppColors.violet,
+  blue: AppColors.blue,
   red: AppColors.error,
   grey: AppColors.textMuted,
 };

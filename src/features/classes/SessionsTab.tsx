@@ -177,7 +177,7 @@ function SessionRow({
           accessibilityRole="button"
           accessibilityLabel={`محتوای ${title}`}
           onPress={() => actions.onShowContents(session)}
-          style={[styles.square, { backgroundColor: '#FFEAF4' }]}
+          style={[styles.square, { backgroundColor: AppColors.secondarySoft }]}
           testID="session-contents-button"
         >
           <AppIcon codePoint={SessionGlyph.contents} size={sp(17)} color={AppColors.secondary} />

@@ -1,4 +1,5 @@
 import type { ClassStatus, StudentClassCodeItem } from '../../core/models/classes';
+import { AppColors } from '../../core/theme/appColors';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
 import { Tab } from '../../shared/navigation/drawerRegistry';
@@ -7,7 +8,13 @@ import { Glyph } from '../../shared/widgets/glyphs';
 export const CLASS_TAB_LABELS = ['همه', 'در حال برگزاری', 'در انتظار', 'پایانیافته'] as const;
 
 /** Card accents, taken by a card's position in the list shown. */
-export const CLASS_ACCENTS = ['#7C5CFA', '#F59E0B', '#22C55E', '#14B8A6', '#EC4899'] as const;
+export const CLASS_ACCENTS = [
+  AppColors.accentIndigo,
+  AppColors.accentAmber,
+  AppColors.accentGreen,
+  AppColors.accentTeal,
+  AppColors.accentPink,
+] as const;
 
 export const ClassGlyph = {
   empty: Glyph.calendar,

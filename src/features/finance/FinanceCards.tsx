@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
@@ -136,12 +136,12 @@ export function InvoiceCard({ data, onPress }: { data: InvoiceData; onPress: () 
         <AppText size={sp(13)} color={AppColors.textSecondary}>
           {FinanceTexts.invoiceTotal}
         </AppText>
-        <Text>
+        <AppText size={sp(11)}>
           <AppText size={sp(17)} weight="heading" style={styles.bigAmount}>{`${data.amount} `}</AppText>
           <AppText size={sp(11)} color={AppColors.textSecondary}>
             {RIAL}
           </AppText>
-        </Text>
+        </AppText>
       </View>
     </CardShell>
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { glyphFor } from '../../core/theme/AppIcon';

@@ -14,8 +14,8 @@ export const NotificationTexts = {
 
 export const NotificationColors = {
   unreadAccent: AppColors.secondary,
-  unreadIconBox: '#FFE6F3',
-  unreadIcon: '#F24EA0',
+  unreadIconBox: AppColors.secondaryPale,
+  unreadIcon: AppColors.secondaryStrong,
   readIconBox: AppColors.surfaceMuted,
   readIcon: AppColors.textMuted,
 } as const;

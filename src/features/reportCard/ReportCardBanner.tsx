@@ -16,7 +16,7 @@ export interface ReportCardBannerProps {
   onTap: () => void;
 }
 
-const BANNER_ACCENT = '#D63D8E';
+const BANNER_ACCENT = AppColors.secondaryDeep;
 
 /** The home screen's notice of a newly published report card; the whole card is one button. */
 export function ReportCardBanner({ title, subtitle, onTap }: ReportCardBannerProps) {

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     ...cardShadow,
   },
-  newCard: { borderColor: '#FFCCE6' },
+  newCard: { borderColor: AppColors.secondaryLine },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minWidth: 0 },

@@ -38,7 +38,7 @@ export function publishedDayText(publishedAt: ReportCardMoment | null): string {
 export function reportCardVisual(type: ReportCardGradingType): ColourPair & { glyph: number } {
   if (type === ReportCardGradingType.numeric) return { ...ColourPairs.teal, glyph: Glyph.trendingUp };
   if (type === ReportCardGradingType.qualitative) {
-    return { accent: '#8B5CF6', soft: '#F2EDFF', glyph: Glyph.document };
+    return { accent: AppColors.violet, soft: AppColors.violetSoft, glyph: Glyph.document };
   }
   return { accent: AppColors.textBody, soft: AppColors.surfaceMuted, glyph: Glyph.report };
 }

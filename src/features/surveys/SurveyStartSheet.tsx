@@ -10,8 +10,8 @@ import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { AppText } from '../../shared/widgets/AppText';
 import { Glyph } from '../../shared/widgets/glyphs';
 
-const NOTE_BACKGROUND = '#FFF8E6';
-const NOTE_TEXT = '#8A5A12';
+const NOTE_BACKGROUND = AppColors.warningPale;
+const NOTE_TEXT = AppColors.warningDeep;
 
 export interface SurveyStartSheetProps {
   card: SurveyCardData | null;

@@ -1,7 +1,9 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { dropClickAfterDrag } from '../../core/platform/dragClick';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
@@ -10,6 +12,8 @@ import { useOverlayBack } from './useOverlayBack';
 
 /** How far the panel must be dragged down before letting go closes it. */
 export const DRAG_TO_CLOSE = 80;
+/** How far a finger moves before the drag counts: down to start it, sideways to give it up. */
+const DRAG_START = 8;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -58,48 +62,55 @@ export function BottomSheet({
     }).start();
   }, [drag, slide, visible]);
 
-  // Callers pass a stable `onClose`, so the responder is not replaced in the middle of a drag.
-  const responder = useMemo(
+  // Callers pass a stable `onClose`, so the gesture is not replaced in the middle of a drag.
+  const pan = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DRAG_TO_CLOSE) onClose();
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('bottom-sheet-drag')
+        // Only a drag down: a sideways one stays with what the panel holds.
+        .activeOffsetY(DRAG_START)
+        .failOffsetX([-DRAG_START, DRAG_START])
+        .onUpdate((event) => drag.setValue(Math.max(0, event.translationY)))
+        .onEnd((event, success) => {
+          // The release ends a drag, not a tap on what lay under the pointer.
+          dropClickAfterDrag();
+          if (success && event.translationY > DRAG_TO_CLOSE) onClose();
           else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
+        }),
     [drag, onClose],
   );
 
   const translateY = Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root}>
+      {/* A modal is a window of its own on the phone: its gestures need a root of their own. */}
+      <GestureHandlerRootView style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="بستن" testID="bottom-sheet-backdrop" />
-        <Animated.View
-          testID={testID}
-          {...responder.panHandlers}
-          style={[
-            styles.panel,
-            {
-              maxHeight: height * 0.92,
-              paddingHorizontal: paddingHorizontal ?? width * 0.05,
-              paddingBottom: paddingBottom ?? bottomInset + 24,
-              paddingTop,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          {withHandle && (
-            <View style={{ paddingVertical: Spacing.xxs, marginBottom: height * 0.02 }}>
-              <GrabHandle />
-            </View>
-          )}
-          {children}
-        </Animated.View>
-      </View>
+        {/* On the web the page keeps vertical panning, so what scrolls inside the panel still scrolls by touch. */}
+        <GestureDetector gesture={pan} touchAction="pan-y">
+          <Animated.View
+            testID={testID}
+            style={[
+              styles.panel,
+              {
+                maxHeight: height * 0.92,
+                paddingHorizontal: paddingHorizontal ?? width * 0.05,
+                paddingBottom: paddingBottom ?? bottomInset + 24,
+                paddingTop,
+                transform: [{ translateY }],
+              },
+            ]}
+          >
+            {withHandle && (
+              <View style={{ paddingVertical: Spacing.xxs, marginBottom: height * 0.02 }}>
+                <GrabHandle />
+              </View>
+            )}
+            {children}
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Modal>
   );
 }

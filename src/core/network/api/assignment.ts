@@ -72,32 +72,40 @@ function progressOptions(onProgress: UploadProgress | undefined) {
 }
 
 /** Sends a first answer, with the image picked on the page when there is one. */
-export async function submitHomework(
+export function submitHomework(
   api: ApiService,
   uId: string,
   answerText: string,
   file: AnswerFile | null,
   onProgress?: UploadProgress,
 ): Promise<boolean> {
-  const form = answerForm(uId, answerText);
-  await attachAnswerFile(api, form, file);
-  const reply = await api.client.post<unknown>(HOMEWORK_PATH, form, progressOptions(onProgress));
-  return asJsonObject(reply.data, 'reply').status === true;
+  return sendHomework(api, 'post', uId, answerText, file, onProgress);
 }
 
 /**
  * Sends a changed answer. `file` may be the address of the answer file already on the server, which
  * is fetched again and re-attached; when it gives no bytes the edit fails rather than drop the file.
  */
-export async function editHomework(
+export function editHomework(
   api: ApiService,
   uId: string,
   answerText: string,
   file: AnswerFile | null,
   onProgress?: UploadProgress,
 ): Promise<boolean> {
+  return sendHomework(api, 'put', uId, answerText, file, onProgress);
+}
+
+async function sendHomework(
+  api: ApiService,
+  method: 'post' | 'put',
+  uId: string,
+  answerText: string,
+  file: AnswerFile | null,
+  onProgress: UploadProgress | undefined,
+): Promise<boolean> {
   const form = answerForm(uId, answerText);
   await attachAnswerFile(api, form, file);
-  const reply = await api.client.put<unknown>(HOMEWORK_PATH, form, progressOptions(onProgress));
+  const reply = await api.client[method]<unknown>(HOMEWORK_PATH, form, progressOptions(onProgress));
   return asJsonObject(reply.data, 'reply').status === true;
 }

@@ -21,7 +21,7 @@ export interface AttachmentAudioPlayerPageProps {
   title: string;
 }
 
-const BACKDROP = '#0E1416';
+const BACKDROP = AppColors.playerBackdrop;
 
 /** One audio file of a session or an assignment, played through the app's own player. */
 export default function AttachmentAudioPlayerPage({ url, title }: AttachmentAudioPlayerPageProps) {

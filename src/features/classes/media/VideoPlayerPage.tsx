@@ -270,7 +270,7 @@ function IconButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, direction: 'rtl' },
   fill: { flex: 1 },
-  backdrop: { backgroundColor: '#050505' },
+  backdrop: { backgroundColor: AppColors.videoBackdrop },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bigButton: {
     width: 72,
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   title: { color: AppColors.white, flex: 1 },
-  errorView: { gap: 10, paddingHorizontal: 32, backgroundColor: '#050505' },
+  errorView: { gap: 10, paddingHorizontal: 32, backgroundColor: AppColors.videoBackdrop },
   errorText: { textAlign: 'center', lineHeight: 22 },
   retryButton: {
     marginTop: 8,
