@@ -10,7 +10,6 @@ const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestApp.tsx', 'src/**/tes
 
 // TODO: reworked in other branches right now; the bans and the import order wait for them (see the end).
 const IN_FLIGHT = [
-  'src/features/chat/**',
   'src/features/dashboard/**',
   'src/features/exams/**',
   'src/features/inPersonExams/**',

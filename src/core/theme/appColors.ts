@@ -66,9 +66,15 @@ const palette = {
   /** Raised teal controls: primaryDark at 30 % and at 25 % opacity. */
   primaryGlow: '#0694944D',
   primaryGlowSoft: '#06949440',
+  /** The chat room's page and its pinned-message bar. */
+  chatRoomBackground: '#F4F6F6',
+  chatPinnedBackground: '#EEF8F8',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
+
+/** The colours a chat group's writers take their names in, by their place among the members. */
+export const CHAT_WRITER_COLORS = ['#F2994A', '#27AE60', '#EB5757', '#1ABC9C', '#9B51E0', '#E84393'] as const;
 
 const STATUS_COLORS: ReadonlyMap<string, string> = new Map([
   ['active', palette.success],

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- see the Text below
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageItem } from '../../core/models/chat';
@@ -49,6 +50,7 @@ function MessageText({ text, color, size }: { text: string; color: string; size:
         segment.url === undefined ? (
           segment.text
         ) : (
+          // A link is a span of the message's AppText and takes its face from it.
           <Text key={index} accessibilityRole="link" style={styles.link} onPress={() => openLink(segment.url!)}>
             {segment.text}
           </Text>

@@ -366,7 +366,7 @@ export default function ChatRoomPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: '#F4F6F6' },
+  page: { flex: 1, direction: 'rtl', backgroundColor: AppColors.chatRoomBackground },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorLine: { paddingHorizontal: 12, paddingTop: 12 },

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- see the Text below
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -43,6 +44,7 @@ export const EmojiPanel = memo(function EmojiPanel({
             onPress={() => onSelected(emoji)}
             style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
           >
+            {/* Emoji draw in the system's colour font, not the app's face. */}
             <Text style={{ fontSize: sp(22) }}>{emoji}</Text>
           </Pressable>
         ))}

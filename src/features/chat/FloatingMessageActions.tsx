@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- see the Text below
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -65,6 +66,7 @@ export function FloatingMessageActions(props: FloatingMessageActionsProps) {
                 onPress={() => props.onReaction(emoji)}
                 style={[styles.reaction, { width: sp(36), height: sp(36) }]}
               >
+                {/* Emoji draw in the system's colour font, not the app's face. */}
                 <Text style={{ fontSize: sp(18) }}>{emoji}</Text>
               </Pressable>
             ))}

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#EEF8F8',
+    backgroundColor: AppColors.chatPinnedBackground,
   },
   chip: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import type { ChatMember, ChatMessageItem } from '../../core/models/chat';
 import { DateConverter } from '../../core/utils/dateConverter';
+import { CHAT_WRITER_COLORS } from '../../core/theme/appColors';
 import { dayOf, daysBetween, minutesApart, sameDay, todayOf, type CalendarDay } from './chatTime';
 
 /** A run of consecutive messages of one writer, newest first. */
@@ -101,7 +102,7 @@ export function matchesQuery(message: ChatMessageItem, query: string): boolean {
   return (segments[segments.length - 1] ?? '').toLowerCase().includes(query);
 }
 
-export const WRITER_COLORS = ['#F2994A', '#27AE60', '#EB5757', '#1ABC9C', '#9B51E0', '#E84393'] as const;
+export const WRITER_COLORS = CHAT_WRITER_COLORS;
 
 export function memberOf(members: readonly ChatMember[], writerUId: string): ChatMember | undefined {
   return members.find((member) => member.uId === writerUId);
