@@ -1,9 +1,16 @@
 import type { BenchScenario } from '../types';
 import { chatBurst } from './chatBurst';
 import { chatRoom } from './chatRoom';
-import { dashboard } from './dashboard';
+import { dashboard, returningStudent } from './dashboard';
 import { examTakingScenarios } from './examTaking';
 import { firstScreen } from './firstScreen';
 
 /** Every timed screen of `npm run bench`, in the order they run. */
-export const scenarios: BenchScenario[] = [firstScreen, dashboard, ...examTakingScenarios, chatBurst, chatRoom];
+export const scenarios: BenchScenario[] = [
+  firstScreen,
+  dashboard,
+  returningStudent,
+  ...examTakingScenarios,
+  chatBurst,
+  chatRoom,
+];

@@ -2,6 +2,7 @@ import {
   countdownText,
   delayToNextSecond,
   examCardState,
+  examChip,
   examScoreTexts,
   examStartMoment,
   isStartable,
@@ -18,8 +19,21 @@ describe('examCardState', () => {
     ['انجامشده', 1, 'waitingScore'],
     ['منقضیشده', 1, 'expired'],
     ['فعال ', 2, null],
+    ['done', 2, null],
   ])('label %j with status %d is %s', (statusLabel, status, state) => {
     expect(examCardState({ statusLabel, status })).toBe(state);
+  });
+
+  it('never waits for a score without a status, as on the home screen', () => {
+    expect(examCardState({ statusLabel: 'انجامشده' })).toBe('done');
+  });
+
+  it.each([
+    ['انجامشده', 1, { label: 'در انتظار نمره', kind: 'pending' }],
+    ['منقضیشده', 2, { label: 'منقضیشده', kind: 'debtor' }],
+    ['بایگانی', 2, { label: 'بایگانی', kind: 'completed' }],
+  ])('label %j with status %d has the chip %j', (statusLabel, status, chip) => {
+    expect(examChip({ statusLabel }, examCardState({ statusLabel, status }))).toEqual(chip);
   });
 });
 
@@ -61,12 +75,19 @@ describe('examStartMoment', () => {
     expect(examStartMoment(upcoming(date, time))?.getTime()).toBe(expected.getTime());
   });
 
+  it('falls back on the display texts when the raw ones are empty', () => {
+    const exam = { rawStartDate: '', rawStartTime: '', dateText: '2025-03-21', timeText: '9:05' };
+    expect(examStartMoment(exam)).toEqual(new Date(2025, 2, 21, 9, 5));
+  });
+
   it.each([
     ['other separators', '2025/03/01', '10:30'],
     ['two date parts', '2025-03', '10:30'],
     ['no minutes', '2025-03-01', '10'],
     ['Persian digits', '۲۰۲۵-۰۳-۰۱', '10:30'],
     ['a sign', '2025-03-01', '+1:30'],
+    ['a sign in the date', '+2025-03-01', '10:30'],
+    ['a minus sign', '2025-03-01', '-1:30'],
     ['a fraction', '2025-03-01', '10:30.5'],
     ['nothing', '', ''],
   ])('cannot read %s, so the card is startable at once', (_label, date, time) => {
