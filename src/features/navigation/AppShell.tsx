@@ -18,6 +18,7 @@ import { onAppResumed } from '../../core/platform/appLifecycle';
 import { installedAppVersion } from '../../core/platform/packageInfo';
 import { exitApp, onSystemBack } from '../../core/platform/systemBack';
 import { ChatProvider } from '../../core/providers/chatProvider';
+import { DashboardProvider } from '../../core/providers/dashboardProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useProviderRegistry } from '../../core/providers/provision';
@@ -105,6 +106,12 @@ function AppShellBody() {
     () => drawerVisibleNotifier.value,
   );
   const chatUnread = useSelected(ChatProvider, (holder) => holder.unreadCount);
+  // The home tab is drawn first; the other tabs are made on their first visit, or once home has
+  // shown its first load and the main thread is idle (the chat tab's load gives the bar its count).
+  const homeDrawn = useSelected(
+    DashboardProvider,
+    (holder) => !holder.isLoading && (holder.dashboard !== null || holder.errorMessage !== null),
+  );
 
   const checker = useRef<ReleaseChecker | null>(null);
 
@@ -236,7 +243,9 @@ function AppShellBody() {
             },
           ]}
         >
-          <FadeIndexedStack index={currentIndex}>{pages}</FadeIndexedStack>
+          <FadeIndexedStack index={currentIndex} mountRest={homeDrawn}>
+            {pages}
+          </FadeIndexedStack>
         </View>
         <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
           <BottomNavBar

@@ -3,13 +3,52 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export const TAB_FADE_MS = 200;
 
+type IdleHandle = { cancel: () => void };
+
+/** Runs `work` once the main thread is idle (or after `timeoutMs` at the latest). */
+function whenIdle(work: () => void, timeoutMs: number): IdleHandle {
+  const idle = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (idle.requestIdleCallback !== undefined && idle.cancelIdleCallback !== undefined) {
+    const cancel = idle.cancelIdleCallback;
+    const id = idle.requestIdleCallback(work, { timeout: timeoutMs });
+    return { cancel: () => cancel(id) };
+  }
+  const timer = setTimeout(work, 0);
+  return { cancel: () => clearTimeout(timer) };
+}
+
+const MOUNT_REST_WITHIN_MS = 2000;
+
+export interface FadeIndexedStackProps {
+  index: number;
+  children: readonly ReactNode[];
+  /** Once true, the children not yet shown are mounted too, when the main thread is idle. */
+  mountRest?: boolean;
+}
+
 /**
- * Keeps every child mounted (each keeps its state while hidden) and shows only the one at `index`,
- * fading it in whenever the index changes.
+ * Shows only the child at `index`, fading it in whenever the index changes. A child is mounted when
+ * it is first shown (or, with `mountRest`, when the main thread is next idle) and stays mounted from
+ * then on, so each keeps its state while hidden.
  */
-export function FadeIndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }) {
+export function FadeIndexedStack({ index, children, mountRest = false }: FadeIndexedStackProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const shownIndex = useRef(index);
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!mounted.has(index)) setMounted(new Set(mounted).add(index));
+  const count = children.length;
+
+  useEffect(() => {
+    if (!mountRest) return;
+    const handle = whenIdle(
+      () => setMounted(new Set(Array.from({ length: count }, (_unused, position) => position))),
+      MOUNT_REST_WITHIN_MS,
+    );
+    return () => handle.cancel();
+  }, [mountRest, count]);
 
   useEffect(() => {
     if (shownIndex.current === index) return;
@@ -27,17 +66,19 @@ export function FadeIndexedStack({ index, children }: { index: number; children:
 
   return (
     <View style={styles.stack}>
-      {children.map((child, position) => (
-        <Animated.View
-          // The children are a fixed list of pages, so their positions are their identities.
-          key={position}
-          style={[styles.layer, position === index ? { opacity } : styles.hidden]}
-          accessibilityElementsHidden={position !== index}
-          importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
-        >
-          {child}
-        </Animated.View>
-      ))}
+      {children.map((child, position) =>
+        !mounted.has(position) ? null : (
+          <Animated.View
+            // The children are a fixed list of pages, so their positions are their identities.
+            key={position}
+            style={[styles.layer, position === index ? { opacity } : styles.hidden]}
+            accessibilityElementsHidden={position !== index}
+            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {child}
+          </Animated.View>
+        ),
+      )}
     </View>
   );
 }
