@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatScoreNumber, type InPersonExamItem } from '../../core/models/inPersonExam';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -105,7 +105,7 @@ function HeroMainLine({ record, state }: { record: InPersonExamItem; state: Exam
   }
   const hasMax = record.maxScore !== null && record.maxScore > 0;
   return (
-    <Text style={styles.scoreLine} testID="in-person-exam-hero-score">
+    <AppText size={sp(18)} style={styles.scoreLine} testID="in-person-exam-hero-score">
       <AppText size={sp(44)} weight="heading" color={AppColors.white}>
         {digits(formatScoreNumber(record.score))}
       </AppText>
@@ -115,7 +115,7 @@ function HeroMainLine({ record, state }: { record: InPersonExamItem; state: Exam
           {digits(formatScoreNumber(record.maxScore))}
         </AppText>
       )}
-    </Text>
+    </AppText>
   );
 }
 
