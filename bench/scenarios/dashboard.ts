@@ -135,7 +135,7 @@ function todayText(): string {
 }
 
 /** The home reply of the given size, whatever the server holds. */
-async function serveDashboard(page: Page, size: DashboardPayloadSize): Promise<void> {
+export async function serveDashboard(page: Page, size: DashboardPayloadSize): Promise<void> {
   const body = JSON.stringify({
     status: true,
     status_code: 200,
@@ -147,7 +147,7 @@ async function serveDashboard(page: Page, size: DashboardPayloadSize): Promise<v
   );
 }
 
-async function waitForEveryRow(page: Page, size: DashboardPayloadSize): Promise<number> {
+export async function waitForEveryRow(page: Page, size: DashboardPayloadSize): Promise<number> {
   const shown = await page.waitForFunction(dashboardFullyShownMoment, shownRows(size), {
     polling: 'raf',
     timeout: 60_000,

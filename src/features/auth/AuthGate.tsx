@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../core/providers/authProvider';
@@ -13,13 +13,40 @@ import { endSessionLeftovers, watchSessionEnd } from './sessionEnd';
 /** How long the splash stays before the stored session is tried. */
 export const AUTO_LOGIN_DELAY_MS = 2000;
 
-/** The signed-in shell, loaded only once a student is signed in. */
-export const LazyAppShell = lazy(() =>
-  import('../navigation/AppShell').then((module) => ({ default: module.AppShell })),
-);
+/** How far into the splash the shell's code starts loading, well after the splash has drawn. */
+const SHELL_PRELOAD_DELAY_MS = 500;
 
-/** The shell behind a splash while its code loads. */
+let loadedShell: ComponentType | null = null;
+let shellLoad: Promise<{ default: ComponentType }> | null = null;
+
+/** Starts loading the signed-in shell's code (once); nothing waits for it. */
+export function preloadAppShell(): Promise<{ default: ComponentType }> {
+  shellLoad ??= import('../navigation/AppShell').then(
+    (module) => {
+      loadedShell = module.AppShell;
+      return { default: module.AppShell };
+    },
+    (error: unknown) => {
+      // A failed download is tried again by the next caller.
+      shellLoad = null;
+      throw error;
+    },
+  );
+  return shellLoad;
+}
+
+/** The signed-in shell, in its own chunk: loaded during the splash or while a sign-in runs. */
+export const LazyAppShell = lazy(preloadAppShell);
+
+/**
+ * The shell, behind a splash while its code loads. Once loaded it is drawn directly: a boundary that
+ * showed its fallback reveals its content only after a throttle, which would hold the splash longer.
+ */
 export function SignedInShell() {
+  if (loadedShell !== null) {
+    const Shell = loadedShell;
+    return <Shell />;
+  }
   return (
     <Suspense fallback={<SplashScreen />}>
       <LazyAppShell />
@@ -40,8 +67,16 @@ export function AuthGate() {
     const timer = setTimeout(() => {
       void auth.tryAutoLogin();
     }, AUTO_LOGIN_DELAY_MS);
-    return () => clearTimeout(timer);
+    // A returning student goes from the splash straight to the shell: its code loads meanwhile.
+    const preload = setTimeout(() => void preloadAppShell().catch(() => undefined), SHELL_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(preload);
+    };
   }, [auth]);
+
+  // A sign-in under way will need the shell's code as soon as it succeeds.
+  if (auth.status === 'loading') void preloadAppShell().catch(() => undefined);
 
   // The gate lives for the whole run, so every sign-out passes here, however it came about.
   useEffect(() => watchSessionEnd(auth, endSessionLeftovers), [auth]);

@@ -40,6 +40,8 @@ import { AppDrawer } from './AppDrawer';
 import { AppShellContext, type AppShellHandle } from './appShellContext';
 import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
 import { BottomNavBar } from './BottomNavBar';
+// The home tab comes with the shell: it is always the first tab drawn.
+import { DashboardPage } from '../dashboard/DashboardPage';
 import { FadeIndexedStack } from './FadeIndexedStack';
 import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
 import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
@@ -51,7 +53,6 @@ import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 import { AppColors } from '../../core/theme/appColors';
 
 const ExamsPage = lazy(() => import('../exams/ExamsPage'));
-const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
 const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 
