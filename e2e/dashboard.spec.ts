@@ -112,6 +112,20 @@ test("the upcoming exam's card counts down by the clock and offers the start whe
   await expect(page.getByText('نکات مهم آزمون')).toHaveCount(0);
 });
 
+test('the one start sheet opens for the card tapped and enters that exam', async ({ page, server }) => {
+  await startSignedIn(page, server);
+  await expectHome(page);
+  const physics = page.getByTestId('exam-card').filter({ hasText: 'آزمون فیزیک' });
+  await physics.getByRole('button', { name: 'شروع آزمون' }).click();
+  const sheet = page.getByTestId('exam-start-sheet');
+  await expect(sheet.getByText('آزمون فیزیک', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('آزمون ریاضی ۲', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ورود به آزمون' }).click();
+  await expect(page.getByText('نکات مهم آزمون')).toHaveCount(0);
+  await expect(page.getByText('آزمون فیزیک', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('exam-clock')).toBeVisible();
+});
+
 test('a failed load keeps the page with empty sections and says it failed above them', async ({ page, server }) => {
   await server.fault({ method: 'GET', path: DASHBOARD_PATH, status: 500 });
   await startSignedIn(page, server);

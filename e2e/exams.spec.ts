@@ -71,6 +71,11 @@ test('a held exam opens its result with its figures, and the return shows the fi
   await examTab(page, 2).click();
   const geometry = card(page, SEEDED_EXAM_IDS.heldGeometry);
   await expect(geometry).toContainText('۱۷ از ۲۰');
+  // Read right to left: the score, then "از ۲۰" to its left.
+  const score = await geometry.getByTestId('exam-score-value').boundingBox();
+  const outOf = await geometry.getByTestId('exam-score-out-of').boundingBox();
+  if (score === null || outOf === null) throw new Error('the score line is not laid out');
+  expect(score.x).toBeGreaterThanOrEqual(outOf.x + outOf.width - 1);
   await geometry.getByRole('button', { name: 'مشاهده نتیجه' }).click();
 
   await expect(page.getByRole('heading', { name: 'نتیجه آزمون' })).toBeVisible();

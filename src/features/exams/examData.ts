@@ -1,7 +1,7 @@
 import type { ExamListItem } from '../../core/models/exam';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
-import { ExamGroupLabel } from '../../shared/widgets/examCard/examCardState';
+import { ExamGroupLabel } from '../../shared/widgets/examCard/examGroupLabels';
 
 export { ExamGroupLabel };
 

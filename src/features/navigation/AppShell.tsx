@@ -40,8 +40,10 @@ import { AppDrawer } from './AppDrawer';
 import { AppShellContext, type AppShellHandle } from './appShellContext';
 import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
 import { BottomNavBar } from './BottomNavBar';
-// The home tab comes with the shell: it is always the first tab drawn.
+// The home tab comes with the shell: it is always the first tab drawn. The exams tab comes with it
+// too, since both draw the exam card: split apart, the card would be loaded with the entry instead.
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { ExamsPage } from '../exams/ExamsPage';
 import { FadeIndexedStack } from './FadeIndexedStack';
 import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
 import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
@@ -52,7 +54,6 @@ import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 import { AppColors } from '../../core/theme/appColors';
 
-const ExamsPage = lazy(() => import('../exams/ExamsPage'));
 const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 

@@ -1,13 +1,6 @@
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { parseWholeNumber } from '../../../core/utils/wholeNumber';
-
-/** The labels of the four exam groups; a card's state follows from its label alone. */
-export const ExamGroupLabel = {
-  active: 'فعال',
-  upcoming: 'پیشرو',
-  held: 'انجامشده',
-  expired: 'منقضیشده',
-} as const;
+import { ExamGroupLabel } from './examGroupLabels';
 
 /**
  * What an exam card shows, on the exams tab and on the home screen. The home screen gives no
