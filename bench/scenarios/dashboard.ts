@@ -183,38 +183,45 @@ export const dashboard: BenchScenario = {
 
 const RETURNING = 'returning student, cold start';
 
+async function timeReturningStart(page: Page, baseUrl: string, size: DashboardPayloadSize): Promise<number> {
+  const tokenReply = await page.context().request.post(`${baseUrl}/__admin/student-token`, {
+    headers: adminHeaders(),
+    data: {},
+  });
+  if (!tokenReply.ok()) throw new Error(`the server refused a student token: ${tokenReply.status()}`);
+  const { token, u_id: userId } = (await tokenReply.json()) as { token: string; u_id: string };
+  await startWithChosenInstance(page, baseUrl, { releaseSeen: true, session: { token, userId } });
+  await serveDashboard(page, size);
+  await page.goto(baseUrl);
+  return waitForEveryRow(page, size);
+}
+
 /**
  * A student who signed in earlier opens the app again: the session is stored, the page loads cold, and
  * the figure runs from the navigation to the frame that shows every section of the home screen. The
- * small and the large payload are measured in the same load conditions, one after the other.
+ * small payload is timed in the given page, the large one in a fresh context of the same browser right
+ * after, so both meet the same load on the machine.
  */
 export const returningStudent: BenchScenario = {
   name: RETURNING,
   async measure(page, baseUrl) {
-    const tokenReply = await page.context().request.post(`${baseUrl}/__admin/student-token`, {
-      headers: adminHeaders(),
-      data: {},
+    const small = await timeReturningStart(page, baseUrl, SMALL_PAYLOAD);
+    const browser = page.context().browser();
+    if (browser === null) throw new Error('the page has no browser');
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Tehran',
+      locale: 'fa-IR',
+      ignoreHTTPSErrors: true,
     });
-    if (!tokenReply.ok()) throw new Error(`the server refused a student token: ${tokenReply.status()}`);
-    const { token, u_id: userId } = (await tokenReply.json()) as { token: string; u_id: string };
-    await startWithChosenInstance(page, baseUrl, { releaseSeen: true, session: { token, userId } });
-    const figures: Record<string, { value: number; unit: string }> = {};
-    for (const [label, size] of [
-      ['small', SMALL_PAYLOAD],
-      ['large', LARGE_PAYLOAD],
-    ] as const) {
-      await page.unroute(`**${DASHBOARD_PATH}`);
-      await serveDashboard(page, size);
-      // A cold load each time: nothing cached from the previous one.
-      const session = await page.context().newCDPSession(page);
-      await session.send('Network.clearBrowserCache');
-      await session.detach();
-      await page.goto(baseUrl);
-      figures[`${RETURNING}: navigation to every section shown, ${label} payload`] = {
-        value: await waitForEveryRow(page, size),
-        unit: 'ms',
+    try {
+      const large = await timeReturningStart(await context.newPage(), baseUrl, LARGE_PAYLOAD);
+      return {
+        [`${RETURNING}: navigation to every section shown, small payload`]: { value: small, unit: 'ms' },
+        [`${RETURNING}: navigation to every section shown, large payload`]: { value: large, unit: 'ms' },
       };
+    } finally {
+      await context.close();
     }
-    return figures;
   },
 };
