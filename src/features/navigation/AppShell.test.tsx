@@ -130,7 +130,8 @@ describe('the shell', () => {
     await pressTab('خانه');
     dashboard.resolve(ok({ username: 'سارا محمدی' }));
     await settle();
-    await advance(2100);
+    // One tab per idle moment: classes, then chat.
+    for (let step = 0; step < 3; step += 1) await advance(2100);
     await advance(20);
     // The chat list's load gives the bar its count, so it comes once home is drawn.
     expect(http.requestsTo(CHAT_GROUPS).length).toBeGreaterThan(0);

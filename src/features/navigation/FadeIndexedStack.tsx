@@ -31,8 +31,8 @@ export interface FadeIndexedStackProps {
 
 /**
  * Shows only the child at `index`, fading it in whenever the index changes. A child is mounted when
- * it is first shown (or, with `mountRest`, when the main thread is next idle) and stays mounted from
- * then on, so each keeps its state while hidden.
+ * it is first shown (or, with `mountRest`, in a moment the main thread is idle, one at a time) and
+ * stays mounted from then on, so each keeps its state while hidden.
  */
 export function FadeIndexedStack({ index, children, mountRest = false }: FadeIndexedStackProps) {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -41,14 +41,15 @@ export function FadeIndexedStack({ index, children, mountRest = false }: FadeInd
   if (!mounted.has(index)) setMounted(new Set(mounted).add(index));
   const count = children.length;
 
+  // One child per idle moment, so no single long task holds the thread the student is using.
+  const nextToMount = Array.from({ length: count }, (_unused, position) => position).find(
+    (position) => !mounted.has(position),
+  );
   useEffect(() => {
-    if (!mountRest) return;
-    const handle = whenIdle(
-      () => setMounted(new Set(Array.from({ length: count }, (_unused, position) => position))),
-      MOUNT_REST_WITHIN_MS,
-    );
+    if (!mountRest || nextToMount === undefined) return;
+    const handle = whenIdle(() => setMounted((current) => new Set(current).add(nextToMount)), MOUNT_REST_WITHIN_MS);
     return () => handle.cancel();
-  }, [mountRest, count]);
+  }, [mountRest, nextToMount]);
 
   useEffect(() => {
     if (shownIndex.current === index) return;
