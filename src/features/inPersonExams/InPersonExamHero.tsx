@@ -106,11 +106,11 @@ function HeroMainLine({ record, state }: { record: InPersonExamItem; state: Exam
   const hasMax = record.maxScore !== null && record.maxScore > 0;
   return (
     <AppText size={sp(18)} style={styles.scoreLine} testID="in-person-exam-hero-score">
-      <AppText size={sp(44)} weight="heading" color={AppColors.white}>
+      <AppText size={sp(44)} weight="heading" color={AppColors.white} testID="in-person-exam-hero-score-value">
         {digits(formatScoreNumber(record.score))}
       </AppText>
       {hasMax && record.maxScore !== null && (
-        <AppText size={sp(18)} weight={500} color={faintWhite}>
+        <AppText size={sp(18)} weight={500} color={faintWhite} testID="in-person-exam-hero-score-out-of">
           {InPersonExamTexts.outOf}
           {digits(formatScoreNumber(record.maxScore))}
         </AppText>

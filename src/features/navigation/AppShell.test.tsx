@@ -29,6 +29,7 @@ const PROFILE = '/student-api/api/v1/student/profile/';
 const DASHBOARD = '/student-api/api/v2/student/dashboard/';
 const EXAM_LIST = '/student-api/api/v1/student/exam-list/';
 const CHAT_GROUPS = '/notice-api/api/sms/v1/messenger/group/';
+const CLASS_CODES = '/student-api/api/v1/student/class-code/';
 /** The installed version the test device reports. */
 const INSTALLED = '2.3.0';
 
@@ -136,6 +137,16 @@ describe('the shell', () => {
     // The chat list's load gives the bar its count, so it comes once home is drawn.
     expect(http.requestsTo(CHAT_GROUPS).length).toBeGreaterThan(0);
     expect(http.requestsTo(EXAM_LIST)).toHaveLength(1);
+  });
+
+  it('makes no other tab while the student is on another one, but loads the chat list for the bar', async () => {
+    http.on('GET', EXAM_LIST, ok({ holding_exams: [], future_exams: [], held_exams: [], expired_exams: [] }));
+    await showShell();
+    await pressTab('آزمونها');
+    await settle();
+    for (let step = 0; step < 3; step += 1) await advance(2100);
+    expect(http.requestsTo(CLASS_CODES)).toHaveLength(0);
+    expect(http.requestsTo(CHAT_GROUPS).length).toBeGreaterThan(0);
   });
 
   it('keeps a tab page alive while another tab is shown', async () => {

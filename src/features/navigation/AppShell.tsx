@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   lazy,
   Suspense,
@@ -50,6 +50,7 @@ import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
 import { useSelected } from './useSelected';
+import { whenIdle } from './whenIdle';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 import { AppColors } from '../../core/theme/appColors';
@@ -58,6 +59,7 @@ const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 
 export const DRAWER_SLIDE_MS = 250;
+const CHAT_LOAD_WITHIN_MS = 2000;
 const PAGE_BACKGROUND = AppColors.background;
 
 const NO_SAFE_AREA: Metrics = {
@@ -114,6 +116,20 @@ function AppShellBody() {
     DashboardProvider,
     (holder) => !holder.isLoading && (holder.dashboard !== null || holder.errorMessage !== null),
   );
+  // Only while the student rests on home: never in the middle of what another tab or page is drawing.
+  const shellFocused = useIsFocused();
+  const mountRest = homeDrawn && currentIndex === Tab.home && shellFocused;
+
+  // The bar's chat count and its live updates come with the chat list's first load, which then
+  // waits for no visit of the chat tab.
+  useEffect(() => {
+    if (!homeDrawn) return;
+    const handle = whenIdle(() => {
+      const chat = registry.read(ChatProvider);
+      if (chat.groups.length === 0 && !chat.isLoadingGroups) void chat.loadGroups();
+    }, CHAT_LOAD_WITHIN_MS);
+    return () => handle.cancel();
+  }, [homeDrawn, registry]);
 
   const checker = useRef<ReleaseChecker | null>(null);
 
@@ -245,7 +261,7 @@ function AppShellBody() {
             },
           ]}
         >
-          <FadeIndexedStack index={currentIndex} mountRest={homeDrawn}>
+          <FadeIndexedStack index={currentIndex} mountRest={mountRest}>
             {pages}
           </FadeIndexedStack>
         </View>

@@ -1,24 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from './whenIdle';
+
 export const TAB_FADE_MS = 200;
-
-type IdleHandle = { cancel: () => void };
-
-/** Runs `work` once the main thread is idle (or after `timeoutMs` at the latest). */
-function whenIdle(work: () => void, timeoutMs: number): IdleHandle {
-  const idle = globalThis as {
-    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (idle.requestIdleCallback !== undefined && idle.cancelIdleCallback !== undefined) {
-    const cancel = idle.cancelIdleCallback;
-    const id = idle.requestIdleCallback(work, { timeout: timeoutMs });
-    return { cancel: () => cancel(id) };
-  }
-  const timer = setTimeout(work, 0);
-  return { cancel: () => clearTimeout(timer) };
-}
 
 const MOUNT_REST_WITHIN_MS = 2000;
 
