@@ -50,7 +50,6 @@ import { RELEASE_CHECK_TIMEOUT_MS, ReleaseChecker } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
 import { useSelected } from './useSelected';
-import { whenIdle } from './whenIdle';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 import { AppColors } from '../../core/theme/appColors';
@@ -59,7 +58,6 @@ const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 
 export const DRAWER_SLIDE_MS = 250;
-const CHAT_LOAD_WITHIN_MS = 2000;
 const PAGE_BACKGROUND = AppColors.background;
 
 const NO_SAFE_AREA: Metrics = {
@@ -121,14 +119,14 @@ function AppShellBody() {
   const mountRest = homeDrawn && currentIndex === Tab.home && shellFocused;
 
   // The bar's chat count and its live updates come with the chat list's first load, which then
-  // waits for no visit of the chat tab.
+  // waits for no visit of the chat tab: it starts in the frame after home has shown its data.
   useEffect(() => {
     if (!homeDrawn) return;
-    const handle = whenIdle(() => {
+    const frame = requestAnimationFrame(() => {
       const chat = registry.read(ChatProvider);
       if (chat.groups.length === 0 && !chat.isLoadingGroups) void chat.loadGroups();
-    }, CHAT_LOAD_WITHIN_MS);
-    return () => handle.cancel();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [homeDrawn, registry]);
 
   const checker = useRef<ReleaseChecker | null>(null);
