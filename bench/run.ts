@@ -63,9 +63,13 @@ async function runBench(): Promise<void> {
   try {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
-      // BENCH_ONLY=text runs only the scenarios whose name holds the text, to compare one figure quickly.
-      const only = process.env.BENCH_ONLY;
-      const chosen = only === undefined ? scenarios : scenarios.filter((scenario) => scenario.name.includes(only));
+      // BENCH_ONLY="text|other" runs only the scenarios whose name holds one of the texts, to compare a few
+      // figures quickly.
+      const only = process.env.BENCH_ONLY?.split('|');
+      const chosen =
+        only === undefined
+          ? scenarios
+          : scenarios.filter((scenario) => only.some((text) => scenario.name.includes(text)));
       for (const scenario of chosen) results.push(...(await runScenario(browser, scenario, server.origin)));
     } finally {
       await browser.close();
