@@ -69,7 +69,7 @@ async function runBench(): Promise<void> {
       const chosen =
         only === undefined
           ? scenarios
-          : scenarios.filter((scenario) => only.some((text) => scenario.name.includes(text)));
+          : scenarios.filter((scenario) => only.some((text: string) => scenario.name.includes(text)));
       for (const scenario of chosen) results.push(...(await runScenario(browser, scenario, server.origin)));
     } finally {
       await browser.close();

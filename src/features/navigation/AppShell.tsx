@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   lazy,
   Suspense,
@@ -114,9 +114,11 @@ function AppShellBody() {
     DashboardProvider,
     (holder) => !holder.isLoading && (holder.dashboard !== null || holder.errorMessage !== null),
   );
-  // Only while the student rests on home: never in the middle of what another tab or page is drawing.
-  const shellFocused = useIsFocused();
-  const mountRest = homeDrawn && currentIndex === Tab.home && shellFocused;
+  // Only while the student rests on home: never in the middle of what another tab or a page above
+  // the shell is drawing. The shell's focus is read when it is needed, since following it would draw
+  // the shell and its tabs again on every page opened above it.
+  const mountRest = homeDrawn && currentIndex === Tab.home;
+  const shellFocused = useCallback(() => navigation.isFocused(), [navigation]);
 
   // The bar's chat count and its live updates come with the chat list's first load, which then
   // waits for no visit of the chat tab: it starts in the frame after home has shown its data.
@@ -259,7 +261,7 @@ function AppShellBody() {
             },
           ]}
         >
-          <FadeIndexedStack index={currentIndex} mountRest={mountRest}>
+          <FadeIndexedStack index={currentIndex} mountRest={mountRest} mayMountNow={shellFocused}>
             {pages}
           </FadeIndexedStack>
         </View>

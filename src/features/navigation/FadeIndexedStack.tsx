@@ -12,6 +12,8 @@ export interface FadeIndexedStackProps {
   children: readonly ReactNode[];
   /** Once true, the children not yet shown are mounted too, when the main thread is idle. */
   mountRest?: boolean;
+  /** Asked in each idle moment before a child is mounted there; a refusal waits for the next one. */
+  mayMountNow?: () => boolean;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface FadeIndexedStackProps {
  * it is first shown (or, with `mountRest`, in a moment the main thread is idle, one at a time) and
  * stays mounted from then on, so each keeps its state while hidden.
  */
-export function FadeIndexedStack({ index, children, mountRest = false }: FadeIndexedStackProps) {
+export function FadeIndexedStack({ index, children, mountRest = false, mayMountNow }: FadeIndexedStackProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const shownIndex = useRef(index);
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([index]));
