@@ -438,7 +438,7 @@ const Exams = memo(function Exams({
           />
         ))}
       </Spaced>
-      <ExamStartSheet exam={startFor} onClose={closeStart} onEnter={onStart} />
+      {startFor !== null && <ExamStartSheet exam={startFor} onClose={closeStart} onEnter={onStart} />}
     </View>
   );
 });

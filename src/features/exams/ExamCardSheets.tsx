@@ -56,16 +56,18 @@ export function ExamCardSheets({ children }: { children: ReactNode }) {
     [closeSheet, navigation],
   );
 
-  const statusExam = sheet !== null && sheet.kind !== 'start' ? sheet.exam : null;
+  // Only the open sheet is drawn: a closed one would still be drawn again with every change here.
   return (
     <ExamCardActionsContext.Provider value={actions}>
       {children}
-      <ExamStartSheet exam={sheet?.kind === 'start' ? sheet.exam : null} onClose={closeSheet} onEnter={enterExam} />
-      <ExamStatusSheet
-        exam={statusExam}
-        look={sheet?.kind === 'waiting' ? WAITING_SCORE_SHEET : EXPIRED_SHEET}
-        onClose={closeSheet}
-      />
+      {sheet?.kind === 'start' && <ExamStartSheet exam={sheet.exam} onClose={closeSheet} onEnter={enterExam} />}
+      {sheet !== null && sheet.kind !== 'start' && (
+        <ExamStatusSheet
+          exam={sheet.exam}
+          look={sheet.kind === 'waiting' ? WAITING_SCORE_SHEET : EXPIRED_SHEET}
+          onClose={closeSheet}
+        />
+      )}
     </ExamCardActionsContext.Provider>
   );
 }
