@@ -63,7 +63,14 @@ async function runBench(): Promise<void> {
   try {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
-      for (const scenario of scenarios) results.push(...(await runScenario(browser, scenario, server.origin)));
+      // BENCH_ONLY="text|other" runs only the scenarios whose name holds one of the texts, to compare a few
+      // figures quickly.
+      const only = process.env.BENCH_ONLY?.split('|');
+      const chosen =
+        only === undefined
+          ? scenarios
+          : scenarios.filter((scenario) => only.some((text: string) => scenario.name.includes(text)));
+      for (const scenario of chosen) results.push(...(await runScenario(browser, scenario, server.origin)));
     } finally {
       await browser.close();
     }
@@ -71,7 +78,7 @@ async function runBench(): Promise<void> {
     await server.stop();
   }
 
-  results.push(measureAndroidBundle());
+  if (process.env.BENCH_ONLY === undefined) results.push(measureAndroidBundle());
   printTable(results);
   fs.writeFileSync(RESULTS_FILE, `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`);
   console.log(`\nWritten to ${path.relative(process.cwd(), RESULTS_FILE)}`);

@@ -144,6 +144,20 @@ for (const [what, fault, reason] of [
   });
 }
 
+test('the one start sheet opens for the card tapped and enters that exam', async ({ page, server }) => {
+  await startSignedIn(page, server);
+  await expectHome(page);
+  const physics = page.getByTestId('exam-card').filter({ hasText: 'آزمون فیزیک' });
+  await physics.getByRole('button', { name: 'شروع آزمون' }).click();
+  const sheet = page.getByTestId('exam-start-sheet');
+  await expect(sheet.getByText('آزمون فیزیک', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('آزمون ریاضی ۲', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ورود به آزمون' }).click();
+  await expect(page.getByText('نکات مهم آزمون')).toHaveCount(0);
+  await expect(page.getByText('آزمون فیزیک', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('exam-clock')).toBeVisible();
+});
+
 test('the report-card banner opens the report card', async ({ page, server }) => {
   await startSignedIn(page, server);
   await expectHome(page);

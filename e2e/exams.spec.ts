@@ -71,6 +71,11 @@ test('a held exam opens its result with its figures, and the return shows the fi
   await examTab(page, 2).click();
   const geometry = card(page, SEEDED_EXAM_IDS.heldGeometry);
   await expect(geometry).toContainText('۱۷ از ۲۰');
+  // Read right to left: the score, then "از ۲۰" to its left.
+  const score = await geometry.getByTestId('exam-score-value').boundingBox();
+  const outOf = await geometry.getByTestId('exam-score-out-of').boundingBox();
+  if (score === null || outOf === null) throw new Error('the score line is not laid out');
+  expect(score.x).toBeGreaterThanOrEqual(outOf.x + outOf.width - 1);
   await geometry.getByRole('button', { name: 'مشاهده نتیجه' }).click();
 
   await expect(page.getByRole('heading', { name: 'نتیجه آزمون' })).toBeVisible();
@@ -119,4 +124,20 @@ test('the upcoming exam counts down to its start and then offers it', async ({ p
   await page.getByRole('button', { name: 'بعداً' }).click();
   await expect(page.getByText('نکات مهم آزمون', { exact: true })).toHaveCount(0);
   await expect(chemistry).toBeInViewport();
+});
+
+test("a graded continuous exam's detail header reads its score right to left", async ({ page, server }) => {
+  await server.releaseNote('none');
+  await startSignedIn(page, server);
+  await page.getByRole('tab', { name: 'آزمونها', exact: true }).click();
+  await page.getByRole('tab', { name: 'مستمر', exact: true }).click();
+  await page.getByRole('button', { name: 'آزمون مستمر ریاضی', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'آزمون مستمر ریاضی' })).toBeVisible();
+
+  const hero = page.getByTestId('in-person-exam-hero-score');
+  await expect(hero).toContainText(' از ');
+  const score = await hero.getByTestId('in-person-exam-hero-score-value').boundingBox();
+  const outOf = await hero.getByTestId('in-person-exam-hero-score-out-of').boundingBox();
+  if (score === null || outOf === null) throw new Error('the score line is not laid out');
+  expect(score.x).toBeGreaterThanOrEqual(outOf.x + outOf.width - 1);
 });

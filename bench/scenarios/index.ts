@@ -2,22 +2,17 @@ import type { BenchScenario } from '../types';
 import { chatBurst } from './chatBurst';
 import { chatRoom } from './chatRoom';
 import { chatRoomBurst } from './chatRoomBurst';
-import { dashboard } from './dashboard';
+import { dashboard, returningStudent } from './dashboard';
 import { examTakingScenarios } from './examTaking';
 import { firstScreen } from './firstScreen';
 
-/** Every timed screen of `npm run bench`, in the order they run. */
-const allScenarios: BenchScenario[] = [
+/** Every timed screen of `npm run bench`, in the order they run (BENCH_ONLY picks some, see run.ts). */
+export const scenarios: BenchScenario[] = [
   firstScreen,
   dashboard,
+  returningStudent,
   ...examTakingScenarios,
   chatBurst,
   chatRoom,
   chatRoomBurst,
 ];
-
-/** BENCH_ONLY=<text> runs only the scenarios whose name contains it, for measuring one screen while working on it. */
-const only = process.env.BENCH_ONLY ?? '';
-
-export const scenarios: BenchScenario[] =
-  only === '' ? allScenarios : allScenarios.filter((scenario) => scenario.name.includes(only));

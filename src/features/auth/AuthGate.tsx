@@ -13,6 +13,9 @@ import { endSessionLeftovers, watchSessionEnd } from './sessionEnd';
 /** How long the splash stays before the stored session is tried. */
 export const AUTO_LOGIN_DELAY_MS = 2000;
 
+/** How far into the splash the shell's code starts loading, well after the splash has drawn. */
+const SHELL_PRELOAD_DELAY_MS = 500;
+
 type AppShellComponent = typeof import('../navigation/AppShell').AppShell;
 
 let loadedShell: AppShellComponent | null = null;
@@ -67,13 +70,18 @@ export function AuthGate() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void preloadAppShell().catch(() => {
-        // The shell asks again when it is needed.
-      });
       void auth.tryAutoLogin();
     }, AUTO_LOGIN_DELAY_MS);
-    return () => clearTimeout(timer);
+    // A returning student goes from the splash straight to the shell: its code loads meanwhile.
+    const preload = setTimeout(() => void preloadAppShell().catch(() => undefined), SHELL_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(preload);
+    };
   }, [auth]);
+
+  // A sign-in under way will need the shell's code as soon as it succeeds.
+  if (auth.status === 'loading') void preloadAppShell().catch(() => undefined);
 
   // The gate lives for the whole run, so every sign-out passes here, however it came about.
   useEffect(() => watchSessionEnd(auth, endSessionLeftovers), [auth]);

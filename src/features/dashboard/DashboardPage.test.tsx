@@ -269,6 +269,20 @@ describe('what the home screen opens', () => {
     expect(pushedPages()).toEqual([
       { key: 'exam-start', params: { uId: 'h-exam-1', title: 'فعال 1', course: 'ریاضی', durationMinutes: 45 } },
     ]);
+    expect(screen.queryByTestId('exam-start-sheet')).toBeNull();
+  });
+
+  it('opens its one start sheet for the card tapped; "later" only closes it', async () => {
+    await showPage();
+    await firstFrame();
+    expect(screen.queryByTestId('exam-start-sheet')).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByText('شروع آزمون')[1]!));
+    const sheet = within(screen.getByTestId('exam-start-sheet'));
+    expect(sheet.getByText('فعال 2')).toBeTruthy();
+    expect(sheet.queryByText('فعال 1')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('بعداً')));
+    expect(screen.queryByTestId('exam-start-sheet')).toBeNull();
+    expect(pushedPages()).toEqual([]);
   });
 
   it('reports a banner tap and opens only web links', async () => {

@@ -1,6 +1,16 @@
 import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardItem } from '../../core/models/dashboard';
@@ -34,8 +44,9 @@ import {
 } from './dashboardRules';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { DashboardSlider } from './DashboardSlider';
-import { ExamCard } from './ExamCard';
-import type { ExamCardData } from './examCardData';
+import { ExamCard } from '../../shared/widgets/examCard/ExamCard';
+import type { ExamCardData } from '../../shared/widgets/examCard/examCardState';
+import { ExamStartSheet } from '../../shared/widgets/examCard/ExamStartSheet';
 import { NetworkImageBox } from './NetworkImageBox';
 import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
 import { TodaySessionRow } from './TodaySessionRow';
@@ -400,19 +411,24 @@ const Exams = memo(function Exams({
 }) {
   const { height } = useScreenSize();
   const cards = useMemo(() => dashboardExamCards(dashboard?.exams ?? null), [dashboard]);
+  // One start sheet for the section, opened for the card whose start was tapped.
+  const [startFor, setStartFor] = useState<ExamCardData | null>(null);
+  const closeStart = useCallback(() => setStartFor(null), []);
   const onStart = useCallback(
-    (uId: string, data: ExamCardData) =>
+    (exam: ExamCardData) => {
+      setStartFor(null);
       pushAppPage(navigation, {
         key: 'exam-start',
-        params: { uId, title: data.title, course: data.branch, durationMinutes: data.responseTime },
-      }),
+        params: { uId: exam.uId, title: exam.title, course: exam.branch, durationMinutes: exam.responseTime },
+      });
+    },
     [navigation],
   );
   const onViewResult = useCallback(
-    (uId: string, data: ExamCardData) =>
+    (exam: ExamCardData) =>
       pushAppPage(navigation, {
         key: 'exam-result',
-        params: { uId, title: data.title, subtitle: data.branch, status: 2 },
+        params: { uId: exam.uId, title: exam.title, subtitle: exam.branch, status: 2 },
       }),
     [navigation],
   );
@@ -424,9 +440,16 @@ const Exams = memo(function Exams({
       <View style={{ height: height * 0.015 }} />
       <Spaced>
         {cards.map((card, index) => (
-          <ExamCard key={`${index}:${card.uId}`} data={card} onStart={onStart} onViewResult={onViewResult} />
+          <ExamCard
+            key={`${index}:${card.uId}`}
+            testID="exam-card"
+            exam={card}
+            onStart={setStartFor}
+            onViewResult={onViewResult}
+          />
         ))}
       </Spaced>
+      {startFor !== null && <ExamStartSheet exam={startFor} onClose={closeStart} onEnter={onStart} />}
     </View>
   );
 });

@@ -12,7 +12,7 @@ import { localDateKey, localMomentOf, readIsoDateTime } from '../../core/utils/i
 import { parseWholeNumber } from '../../core/utils/wholeNumber';
 import type { AssignmentDetailArgs } from '../../shared/navigation/appPageParams';
 import { ProgressVariant } from '../../shared/widgets/ProgressTrack';
-import type { ExamCardData } from './examCardData';
+import type { ExamCardData } from '../../shared/widgets/examCard/examCardState';
 import { AppColors } from '../../core/theme/appColors';
 
 /** How many rows each list section shows at most. */

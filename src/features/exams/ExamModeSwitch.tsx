@@ -5,7 +5,7 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import type { ExamsMode } from './examData';
-import { ExamIcon } from './examIcons';
+import { ExamIcon } from '../../shared/widgets/examCard/examIcons';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius } from '../../core/theme/metrics';
 

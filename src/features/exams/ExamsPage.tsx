@@ -11,7 +11,7 @@ import { currentTabNotifier } from '../../shared/navigation/drawerRegistry';
 import { useDidPopNext } from '../../shared/navigation/routeObserver';
 import { SearchableHeader } from '../../shared/widgets/SearchableHeader';
 import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
-import { ExamCard } from './ExamCard';
+import { ExamCardSheets, ExamsTabCard } from './ExamCardSheets';
 import {
   examDataCollection,
   examsSubtitle,
@@ -22,7 +22,7 @@ import {
   type ExamData,
   type ExamsMode,
 } from './examData';
-import { ExamIcon } from './examIcons';
+import { ExamIcon } from '../../shared/widgets/examCard/examIcons';
 import { PullableList } from './ExamList';
 import { ExamModeSwitch } from './ExamModeSwitch';
 import { onSheetClosed, shouldResetOnReturn, shouldResetOnTabSwitch } from './examTabReset';
@@ -127,7 +127,7 @@ export function ExamsPage() {
       : searchInPersonExams(inPersonExams, query).length;
 
   const refreshOnline = useCallback(() => examHolder.fetchExams(), [examHolder]);
-  const renderCard = useCallback((exam: ExamData) => <ExamCard exam={exam} />, []);
+  const renderCard = useCallback((exam: ExamData) => <ExamsTabCard exam={exam} />, []);
   const keyOf = useCallback((exam: ExamData) => exam.uId, []);
 
   const subtitle = examsSubtitle({
@@ -141,64 +141,66 @@ export function ExamsPage() {
   const hasExams = shownMode === 'continuous' ? inPersonExams.length > 0 : onlineCount > 0;
 
   return (
-    <View style={styles.page} testID="exams-page">
-      <View style={{ paddingHorizontal: width * 0.04, paddingTop: height * 0.02, gap: height * 0.015 }}>
-        <SearchableHeader
-          title="آزمونها"
-          subtitle={subtitle}
-          titleFontSize={20}
-          subtitleFontSize={12}
-          searchHint="جستجو در آزمونها…"
-          isSearching={isSearching}
-          searchText={query}
-          onSearchToggle={toggleSearch}
-          onSearchChanged={search.onSearchChanged}
-          showSearchAction={hasExams}
-          actionBackgroundColor={AppColors.white}
-          actionBorderColor={AppColors.border}
-        />
-        {isSchool && <ExamModeSwitch mode={mode} onChange={selectMode} />}
-      </View>
-      <View style={{ height: height * 0.015 }} />
-      <View style={styles.fill}>
-        <View style={[styles.fill, shownMode !== 'online' && styles.hidden]}>
-          <OnlineExamsBody
-            ref={pagerRef}
-            collection={collection}
-            isLoading={examHolder.isLoading}
-            errorMessage={examHolder.errorMessage}
-            currentTab={currentTab}
-            onTabSelected={selectTab}
-            onPageSwiped={setCurrentTab}
-            refresh={refreshOnline}
+    <ExamCardSheets>
+      <View style={styles.page} testID="exams-page">
+        <View style={{ paddingHorizontal: width * 0.04, paddingTop: height * 0.02, gap: height * 0.015 }}>
+          <SearchableHeader
+            title="آزمونها"
+            subtitle={subtitle}
+            titleFontSize={20}
+            subtitleFontSize={12}
+            searchHint="جستجو در آزمونها…"
+            isSearching={isSearching}
+            searchText={query}
+            onSearchToggle={toggleSearch}
+            onSearchChanged={search.onSearchChanged}
+            showSearchAction={hasExams}
+            actionBackgroundColor={AppColors.white}
+            actionBorderColor={AppColors.border}
           />
+          {isSchool && <ExamModeSwitch mode={mode} onChange={selectMode} />}
         </View>
-        {inPersonRequested && (
-          <View style={[styles.fill, shownMode !== 'continuous' && styles.hidden]}>
-            <Suspense fallback={<Spinner />}>
-              <InPersonExamsView />
-            </Suspense>
+        <View style={{ height: height * 0.015 }} />
+        <View style={styles.fill}>
+          <View style={[styles.fill, shownMode !== 'online' && styles.hidden]}>
+            <OnlineExamsBody
+              ref={pagerRef}
+              collection={collection}
+              isLoading={examHolder.isLoading}
+              errorMessage={examHolder.errorMessage}
+              currentTab={currentTab}
+              onTabSelected={selectTab}
+              onPageSwiped={setCurrentTab}
+              refresh={refreshOnline}
+            />
           </View>
-        )}
-        {searchActive && (
-          <View style={[StyleSheet.absoluteFill, styles.searchLayer]} testID="exams-search-results">
-            {shownMode === 'online' ? (
-              <PullableList
-                items={onlineMatches}
-                keyOf={keyOf}
-                renderItem={renderCard}
-                onRefresh={refreshOnline}
-                empty={<SearchEmptyState query={query} sectionName="آزمونها" icon={ExamIcon.search} />}
-              />
-            ) : (
+          {inPersonRequested && (
+            <View style={[styles.fill, shownMode !== 'continuous' && styles.hidden]}>
               <Suspense fallback={<Spinner />}>
-                <InPersonSearchResults query={query} />
+                <InPersonExamsView />
               </Suspense>
-            )}
-          </View>
-        )}
+            </View>
+          )}
+          {searchActive && (
+            <View style={[StyleSheet.absoluteFill, styles.searchLayer]} testID="exams-search-results">
+              {shownMode === 'online' ? (
+                <PullableList
+                  items={onlineMatches}
+                  keyOf={keyOf}
+                  renderItem={renderCard}
+                  onRefresh={refreshOnline}
+                  empty={<SearchEmptyState query={query} sectionName="آزمونها" icon={ExamIcon.search} />}
+                />
+              ) : (
+                <Suspense fallback={<Spinner />}>
+                  <InPersonSearchResults query={query} />
+                </Suspense>
+              )}
+            </View>
+          )}
+        </View>
       </View>
-    </View>
+    </ExamCardSheets>
   );
 }
 

@@ -9,7 +9,7 @@ import { SearchEmptyState } from '../../shared/widgets/SearchEmptyState';
 import { InPersonExamCard } from '../inPersonExams/InPersonExamCard';
 import { openInPersonExamDetail } from '../inPersonExams/openInPersonExamDetail';
 import { searchInPersonExams } from './examData';
-import { ExamIcon } from './examIcons';
+import { ExamIcon } from '../../shared/widgets/examCard/examIcons';
 import { PullableList } from './ExamList';
 
 /** The in-person exams that match the query; each card opens its detail page. */

@@ -6,9 +6,9 @@ import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { SkeletonCard } from '../../shared/widgets/skeleton';
-import { ExamCard } from './ExamCard';
+import { ExamsTabCard } from './ExamCardSheets';
 import { EXAM_TAB_LABELS, clampTab, totalExamCount, type ExamData, type ExamDataCollection } from './examData';
-import { ExamIcon } from './examIcons';
+import { ExamIcon } from '../../shared/widgets/examCard/examIcons';
 import { PullableList } from './ExamList';
 import { TabPager, type TabPagerHandle } from '../../shared/widgets/TabPager';
 import { AppText } from '../../shared/widgets/AppText';
@@ -40,7 +40,7 @@ export const OnlineExamsBody = forwardRef<TabPagerHandle, OnlineExamsBodyProps>(
 ) {
   const { height } = useScreenSize();
   const total = totalExamCount(collection);
-  const renderCard = useCallback((exam: ExamData) => <ExamCard exam={exam} />, []);
+  const renderCard = useCallback((exam: ExamData) => <ExamsTabCard exam={exam} />, []);
   const keyOf = useCallback((exam: ExamData) => exam.uId, []);
 
   if (isLoading && total === 0) return <OnlineSkeleton />;

@@ -1,15 +1,11 @@
 import type { ExamListItem } from '../../core/models/exam';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { SearchNormalizer } from '../../core/utils/searchNormalizer';
+import { ExamGroupLabel } from '../../shared/widgets/examCard/examGroupLabels';
+
+export { ExamGroupLabel };
 
 /** The group labels, which are also the tab labels, in tab order. */
-export const ExamGroupLabel = {
-  active: 'فعال',
-  upcoming: 'پیشرو',
-  held: 'انجامشده',
-  expired: 'منقضیشده',
-} as const;
-
 export const EXAM_TAB_LABELS: readonly string[] = [
   ExamGroupLabel.active,
   ExamGroupLabel.upcoming,

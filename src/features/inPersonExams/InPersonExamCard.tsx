@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InPersonExamItem } from '../../core/models/inPersonExam';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -114,7 +114,7 @@ function CardOutcome({ item }: { item: InPersonExamItem }) {
   const hasMax = item.maxScore !== null && item.maxScore > 0;
   return (
     <View style={[styles.row, { gap: sp(8) }]}>
-      <Text style={styles.scoreLine}>
+      <AppText size={sp(12)} style={styles.scoreLine}>
         <AppText size={sp(22)} weight={700} testID="in-person-exam-score" color={colour}>
           {digits(item.scoreText)}
         </AppText>
@@ -124,7 +124,7 @@ function CardOutcome({ item }: { item: InPersonExamItem }) {
             {digits(item.maxScoreText)}
           </AppText>
         )}
-      </Text>
+      </AppText>
       {item.percent !== null && (
         <View
           testID="in-person-exam-percent"

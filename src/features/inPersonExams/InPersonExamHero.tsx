@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatScoreNumber, type InPersonExamItem } from '../../core/models/inPersonExam';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -106,17 +106,17 @@ function HeroMainLine({ record, state }: { record: InPersonExamItem; state: Exam
   }
   const hasMax = record.maxScore !== null && record.maxScore > 0;
   return (
-    <Text style={styles.scoreLine} testID="in-person-exam-hero-score">
-      <AppText size={sp(44)} weight="heading" color={AppColors.white}>
+    <AppText size={sp(18)} style={styles.scoreLine} testID="in-person-exam-hero-score">
+      <AppText size={sp(44)} weight="heading" color={AppColors.white} testID="in-person-exam-hero-score-value">
         {digits(formatScoreNumber(record.score))}
       </AppText>
       {hasMax && record.maxScore !== null && (
-        <AppText size={sp(18)} weight={500} color={faintWhite}>
+        <AppText size={sp(18)} weight={500} color={faintWhite} testID="in-person-exam-hero-score-out-of">
           {InPersonExamTexts.outOf}
           {digits(formatScoreNumber(record.maxScore))}
         </AppText>
       )}
-    </Text>
+    </AppText>
   );
 }
 

@@ -26,6 +26,9 @@ import { envelope as ok } from '../../test/replies';
 const DIRECTORY = '/api/v1/instance/';
 const PROFILE = '/student-api/api/v1/student/profile/';
 const DASHBOARD = '/student-api/api/v2/student/dashboard/';
+const EXAM_LIST = '/student-api/api/v1/student/exam-list/';
+const CHAT_GROUPS = '/notice-api/api/sms/v1/messenger/group/';
+const CLASS_CODES = '/student-api/api/v1/student/class-code/';
 /** The installed version the test device reports. */
 const INSTALLED = '2.3.0';
 
@@ -106,6 +109,43 @@ describe('the shell', () => {
     expect(currentTabNotifier.value).toBe(Tab.home);
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     expect(await screen.findByText('سلام سارا،')).toBeTruthy();
+  });
+
+  it('makes the home tab first and another tab on its first visit, or once home has loaded and the thread is idle', async () => {
+    const dashboard = deferred<FakeReply>();
+    http.on('GET', DASHBOARD, () => dashboard.promise);
+    http.on('GET', EXAM_LIST, ok({ holding_exams: [], future_exams: [], held_exams: [], expired_exams: [] }));
+    await showShell();
+    await advance(3000);
+    expect(screen.queryByTestId('exams-page')).toBeNull();
+    expect(http.requestsTo(EXAM_LIST)).toHaveLength(0);
+    expect(http.requestsTo(CHAT_GROUPS)).toHaveLength(0);
+
+    await pressTab('آزمونها');
+    await settle();
+    expect(screen.getByTestId('exams-page')).toBeTruthy();
+    expect(http.requestsTo(EXAM_LIST)).toHaveLength(1);
+    expect(http.requestsTo(CHAT_GROUPS)).toHaveLength(0);
+
+    await pressTab('خانه');
+    dashboard.resolve(ok({ username: 'سارا محمدی' }));
+    await settle();
+    // One tab per idle moment: classes, then chat.
+    for (let step = 0; step < 3; step += 1) await advance(2100);
+    await advance(20);
+    // The chat list's load gives the bar its count, so it comes once home is drawn.
+    expect(http.requestsTo(CHAT_GROUPS).length).toBeGreaterThan(0);
+    expect(http.requestsTo(EXAM_LIST)).toHaveLength(1);
+  });
+
+  it('makes no other tab while the student is on another one, but loads the chat list for the bar', async () => {
+    http.on('GET', EXAM_LIST, ok({ holding_exams: [], future_exams: [], held_exams: [], expired_exams: [] }));
+    await showShell();
+    await pressTab('آزمونها');
+    await settle();
+    for (let step = 0; step < 3; step += 1) await advance(2100);
+    expect(http.requestsTo(CLASS_CODES)).toHaveLength(0);
+    expect(http.requestsTo(CHAT_GROUPS).length).toBeGreaterThan(0);
   });
 
   it('keeps a tab page alive while another tab is shown', async () => {

@@ -18,6 +18,7 @@ import { onAppResumed } from '../../core/platform/appLifecycle';
 import { installedAppVersion } from '../../core/platform/packageInfo';
 import { exitApp, onSystemBack } from '../../core/platform/systemBack';
 import { ChatProvider } from '../../core/providers/chatProvider';
+import { DashboardProvider } from '../../core/providers/dashboardProvider';
 import { InstanceProvider } from '../../core/providers/instanceProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useProviderRegistry } from '../../core/providers/provision';
@@ -39,6 +40,10 @@ import { AppDrawer } from './AppDrawer';
 import { AppShellContext, type AppShellHandle } from './appShellContext';
 import { EXIT_HINT_TEXT, EXIT_WINDOW_MS, decideBackPress } from './backPress';
 import { BottomNavBar } from './BottomNavBar';
+// The home tab comes with the shell: it is always the first tab drawn. The exams tab comes with it
+// too, since both draw the exam card: split apart, the card would be loaded with the entry instead.
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { ExamsPage } from '../exams/ExamsPage';
 import { FadeIndexedStack } from './FadeIndexedStack';
 import { NAV_DESTINATIONS, drawerKeyForTab, shellSidePadding, type NavDestination } from './navDestinations';
 import { ReleaseChecker, requiredUpdate } from './releaseCheck';
@@ -49,8 +54,6 @@ import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 import { AppColors } from '../../core/theme/appColors';
 
-const ExamsPage = lazy(() => import('../exams/ExamsPage'));
-const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
 const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
 
@@ -109,6 +112,28 @@ function AppShellBody() {
     () => drawerVisibleNotifier.value,
   );
   const chatUnread = useSelected(ChatProvider, (holder) => holder.unreadCount);
+  // The home tab is drawn first; the other tabs are made on their first visit, or once home has
+  // shown its first load and the main thread is idle (the chat tab's load gives the bar its count).
+  const homeDrawn = useSelected(
+    DashboardProvider,
+    (holder) => !holder.isLoading && (holder.dashboard !== null || holder.errorMessage !== null),
+  );
+  // Only while the student rests on home: never in the middle of what another tab or a page above
+  // the shell is drawing. The shell's focus is read when it is needed, since following it would draw
+  // the shell and its tabs again on every page opened above it.
+  const mountRest = homeDrawn && currentIndex === Tab.home;
+  const shellFocused = useCallback(() => navigation.isFocused(), [navigation]);
+
+  // The bar's chat count and its live updates come with the chat list's first load, which then
+  // waits for no visit of the chat tab: it starts in the frame after home has shown its data.
+  useEffect(() => {
+    if (!homeDrawn) return;
+    const frame = requestAnimationFrame(() => {
+      const chat = registry.read(ChatProvider);
+      if (chat.groups.length === 0 && !chat.isLoadingGroups) void chat.loadGroups();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [homeDrawn, registry]);
 
   const checker = useRef<ReleaseChecker | null>(null);
 
@@ -245,7 +270,9 @@ function AppShellBody() {
             },
           ]}
         >
-          <FadeIndexedStack index={currentIndex}>{pages}</FadeIndexedStack>
+          <FadeIndexedStack index={currentIndex} mountRest={mountRest} mayMountNow={shellFocused}>
+            {pages}
+          </FadeIndexedStack>
         </View>
         <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
           <BottomNavBar

@@ -1,15 +1,42 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from './whenIdle';
+
 export const TAB_FADE_MS = 200;
 
+const MOUNT_REST_WITHIN_MS = 2000;
+
+export interface FadeIndexedStackProps {
+  index: number;
+  children: readonly ReactNode[];
+  /** Once true, the children not yet shown are mounted too, when the main thread is idle. */
+  mountRest?: boolean;
+  /** Asked in each idle moment before a child is mounted there; a refusal waits for the next one. */
+  mayMountNow?: () => boolean;
+}
+
 /**
- * Keeps every child mounted (each keeps its state while hidden) and shows only the one at `index`,
- * fading it in whenever the index changes.
+ * Shows only the child at `index`, fading it in whenever the index changes. A child is mounted when
+ * it is first shown (or, with `mountRest`, in a moment the main thread is idle, one at a time) and
+ * stays mounted from then on, so each keeps its state while hidden.
  */
-export function FadeIndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }) {
+export function FadeIndexedStack({ index, children, mountRest = false, mayMountNow }: FadeIndexedStackProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const shownIndex = useRef(index);
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!mounted.has(index)) setMounted(new Set(mounted).add(index));
+  const count = children.length;
+
+  // One child per idle moment, so no single long task holds the thread the student is using.
+  const nextToMount = Array.from({ length: count }, (_unused, position) => position).find(
+    (position) => !mounted.has(position),
+  );
+  useEffect(() => {
+    if (!mountRest || nextToMount === undefined) return;
+    const handle = whenIdle(() => setMounted((current) => new Set(current).add(nextToMount)), MOUNT_REST_WITHIN_MS);
+    return () => handle.cancel();
+  }, [mountRest, nextToMount]);
 
   useEffect(() => {
     if (shownIndex.current === index) return;
@@ -27,17 +54,19 @@ export function FadeIndexedStack({ index, children }: { index: number; children:
 
   return (
     <View style={styles.stack}>
-      {children.map((child, position) => (
-        <Animated.View
-          // The children are a fixed list of pages, so their positions are their identities.
-          key={position}
-          style={[styles.layer, position === index ? { opacity } : styles.hidden]}
-          accessibilityElementsHidden={position !== index}
-          importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
-        >
-          {child}
-        </Animated.View>
-      ))}
+      {children.map((child, position) =>
+        !mounted.has(position) ? null : (
+          <Animated.View
+            // The children are a fixed list of pages, so their positions are their identities.
+            key={position}
+            style={[styles.layer, position === index ? { opacity } : styles.hidden]}
+            accessibilityElementsHidden={position !== index}
+            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {child}
+          </Animated.View>
+        ),
+      )}
     </View>
   );
 }

@@ -4,11 +4,10 @@ import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { DateConverter } from '../../../core/utils/dateConverter';
-import { examDateLine } from '../examCardState';
-import type { ExamData } from '../examData';
-import { ExamIcon } from '../examIcons';
+import { examDateLine, type ExamCardData } from '../../../shared/widgets/examCard/examCardState';
+import { ExamIcon } from '../../../shared/widgets/examCard/examIcons';
 import { BottomSheet } from '../../../shared/widgets/BottomSheet';
-import { DetailsBox, PillButton, SheetHeading, SheetTile } from './sheetParts';
+import { DetailsBox, PillButton, SheetHeading, SheetTile } from '../../../shared/widgets/examCard/sheetParts';
 import { AppText } from '../../../shared/widgets/AppText';
 import { Radius } from '../../../core/theme/metrics';
 
@@ -42,42 +41,56 @@ export const WAITING_SCORE_SHEET: StatusSheetLook = {
 };
 
 export interface ExamStatusSheetProps {
-  exam: ExamData;
+  /** The exam the sheet is about; shown while there is one. */
+  exam: ExamCardData | null;
   look: StatusSheetLook;
-  visible: boolean;
   onClose: () => void;
 }
 
 /** Why an exam cannot be opened now: it has expired, or its score awaits approval. */
-export function ExamStatusSheet({ exam, look, visible, onClose }: ExamStatusSheetProps) {
+export function ExamStatusSheet({ exam, look, onClose }: ExamStatusSheetProps) {
+  return (
+    <BottomSheet withHandle visible={exam !== null} onClose={onClose} testID="exam-status-sheet">
+      {exam !== null && <StatusSheetContent exam={exam} look={look} onClose={onClose} />}
+    </BottomSheet>
+  );
+}
+
+function StatusSheetContent({
+  exam,
+  look,
+  onClose,
+}: {
+  exam: ExamCardData;
+  look: StatusSheetLook;
+  onClose: () => void;
+}) {
   const { sp, height } = useScreenSize();
   const digits = (n: number) => DateConverter.toPersianDigits(String(n));
   return (
-    <BottomSheet withHandle visible={visible} onClose={onClose} testID="exam-status-sheet">
-      <ScrollView contentContainerStyle={{ gap: height * 0.02 }}>
-        <SheetTile icon={ExamIcon.clock} iconColour={look.iconColour} fill={look.tileFill} />
-        <SheetHeading title={exam.title} branch={exam.branch} />
-        <DetailsBox
-          rows={[
-            ['تعداد سوال', digits(exam.questionCount)],
-            ['مدت پاسخگویی', `${digits(exam.responseTime)} دقیقه`],
-            ['تاریخ برگزاری', examDateLine(exam)],
-          ]}
-        />
-        <View
-          style={[
-            styles.note,
-            { backgroundColor: look.noteFill, borderColor: look.noteBorder, padding: sp(14), gap: sp(10) },
-          ]}
-        >
-          <AppIcon codePoint={ExamIcon.clock} size={sp(20)} color={look.iconColour} />
-          <AppText size={sp(12.5)} style={[styles.message, { color: look.noteText, lineHeight: sp(12.5) * 1.7 }]}>
-            {look.message}
-          </AppText>
-        </View>
-        <PillButton label="متوجه شدم" onPress={onClose} />
-      </ScrollView>
-    </BottomSheet>
+    <ScrollView contentContainerStyle={{ gap: height * 0.02 }}>
+      <SheetTile icon={ExamIcon.clock} iconColour={look.iconColour} fill={look.tileFill} />
+      <SheetHeading title={exam.title} branch={exam.branch} />
+      <DetailsBox
+        rows={[
+          ['تعداد سوال', digits(exam.questionCount)],
+          ['مدت پاسخگویی', `${digits(exam.responseTime)} دقیقه`],
+          ['تاریخ برگزاری', examDateLine(exam)],
+        ]}
+      />
+      <View
+        style={[
+          styles.note,
+          { backgroundColor: look.noteFill, borderColor: look.noteBorder, padding: sp(14), gap: sp(10) },
+        ]}
+      >
+        <AppIcon codePoint={ExamIcon.clock} size={sp(20)} color={look.iconColour} />
+        <AppText size={sp(12.5)} style={[styles.message, { color: look.noteText, lineHeight: sp(12.5) * 1.7 }]}>
+          {look.message}
+        </AppText>
+      </View>
+      <PillButton label="متوجه شدم" onPress={onClose} />
+    </ScrollView>
   );
 }
 

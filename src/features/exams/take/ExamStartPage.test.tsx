@@ -278,6 +278,28 @@ describe('leaving', () => {
     expect(http.requestsTo(SUBMIT_PATH)).toEqual([]);
   });
 
+  it('ignores back while the answers are being sent, so no exit question follows the result', async () => {
+    serveDetail(http, QUESTION_EXAM);
+    const reply = deferred<FakeReply>();
+    http.on('POST', SUBMIT_PATH, slowReply(reply.promise));
+    await openExamPage();
+    await answerAndReview();
+    await press('ارسال پاسخها');
+    expect(screen.getByText('در حال ارسال پاسخها...')).toBeTruthy();
+
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(routeNames()).toEqual(['home', 'page']);
+
+    reply.resolve({ status: 200, data: { status: false } });
+    await settle();
+    expect(screen.getByText('خطا در ارسال پاسخها')).toBeTruthy();
+    expect(screen.queryByText('آیا از خروج مطمئن هستید!')).toBeNull();
+    await press('بستن');
+    expect(screen.queryByText('آیا از خروج مطمئن هستید!')).toBeNull();
+    expect(routeNames()).toEqual(['home', 'page']);
+  });
+
   it('lets a sign-out take the page away without asking', async () => {
     serveDetail(http, QUESTION_EXAM);
     await openExamPage();

@@ -132,9 +132,14 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
   }, [countdown]);
 
   const guarded = content !== null && content.kind !== 'error';
+  // While answers are being sent the progress dialog covers the page: back does nothing then, and
+  // no exit question waits behind the dialog for its result.
+  const askToLeave = () => {
+    if (!gate.isBusy) setExitShown(true);
+  };
   usePreventRemove(guarded, ({ data }) => {
     if (leaving.current || !isBackAction(data.action)) navigation.dispatch(data.action);
-    else setExitShown(true);
+    else askToLeave();
   });
 
   const leave = () => {
@@ -169,7 +174,7 @@ export default function ExamStartPage({ uId, title, course, durationMinutes }: E
       title={title}
       course={course}
       countdown={countdown}
-      onBack={guarded ? () => setExitShown(true) : () => goBackIfPossible(navigation)}
+      onBack={guarded ? askToLeave : () => goBackIfPossible(navigation)}
       size={size}
     />
   );

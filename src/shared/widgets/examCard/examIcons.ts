@@ -1,6 +1,6 @@
-import { Glyph } from '../../shared/widgets/glyphs';
+import { Glyph } from '../glyphs';
 
-/** AppIcons code points of the exams screens. */
+/** AppIcons code points of the exam cards and the exams screens. */
 export const ExamIcon = {
   back: Glyph.back,
   date: Glyph.calendar,

@@ -1,5 +1,12 @@
-import { formatCountdown } from '../../core/utils/countdown';
-import { delayToNextSecond, examCardState, examScoreTexts, isStartable, remainingUntil } from './examCardState';
+import { formatCountdown } from '../../../core/utils/countdown';
+import {
+  delayToNextSecond,
+  examCardState,
+  examChip,
+  examScoreTexts,
+  isStartable,
+  remainingUntil,
+} from './examCardState';
 
 describe('examCardState', () => {
   it.each([
@@ -10,8 +17,21 @@ describe('examCardState', () => {
     ['انجامشده', 1, 'waitingScore'],
     ['منقضیشده', 1, 'expired'],
     ['فعال ', 2, null],
+    ['done', 2, null],
   ])('label %j with status %d is %s', (statusLabel, status, state) => {
     expect(examCardState({ statusLabel, status })).toBe(state);
+  });
+
+  it('never waits for a score without a status, as on the home screen', () => {
+    expect(examCardState({ statusLabel: 'انجامشده' })).toBe('done');
+  });
+
+  it.each([
+    ['انجامشده', 1, { label: 'در انتظار نمره', kind: 'pending' }],
+    ['منقضیشده', 2, { label: 'منقضیشده', kind: 'debtor' }],
+    ['بایگانی', 2, { label: 'بایگانی', kind: 'completed' }],
+  ])('label %j with status %d has the chip %j', (statusLabel, status, chip) => {
+    expect(examChip({ statusLabel }, examCardState({ statusLabel, status }))).toEqual(chip);
   });
 });
 

@@ -1,20 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { examStartMoment } from '../../core/utils/examStartMoment';
+import { examStartMoment } from '../../../core/utils/examStartMoment';
 
-import { delayToNextSecond, remainingUntil } from './examCardState';
-import type { ExamData } from './examData';
+import { delayToNextSecond, remainingUntil, type ExamCardData } from './examCardState';
 
 /**
  * The time left until an upcoming exam starts, taken from the clock at every tick so a paused or
  * late timer never makes the countdown drift; zero for other exams and once the start has come.
+ * The start is read once, when the card is made: a card given new data keeps its countdown.
  */
-export function useExamCountdown(exam: ExamData, upcoming: boolean): number {
-  const { rawStartDate, rawStartTime, dateText, timeText } = exam;
-  const start = useMemo(
-    () => (upcoming ? examStartMoment({ rawStartDate, rawStartTime, dateText, timeText }) : null),
-    [upcoming, rawStartDate, rawStartTime, dateText, timeText],
-  );
+export function useExamCountdown(exam: ExamCardData, upcoming: boolean): number {
+  const [start] = useState(() => (upcoming ? examStartMoment(exam) : null));
   const [remaining, setRemaining] = useState(() => remainingUntil(start, Date.now()));
 
   useEffect(() => {
@@ -30,5 +26,5 @@ export function useExamCountdown(exam: ExamData, upcoming: boolean): number {
     };
   }, [start]);
 
-  return remaining;
+  return upcoming ? remaining : 0;
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { AppText } from '../../../shared/widgets/AppText';
+import { AppText } from '../AppText';
 import { Radius } from '../../../core/theme/metrics';
 
 export const softShadow: ViewStyle = {
