@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AssignmentData } from '../../core/models/assignment';
@@ -8,7 +8,6 @@ import { AssignmentProvider } from '../../core/providers/assignmentProvider';
 import { useProvider } from '../../core/providers/provision';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { AppIcon } from '../../core/theme/AppIcon';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
 import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
@@ -28,7 +27,7 @@ import {
 } from './assignmentRules';
 import { AssignmentGlyph } from './assignmentTexts';
 import { usePageSearch } from '../../shared/widgets/usePageSearch';
-import { AppText } from '../../shared/widgets/AppText';
+import { TabEmptyState } from '../../shared/widgets/TabEmptyState';
 
 /** The student's assignments in four tabs, with a search over all of them. */
 export function AssignmentsPage() {
@@ -130,16 +129,8 @@ function AssignmentTab({
   items: readonly AssignmentData[];
   onOpen: (item: AssignmentData) => void;
 }) {
-  const { height, sp } = useScreenSize();
   if (items.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={[styles.empty, { paddingTop: height * 0.12, gap: sp(12) }]}>
-        <AppIcon codePoint={AssignmentGlyph.empty} size={sp(48)} color={AppColors.hint} />
-        <AppText size={sp(13.5)} style={styles.emptyText}>
-          {emptyTabText(tab)}
-        </AppText>
-      </ScrollView>
-    );
+    return <TabEmptyState glyph={AssignmentGlyph.empty} text={emptyTabText(tab)} />;
   }
   return (
     <FlatList
@@ -172,8 +163,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   list: { padding: 16 },
-  empty: { flexGrow: 1, alignItems: 'center' },
-  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
   skeleton: { padding: 16, gap: 16 },
   pill: { width: 72, height: 34, borderRadius: 17 },
 });

@@ -9,17 +9,15 @@ import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
-import { headingFont } from '../../core/theme/typography';
 import { AppButton } from '../../shared/widgets/AppButton';
 import { AuthGlyph } from './authGlyphs';
 import { BackTitleHeader } from './components/BackTitleHeader';
-import { CodeCellsField } from './components/CodeCellsField';
+import { CodeCellsField, verificationCodeLook } from './components/CodeCellsField';
 import { ResendLine } from './components/ResendLine';
 import { useIsMounted, useResendCountdown, useReturnToGate } from './hooks';
 import { SIGN_IN_CODE_LENGTH, validateCode } from './validators';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { AppText } from '../../shared/widgets/AppText';
-import { Spacing } from '../../core/theme/metrics';
 
 /** How the number the code went to is shown; the route always passes an empty one. */
 export function maskedPhone(phone: string): string {
@@ -104,17 +102,7 @@ export function OtpPage({ phone = '' }: { phone?: string }) {
             errorText={codeError}
             accessibilityLabel="کد تأیید"
             testID="otp-code"
-            look={{
-              cellWidth: w(13),
-              cellHeight: h(7.5),
-              gap: Spacing.s,
-              radius: 16,
-              borderWidth: 1,
-              activeBorderWidth: 2,
-              borderColor: AppColors.border,
-              activeBorderColor: AppColors.primaryDark,
-              digitStyle: { ...headingFont(sp(22), 900), color: AppColors.textPrimary },
-            }}
+            look={verificationCodeLook(w(13), h(7.5), sp(22))}
           />
           <View style={{ height: h(3) }} />
           <ResendLine secondsLeft={countdown.secondsLeft} canResend={countdown.canResend} onResend={resendCode} />

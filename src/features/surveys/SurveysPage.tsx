@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SurveyItem } from '../../core/models/survey';
@@ -8,7 +8,6 @@ import { useProvider } from '../../core/providers/provision';
 import { SurveyProvider } from '../../core/providers/surveyProvider';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
-import { AppIcon } from '../../core/theme/AppIcon';
 import { DateConverter } from '../../core/utils/dateConverter';
 import { pushAppPage } from '../../shared/navigation/pageRoute';
 import { ScrollableTabBar } from '../../shared/widgets/ScrollableTabBar';
@@ -22,6 +21,7 @@ import { SurveyStartSheet } from './SurveyStartSheet';
 import { SurveyGlyph, SurveyTexts } from './surveyTexts';
 import { goBackIfPossible } from '../../shared/widgets/useGoBack';
 import { AppText } from '../../shared/widgets/AppText';
+import { TabEmptyState } from '../../shared/widgets/TabEmptyState';
 import { Spacing } from '../../core/theme/metrics';
 
 /** The student's surveys in three tabs: all, open and completed. */
@@ -146,16 +146,9 @@ function SurveyTab({
   surveys: readonly SurveyItem[];
   onCard: (card: SurveyCardData) => void;
 }) {
-  const { width, height, sp } = useScreenSize();
+  const { width } = useScreenSize();
   if (surveys.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={[styles.empty, { paddingTop: height * 0.12, gap: sp(12) }]}>
-        <AppIcon codePoint={SurveyGlyph.survey} size={sp(48)} color={AppColors.hint} />
-        <AppText size={sp(13.5)} style={styles.emptyText}>
-          {emptyTabText(tab)}
-        </AppText>
-      </ScrollView>
-    );
+    return <TabEmptyState glyph={SurveyGlyph.survey} text={emptyTabText(tab)} />;
   }
   return (
     <FlatList
@@ -193,7 +186,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center' },
-  emptyText: { color: AppColors.textSecondary, textAlign: 'center' },
   stillPill: { width: 80, height: 34, borderRadius: 17 },
 });

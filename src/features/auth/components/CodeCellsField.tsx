@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
+import { headingFont } from '../../../core/theme/typography';
 import { digitsOnly } from '../digits';
 import { AppText } from '../../../shared/widgets/AppText';
 import { AppTextInput } from '../../../shared/widgets/AppTextInput';
@@ -19,6 +20,21 @@ export interface CodeCellsLook {
   borderColor: string;
   activeBorderColor: string;
   digitStyle: TextStyle;
+}
+
+/** The six-digit code's cells on the sign-in and reset pages: `cellWidth` by `cellHeight`, the rest shared. */
+export function verificationCodeLook(cellWidth: number, cellHeight: number, digitSize: number): CodeCellsLook {
+  return {
+    cellWidth,
+    cellHeight,
+    gap: Spacing.s,
+    radius: 16,
+    borderWidth: 1,
+    activeBorderWidth: 2,
+    borderColor: AppColors.border,
+    activeBorderColor: AppColors.primaryDark,
+    digitStyle: { ...headingFont(digitSize, 900), color: AppColors.textPrimary },
+  };
 }
 
 export interface CodeCellsFieldProps {

@@ -1,13 +1,10 @@
 import { View } from 'react-native';
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
-import { AppColors } from '../../../core/theme/appColors';
-import { headingFont } from '../../../core/theme/typography';
-import { CodeCellsField } from '../components/CodeCellsField';
+import { CodeCellsField, verificationCodeLook } from '../components/CodeCellsField';
 import { ResendLine } from '../components/ResendLine';
 import { RESET_CODE_LENGTH } from '../validators';
 import { Gap, ResetExplanation, ResetStepFrame, resetStyles } from './ResetStepFrame';
-import { Spacing } from '../../../core/theme/metrics';
 
 export interface CodeStepProps {
   value: string;
@@ -44,17 +41,7 @@ export function CodeStep({
           errorText={errorText}
           accessibilityLabel="کد تأیید"
           testID="reset-code"
-          look={{
-            cellWidth: width * 0.12,
-            cellHeight: height * 0.07,
-            gap: Spacing.s,
-            radius: 16,
-            borderWidth: 1,
-            activeBorderWidth: 2,
-            borderColor: AppColors.border,
-            activeBorderColor: AppColors.primaryDark,
-            digitStyle: { ...headingFont(sp(22), 900), color: AppColors.textPrimary },
-          }}
+          look={verificationCodeLook(width * 0.12, height * 0.07, sp(22))}
         />
       </View>
       <Gap percent={2.5} />
