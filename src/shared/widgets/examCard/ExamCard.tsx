@@ -5,11 +5,11 @@ import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Radius, Spacing } from '../../../core/theme/metrics';
+import { formatCountdown } from '../../../core/utils/countdown';
 import { DateConverter } from '../../../core/utils/dateConverter';
 import { AppText } from '../AppText';
 import { StatusChip } from '../StatusChip';
 import {
-  countdownText,
   examCardState,
   examChip,
   examDateLine,
@@ -120,7 +120,7 @@ export const ExamCard = memo(function ExamCard({ exam, testID, onStart, onViewRe
               >
                 <AppIcon codePoint={ExamIcon.clock} size={sp(15)} color={COUNTDOWN_TEXT} />
                 <AppText size={sp(13)} weight="heading" color={COUNTDOWN_TEXT}>
-                  {countdownText(remaining)}
+                  {formatCountdown(remaining)}
                 </AppText>
               </View>
             )}
