@@ -8,17 +8,6 @@ const TOP = ['./src/app', './src/app.tsx', './src/main.ts', './src/startupRoot.t
 // Tests and their harnesses may reach across layers and draw raw views to set a scene up.
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestApp.tsx', 'src/**/testing/**', 'src/test/**'];
 
-// TODO: reworked in other branches right now; the bans and the import order wait for them (see the end).
-const IN_FLIGHT = [
-  'src/features/dashboard/**',
-  'src/features/exams/**',
-  'src/features/inPersonExams/**',
-  'src/features/navigation/AppShell.tsx',
-  'src/features/navigation/FadeIndexedStack.tsx',
-  'src/shared/widgets/examCard/**',
-  'bench/**',
-];
-
 // What a shared piece replaces: the next copy fails lint instead of waiting for a review.
 const RAW_TEXT = {
   name: 'react-native',
@@ -107,19 +96,6 @@ module.exports = defineConfig([
           'newlines-between': 'always',
         },
       ],
-    },
-  },
-  {
-    // TODO: areas being reworked elsewhere keep their raw `Text` (chat: ChatBubble, EmojiPanel,
-    // FloatingMessageActions; exams: ExamCard; in-person exams: InPersonExamCard, InPersonExamHero), their
-    // colour literals (chat: ChatRoomPage, PinnedMessageBar, messageItems' writer colours; dashboard:
-    // DashboardHeader, DashboardPage's tiles and gradients, DashboardRows; exams: ExamStatusSheet, examLook)
-    // and their import order (DashboardPage, useExamCountdown, bench's chatBurst) until they are folded.
-    files: IN_FLIGHT,
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [PAN_RESPONDER] }],
-      'no-restricted-syntax': 'off',
-      'import/order': 'off',
     },
   },
 ]);

@@ -66,6 +66,17 @@ const palette = {
   /** Raised teal controls: primaryDark at 30 % and at 25 % opacity. */
   primaryGlow: '#0694944D',
   primaryGlowSoft: '#06949440',
+  /** The home screen's homework and upcoming-exam figures. */
+  homeworkOrange: '#FF8C42',
+  /** The dashboard header's count badge and its ring. */
+  badgePink: '#EB459E',
+  badgeRing: '#0A6A6A',
+  /** Borders of an expired exam's note and of an answered question. */
+  expiredNoteBorder: '#FDCED6',
+  answeredBorder: '#ABEFC7',
+  /** Black at 54 % and at 50 % opacity: question numbers and the dialog scrim. */
+  blackSoftText: '#0000008A',
+  scrim: '#00000080',
   /** The chat room's page and its pinned-message bar. */
   chatRoomBackground: '#F4F6F6',
   chatPinnedBackground: '#EEF8F8',

@@ -17,6 +17,10 @@ export const AppGradients = {
   amber: [AppColors.warning, AppColors.warningDark],
   gold: ['#E1AF2E', AppColors.warningDark],
   red: [AppColors.errorLight, AppColors.danger],
+  /** The home screen's quick-access tiles. */
+  quickPink: ['#FF86C4', '#F24EA0'],
+  quickOrange: ['#FB923C', '#EA580C'],
+  quickViolet: ['#A78BFA', '#7C3AED'],
   /** Progress fills, from the full end to the light one. */
   progressTeal: [AppColors.primary, AppColors.primaryPale],
   progressGreen: [AppColors.success, '#74E1A8'],

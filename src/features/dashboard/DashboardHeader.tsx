@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    backgroundColor: '#EB459E',
+    backgroundColor: AppColors.badgePink,
     borderWidth: 1.5,
-    borderColor: '#0A6A6A',
+    borderColor: AppColors.badgeRing,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,

@@ -1,4 +1,3 @@
-import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import { useNavigation } from '@react-navigation/native';
 import {
   Fragment,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadErrorLine } from '../../shared/widgets/LoadErrorLine';
 import type { DashboardItem } from '../../core/models/dashboard';
 import type { BannerItem } from '../../core/models/instance';
 import { AuthProvider } from '../../core/providers/authProvider';
@@ -51,6 +51,7 @@ import { NetworkImageBox } from './NetworkImageBox';
 import { onBannerTap, onSlideTap, type ViewReporter } from './linkTaps';
 import { TodaySessionRow } from './TodaySessionRow';
 import { AppColors } from '../../core/theme/appColors';
+import { AppGradients } from '../../core/theme/appGradients';
 import { Glyph } from '../../shared/widgets/glyphs';
 import { Spacing } from '../../core/theme/metrics';
 
@@ -250,7 +251,7 @@ function StatGrid({ dashboard, onTab }: { dashboard: DashboardItem | null; onTab
           label={StatLabel.upcomingExams}
           value={DateConverter.toPersianDigits(String(holding))}
           icon={Glyph.computer}
-          color="#FF8C42"
+          color={AppColors.homeworkOrange}
           valueColor={AppColors.textPrimary}
           onTap={() => onTab(Tab.exams)}
         />
@@ -280,13 +281,13 @@ function QuickAccess({ navigation, isSchool }: { navigation: PageNavigator; isSc
     {
       label: 'نظرسنجی',
       assetPath: QUICK_ACCESS_ASSETS.surveys,
-      gradientColors: ['#FF86C4', '#F24EA0'],
+      gradientColors: AppGradients.quickPink,
       onTap: () => pushAppPage(navigation, { key: 'surveys' }),
     },
     {
       label: 'گواهینامه',
       assetPath: QUICK_ACCESS_ASSETS.certificate,
-      gradientColors: ['#FB923C', '#EA580C'],
+      gradientColors: AppGradients.quickOrange,
       onTap: () => undefined,
       badge: FeatureBadge.comingSoon,
     },
@@ -295,7 +296,7 @@ function QuickAccess({ navigation, isSchool }: { navigation: PageNavigator; isSc
     items.push({
       label: 'کارنامهها',
       assetPath: QUICK_ACCESS_ASSETS.reportCards,
-      gradientColors: ['#A78BFA', '#7C3AED'],
+      gradientColors: AppGradients.quickViolet,
       onTap: () => pushAppPage(navigation, { key: 'report-cards' }),
       badge: FeatureBadge.new_,
     });

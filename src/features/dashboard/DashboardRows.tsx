@@ -12,7 +12,7 @@ import { Glyph } from '../../shared/widgets/glyphs';
 import { AppText } from '../../shared/widgets/AppText';
 import { Radius, Spacing } from '../../core/theme/metrics';
 
-const HOMEWORK_COLOR = '#FF8C42';
+const HOMEWORK_COLOR = AppColors.homeworkOrange;
 
 export interface HomeworkRowProps {
   title: string;

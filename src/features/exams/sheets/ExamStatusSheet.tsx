@@ -22,7 +22,7 @@ export interface StatusSheetLook {
 
 export const EXPIRED_SHEET: StatusSheetLook = {
   noteFill: AppColors.errorSoft,
-  noteBorder: '#FDCED6',
+  noteBorder: AppColors.expiredNoteBorder,
   noteText: AppColors.danger,
   tileFill: AppColors.errorSoft,
   iconColour: AppColors.danger,

@@ -5,12 +5,12 @@ import { AppColors } from '../../../core/theme/appColors';
 /** Colours of the exam pages that the palette does not name. */
 export const ExamColors = {
   tealTint: AppColors.primaryTint,
-  answeredBorder: '#ABEFC7',
+  answeredBorder: AppColors.answeredBorder,
   unansweredBorder: AppColors.warningBorder,
   unansweredMark: AppColors.warningLight,
   previewBackdrop: AppColors.black,
-  numberLabel: 'rgba(0, 0, 0, 0.54)',
-  dialogScrim: 'rgba(0, 0, 0, 0.5)',
+  numberLabel: AppColors.blackSoftText,
+  dialogScrim: AppColors.scrim,
 } as const;
 
 /** The thin shadow under the header bar. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useScreenSize } from '../../../core/responsive/screenSize';
 import { AppColors } from '../../../core/theme/appColors';
+import { AppGradients } from '../../../core/theme/appGradients';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { AppText } from '../AppText';
 import { Radius } from '../../../core/theme/metrics';
@@ -15,12 +16,7 @@ export const softShadow: ViewStyle = {
 /** The diagonal teal fill of an active exam's tile. */
 export function ActiveGradient({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
-    <LinearGradient
-      colors={[AppColors.primaryLight, AppColors.primaryDark]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={style}
-    >
+    <LinearGradient colors={AppGradients.teal} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={style}>
       {children}
     </LinearGradient>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { examStartMoment } from '../../../core/utils/examStartMoment';
-
 import { delayToNextSecond, remainingUntil, type ExamCardData } from './examCardState';
 
 /**
