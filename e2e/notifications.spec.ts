@@ -39,13 +39,13 @@ test.describe('notifications', () => {
   });
 
   test('a failed load shows the error view, and the retry brings the list', async ({ page, server }) => {
-    // From the start, so the home screen's load fails too and the list is empty when the page opens.
-    await server.fault({ method: 'GET', path: '/student-api/site/v1/student/notification/', status: 500 });
+    // The home screen's load and the page's own both fail, in whichever order a busy machine runs them,
+    // so the list is empty when the page opens; the retry is the first load that succeeds.
+    await server.fault({ method: 'GET', path: '/student-api/site/v1/student/notification/', status: 500, times: 2 });
     await startSignedIn(page, server);
     await expectHome(page);
     await page.getByRole('button', { name: 'اعلانها' }).click();
     await expect(page.getByText('خطا در دریافت اعلانها')).toBeVisible();
-    await server.clearFaults();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('notification-count')).toHaveText('۴ پیام');
   });
