@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from './core/navigation/navigationRef';
+import { GestureRoot } from './core/platform/gestureRoot';
 import { onSystemBack } from './core/platform/systemBack';
 import { ApiClient } from './core/network/apiClient';
 import { AuthProvider } from './core/providers/authProvider';
@@ -100,7 +100,7 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
 
   return (
     <ProviderScope registry={registry}>
-      <GestureHandlerRootView style={styles.root} {...RIGHT_TO_LEFT_ROOT}>
+      <GestureRoot style={styles.root} {...RIGHT_TO_LEFT_ROOT}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme.navigation}
@@ -132,7 +132,7 @@ export function ZorvaneApp({ instanceProvider, reportCardProvider }: ZorvaneAppP
           <FilePreviewOnDemand />
           <SnackBarHost />
         </NavigationContainer>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ProviderScope>
   );
 }
