@@ -81,7 +81,9 @@ export function AuthGate() {
   }, [auth]);
 
   // A sign-in under way will need the shell's code as soon as it succeeds.
-  if (auth.status === 'loading') void preloadAppShell().catch(() => undefined);
+  useEffect(() => {
+    if (auth.status === 'loading') void preloadAppShell().catch(() => undefined);
+  }, [auth.status]);
 
   // The gate lives for the whole run, so every sign-out passes here, however it came about.
   useEffect(() => watchSessionEnd(auth, endSessionLeftovers), [auth]);
