@@ -3,7 +3,8 @@
  * and a CPU profile mapped through the export's source maps to packages and the app's own files.
  *   npx tsx bench/trace.ts [sign-in | returning] [--reuse]
  * "sign-in": from the press of "ورود به پنل" to every section shown (large payload); "returning": a
- * stored session, from the navigation to every section shown. BENCH_PORT picks the port as for the bench.
+ * stored session, from the navigation to every section shown; "chat-room": from the tap on the 5,000-message
+ * room to its first unread message shown. BENCH_PORT picks the port as for the bench.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,7 @@ import { SEED_PASSWORD } from '../server/seed/accounts';
 import { BENCH_PORT, BENCH_WEB_BUILD } from './benchTarget';
 import { startWithChosenInstance } from './chosenInstance';
 import { decodeSegment, groupOf, type SourceMap } from './entryContents';
+import { openAtFirstUnread, serveRooms } from './scenarios/chatRoom';
 import { LARGE_PAYLOAD, serveDashboard, waitForEveryRow } from './scenarios/dashboard';
 
 const OUT_DIR = `dist-trace-${BENCH_PORT}`;
@@ -174,7 +176,11 @@ async function startRecording(page: Page): Promise<CDPSession> {
 }
 
 async function main(): Promise<void> {
-  const mode = process.argv.includes('returning') ? 'returning' : 'sign-in';
+  const mode = process.argv.includes('returning')
+    ? 'returning'
+    : process.argv.includes('chat-room')
+      ? 'chat-room'
+      : 'sign-in';
   if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(REPO_ROOT, OUT_DIR, 'index.html'))) {
     exportWithMaps();
   }
@@ -189,11 +195,26 @@ async function main(): Promise<void> {
       ignoreHTTPSErrors: true,
     });
     const page = await context.newPage();
-    await serveDashboard(page, LARGE_PAYLOAD);
+    if (mode !== 'chat-room') await serveDashboard(page, LARGE_PAYLOAD);
     let cdp: CDPSession;
     let shown: number;
     let start: number;
-    if (mode === 'returning') {
+    if (mode === 'chat-room') {
+      await serveRooms(page);
+      await startWithChosenInstance(page, server.origin, { releaseSeen: true });
+      await page.goto(server.origin);
+      await page.getByTestId('login-username').fill('student');
+      await page.getByTestId('login-password').fill(SEED_PASSWORD);
+      await page.getByRole('button', { name: 'ورود به پنل' }).click();
+      await page.getByRole('tab', { name: 'چت' }).click({ timeout: 60_000 });
+      // The room page's code loads on the first open; the traced open comes after it.
+      await openAtFirstUnread(page, 'bench-room-50');
+      await page.getByTestId('chat-room-page').getByRole('button', { name: 'بازگشت' }).click();
+      await page.getByTestId('chat-room-page').waitFor({ state: 'detached', timeout: 30_000 });
+      cdp = await startRecording(page);
+      start = 0;
+      shown = await openAtFirstUnread(page, 'bench-room');
+    } else if (mode === 'returning') {
       const reply = await context.request.post(`${server.origin}/__admin/student-token`, {
         headers: adminHeaders(),
         data: {},
@@ -217,6 +238,7 @@ async function main(): Promise<void> {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     fs.writeFileSync(path.join(REPO_ROOT, OUT_DIR, `trace-${mode}.json`), JSON.stringify(trace));
+    fs.writeFileSync(path.join(REPO_ROOT, OUT_DIR, `profile-${mode}.cpuprofile`), JSON.stringify(profile));
     console.log(`${mode}: every section shown after ${(shown - start).toFixed(0)} ms`);
     printTop('main thread, by task', mainThreadBreakdown(trace), 25);
     printTop('JS self time, by package or own file', selfTimeBySource(profile, scripts), 40);

@@ -86,6 +86,23 @@ test.describe('the messenger', () => {
     await expect(math.getByTestId('chat-group-unread')).toHaveCount(0);
   });
 
+  test('a room opens with its first unread message in view, and a tap on the pin brings the pinned one there', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    const list = await openChatTab(page);
+    await list.getByTestId(`chat-group-${MATH}`).click();
+    const room = page.getByTestId('chat-room-page');
+    await expect(room.getByTestId('unread-separator')).toBeInViewport({ ratio: 1 });
+    await expect(room.getByTestId('bubble-msg-1')).not.toBeInViewport();
+
+    await room.getByTestId('pinned-bar').click();
+    await expect(room.getByTestId('bubble-msg-1')).toBeInViewport({ ratio: 1 });
+    await expect(room.getByTestId('bubble-msg-43')).not.toBeInViewport();
+    await page.screenshot({ path: 'test-results/chat-room-pin-jump.png' });
+  });
+
   test("the drawer's chat row, with the unread total, brings up the list", async ({ page, server }) => {
     await startSignedIn(page, server);
     await expect(page.getByText('سلام سارا،')).toBeVisible({ timeout: 20_000 });

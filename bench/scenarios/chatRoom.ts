@@ -55,8 +55,18 @@ function roomOf(url: URL) {
   return ROOMS.find((room) => room.id === url.searchParams.get('u_id')) ?? LARGE;
 }
 
-async function serveRooms(page: Page): Promise<void> {
+export async function serveRooms(page: Page): Promise<void> {
   const json = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
+  // The pages' bodies are made once, so the time measured is the app's and not this stand-in server's.
+  const pageBodies = new Map<string, ReturnType<typeof json>>();
+  const pageBody = (room: (typeof ROOMS)[number], number: number) => {
+    const key = `${room.id}:${number}`;
+    const body = pageBodies.get(key) ?? json(messagePage(room.count, number));
+    pageBodies.set(key, body);
+    return body;
+  };
+  for (const room of ROOMS)
+    for (let number = 1; number <= Math.ceil(room.count / PAGE_SIZE); number++) pageBody(room, number);
   // Each list names another last message, so a room opened before counts its unread messages again.
   let listed = 0;
   await page.route(
@@ -96,7 +106,7 @@ async function serveRooms(page: Page): Promise<void> {
     (route) => {
       const url = new URL(route.request().url());
       const requested = Number(url.searchParams.get('page') ?? '1');
-      return route.fulfill(json(messagePage(roomOf(url).count, requested)));
+      return route.fulfill(pageBody(roomOf(url), requested));
     },
   );
 }
@@ -115,7 +125,7 @@ const SEPARATOR_ON_SCREEN = `(() => {
 })()`;
 
 /** From the list: the time from the tap on a room's tile until its unread separator is on screen. */
-async function openAtFirstUnread(page: Page, roomId: string): Promise<number> {
+export async function openAtFirstUnread(page: Page, roomId: string): Promise<number> {
   const tile = page.getByTestId(`chat-group-${roomId}`);
   await tile.waitFor({ timeout: 30_000 });
   const start = await page.evaluate(() => performance.now());

@@ -104,6 +104,8 @@ export default function ChatRoomPage({
     newCount,
     onScroll,
     onScrollToIndexFailed,
+    onContentSizeChange,
+    onListLayout,
     scrollToBottom,
     goToNewest,
     jumpTo,
@@ -323,6 +325,8 @@ export default function ChatRoomPage({
                   }
                   contentContainerStyle={styles.listContent}
                   onScrollToIndexFailed={onScrollToIndexFailed}
+                  onContentSizeChange={onContentSizeChange}
+                  onLayout={onListLayout}
                 />
               )}
               <Animated.View pointerEvents={away ? 'auto' : 'none'} style={[styles.downWrap, { opacity: fadeAway }]}>

@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type View } from 'react-native';
+import {
+  Animated,
+  type FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type View,
+} from 'react-native';
 
 import type { ChatMessageItem } from '../../core/models/chat';
 import type { ChatProvider } from '../../core/providers/chatProvider';
 import { snackBar } from '../../shared/widgets/snackBar';
+import { centringOffset, estimatedOffset, glideOffsetAt, isWithin, type ScreenSpan } from './listGlide';
 import { buildMessageItems, itemIndexOfMessage, type MessageListItem } from './messageItems';
 
 export const NOT_FOUND_TEXT = 'پیام مورد نظر یافت نشد';
@@ -19,6 +27,25 @@ function nextFrame(): Promise<void> {
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const GLIDE_MS = 400;
+/** A view that gives no measurement within this long cannot be measured. */
+const MEASURE_TIMEOUT_MS = 100;
+
+interface Measurable {
+  measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+}
+
+function measureSpan(node: Measurable): Promise<ScreenSpan | 'unmeasurable'> {
+  return new Promise((resolve) => {
+    if (typeof node.measureInWindow !== 'function') return resolve('unmeasurable');
+    const timer = setTimeout(() => resolve('unmeasurable'), MEASURE_TIMEOUT_MS);
+    node.measureInWindow((_x, y, _width, height) => {
+      clearTimeout(timer);
+      resolve({ top: y, height });
+    });
+  });
 }
 
 export interface FlashState {
@@ -52,6 +79,8 @@ export function useMessageListPosition({
   const list = useRef<FlatList<MessageListItem>>(null);
   const rows = useRef(new Map<string, View>());
   const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
   const lastScrollAt = useRef(0);
   const scrollRetries = useRef(0);
   const jumpAnimated = useRef(true);
@@ -108,12 +137,58 @@ export function useMessageListPosition({
     setFlash({ id: null, value: 0 });
   };
 
+  /** The farthest offset; unbounded until the list has told its sizes (the list keeps itself in bounds). */
+  const maxOffset = () =>
+    contentHeight.current > 0 && viewportHeight.current > 0
+      ? Math.max(0, contentHeight.current - viewportHeight.current)
+      : Number.POSITIVE_INFINITY;
+
   /**
-   * Brings a message into view, loading older pages while it is not loaded, gliding there unless `animated` is
-   * false; says so when it cannot.
+   * Where the message's row and the list's frame stand on screen: null while the row is not drawn,
+   * 'unmeasurable' when the views give no measurement.
+   */
+  const measureRow = async (
+    messageId: string,
+  ): Promise<{ row: ScreenSpan; frame: ScreenSpan } | null | 'unmeasurable'> => {
+    const row = rows.current.get(messageId);
+    const scroller = list.current?.getNativeScrollRef() as Measurable | null | undefined;
+    if (row === undefined || scroller == null) return null;
+    const [rowSpan, frameSpan] = await Promise.all([measureSpan(row), measureSpan(scroller)]);
+    if (rowSpan === 'unmeasurable' || frameSpan === 'unmeasurable') return 'unmeasurable';
+    return rowSpan.height > 0 ? { row: rowSpan, frame: frameSpan } : null;
+  };
+
+  /** Without animation to where the message's row is guessed to be, from its place among all the items. */
+  const jumpNearMessage = (messageId: string) => {
+    if (list.current === null) return;
+    const all = buildMessageItems(holder.messages, separatorRef.current.show ? separatorRef.current.id : null);
+    const index = itemIndexOfMessage(all, messageId);
+    if (index < 0 || !Number.isFinite(maxOffset()) || maxOffset() <= 0) return;
+    list.current.scrollToOffset({ offset: estimatedOffset(index, all.length, maxOffset()), animated: false });
+  };
+
+  /** Moves the list between two offsets in a 400 ms ease-out glide, one step a frame; ends when it stands there. */
+  const glideBetween = (from: number, target: number) =>
+    new Promise<void>((resolve) => {
+      const startedAt = Date.now();
+      const step = () => {
+        if (!isOpen() || list.current === null) return resolve();
+        const elapsed = Date.now() - startedAt;
+        list.current.scrollToOffset({ offset: glideOffsetAt(from, target, elapsed, GLIDE_MS), animated: false });
+        if (elapsed >= GLIDE_MS) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+
+  /**
+   * Brings a message into view, loading older pages while it is not loaded: a row not drawn yet is first
+   * reached by an estimate, a drawn one off screen by its measured place, then the list glides (or, with
+   * `animated` false, jumps) to centre it; says so when it cannot.
    */
   const scrollToMessage = async (messageId: string, highlight = true, animated = true): Promise<void> => {
     if (messageId === '') return;
+    let loadedOlder = false;
     for (let attempt = 0; attempt < 20 && holder.currentPage < holder.totalPages; attempt++) {
       if (itemIndexOfMessage(itemsRef.current, messageId) >= 0) break;
       try {
@@ -121,24 +196,54 @@ export function useMessageListPosition({
       } catch {
         return;
       }
+      loadedOlder = true;
       await nextFrame();
       if (!isOpen()) return;
     }
-    await nextFrame();
-    if (!isOpen()) return;
+    if (loadedOlder) {
+      // The rows of the pages just added are drawn in the frame after.
+      await nextFrame();
+      if (!isOpen()) return;
+    }
     const index = itemIndexOfMessage(itemsRef.current, messageId);
     if (index < 0 || list.current === null) {
       snackBar.show(NOT_FOUND_TEXT, 'neutral', 1500);
       return;
     }
-    scrollRetries.current = 0;
-    jumpAnimated.current = animated;
-    list.current.scrollToIndex({ index, viewPosition: 0.5, animated });
-    // The jump has ended once the list has stopped moving (a far row takes an estimate first, then the row).
-    await pause(animated ? 400 : 50);
-    for (let wait = 0; wait < 30 && Date.now() - lastScrollAt.current < 200; wait++) {
-      await pause(100);
-      if (!isOpen()) return;
+    let spans = await measureRow(messageId);
+    if (spans === null) {
+      // Not drawn yet: go where it is guessed to be and wait for it to be drawn there.
+      jumpNearMessage(messageId);
+      for (let attempt = 0; attempt < 15 && spans === null; attempt++) {
+        await nextFrame();
+        await pause(16);
+        if (!isOpen()) return;
+        spans = await measureRow(messageId);
+      }
+    }
+    if (!isOpen() || list.current === null) return;
+    if (spans === 'unmeasurable' || spans === null) {
+      // Let the list find the row by its index.
+      scrollRetries.current = 0;
+      jumpAnimated.current = animated;
+      list.current.scrollToIndex({ index, viewPosition: 0.5, animated });
+      await pause(animated ? 400 : 50);
+      for (let wait = 0; wait < 30 && Date.now() - lastScrollAt.current < 200; wait++) {
+        await pause(100);
+        if (!isOpen()) return;
+      }
+    } else {
+      const target = centringOffset(offset.current, spans.row, spans.frame, maxOffset());
+      let from = offset.current;
+      if (!isWithin(spans.row, spans.frame)) {
+        // A drawn row off screen is reached at once, to a quarter of the screen before its place, and the
+        // glide does the rest.
+        const lead = Math.sign(target - from) * (spans.frame.height / 4);
+        from = Math.min(Math.max(target - lead, 0), maxOffset());
+        list.current.scrollToOffset({ offset: from, animated: false });
+      }
+      if (animated) await glideBetween(from, target);
+      else list.current.scrollToOffset({ offset: target, animated: false });
     }
     if (highlight && isOpen()) await pulseFlash(messageId);
   };
@@ -205,6 +310,8 @@ export function useMessageListPosition({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    contentHeight.current = contentSize.height;
+    viewportHeight.current = layoutMeasurement.height;
     const y = contentOffset.y;
     if (y === offset.current) return;
     offset.current = y;
@@ -235,6 +342,13 @@ export function useMessageListPosition({
     }, 60);
   };
 
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    contentHeight.current = height;
+  }, []);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    viewportHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
   /** The scroll-down button: to the newest end, the count cleared. */
   const goToNewest = () => {
     scrollToBottom();
@@ -259,6 +373,8 @@ export function useMessageListPosition({
     newCount,
     onScroll,
     onScrollToIndexFailed,
+    onContentSizeChange,
+    onListLayout,
     scrollToBottom,
     goToNewest,
     jumpTo,

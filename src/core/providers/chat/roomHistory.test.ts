@@ -4,6 +4,7 @@ import {
   computeFirstUnreadMessageId,
   fetchNewerThanHeld,
   loadWholeRoom,
+  PARALLEL_PAGES,
   mergeCaughtUp,
   messagePreview,
   resolveFirstUnreadMessageId,
@@ -54,6 +55,48 @@ describe('loading a room whole', () => {
       (loaded) => parts.push(ids(loaded.messages)),
     );
     expect([complete, requested, parts.at(-1)]).toEqual([true, [2, 3], ['c', 'b', 'a']]);
+  });
+
+  it('keeps a few pages asked for at once, asks the next as one arrives, and appends in page order', async () => {
+    const total = PARALLEL_PAGES + 4;
+    const waiting = new Map<number, () => void>();
+    let parts: string[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const loading = loadWholeRoom(
+      {
+        fetchDetail: () => Promise.resolve(detail(total)),
+        fetchPage: (_, number) => {
+          inFlight += 1;
+          mostInFlight = Math.max(mostInFlight, inFlight);
+          return new Promise((resolve) =>
+            waiting.set(number, () => {
+              inFlight -= 1;
+              resolve(page(`p${number}`, number, total));
+            }),
+          );
+        },
+      },
+      'g1',
+      () => true,
+      (loaded) => (parts = ids(loaded.messages)),
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect([...waiting.keys()]).toEqual(Array.from({ length: PARALLEL_PAGES }, (_, index) => index + 2));
+    // Later pages answer first; the first page answering lets one more out at once.
+    waiting.get(4)!();
+    waiting.get(3)!();
+    waiting.get(2)!();
+    await settle();
+    expect(waiting.has(PARALLEL_PAGES + 2)).toBe(true);
+    for (let number = 5; number <= total; number++) {
+      await settle();
+      waiting.get(number)!();
+    }
+    await expect(loading).resolves.toBe(true);
+    expect(mostInFlight).toBe(PARALLEL_PAGES);
+    expect(parts).toEqual(['c', ...Array.from({ length: total - 1 }, (_, index) => `p${index + 2}`)]);
   });
 
   it('stops when the room was left, and keeps the parts that arrived before a failure', async () => {

@@ -40,14 +40,15 @@ export interface RoomSource {
   fetchPage(groupId: string, page: number): Promise<ChatMessagesPage>;
 }
 
-/** How many history pages a room asks for at once. */
+/** How many history pages a room has asked for and not yet received, at most. */
 export const PARALLEL_PAGES = 8;
 
 /**
- * Loads a group's detail and then every page after the one it embeds, several at a time, appended
- * in page order. `stillWanted` is asked after each reply, and the loading stops when the room was
- * left; `onPart` gets what arrived so far, so a failure half-way leaves the pages loaded before it.
- * A reply that does not move past the pages loaded ends the paging. False when it stopped early.
+ * Loads a group's detail and then every page after the one it embeds, several at a time (a new request
+ * as soon as one is answered), appended in page order. `stillWanted` is asked after each reply, and the
+ * loading stops when the room was left; `onPart` gets what arrived so far, so a failure half-way leaves
+ * the pages loaded before it. A reply that does not move past the pages loaded ends the paging. False
+ * when it stopped early.
  */
 export async function loadWholeRoom(
   source: RoomSource,
@@ -60,24 +61,32 @@ export async function loadWholeRoom(
   const messages = [...detail.messages];
   let counters: PageCounters = { currentPage: detail.currentPage, totalPages: detail.totalPages };
   onPart({ detail, messages: [...messages], ...counters });
-  while (counters.currentPage < counters.totalPages) {
-    const first = counters.currentPage + 1;
-    const last = Math.min(counters.totalPages, first + PARALLEL_PAGES - 1);
-    const numbers = Array.from({ length: last - first + 1 }, (_, index) => first + index);
-    const pages = await Promise.all(numbers.map((number) => source.fetchPage(groupId, number)));
-    if (!stillWanted()) return false;
-    let ended = false;
-    for (const page of pages) {
+  // Pages asked for, by number; each is taken in order once it and every page before it have arrived.
+  const asked = new Map<number, Promise<ChatMessagesPage>>();
+  let nextToAsk = counters.currentPage + 1;
+  const askUpTo = (limit: number) => {
+    while (nextToAsk <= limit && asked.size < PARALLEL_PAGES) {
+      asked.set(nextToAsk, source.fetchPage(groupId, nextToAsk));
+      nextToAsk += 1;
+    }
+  };
+  try {
+    while (counters.currentPage < counters.totalPages) {
+      askUpTo(counters.totalPages);
+      const number = counters.currentPage + 1;
+      const pending = asked.get(number) ?? source.fetchPage(groupId, number);
+      asked.delete(number);
+      const page = await pending;
+      if (!stillWanted()) return false;
       messages.push(...page.messages);
       const next = nextPageCounters(counters, page.currentPage, page.totalPages);
       counters = { currentPage: next.currentPage, totalPages: next.totalPages };
-      if (!next.advanced) {
-        ended = true;
-        break;
-      }
+      onPart({ detail, messages: [...messages], ...counters });
+      if (!next.advanced) break;
     }
-    onPart({ detail, messages: [...messages], ...counters });
-    if (ended) break;
+  } finally {
+    // Replies no longer waited for must not surface as unhandled failures.
+    for (const pending of asked.values()) pending.catch(() => undefined);
   }
   return true;
 }
