@@ -416,6 +416,7 @@ export class ChatProvider extends ChangeNotifier {
     this._session.reconnectQuietly();
     this._identity.storedUserId = await this._readStoredUserId();
     if (!room.isCurrent()) return;
+    this._rawWriterIds = new Map();
     try {
       const complete = await loadWholeRoom(
         this._roomSource(),
@@ -424,8 +425,7 @@ export class ChatProvider extends ChangeNotifier {
         (loaded) => {
           this._groupDetail = loaded.detail;
           this._messages = loaded.messages;
-          this._rawWriterIds = new Map();
-          this._storeWriterRaw(loaded.messages);
+          this._storeWriterRaw(loaded.added);
           this._currentPage = loaded.currentPage;
           this._totalPages = loaded.totalPages;
         },

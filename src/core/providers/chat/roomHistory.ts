@@ -33,6 +33,8 @@ export function nextPageCounters(
 export interface LoadedRoom extends PageCounters {
   detail: ChatGroupDetail;
   messages: ChatMessageItem[];
+  /** The messages this part added at the older end (all of them in the first part). */
+  added: readonly ChatMessageItem[];
 }
 
 export interface RoomSource {
@@ -60,7 +62,7 @@ export async function loadWholeRoom(
   if (!stillWanted()) return false;
   const messages = [...detail.messages];
   let counters: PageCounters = { currentPage: detail.currentPage, totalPages: detail.totalPages };
-  onPart({ detail, messages: [...messages], ...counters });
+  onPart({ detail, messages: [...messages], added: detail.messages, ...counters });
   // Pages asked for, by number; each is taken in order once it and every page before it have arrived.
   const asked = new Map<number, Promise<ChatMessagesPage>>();
   let nextToAsk = counters.currentPage + 1;
@@ -81,7 +83,7 @@ export async function loadWholeRoom(
       messages.push(...page.messages);
       const next = nextPageCounters(counters, page.currentPage, page.totalPages);
       counters = { currentPage: next.currentPage, totalPages: next.totalPages };
-      onPart({ detail, messages: [...messages], ...counters });
+      onPart({ detail, messages: [...messages], added: page.messages, ...counters });
       if (!next.advanced) break;
     }
   } finally {
