@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { gestureKitFake } from '../../test/platformFakes/gestureKit';
 import { BottomSheet, DRAG_TO_CLOSE } from './BottomSheet';
 
 let shown: Awaited<ReturnType<typeof render>> | null = null;
@@ -57,5 +58,20 @@ describe('BottomSheet', () => {
     const onClose = await showSheet();
     await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows and closes from its backdrop while the gesture library is on its way, and drags once it has come', async () => {
+    gestureKitFake.withhold();
+    const onClose = await showSheet();
+    expect(screen.getByText('برگه')).toBeTruthy();
+    expect(() => getByGestureTestId('bottom-sheet-drag')).toThrow();
+    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    await act(async () => gestureKitFake.arrive());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('برگه')).toBeTruthy();
+    await drag(0, 40, DRAG_TO_CLOSE + 1);
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
