@@ -32,8 +32,7 @@ export interface BottomSheetProps {
 
 /**
  * A white panel that slides up from the foot of the screen over a dimmed backdrop, laid out right to left.
- * It follows a downward drag and closes past `DRAG_TO_CLOSE`, else springs back; until the gesture library
- * has come (on the web) a drag does nothing and the backdrop and the sheet's own buttons close it.
+ * It follows a downward drag and closes past `DRAG_TO_CLOSE`, else springs back.
  */
 export function BottomSheet({
   visible,
@@ -51,7 +50,12 @@ export function BottomSheet({
   const [slide] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   useOverlayBack(visible, onClose);
-  const gestures = useGestureKit();
+  // On the web the gesture library may come while the sheet is open. Taking it then would draw the
+  // panel anew under the student (its slide stopped halfway, its fields' focus and scroll lost), so
+  // the drag waits for the next opening; until then the backdrop and the sheet's buttons close it.
+  const arrived = useGestureKit();
+  const [gestures, setGestures] = useState(arrived);
+  if (gestures !== arrived && !visible) setGestures(arrived);
 
   useEffect(() => {
     if (!visible) return;
