@@ -18,7 +18,19 @@ const RAW_TEXT = {
 const PAN_RESPONDER = {
   name: 'react-native',
   importNames: ['PanResponder'],
-  message: 'Gestures go through react-native-gesture-handler.',
+  message: 'Gestures go through the gesture library, from useGestureKit (src/core/platform/gestureKit).',
+};
+// The web fetches the gesture library on demand through one import in src/core/platform; a
+// static import of it would put the library in the chunk that loads before the first screen.
+const GESTURE_LIBRARY = {
+  name: 'react-native-gesture-handler',
+  message: 'Use useGestureKit from src/core/platform/gestureKit: the web loads the library on demand.',
+  allowTypeImports: true,
+};
+const GESTURE_LIBRARY_FILES = {
+  group: ['react-native-gesture-handler/*'],
+  message: GESTURE_LIBRARY.message,
+  allowTypeImports: true,
 };
 const COLOR_PATTERN = '/#[0-9A-Fa-f]{3,8}\\b|\\b(rgb|rgba|hsl|hsla)\\(/';
 const COLOR_MESSAGE = 'Colours come from the theme (src/core/theme/appColors.ts, appGradients.ts).';
@@ -67,7 +79,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [RAW_TEXT, PAN_RESPONDER] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [RAW_TEXT, PAN_RESPONDER, GESTURE_LIBRARY], patterns: [GESTURE_LIBRARY_FILES] },
+      ],
       'no-restricted-syntax': ['error', ...COLOR_LITERALS],
     },
   },
@@ -75,7 +90,18 @@ module.exports = defineConfig([
     // The pieces that wrap the raw text views, and a card that measures its raw text to fit it.
     files: ['src/shared/widgets/AppText.tsx', 'src/shared/widgets/AppTextInput.tsx', 'src/shared/widgets/StatCard.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [PAN_RESPONDER] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [PAN_RESPONDER, GESTURE_LIBRARY], patterns: [GESTURE_LIBRARY_FILES] },
+      ],
+    },
+  },
+  {
+    // The platform modules are where the gesture library is reached.
+    files: ['src/core/platform/**'],
+    ignores: TEST_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [RAW_TEXT, PAN_RESPONDER] }],
     },
   },
   {

@@ -11,6 +11,7 @@ jest.mock('./src/core/platform/screenCapture', () => jest.requireActual('./src/t
 jest.mock('./src/core/platform/pdfView', () => jest.requireActual('./src/test/platformFakes/pdfView'));
 jest.mock('./src/core/platform/webView', () => jest.requireActual('./src/test/platformFakes/webView'));
 jest.mock('./src/core/platform/videoPlayer', () => jest.requireActual('./src/test/platformFakes/videoPlayer'));
+jest.mock('./src/core/platform/gestureKit', () => jest.requireActual('./src/test/platformFakes/gestureKit'));
 jest.mock('./src/core/platform/zoomCanvas', () => jest.requireActual('./src/test/platformFakes/zoomCanvas'));
 jest.mock('./src/core/platform/imagePicker', () => jest.requireActual('./src/test/platformFakes/imagePicker'));
 jest.mock('./src/core/platform/imageCrop', () => jest.requireActual('./src/test/platformFakes/imageCrop'));

@@ -5,6 +5,7 @@ import { ChatProvider } from '../../core/providers/chatProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { flushPromises, startTestApp } from '../../test/appTestEnvironment';
 import type { FakeHttp } from '../../test/fakeHttp';
+import { gestureKitFake } from '../../test/platformFakes/gestureKit';
 import { renderTestApp } from '../../test/renderTestApp';
 import { NO_SEARCH_MATCH } from './ChatRoomPage';
 import { UNREAD_SEPARATOR_TEXT } from './messageItems';
@@ -90,6 +91,14 @@ describe('ChatRoomPage', () => {
     expect(screen.getByText('دیروز')).toBeTruthy();
     expect(screen.getByText('۱۲ اردیبهشت ۱۴۰۳')).toBeTruthy();
     expect(screen.getAllByTestId('unread-separator')).toHaveLength(1);
+  });
+
+  it('asks for the gesture library its rows swipe with as it opens', async () => {
+    await openRoom(
+      [{ u_id: 'm1', writer_u_id: 't', writer_name: 'معلم', message: 'سلام', created: `${localDay(0)}T09:00:00` }],
+      0,
+    );
+    expect(gestureKitFake.preloads).toBe(1);
   });
 
   it('filters by the search and says when nothing matches', async () => {

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatActionFailure, ChatMember, ChatMessageItem, PickedFileResult } from '../../core/models/chat';
+import { preloadGestureKit } from '../../core/platform/gestureKit';
 import { ChatProvider } from '../../core/providers/chatProvider';
 import { ProfileProvider } from '../../core/providers/profileProvider';
 import { useProvider } from '../../core/providers/provision';
@@ -141,6 +142,9 @@ export default function ChatRoomPage({
   function closeBoxOnScroll() {
     closeActionBox();
   }
+
+  // The rows swipe and the voices seek through the gesture library: on the web it comes beside the messages.
+  useEffect(preloadGestureKit, []);
 
   useEffect(() => {
     FirebaseNotificationService.instance.dismissChatGroup(groupId).catch(() => undefined);

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { gestureKitFake } from '../../test/platformFakes/gestureKit';
 import { hapticsFake } from '../../test/platformFakes/haptics';
 import { SwipeToReply } from './SwipeToReply';
 
@@ -59,5 +60,19 @@ describe('SwipeToReply', () => {
     expect(calls).toEqual(expected);
     expect(hapticsFake.impacts).toBe(impacts);
     expect(screen.getByText('پیام')).toBeTruthy();
+  });
+
+  it('shows the bubble while the gesture library is on its way, and swipes once it has come', async () => {
+    gestureKitFake.withhold();
+    const calls = await showBubble();
+    expect(screen.getByText('پیام')).toBeTruthy();
+    expect(() => getByGestureTestId('swipe-to-reply')).toThrow();
+    const styleBefore = screen.getByTestId('swipe-to-reply').props.style;
+
+    await act(async () => gestureKitFake.arrive());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('swipe-to-reply').props.style).toEqual(styleBefore);
+    await swipe(-40, -64);
+    expect(calls).toEqual(['reply']);
   });
 });

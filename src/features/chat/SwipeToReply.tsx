@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { dropClickAfterDrag } from '../../core/platform/dragClick';
+import { useGestureKit } from '../../core/platform/gestureKit';
 import { mediumImpact } from '../../core/platform/haptics';
 import { AppColors } from '../../core/theme/appColors';
 import { AppIcon } from '../../core/theme/AppIcon';
@@ -10,10 +10,14 @@ import { ChatGlyph } from './chatGlyphs';
 import { SWIPE_THRESHOLD } from './messageActions';
 import { SWIPE_START_PX, SwipeGesture } from './swipeGesture';
 
-/** Drags a bubble sideways: past 64 px to the left, a release starts a reply. */
+/**
+ * Drags a bubble sideways: past 64 px to the left, a release starts a reply. Until the gesture library
+ * has come (on the web) the bubble is drawn alone, without the swipe.
+ */
 export function SwipeToReply({ children, onReply }: { children: ReactNode; onReply: () => void }) {
   const [offset] = useState(() => new Animated.Value(0));
   const [gesture] = useState(() => new SwipeGesture(mediumImpact));
+  const gestures = useGestureKit();
   useEffect(() => {
     gesture.setReplyHandler(onReply);
   });
@@ -30,7 +34,7 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
 
   const pan = useMemo(
     () =>
-      Gesture.Pan()
+      gestures?.Gesture.Pan()
         .runOnJS(true)
         .withTestId('swipe-to-reply')
         // Only sideways drags: vertical ones stay with the list.
@@ -52,7 +56,7 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
             useNativeDriver: false,
           }).start();
         }),
-    [offset, gesture],
+    [gestures, offset, gesture],
   );
 
   const progress = offset.interpolate({
@@ -62,16 +66,17 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
   });
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [20 / 26, 1] });
 
+  const bubble = (
+    <Animated.View testID="swipe-to-reply" style={{ transform: [{ translateX: offset }] }}>
+      {children}
+    </Animated.View>
+  );
   return (
     <View style={styles.wrap}>
       <Animated.View pointerEvents="none" style={[styles.icon, { opacity: progress, transform: [{ scale }] }]}>
         <AppIcon codePoint={ChatGlyph.reply} size={26} color={AppColors.primary} />
       </Animated.View>
-      <GestureDetector gesture={pan}>
-        <Animated.View testID="swipe-to-reply" style={{ transform: [{ translateX: offset }] }}>
-          {children}
-        </Animated.View>
-      </GestureDetector>
+      {gestures && pan ? <gestures.GestureDetector gesture={pan}>{bubble}</gestures.GestureDetector> : bubble}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { startTestApp } from '../../test/appTestEnvironment';
 import { deferred, type FakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { memoryKeyValue } from '../../test/memoryStores';
 import { appLifecycleFake } from '../../test/platformFakes/appLifecycle';
+import { gestureKitFake } from '../../test/platformFakes/gestureKit';
 import { systemBackFake } from '../../test/platformFakes/systemBack';
 import {
   Tab,
@@ -146,6 +147,19 @@ describe('the shell', () => {
     for (let step = 0; step < 3; step += 1) await advance(2100);
     expect(http.requestsTo(CLASS_CODES)).toHaveLength(0);
     expect(http.requestsTo(CHAT_GROUPS).length).toBeGreaterThan(0);
+  });
+
+  it('asks for the gesture library once home has shown its first load, not before', async () => {
+    const dashboard = deferred<FakeReply>();
+    http.on('GET', DASHBOARD, () => dashboard.promise);
+    await showShell();
+    await advance(3000);
+    expect(gestureKitFake.preloads).toBe(0);
+
+    dashboard.resolve(ok({ username: 'سارا محمدی' }));
+    await settle();
+    await advance(2100);
+    expect(gestureKitFake.preloads).toBeGreaterThan(0);
   });
 
   it('keeps a tab page alive while another tab is shown', async () => {

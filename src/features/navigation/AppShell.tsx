@@ -15,6 +15,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 
 import type { AppReleaseNote } from '../../core/models/instance';
 import { onAppResumed } from '../../core/platform/appLifecycle';
+import { preloadGestureKit } from '../../core/platform/gestureKit';
 import { installedAppVersion } from '../../core/platform/packageInfo';
 import { exitApp, onSystemBack } from '../../core/platform/systemBack';
 import { ChatProvider } from '../../core/providers/chatProvider';
@@ -50,9 +51,13 @@ import { ReleaseChecker, requiredUpdate } from './releaseCheck';
 import { ReleaseNoteSheet } from './ReleaseNoteSheet';
 import { useInsets } from './safeArea';
 import { useSelected } from './useSelected';
+import { whenIdle } from './whenIdle';
 import { snackBar } from '../../shared/widgets/snackBar';
 import { useSnackBarLift } from '../../shared/widgets/SnackBarHost';
 import { AppColors } from '../../core/theme/appColors';
+
+/** How long the gesture library's fetch waits for an idle moment after home is drawn, at most. */
+const GESTURES_WITHIN_MS = 2000;
 
 const ClassesPage = lazy(() => import('../classes/ClassesPage'));
 const ChatListPage = lazy(() => import('../chat/ChatListPage'));
@@ -134,6 +139,14 @@ function AppShellBody() {
     });
     return () => cancelAnimationFrame(frame);
   }, [homeDrawn, registry]);
+
+  // The sheets, the chat room and the cropper drag through a library the web fetches on its own:
+  // asked for once home is drawn, in an idle moment, so it is there before they open.
+  useEffect(() => {
+    if (!homeDrawn) return;
+    const handle = whenIdle(preloadGestureKit, GESTURES_WITHIN_MS);
+    return () => handle.cancel();
+  }, [homeDrawn]);
 
   const checker = useRef<ReleaseChecker | null>(null);
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { gestureKitFake } from '../../test/platformFakes/gestureKit';
 import { BottomSheet, DRAG_TO_CLOSE } from './BottomSheet';
 
 let shown: Awaited<ReturnType<typeof render>> | null = null;
@@ -57,5 +58,35 @@ describe('BottomSheet', () => {
     const onClose = await showSheet();
     await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened before the gesture library has come, closes from its backdrop and drags from its next opening', async () => {
+    gestureKitFake.withhold();
+    const onClose = jest.fn();
+    const sheet = (visible: boolean) => (
+      <BottomSheet visible={visible} onClose={onClose} withHandle testID="sheet">
+        <Text>برگه</Text>
+      </BottomSheet>
+    );
+    const view = await render(sheet(true));
+    shown = view;
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('برگه')).toBeTruthy();
+    expect(() => getByGestureTestId('bottom-sheet-drag')).toThrow();
+    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    // The open panel is not drawn anew under the student when the library comes.
+    const panel = screen.getByTestId('sheet');
+    await act(async () => gestureKitFake.arrive());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('sheet')).toBe(panel);
+    expect(() => getByGestureTestId('bottom-sheet-drag')).toThrow();
+
+    await view.rerender(sheet(false));
+    await view.rerender(sheet(true));
+    await act(async () => jest.runOnlyPendingTimers());
+    await drag(0, 40, DRAG_TO_CLOSE + 1);
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

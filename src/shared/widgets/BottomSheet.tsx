@@ -1,9 +1,10 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { dropClickAfterDrag } from '../../core/platform/dragClick';
+import { useGestureKit } from '../../core/platform/gestureKit';
+import { GestureRoot } from '../../core/platform/gestureRoot';
 import { useScreenSize } from '../../core/responsive/screenSize';
 import { AppColors } from '../../core/theme/appColors';
 import { withOpacity } from '../../core/theme/colorUtils';
@@ -49,6 +50,12 @@ export function BottomSheet({
   const [slide] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   useOverlayBack(visible, onClose);
+  // On the web the gesture library may come while the sheet is open. Taking it then would draw the
+  // panel anew under the student (its slide stopped halfway, its fields' focus and scroll lost), so
+  // the drag waits for the next opening; until then the backdrop and the sheet's buttons close it.
+  const arrived = useGestureKit();
+  const [gestures, setGestures] = useState(arrived);
+  if (gestures !== arrived && !visible) setGestures(arrived);
 
   useEffect(() => {
     if (!visible) return;
@@ -65,7 +72,7 @@ export function BottomSheet({
   // Callers pass a stable `onClose`, so the gesture is not replaced in the middle of a drag.
   const pan = useMemo(
     () =>
-      Gesture.Pan()
+      gestures?.Gesture.Pan()
         .runOnJS(true)
         .withTestId('bottom-sheet-drag')
         // Only a drag down: a sideways one stays with what the panel holds.
@@ -78,39 +85,46 @@ export function BottomSheet({
           if (success && event.translationY > DRAG_TO_CLOSE) onClose();
           else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
         }),
-    [drag, onClose],
+    [gestures, drag, onClose],
   );
 
   const translateY = Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag);
+  const panel = (
+    <Animated.View
+      testID={testID}
+      style={[
+        styles.panel,
+        {
+          maxHeight: height * 0.92,
+          paddingHorizontal: paddingHorizontal ?? width * 0.05,
+          paddingBottom: paddingBottom ?? bottomInset + 24,
+          paddingTop,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      {withHandle && (
+        <View style={{ paddingVertical: Spacing.xxs, marginBottom: height * 0.02 }}>
+          <GrabHandle />
+        </View>
+      )}
+      {children}
+    </Animated.View>
+  );
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       {/* A modal is a window of its own on the phone: its gestures need a root of their own. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="بستن" testID="bottom-sheet-backdrop" />
         {/* On the web the page keeps vertical panning, so what scrolls inside the panel still scrolls by touch. */}
-        <GestureDetector gesture={pan} touchAction="pan-y">
-          <Animated.View
-            testID={testID}
-            style={[
-              styles.panel,
-              {
-                maxHeight: height * 0.92,
-                paddingHorizontal: paddingHorizontal ?? width * 0.05,
-                paddingBottom: paddingBottom ?? bottomInset + 24,
-                paddingTop,
-                transform: [{ translateY }],
-              },
-            ]}
-          >
-            {withHandle && (
-              <View style={{ paddingVertical: Spacing.xxs, marginBottom: height * 0.02 }}>
-                <GrabHandle />
-              </View>
-            )}
-            {children}
-          </Animated.View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+        {gestures && pan ? (
+          <gestures.GestureDetector gesture={pan} touchAction="pan-y">
+            {panel}
+          </gestures.GestureDetector>
+        ) : (
+          panel
+        )}
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,8 +6,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ChatMessageItem } from '../../../core/models/chat';
 import { LoadMedia } from '../../../core/utils/loadMedia';
 import { audioClipFake } from '../../../test/platformFakes/audioClip';
+import { gestureKitFake } from '../../../test/platformFakes/gestureKit';
 import { renderTestApp } from '../../../test/renderTestApp';
 import { MessageMedia } from './MessageMedia';
+import { VoiceWaveform } from './VoiceWaveform';
 
 const MEDIA = 'https://media.example.ir';
 
@@ -37,7 +39,7 @@ beforeEach(() => {
   audioClipFake.reset();
 });
 
-// One test in this file: the gesture is found by its name, which no other rendered player shares.
+// Each test names its waveform apart: the gesture is found by its name, which no other rendered one shares.
 it('a tap or a drag on the waveform seeks and reaches no press of the bubble that holds it', async () => {
   const bubbleTaps: string[] = [];
   await renderTestApp({
@@ -72,4 +74,33 @@ it('a tap or a drag on the waveform seeks and reaches no press of the bubble tha
   // Elsewhere on the bubble, a tap is still the bubble's.
   await fireEvent.press(screen.getByTestId('bubble'));
   expect(bubbleTaps).toEqual(['bubble']);
+});
+
+it('draws the bars while the gesture library is on its way, and seeks once it has come', async () => {
+  gestureKitFake.withhold();
+  const seeks: number[] = [];
+  await render(
+    <VoiceWaveform
+      bars={[0.5, 1, 0.5, 1]}
+      progress={0.5}
+      playedColor="played"
+      unplayedColor="unplayed"
+      height={30}
+      onSeek={(x, width) => seeks.push(x / width)}
+      testID="late-wave"
+    />,
+  );
+  await fireEvent(screen.getByTestId('late-wave'), 'layout', { nativeEvent: { layout: { width: 200, height: 30 } } });
+  expect(screen.getAllByTestId(/^bar-/)).toHaveLength(4);
+  expect(() => getByGestureTestId('late-wave-seek')).toThrow();
+
+  await act(async () => gestureKitFake.arrive());
+  await act(async () => Promise.resolve());
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('late-wave-seek'), [
+      { state: State.BEGAN, x: 50 },
+      { state: State.END, x: 50 },
+    ]),
+  );
+  expect(seeks).toEqual([0.25]);
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useGestureKit } from '../../../core/platform/gestureKit';
 import { isBarPlayed } from './voiceWave';
 
 export interface VoiceWaveformProps {
@@ -37,7 +37,10 @@ class WaveSeek {
   }
 }
 
-/** A row of fixed bars that fills from the reading start (the right) as the sound plays. */
+/**
+ * A row of fixed bars that fills from the reading start (the right) as the sound plays. A touch seeks once
+ * the gesture library has come (on the web); the bars are drawn before it.
+ */
 export function VoiceWaveform({
   bars,
   progress,
@@ -50,6 +53,7 @@ export function VoiceWaveform({
 }: VoiceWaveformProps) {
   const [width, setWidth] = useState(0);
   const [seeker] = useState(() => new WaveSeek());
+  const gestures = useGestureKit();
   useEffect(() => {
     seeker.setHandler(onSeek);
   });
@@ -59,7 +63,7 @@ export function VoiceWaveform({
   };
   const seek = useMemo(
     () =>
-      Gesture.Pan()
+      gestures?.Gesture.Pan()
         .runOnJS(true)
         .withTestId(`${testID ?? 'voice-wave'}-seek`)
         // Sideways at once, ahead of the bubble's swipe; an upward or downward move leaves it to the list.
@@ -67,7 +71,7 @@ export function VoiceWaveform({
         .failOffsetY([-10, 10])
         .onBegin((event) => seeker.at(event.x))
         .onUpdate((event) => seeker.at(event.x)),
-    [seeker, testID],
+    [gestures, seeker, testID],
   );
   const inside = (
     <>
@@ -104,14 +108,13 @@ export function VoiceWaveform({
       </View>
     );
   }
-  return (
-    <GestureDetector gesture={seek}>
-      {/* The touch is the waveform's: a tap seeks and reaches no press of what holds it (the bubble). */}
-      <Pressable testID={testID} accessible={false} onPress={NOTHING} style={areaStyle} onLayout={onLayout}>
-        {inside}
-      </Pressable>
-    </GestureDetector>
+  // The touch is the waveform's: a tap seeks and reaches no press of what holds it (the bubble).
+  const area = (
+    <Pressable testID={testID} accessible={false} onPress={NOTHING} style={areaStyle} onLayout={onLayout}>
+      {inside}
+    </Pressable>
   );
+  return gestures && seek ? <gestures.GestureDetector gesture={seek}>{area}</gestures.GestureDetector> : area;
 }
 
 const styles = StyleSheet.create({

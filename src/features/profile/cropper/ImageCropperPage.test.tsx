@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { flushPromises } from '../../../test/appTestEnvironment';
+import { gestureKitFake } from '../../../test/platformFakes/gestureKit';
 import { imageCropFake } from '../../../test/platformFakes/imageCrop';
 import { zoomCanvasFake } from '../../../test/platformFakes/zoomCanvas';
 import ImageCropperPage, { UNREADABLE_PICTURE_MESSAGE } from './ImageCropperPage';
@@ -127,5 +128,20 @@ describe('dragging', () => {
     await layOut(400, 680);
     await drag(target, { translationX: 30, translationY: -30 }, { translationX: -50, translationY: -50 });
     expect(screen.getByTestId('crop-frame')).toHaveStyle(expected);
+  });
+
+  it('shows the picture and its frame while the gesture library is on its way, and drags once it has come', async () => {
+    gestureKitFake.withhold();
+    await open();
+    await layOut(400, 680);
+    expect(screen.getByTestId('crop-image')).toBeTruthy();
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 50, top: 150, width: 300, height: 300 });
+    expect(() => getByGestureTestId('crop-frame')).toThrow();
+
+    await act(async () => gestureKitFake.arrive());
+    await act(async () => flushPromises());
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 50, top: 150, width: 300, height: 300 });
+    await drag('crop-frame', { translationX: 30, translationY: -30 }, { translationX: -50, translationY: -50 });
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 0, top: 100, width: 300, height: 300 });
   });
 });

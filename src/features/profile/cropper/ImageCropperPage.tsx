@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView, type PanGesture } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useGestureKit, type GestureKit, type PanGesture } from '../../../core/platform/gestureKit';
+import { GestureRoot } from '../../../core/platform/gestureRoot';
 import { cropImageToPng, decodeImageSize, type PixelSize } from '../../../core/platform/imageCrop';
 import { IDENTITY_ZOOM, ZoomCanvas, type ZoomTransform } from '../../../core/platform/zoomCanvas';
 import { AppColors } from '../../../core/theme/appColors';
@@ -44,7 +45,10 @@ export interface ImageCropperPageProps {
   onDone: (path: string | null, problem?: string) => void;
 }
 
-/** Frames a region of a picture and renders it to a PNG of the frame's size. */
+/**
+ * Frames a region of a picture and renders it to a PNG of the frame's size. The frame and its corners
+ * follow a drag once the gesture library has come (on the web); the picture is shown before it.
+ */
 export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: ImageCropperPageProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [imageSize, setImageSize] = useState<PixelSize | null>(null);
@@ -108,26 +112,36 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
     }
   };
 
-  const [frameDrag] = useState(() =>
-    dragGesture('crop-frame', (dx, dy) =>
-      setFrame((shown) => shown && { ...shown, rect: moveCrop(shown.rect, dx, dy, shown.area) }),
-    ),
+  const gestures = useGestureKit();
+  const frameDrag = useMemo(
+    () =>
+      gestures &&
+      dragGesture(gestures, 'crop-frame', (dx, dy) =>
+        setFrame((shown) => shown && { ...shown, rect: moveCrop(shown.rect, dx, dy, shown.area) }),
+      ),
+    [gestures],
   );
 
-  const [handleDrags] = useState(
+  const handleDrags = useMemo(
     () =>
-      Object.fromEntries(
+      gestures &&
+      (Object.fromEntries(
         CORNERS.map((corner) => [
           corner,
-          dragGesture(`crop-handle-${corner}`, (dx, dy) =>
+          dragGesture(gestures, `crop-handle-${corner}`, (dx, dy) =>
             setFrame((shown) => {
               const resized = shown && resizeCrop(shown.rect, corner, dx, dy, shown.area, aspectRatio);
               return shown && resized ? { ...shown, rect: resized } : shown;
             }),
           ),
         ]),
-      ) as Record<CropCorner, PanGesture>,
+      ) as Record<CropCorner, PanGesture>),
+    [gestures, aspectRatio],
   );
+
+  /** `target` with its drag, or alone until the gesture library has come. */
+  const draggable = (target: ReactElement, drag: PanGesture | null | undefined) =>
+    gestures && drag ? <gestures.GestureDetector gesture={drag}>{target}</gestures.GestureDetector> : target;
 
   const closeControl = (
     <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={() => finish(null)} hitSlop={8}>
@@ -148,7 +162,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
 
   return (
     // Its own root: the page is shown in a modal, outside the app's.
-    <GestureHandlerRootView style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <GestureRoot style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         {closeControl}
         <AppText size={16} weight="heading" style={styles.title}>
@@ -174,7 +188,7 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
             </ZoomCanvas>
             <>
               <CropOverlay area={frame.area} rect={frame.rect} />
-              <GestureDetector gesture={frameDrag}>
+              {draggable(
                 <View
                   testID="crop-frame"
                   style={[
@@ -186,26 +200,30 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
                       height: frame.rect.bottom - frame.rect.top,
                     },
                   ]}
-                />
-              </GestureDetector>
+                />,
+                frameDrag,
+              )}
               {CORNERS.map((corner) => {
                 const x = corner.includes('l') ? frame.rect.left : frame.rect.right;
                 const y = corner.includes('t') ? frame.rect.top : frame.rect.bottom;
                 return (
-                  <GestureDetector key={corner} gesture={handleDrags[corner]}>
-                    <View
-                      testID={`crop-handle-${corner}`}
-                      style={[
-                        styles.target,
-                        {
-                          left: x - HANDLE_SIZE / 2,
-                          top: y - HANDLE_SIZE / 2,
-                          width: HANDLE_SIZE,
-                          height: HANDLE_SIZE,
-                        },
-                      ]}
-                    />
-                  </GestureDetector>
+                  <Fragment key={corner}>
+                    {draggable(
+                      <View
+                        testID={`crop-handle-${corner}`}
+                        style={[
+                          styles.target,
+                          {
+                            left: x - HANDLE_SIZE / 2,
+                            top: y - HANDLE_SIZE / 2,
+                            width: HANDLE_SIZE,
+                            height: HANDLE_SIZE,
+                          },
+                        ]}
+                      />,
+                      handleDrags?.[corner],
+                    )}
+                  </Fragment>
                 );
               })}
             </>
@@ -217,13 +235,13 @@ export default function ImageCropperPage({ imagePath, aspectRatio, onDone }: Ima
           برای جابجایی کادر را بکشید، برای تغییر اندازه گوشهها را بکشید
         </AppText>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 /** Takes every drag that starts on it and reports each move as the step since the last one. */
-function dragGesture(testId: string, onStep: (dx: number, dy: number) => void): PanGesture {
-  return Gesture.Pan()
+function dragGesture(gestures: GestureKit, testId: string, onStep: (dx: number, dy: number) => void): PanGesture {
+  return gestures.Gesture.Pan()
     .runOnJS(true)
     .withTestId(testId)
     .minDistance(0)
