@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { ConfigurationError, loadAppConfig } from './core/config/appConfig';
 import { ApiEndpoints } from './core/network/apiEndpoints';
+import { afterFirstScreen } from './core/platform/launchScreen';
 import { InstanceProvider } from './core/providers/instanceProvider';
 import { ReportCardProvider } from './core/providers/reportCardProvider';
 import { FirebaseNotificationService } from './core/services/firebaseNotificationService';
@@ -44,8 +45,10 @@ export const defaultStartupSteps: StartupSteps = {
   registerDrawerTargets() {
     for (const [key, builder] of DRAWER_TARGETS) registerDrawerTarget(key, builder);
   },
-  // Not awaited by start-up, so the device facts reader comes in its own chunk.
+  // Not awaited by start-up, so the device facts reader comes in its own chunk, fetched once the first
+  // screen is drawn.
   registerDevice: async (instanceCode) => {
+    await afterFirstScreen();
     const { DeviceService } = await import('./core/services/deviceService');
     await DeviceService.registerDevice(instanceCode);
   },

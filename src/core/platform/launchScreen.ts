@@ -14,6 +14,11 @@ export function hideLaunchScreen(): void {
   }
 }
 
+/** On a phone the app's code is all there: background work need not wait for the first screen. */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** How far into its cycle (0 to 1) the launch screen's own animation is: the phone's has none. */
 export function launchScreenCyclePhase(_cycleMs: number): number {
   return 0;

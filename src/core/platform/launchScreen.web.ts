@@ -10,9 +10,38 @@ export function keepLaunchScreen(): void {}
  */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return;
-  const remove = () => document.getElementById(LAUNCH_SCREEN_ELEMENT_ID)?.remove();
+  const remove = () => {
+    document.getElementById(LAUNCH_SCREEN_ELEMENT_ID)?.remove();
+    setTimeout(() => {
+      for (const waiter of firstScreenWaiters.splice(0)) waiter();
+    }, FIRST_SCREEN_QUIET_MS);
+  };
   if (typeof requestAnimationFrame !== 'function') return remove();
   requestAnimationFrame(() => requestAnimationFrame(remove));
+}
+
+/** How long the first screen has the page to itself before the work waiting on it goes on. */
+const FIRST_SCREEN_QUIET_MS = 1000;
+/** A page whose app never draws its splash still goes on after this long. */
+const FIRST_SCREEN_WAIT_LIMIT_MS = 4000;
+const firstScreenWaiters: (() => void)[] = [];
+
+/**
+ * Settles a second after the launch screen has given way to the app's first screen (at most a few
+ * seconds on): background work whose code comes in a chunk of its own waits for it, so the first screen
+ * loads and draws with less beside it.
+ */
+export function afterFirstScreen(): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById(LAUNCH_SCREEN_ELEMENT_ID) === null) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_LIMIT_MS);
+    firstScreenWaiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /**
