@@ -48,6 +48,7 @@ module.exports = defineConfig([
       'dist-e2e*/*',
       'dist-bench*/*',
       'dist-maps/*',
+      'dist-trace*/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

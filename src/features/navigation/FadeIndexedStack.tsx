@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { whenIdle } from './whenIdle';
+import { whenIdle, type IdleHandle } from './whenIdle';
 
 export const TAB_FADE_MS = 200;
 
 const MOUNT_REST_WITHIN_MS = 2000;
+const REFUSED_RETRY_MS = 500;
 
 export interface FadeIndexedStackProps {
   index: number;
@@ -32,10 +33,29 @@ export function FadeIndexedStack({ index, children, mountRest = false, mayMountN
   const nextToMount = Array.from({ length: count }, (_unused, position) => position).find(
     (position) => !mounted.has(position),
   );
+  const mayMount = useRef(mayMountNow);
+  useEffect(() => {
+    mayMount.current = mayMountNow;
+  });
   useEffect(() => {
     if (!mountRest || nextToMount === undefined) return;
-    const handle = whenIdle(() => setMounted((current) => new Set(current).add(nextToMount)), MOUNT_REST_WITHIN_MS);
-    return () => handle.cancel();
+    let idle: IdleHandle | null = null;
+    let pause: ReturnType<typeof setTimeout> | null = null;
+    const attempt = () => {
+      if (mayMount.current?.() === false) {
+        // Something is drawn over the stack: look again a little later.
+        pause = setTimeout(() => {
+          idle = whenIdle(attempt, MOUNT_REST_WITHIN_MS);
+        }, REFUSED_RETRY_MS);
+        return;
+      }
+      setMounted((current) => new Set(current).add(nextToMount));
+    };
+    idle = whenIdle(attempt, MOUNT_REST_WITHIN_MS);
+    return () => {
+      idle?.cancel();
+      if (pause !== null) clearTimeout(pause);
+    };
   }, [mountRest, nextToMount]);
 
   useEffect(() => {
