@@ -57,16 +57,15 @@ function roomOf(url: URL) {
 
 export async function serveRooms(page: Page): Promise<void> {
   const json = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
-  // The pages' bodies are made once, so the time measured is the app's and not this stand-in server's.
+  // The pages' bodies are made before the run, so the time measured is the app's and not this stand-in server's.
   const pageBodies = new Map<string, ReturnType<typeof json>>();
-  const pageBody = (room: (typeof ROOMS)[number], number: number) => {
-    const key = `${room.id}:${number}`;
-    const body = pageBodies.get(key) ?? json(messagePage(room.count, number));
-    pageBodies.set(key, body);
-    return body;
-  };
-  for (const room of ROOMS)
-    for (let number = 1; number <= Math.ceil(room.count / PAGE_SIZE); number++) pageBody(room, number);
+  for (const room of ROOMS) {
+    for (let number = 1; number <= Math.ceil(room.count / PAGE_SIZE); number++) {
+      pageBodies.set(`${room.id}:${number}`, json(messagePage(room.count, number)));
+    }
+  }
+  const pageBody = (room: (typeof ROOMS)[number], number: number) =>
+    pageBodies.get(`${room.id}:${number}`) ?? json(messagePage(room.count, number));
   // Each list names another last message, so a room opened before counts its unread messages again.
   let listed = 0;
   await page.route(

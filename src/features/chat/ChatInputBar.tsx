@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedFileResult } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -17,7 +17,7 @@ import { useComposerMedia } from './media/useComposerMedia';
 import { RecordingAnchor, RecorderTexts, VoiceRecorderButton } from './media/VoiceRecorderButton';
 import { VoicePreviewBar } from './media/VoicePreviewBar';
 import { AppText } from '../../shared/widgets/AppText';
-import { AppTextInput } from '../../shared/widgets/AppTextInput';
+import { AppTextInput, type AppTextInputHandle } from '../../shared/widgets/AppTextInput';
 
 export const MESSAGE_HINT = 'پیامت رو بنویس…';
 export const EDIT_BANNER_TEXT = 'ویرایش پیام';
@@ -93,7 +93,7 @@ export function ChatInputBar({
   const textRef = useRef('');
   const [panelOpen, setPanelOpen] = useState(false);
   const panelOpenRef = useRef(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputHandle>(null);
   const isShown = useIsMounted();
   const [panelHeight] = useState(() => new Animated.Value(0));
   const media = useComposerMedia({ isSending });

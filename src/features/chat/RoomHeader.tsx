@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatGroupDetail } from '../../core/models/chat';
 import { useScreenSize } from '../../core/responsive/screenSize';
@@ -8,7 +8,7 @@ import { HeaderSquareButton } from '../../shared/widgets/HeaderSquareButton';
 import { HeaderBackButton } from '../../shared/widgets/SearchableHeader';
 import { ChatGlyph } from './chatGlyphs';
 import { AppText } from '../../shared/widgets/AppText';
-import { AppTextInput } from '../../shared/widgets/AppTextInput';
+import { AppTextInput, type AppTextInputHandle } from '../../shared/widgets/AppTextInput';
 
 export const ROOM_SEARCH_HINT = 'جستجو در پیامها…';
 
@@ -36,7 +36,7 @@ export function RoomHeader({
   showCounts?: boolean;
 }) {
   const { sp, width } = useScreenSize();
-  const field = useRef<TextInput>(null);
+  const field = useRef<AppTextInputHandle>(null);
   useEffect(() => {
     if (searching) field.current?.focus();
     else field.current?.blur();

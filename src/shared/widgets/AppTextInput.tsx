@@ -4,6 +4,9 @@ import { Platform, StyleSheet, TextInput, type StyleProp, type TextInputProps, t
 import { AppColors } from '../../core/theme/appColors';
 import { bodyFont, headingFont, type FontWeightValue } from '../../core/theme/typography';
 
+/** What a ref to an `AppTextInput` reaches: focus, blur, clear. */
+export type AppTextInputHandle = TextInput;
+
 export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   /** Font size, already scaled by the caller. */
   size: number;
@@ -16,7 +19,7 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<TextStyle>;
   /** Laid over `style` while the field has the focus, for a field that draws its own border. */
   focusedStyle?: StyleProp<TextStyle>;
-  ref?: Ref<TextInput>;
+  ref?: Ref<AppTextInputHandle>;
 }
 
 // The browser build otherwise marks a field `dir="auto"`, so a text starting with a Latin letter or

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/appColors';
 import { headingFont } from '../../../core/theme/typography';
 import { digitsOnly } from '../digits';
 import { AppText } from '../../../shared/widgets/AppText';
-import { AppTextInput } from '../../../shared/widgets/AppTextInput';
+import { AppTextInput, type AppTextInputHandle } from '../../../shared/widgets/AppTextInput';
 import { Spacing } from '../../../core/theme/metrics';
 import { DateConverter } from '../../../core/utils/dateConverter';
 
@@ -108,7 +108,7 @@ export function CodeCellsField({
   testID,
 }: CodeCellsFieldProps) {
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputHandle>(null);
   const digits = value.slice(0, length);
   const activeIndex = Math.min(digits.length, length - 1);
 
